@@ -1,0 +1,3 @@
+test('domain loads', () => {
+  expect(require('@/domain')).toBeDefined();
+});
