@@ -1,1 +1,3 @@
-export {};
+// The package shared by the app and the assessment service. Pure TypeScript; its only dependency is zod.
+export * from './vocabulary';
+export * from './http';

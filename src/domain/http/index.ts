@@ -1,0 +1,3 @@
+export { ApiError } from './api-error';
+export { createApiClient, type ApiClient, type ApiClientOptions } from './client';
+export { pathSegment } from './path-segment';
