@@ -1,5 +1,6 @@
 // Closed sets shared by the app and the service. Each set maps the member name code uses to the
 // lower-case wire value that travels in JSON; the union type of the wire values carries the same name.
+/* eslint-disable @typescript-eslint/no-redeclare -- each value table and its union type share one name on purpose */
 
 type ValueOf<T> = T[keyof T];
 

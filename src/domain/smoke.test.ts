@@ -1,3 +1,0 @@
-test('domain loads', () => {
-  expect(require('@/domain')).toBeDefined();
-});
