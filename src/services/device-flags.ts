@@ -1,0 +1,42 @@
+// The two facts the access gate reads from this device: whether onboarding was seen, and
+// the record of the accepted terms. The record belongs to the device, not the account.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+export const ONBOARDING_KEY = 'qd_onboarding_seen_v1';
+export const CONSENT_KEY = 'qd_consent_v1';
+export const CONSENT_VERSION = '2025-01';
+
+export type ConsentRecord = {
+  accepted: boolean;
+  version: string;
+  acceptedAt: string;
+};
+
+/** True exactly when the flag holds "1". A failing read reaches the caller. */
+export async function hasSeenOnboarding(): Promise<boolean> {
+  return (await AsyncStorage.getItem(ONBOARDING_KEY)) === '1';
+}
+
+export async function markOnboardingSeen(): Promise<void> {
+  await AsyncStorage.setItem(ONBOARDING_KEY, '1');
+}
+
+/** The stored record, or null when it is missing, empty, not JSON or unreadable. */
+export async function getConsent(): Promise<ConsentRecord | null> {
+  try {
+    const text = await AsyncStorage.getItem(CONSENT_KEY);
+    if (!text) return null;
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as ConsentRecord)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+export async function recordConsent(version: string): Promise<ConsentRecord> {
+  const record: ConsentRecord = { accepted: true, version, acceptedAt: new Date().toISOString() };
+  await AsyncStorage.setItem(CONSENT_KEY, JSON.stringify(record));
+  return record;
+}

@@ -1,0 +1,160 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import type { ReactNode } from 'react';
+
+import { api } from './api';
+import { AuthProvider, useSession } from './session';
+import { clearToken, loadToken } from './token-store';
+
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 'afterFirstUnlockThisDevice',
+    items,
+    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => void items.set(key, value)),
+    deleteItemAsync: jest.fn(async (key: string) => void items.delete(key)),
+  };
+});
+
+const device = (SecureStore as unknown as { items: Map<string, string> }).items;
+
+type Route = (init: RequestInit) => Response | Promise<Response>;
+let routes: Record<string, Route>;
+const calls: { url: string; init: RequestInit }[] = [];
+
+const json = (status: number, body: unknown) =>
+  new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+
+const ADA = { firstName: 'Ada', lastName: 'Rao', email: 'ada@example.in', tokenBalance: 3 };
+
+beforeEach(async () => {
+  await clearToken();
+  device.clear();
+  calls.length = 0;
+  routes = {};
+  jest.spyOn(global, 'fetch').mockImplementation(async (input, init = {}) => {
+    const url = String(input);
+    calls.push({ url, init });
+    const key = `${init.method} ${url.replace('http://localhost:4000/api', '')}`;
+    const route = routes[key];
+    if (!route) throw new TypeError('Network request failed');
+    return route(init);
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider>{children}</AuthProvider>;
+
+async function startSession() {
+  const hook = renderHook(() => useSession(), { wrapper });
+  await waitFor(() => expect(hook.result.current.ready).toBe(true));
+  return hook;
+}
+
+describe('start-up restore', () => {
+  test('no stored token: ready and signed out without asking the service', async () => {
+    const { result } = await startSession();
+    expect(result.current.user).toBeNull();
+    expect(calls).toHaveLength(0);
+  });
+
+  test('an accepted token restores the user', async () => {
+    device.set('qd_customer_token', 'tok-1');
+    routes['GET /auth/me'] = () => json(200, ADA);
+    const { result } = await startSession();
+    expect(result.current.user).toEqual(ADA);
+    expect(new Headers(calls[0].init.headers).get('Authorization')).toBe('Bearer tok-1');
+  });
+
+  test.each([
+    ['the service rejects the token', () => json(401, { message: 'Session expired' })],
+    ['the service fails', () => json(500, { message: 'boom' })],
+    ['there is no network', undefined],
+  ])('%s: signed out and the stored token deleted', async (_name, route) => {
+    device.set('qd_customer_token', 'tok-1');
+    if (route) routes['GET /auth/me'] = route;
+    const { result } = await startSession();
+    expect(result.current.user).toBeNull();
+    expect(device.has('qd_customer_token')).toBe(false);
+    expect(await loadToken()).toBeNull();
+  });
+
+  test('an unreadable device store still ends the restore, signed out', async () => {
+    jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keystore broken'));
+    const { result } = await startSession();
+    expect(result.current.user).toBeNull();
+  });
+});
+
+describe('sign-in and sign-out', () => {
+  test('requestOtp posts the identifier with the e-mail channel', async () => {
+    routes['POST /auth/otp/request'] = () => new Response(null, { status: 204 });
+    const { result } = await startSession();
+    await act(() => result.current.requestOtp('ada@example.in'));
+    expect(calls[0].init.body).toBe('{"identifier":"ada@example.in","channel":"email"}');
+    expect(result.current.user).toBeNull();
+  });
+
+  test('verifyOtp sends the fields in order, stores the token, then sets the user', async () => {
+    routes['POST /auth/otp/verify'] = () => json(200, { token: 'tok-9', user: ADA });
+    const { result } = await startSession();
+    await act(() =>
+      result.current.verifyOtp({
+        identifier: 'ada@example.in',
+        otp: '123456',
+        firstName: 'Ada',
+        lastName: '',
+      }),
+    );
+    expect(calls[0].init.body).toBe(
+      '{"identifier":"ada@example.in","channel":"email","otp":"123456","firstName":"Ada","lastName":""}',
+    );
+    expect(result.current.user).toEqual(ADA);
+    expect(device.get('qd_customer_token')).toBe('tok-9');
+  });
+
+  test('a failed code check reaches the caller and leaves the session as it was', async () => {
+    routes['POST /auth/otp/verify'] = () => json(400, { message: 'That code has expired.' });
+    const { result } = await startSession();
+    await expect(
+      result.current.verifyOtp({ identifier: 'a@b.c', otp: '0000', firstName: 'A', lastName: '' }),
+    ).rejects.toMatchObject({ status: 400, message: 'That code has expired.' });
+    expect(result.current.user).toBeNull();
+    expect(device.has('qd_customer_token')).toBe(false);
+  });
+
+  test('logout removes the token and clears the user without telling the service', async () => {
+    device.set('qd_customer_token', 'tok-1');
+    routes['GET /auth/me'] = () => json(200, ADA);
+    const { result } = await startSession();
+    await act(() => result.current.logout());
+    expect(result.current.user).toBeNull();
+    expect(device.has('qd_customer_token')).toBe(false);
+    expect(calls).toHaveLength(1);
+  });
+});
+
+test('a 401 from any call signs out, removes the token, and still fails the call', async () => {
+  device.set('qd_customer_token', 'tok-1');
+  routes['GET /auth/me'] = () => json(200, ADA);
+  routes['GET /applications'] = () => json(401, { message: 'Session expired' });
+  const { result } = await startSession();
+  let failure: unknown;
+  await act(async () => {
+    failure = await api.get('/applications').catch((error: unknown) => error);
+  });
+  expect(failure).toMatchObject({ name: 'ApiError', status: 401, message: 'Session expired' });
+  expect(result.current.user).toBeNull();
+  await waitFor(() => expect(device.has('qd_customer_token')).toBe(false));
+  // The next request goes out without the rejected token.
+  routes['GET /applications'] = () => json(200, []);
+  await api.get('/applications');
+  expect(new Headers(calls.at(-1)!.init.headers).has('Authorization')).toBe(false);
+});
+
+test('useSession outside AuthProvider fails at once', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  expect(() => renderHook(() => useSession())).toThrow(/inside AuthProvider/);
+});

@@ -1,0 +1,111 @@
+// The sign-in session: restores the stored token at start-up, signs in with an e-mailed
+// one-time code, and signs out. The access gate watches `ready` and `user`.
+import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
+
+import { api, setUnauthorizedHandler } from './api';
+import { clearToken, loadToken, saveToken } from './token-store';
+
+/** The signed-in user as the service returns it; other fields are carried along untouched. */
+export type User = {
+  firstName: string;
+  lastName: string;
+  email?: string;
+  mobile?: string;
+  tokenBalance?: number;
+  [field: string]: unknown;
+};
+
+export type VerifyOtpDetails = {
+  identifier: string;
+  otp: string;
+  firstName: string;
+  lastName: string;
+};
+
+export type Session = {
+  ready: boolean;
+  user: User | null;
+  requestOtp(identifier: string): Promise<void>;
+  verifyOtp(details: VerifyOtpDetails): Promise<void>;
+  logout(): Promise<void>;
+};
+
+const SessionContext = createContext<Session | null>(null);
+
+type VerifyReply = { token?: unknown; user?: unknown };
+
+async function restoreUser(): Promise<User | null> {
+  let token: string | null;
+  try {
+    token = await loadToken();
+  } catch {
+    // An unreadable device store must not keep the app on the splash: start signed out.
+    return null;
+  }
+  if (!token) return null;
+  try {
+    return await api.get<User>('/auth/me');
+  } catch {
+    await clearToken().catch(() => undefined);
+    return null;
+  }
+}
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [ready, setReady] = useState(false);
+  const [user, setUser] = useState<User | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    setUnauthorizedHandler(() => setUser(null));
+    restoreUser().then((restored) => {
+      if (!live) return;
+      setUser(restored);
+      setReady(true);
+    });
+    return () => {
+      live = false;
+      setUnauthorizedHandler(undefined);
+    };
+  }, []);
+
+  const requestOtp = useCallback(async (identifier: string) => {
+    await api.post('/auth/otp/request', { identifier, channel: 'email' });
+  }, []);
+
+  const verifyOtp = useCallback(async (details: VerifyOtpDetails) => {
+    const reply = await api.post<VerifyReply>('/auth/otp/verify', {
+      identifier: details.identifier,
+      channel: 'email',
+      otp: details.otp,
+      firstName: details.firstName,
+      lastName: details.lastName,
+    });
+    const token = reply?.token;
+    const signedIn = reply?.user;
+    if (typeof token !== 'string' || !token || typeof signedIn !== 'object' || !signedIn) {
+      throw new Error('Sign-in failed: the service sent an incomplete reply.');
+    }
+    await saveToken(token);
+    setUser(signedIn as User);
+  }, []);
+
+  const logout = useCallback(async () => {
+    await clearToken();
+    setUser(null);
+  }, []);
+
+  const value = useMemo<Session>(
+    () => ({ ready, user, requestOtp, verifyOtp, logout }),
+    [ready, user, requestOtp, verifyOtp, logout],
+  );
+  return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
+}
+
+/** The session; asking for it outside `AuthProvider` is a programming error. */
+export function useSession(): Session {
+  const session = useContext(SessionContext);
+  if (!session) throw new Error('useSession must be used inside AuthProvider');
+  return session;
+}
