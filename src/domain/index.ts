@@ -1,3 +1,4 @@
 // The package shared by the app and the assessment service. Pure TypeScript; its only dependency is zod.
 export * from './vocabulary';
 export * from './http';
+export * from './validation';

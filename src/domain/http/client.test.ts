@@ -136,13 +136,31 @@ describe('replies', () => {
 
 describe('error replies', () => {
   test.each([
-    ['the service message', 400, 'Bad Request', '{"message":"Name is required"}', 'Name is required'],
-    ['an empty service message falls through to the fixed text', 422, 'Unprocessable', '{"message":""}', 'Request failed'],
+    [
+      'the service message',
+      400,
+      'Bad Request',
+      '{"message":"Name is required"}',
+      'Name is required',
+    ],
+    [
+      'an empty service message falls through to the fixed text',
+      422,
+      'Unprocessable',
+      '{"message":""}',
+      'Request failed',
+    ],
     ['a numeric message gives its digits', 409, 'Conflict', '{"message":42}', '42'],
     ['a true message', 409, 'Conflict', '{"message":true}', 'true'],
     ['a null message', 409, 'Conflict', '{"message":null}', 'null'],
     ['a JSON array body gives the status text', 500, 'Server Error', '[1,2]', 'Server Error'],
-    ['an object without message gives the status text', 404, 'Not Found', '{"error":"x"}', 'Not Found'],
+    [
+      'an object without message gives the status text',
+      404,
+      'Not Found',
+      '{"error":"x"}',
+      'Not Found',
+    ],
     ['a plain-text body gives the status text', 502, 'Bad Gateway', 'upstream down', 'Bad Gateway'],
     ['no message and no status text', 500, '', '', 'Request failed'],
   ])('%s', async (_name, status, statusText, body, message) => {

@@ -24,7 +24,9 @@ const FALLBACK_MESSAGE = 'Request failed';
 /** The service's own `message` when the body carries one (even empty), else the status text. */
 function errorMessageOf(value: unknown, statusText: string): string {
   const message =
-    typeof value === 'object' && value !== null && Object.prototype.hasOwnProperty.call(value, 'message')
+    typeof value === 'object' &&
+    value !== null &&
+    Object.prototype.hasOwnProperty.call(value, 'message')
       ? String((value as { message: unknown }).message)
       : statusText;
   return message === '' ? FALLBACK_MESSAGE : message;
@@ -43,7 +45,11 @@ function parseBody(text: string): unknown {
  * A JSON client over fetch. A reply outside 200–299 fails with ApiError; a transport failure
  * (no network, refused connection) fails with the platform's own error, unchanged. Nothing retries.
  */
-export function createApiClient({ baseUrl, getToken, onUnauthorized }: ApiClientOptions): ApiClient {
+export function createApiClient({
+  baseUrl,
+  getToken,
+  onUnauthorized,
+}: ApiClientOptions): ApiClient {
   async function request<T>(method: Method, path: string, body?: unknown): Promise<T> {
     const token = getToken ? await getToken() : undefined;
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };

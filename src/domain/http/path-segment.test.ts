@@ -12,7 +12,9 @@ test.each([
   ['...', '...'],
 ])('%p becomes the single segment %p', (value, expected) => {
   expect(pathSegment(value)).toBe(expected);
-  expect(new URL(`http://h/api/items/${pathSegment(value)}/x`).pathname).toBe(`/api/items/${expected}/x`);
+  expect(new URL(`http://h/api/items/${pathSegment(value)}/x`).pathname).toBe(
+    `/api/items/${expected}/x`,
+  );
 });
 
 test.each(['', '.', '..'])('%p is refused: it cannot stand as one segment', (value) => {
