@@ -1,4 +1,5 @@
 // The package shared by the app and the assessment service. Pure TypeScript; its only dependency is zod.
 export * from './vocabulary';
-export * from './http';
+export * from './scoring';
 export * from './validation';
+export * from './http';

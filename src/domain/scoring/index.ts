@@ -1,0 +1,17 @@
+export { DEFAULT_SCORING_CONFIG } from './default-config';
+export { computeScore } from './engine';
+export { evalOperator } from './operators';
+export { resolveConfig, validateConfigWeights } from './resolve-config';
+export type {
+  FactorConfig,
+  FactorResult,
+  FactorRule,
+  MatchedRule,
+  RiskHit,
+  RiskRule,
+  ScoreInput,
+  ScoreResult,
+  ScoringConfig,
+  ScoringOverride,
+  WeightCheck,
+} from './types';
