@@ -1,0 +1,85 @@
+// Dates, date-times and money, written the en-IN way everywhere in the app. Formatters are made
+// per call so that they always follow the device's current time zone.
+import { MISSING } from './labels';
+
+const LOCALE = 'en-IN';
+
+export type DateInput = Date | string | number | null | undefined;
+
+function toDate(value: DateInput): Date | null {
+  if (value == null || value === '' || value === 0) return null;
+  const date = value instanceof Date ? value : new Date(value);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+function hasIntl(): boolean {
+  return typeof Intl === 'object' && Intl !== null;
+}
+
+/** "05 Mar 2026"; "Thu Mar 05 2026" where the platform has no locale formatting. */
+export function formatDate(value: DateInput): string {
+  const date = toDate(value);
+  if (!date) return MISSING;
+  if (hasIntl()) {
+    try {
+      return new Intl.DateTimeFormat(LOCALE, { day: '2-digit', month: 'short', year: 'numeric' }).format(date);
+    } catch {
+      // Falls through to the fixed form.
+    }
+  }
+  return date.toDateString();
+}
+
+/** "05 Mar 2026, 02:30 pm"; the platform's own rendering where it has no locale formatting. */
+export function formatDateTime(value: DateInput): string {
+  const date = toDate(value);
+  if (!date) return MISSING;
+  if (hasIntl()) {
+    try {
+      return new Intl.DateTimeFormat(LOCALE, {
+        day: '2-digit',
+        month: 'short',
+        year: 'numeric',
+        hour: '2-digit',
+        minute: '2-digit',
+      }).format(date);
+    } catch {
+      // Falls through to the platform's rendering.
+    }
+  }
+  return date.toString();
+}
+
+/** Indian digit grouping without Intl: the last three digits, then groups of two. */
+function groupIndian(whole: number): string {
+  const digits = String(Math.abs(whole));
+  const head = digits.slice(0, -3);
+  const tail = digits.slice(-3);
+  const grouped = head ? `${head.replace(/\B(?=(\d{2})+$)/g, ',')},${tail}` : tail;
+  return whole < 0 ? `-${grouped}` : grouped;
+}
+
+/**
+ * An amount in minor units as whole currency units: `formatMoney(14990000)` is "₹1,49,900".
+ * Rounding is done here, halves away from zero, because platform formatters differ in their
+ * default rounding mode.
+ */
+export function formatMoney(amountMinor: number, currency?: string | null): string {
+  const code = currency || 'INR';
+  if (typeof amountMinor !== 'number' || !Number.isFinite(amountMinor)) return MISSING;
+  const value = amountMinor / 100;
+  const rounded = Math.sign(value) * Math.round(Math.abs(value));
+  if (hasIntl()) {
+    try {
+      return new Intl.NumberFormat(LOCALE, {
+        style: 'currency',
+        currency: code,
+        minimumFractionDigits: 0,
+        maximumFractionDigits: 0,
+      }).format(rounded === 0 ? 0 : rounded);
+    } catch {
+      // An unusable currency code: the rupee form below.
+    }
+  }
+  return `₹${groupIndian(Math.round(value))}`;
+}
