@@ -1,0 +1,143 @@
+// Builds the service: settings, database, clock and mailer are injectable so that tests run
+// the real routes against an in-memory database and a fake clock.
+import cors from '@fastify/cors';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+
+import { tokenHash } from './auth';
+import { type Clock, systemClock } from './clock';
+import type { Ctx } from './context';
+import { openDatabase, type Db } from './db/open';
+import { findSessionUser } from './db/users';
+import { HttpError } from './errors';
+import { type Mailer, mailerFor } from './mail';
+import { applicationRoutes } from './routes/applications';
+import { authRoutes } from './routes/auth';
+import { billingRoutes } from './routes/billing';
+import { catalogRoutes } from './routes/catalog';
+import { notificationRoutes } from './routes/notifications';
+import { ocrRoutes } from './routes/ocr';
+import { reportRoutes } from './routes/report';
+import { resolveSecret } from './secret';
+import { seedCatalog } from './seed/catalog';
+import { loadSettings, type Settings } from './settings';
+
+export const BODY_LIMIT = 64 * 1024;
+const GENERIC_FAILURE = 'Something went wrong on our side. Please try again.';
+
+export interface BuildOptions {
+  settings?: Settings;
+  db?: Db;
+  clock?: Clock;
+  mailer?: Mailer;
+  secret?: string;
+  /** Pino logging; off unless asked for. */
+  logger?: boolean;
+}
+
+/** Log lines carry the path only: query strings (such as the footnote's passport number) never. */
+const loggerOptions: FastifyServerOptions['logger'] = {
+  level: 'info',
+  redact: {
+    paths: [
+      'req.headers.authorization',
+      'headers.authorization',
+      '*.otp',
+      '*.code',
+      '*.token',
+      '*.passport_number',
+      '*.gatewaySignature',
+    ],
+    censor: '[redacted]',
+  },
+  serializers: {
+    req(req: { method: string; url: string }) {
+      return { method: req.method, url: req.url.split('?')[0] };
+    },
+  },
+};
+
+function errorReply(err: FastifyError): { status: number; message: string; headers?: Record<string, string> } {
+  if (err instanceof HttpError) return { status: err.statusCode, message: err.message, headers: err.headers };
+  switch (err.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return { status: 413, message: 'The request body is too large.' };
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return { status: 415, message: 'Send the request body as JSON (Content-Type: application/json).' };
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+      return { status: 400, message: 'The JSON body is empty. Send at least {}.' };
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+      return { status: 400, message: 'The request body is not valid JSON.' };
+  }
+  if (err instanceof SyntaxError || (err.statusCode === 400 && /JSON/i.test(err.message))) {
+    return { status: 400, message: 'The request body is not valid JSON.' };
+  }
+  const status = err.statusCode ?? 500;
+  if (status >= 400 && status < 500) return { status, message: err.message || 'The request was not accepted.' };
+  return { status: 500, message: GENERIC_FAILURE };
+}
+
+export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
+  const settings = options.settings ?? loadSettings();
+  const db = options.db ?? openDatabase(settings.db);
+  seedCatalog(db, (options.clock ?? systemClock)());
+  const ctx: Ctx = {
+    db,
+    settings,
+    clock: options.clock ?? systemClock,
+    mailer: options.mailer ?? mailerFor(settings.mail),
+    secret: options.secret ?? resolveSecret(settings.db, settings.secret),
+  };
+
+  const app = Fastify({
+    logger: options.logger ? loggerOptions : false,
+    bodyLimit: BODY_LIMIT,
+    return503OnClosing: true,
+  });
+
+  app.setErrorHandler((err: FastifyError, req, reply) => {
+    const { status, message, headers } = errorReply(err);
+    if (status >= 500) req.log.error({ err }, 'request failed');
+    if (headers) reply.headers(headers);
+    return reply.code(status).type('application/json; charset=utf-8').send({ message });
+  });
+  app.setNotFoundHandler((req, reply) => reply.code(404).send({ message: 'Not found.' }));
+
+  await app.register(cors, {
+    origin: settings.corsOrigins === '*' ? '*' : settings.corsOrigins,
+    methods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Content-Type', 'Authorization'],
+    exposedHeaders: ['Retry-After'],
+    maxAge: 600,
+  });
+
+  app.decorateRequest('currentUser', null);
+
+  await app.register(
+    async (api) => {
+      // Every route needs the bearer token unless it says `public`.
+      api.addHook('onRequest', async (req) => {
+        if ((req.routeOptions.config as { public?: boolean }).public) return;
+        const header = req.headers.authorization;
+        const match = typeof header === 'string' ? /^Bearer ([A-Za-z0-9_-]{20,128})$/.exec(header.trim()) : null;
+        const user = match ? findSessionUser(db, tokenHash(match[1]), ctx.clock().getTime()) : undefined;
+        if (!user) throw new HttpError(401, 'Your session has ended. Please sign in again.');
+        req.currentUser = user;
+      });
+
+      api.get('/health', { config: { public: true } }, async () => ({ status: 'ok' }));
+      await api.register(authRoutes(ctx));
+      await api.register(applicationRoutes(ctx));
+      await api.register(catalogRoutes(ctx));
+      await api.register(notificationRoutes(ctx));
+      await api.register(billingRoutes(ctx));
+      await api.register(ocrRoutes(ctx));
+      await api.register(reportRoutes(ctx));
+    },
+    { prefix: '/api' },
+  );
+
+  app.addHook('onClose', async () => {
+    if (!options.db) db.close();
+  });
+  return app;
+}

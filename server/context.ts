@@ -1,0 +1,30 @@
+import type { FastifyRequest } from 'fastify';
+
+import type { Clock } from './clock';
+import type { Db } from './db/open';
+import type { UserRow } from './db/users';
+import { HttpError } from './errors';
+import type { Mailer } from './mail';
+import type { Settings } from './settings';
+
+/** What every route plugin is given. */
+export interface Ctx {
+  db: Db;
+  clock: Clock;
+  mailer: Mailer;
+  settings: Settings;
+  /** Key for the one-time code HMAC. */
+  secret: string;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    currentUser: UserRow | null;
+  }
+}
+
+/** The signed-in caller; routes behind the auth hook always have one. */
+export function userOf(req: FastifyRequest): UserRow {
+  if (!req.currentUser) throw new HttpError(401, 'Please sign in to continue.');
+  return req.currentUser;
+}

@@ -1,0 +1,191 @@
+import { randomInt, randomUUID } from 'node:crypto';
+
+import type { Db } from './open';
+
+/** Section name of each questionnaire step, 1 to 6. */
+export const STEP_SECTIONS = ['passport', 'trip', 'employment', 'financial', 'travel', 'homeTies'] as const;
+export type SectionName = (typeof STEP_SECTIONS)[number];
+
+export interface DocumentOnFile {
+  name: string;
+  status: string;
+  uploadedAt: string;
+}
+
+export interface ApplicationRow {
+  id: string;
+  user_id: string;
+  ref_number: string;
+  status: string;
+  source: string;
+  countries: string;
+  visa_category: string | null;
+  applicant_type: string | null;
+  answers: string;
+  lite_score: string | null;
+  final_score: string | null;
+  documents: string;
+  agency_id: string | null;
+  agency_code: string | null;
+  agency_name: string | null;
+  outcome: string | null;
+  outcome_reason: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+/** Highest saved step + 1, at most 6; 1 before any step is saved. */
+export function currentStep(answers: Record<string, unknown>): number {
+  let highest = 0;
+  STEP_SECTIONS.forEach((section, i) => {
+    if (answers[section] !== undefined) highest = i + 1;
+  });
+  return Math.min(highest + 1, STEP_SECTIONS.length);
+}
+
+/** The `Application` record as the app reads it. */
+export function toApplication(row: ApplicationRow) {
+  const answers = JSON.parse(row.answers) as Record<string, unknown>;
+  return {
+    id: row.id,
+    refNumber: row.ref_number,
+    status: row.status,
+    source: row.source,
+    countries: JSON.parse(row.countries) as string[],
+    ...(row.visa_category ? { visaCategory: row.visa_category } : {}),
+    ...(row.applicant_type ? { applicantType: row.applicant_type } : {}),
+    currentStep: currentStep(answers),
+    answers,
+    ...(row.lite_score ? { liteScore: JSON.parse(row.lite_score) } : {}),
+    ...(row.final_score ? { finalScore: JSON.parse(row.final_score) } : {}),
+    documents: JSON.parse(row.documents) as DocumentOnFile[],
+    ...(row.agency_code ? { agency: { code: row.agency_code, name: row.agency_name } } : {}),
+    ...(row.outcome ? { outcome: row.outcome } : {}),
+    ...(row.outcome_reason ? { outcomeReason: row.outcome_reason } : {}),
+    createdAt: row.created_at,
+    updatedAt: row.updated_at,
+  };
+}
+export type Application = ReturnType<typeof toApplication>;
+
+const SELECT = `SELECT a.*, g.code AS agency_code, g.name AS agency_name
+  FROM applications a LEFT JOIN agencies g ON g.id = a.agency_id`;
+
+// Readable reference: no 0/O or 1/I, so it can be read out over the phone.
+const REF_ALPHABET = '23456789ABCDEFGHJKLMNPQRSTUVWXYZ';
+
+export function newRefNumber(now: Date): string {
+  let tail = '';
+  for (let i = 0; i < 6; i++) tail += REF_ALPHABET[randomInt(REF_ALPHABET.length)];
+  return `QD-${String(now.getUTCFullYear() % 100).padStart(2, '0')}-${tail}`;
+}
+
+/** Owner-scoped read: another user's application is as missing as an unknown one. */
+export function findOwnedApplication(db: Db, id: string, userId: string): ApplicationRow | undefined {
+  return db.prepare(`${SELECT} WHERE a.id = ? AND a.user_id = ?`).get(id, userId) as
+    | ApplicationRow
+    | undefined;
+}
+
+export function listApplications(db: Db, userId: string): ApplicationRow[] {
+  return db
+    .prepare(`${SELECT} WHERE a.user_id = ? ORDER BY a.updated_at DESC, a.created_at DESC, a.id`)
+    .all(userId) as ApplicationRow[];
+}
+
+export interface NewApplication {
+  status?: string;
+  source?: string;
+  countries?: string[];
+  visaCategory?: string | null;
+  applicantType?: string | null;
+  answers?: Record<string, unknown>;
+  liteScore?: unknown;
+  finalScore?: unknown;
+  documents?: DocumentOnFile[];
+  outcome?: string | null;
+  outcomeReason?: string | null;
+  createdAt?: Date;
+}
+
+export function insertApplication(db: Db, userId: string, now: Date, fields: NewApplication = {}): ApplicationRow {
+  const id = randomUUID();
+  const created = (fields.createdAt ?? now).toISOString();
+  // A clash of random references is rare; retry rather than fail.
+  for (let attempt = 0; ; attempt++) {
+    try {
+      db.prepare(
+        `INSERT INTO applications (id, user_id, ref_number, status, source, countries, visa_category,
+           applicant_type, answers, lite_score, final_score, documents, outcome, outcome_reason,
+           created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        id,
+        userId,
+        newRefNumber(fields.createdAt ?? now),
+        fields.status ?? 'draft',
+        fields.source ?? 'direct',
+        JSON.stringify(fields.countries ?? []),
+        fields.visaCategory ?? null,
+        fields.applicantType ?? null,
+        JSON.stringify(fields.answers ?? {}),
+        fields.liteScore === undefined ? null : JSON.stringify(fields.liteScore),
+        fields.finalScore === undefined ? null : JSON.stringify(fields.finalScore),
+        JSON.stringify(fields.documents ?? []),
+        fields.outcome ?? null,
+        fields.outcomeReason ?? null,
+        created,
+        now.toISOString(),
+      );
+      break;
+    } catch (err) {
+      const code = (err as { code?: string }).code;
+      if (code !== 'SQLITE_CONSTRAINT_UNIQUE' || attempt >= 5) throw err;
+    }
+  }
+  return db.prepare(`${SELECT} WHERE a.id = ?`).get(id) as ApplicationRow;
+}
+
+export interface ApplicationChanges {
+  status?: string;
+  source?: string;
+  countries?: string[];
+  visaCategory?: string;
+  applicantType?: string;
+  answers?: Record<string, unknown>;
+  liteScore?: unknown;
+  finalScore?: unknown;
+  agencyId?: string;
+  outcome?: string;
+  outcomeReason?: string | null;
+}
+
+const COLUMNS: Record<keyof ApplicationChanges, [string, (v: unknown) => unknown]> = {
+  status: ['status', (v) => v],
+  source: ['source', (v) => v],
+  countries: ['countries', (v) => JSON.stringify(v)],
+  visaCategory: ['visa_category', (v) => v],
+  applicantType: ['applicant_type', (v) => v],
+  answers: ['answers', (v) => JSON.stringify(v)],
+  liteScore: ['lite_score', (v) => JSON.stringify(v)],
+  finalScore: ['final_score', (v) => JSON.stringify(v)],
+  agencyId: ['agency_id', (v) => v],
+  outcome: ['outcome', (v) => v],
+  outcomeReason: ['outcome_reason', (v) => v],
+};
+
+/** Writes the given fields (column names come from the fixed table above, never from input). */
+export function updateApplication(db: Db, id: string, changes: ApplicationChanges, now: Date): ApplicationRow {
+  const sets: string[] = [];
+  const values: unknown[] = [];
+  for (const key of Object.keys(changes) as (keyof ApplicationChanges)[]) {
+    if (changes[key] === undefined) continue;
+    const [column, encode] = COLUMNS[key];
+    sets.push(`${column} = ?`);
+    values.push(encode(changes[key]));
+  }
+  sets.push('updated_at = ?');
+  values.push(now.toISOString());
+  db.prepare(`UPDATE applications SET ${sets.join(', ')} WHERE id = ?`).run(...values, id);
+  return db.prepare(`${SELECT} WHERE a.id = ?`).get(id) as ApplicationRow;
+}

@@ -1,0 +1,60 @@
+// Outgoing mail. In development the "mailbox" is the console or a folder of JSON files.
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { MailSetting } from '../settings';
+
+export interface MailMessage {
+  to: string;
+  subject: string;
+  text: string;
+}
+
+export interface Mailer {
+  send(message: MailMessage): Promise<void>;
+}
+
+export function consoleMailer(write: (line: string) => void = (l) => process.stdout.write(l)): Mailer {
+  return {
+    async send(m) {
+      write(`\n--- mail to ${m.to} ---\nSubject: ${m.subject}\n\n${m.text}\n--- end of mail ---\n`);
+    },
+  };
+}
+
+/**
+ * One JSON file `{ to, subject, text }` per message. Names start with the time in
+ * milliseconds (zero-padded) and a counter, so sorting the names sorts by time; each file
+ * is written under a temporary name and renamed, so a reader never sees half a message.
+ */
+export function fileMailer(dir: string, now: () => number = Date.now): Mailer {
+  let counter = 0;
+  return {
+    async send(m) {
+      await fs.promises.mkdir(dir, { recursive: true });
+      counter = (counter + 1) % 1_000_000;
+      const base = `${String(now()).padStart(15, '0')}-${String(counter).padStart(6, '0')}-${randomBytes(3).toString('hex')}`;
+      const tmp = path.join(dir, `.${base}.tmp`);
+      await fs.promises.writeFile(tmp, JSON.stringify({ to: m.to, subject: m.subject, text: m.text }, null, 2), {
+        mode: 0o600,
+      });
+      await fs.promises.rename(tmp, path.join(dir, `${base}.json`));
+    },
+  };
+}
+
+/** Keeps messages in memory; for tests. */
+export function memoryMailer(): Mailer & { messages: MailMessage[] } {
+  const messages: MailMessage[] = [];
+  return {
+    messages,
+    async send(m) {
+      messages.push(m);
+    },
+  };
+}
+
+export function mailerFor(setting: MailSetting): Mailer {
+  return setting.kind === 'console' ? consoleMailer() : fileMailer(setting.dir);
+}

@@ -1,0 +1,82 @@
+// The notifications that real events raise, worded in one place.
+import type { Db } from './db/open';
+import { addNotification } from './db/notifications';
+
+const BAND_WORDS: Record<string, string> = {
+  low: 'Low',
+  medium: 'Medium',
+  high: 'High',
+  strong: 'Strong',
+  good: 'Good',
+  moderate: 'Moderate',
+  high_risk: 'High risk',
+  do_not_apply: 'Do not apply',
+};
+const bandWord = (band: unknown) => (typeof band === 'string' ? (BAND_WORDS[band] ?? band) : '—');
+
+export const notify = {
+  applicationStarted(db: Db, userId: string, app: { id: string; refNumber: string }, now: Date) {
+    addNotification(
+      db,
+      userId,
+      {
+        kind: 'application_started',
+        title: 'Application started',
+        body: `Your application ${app.refNumber} is open. Answer the six steps to get your free Tallyon Lite band.`,
+        applicationId: app.id,
+      },
+      now,
+    );
+  },
+  liteReady(db: Db, userId: string, app: { id: string; refNumber: string }, band: unknown, now: Date) {
+    addNotification(
+      db,
+      userId,
+      {
+        kind: 'lite_ready',
+        title: 'Your Tallyon Lite band is ready',
+        body: `${app.refNumber}: indicative readiness ${bandWord(band)}. Add your documents to unlock the Corvale score.`,
+        applicationId: app.id,
+      },
+      now,
+    );
+  },
+  paymentConfirmed(db: Db, userId: string, plan: { name: string; tokens: number }, now: Date) {
+    addNotification(
+      db,
+      userId,
+      {
+        kind: 'payment_confirmed',
+        title: 'Payment confirmed',
+        body: `${plan.name}: ${plan.tokens} score token${plan.tokens === 1 ? '' : 's'} added to your account.`,
+      },
+      now,
+    );
+  },
+  finalReady(db: Db, userId: string, app: { id: string; refNumber: string }, score: number, band: unknown, now: Date) {
+    addNotification(
+      db,
+      userId,
+      {
+        kind: 'final_ready',
+        title: 'Your Corvale report is ready',
+        body: `${app.refNumber}: final score ${Math.round(score)} (${bandWord(band)}).`,
+        applicationId: app.id,
+      },
+      now,
+    );
+  },
+  outcomeRecorded(db: Db, userId: string, app: { id: string; refNumber: string }, outcome: string, now: Date) {
+    addNotification(
+      db,
+      userId,
+      {
+        kind: 'outcome_recorded',
+        title: 'Outcome recorded',
+        body: `${app.refNumber}: ${outcome === 'approved' ? 'visa approved — congratulations!' : 'visa not approved. Your report can help you prepare a new application.'}`,
+        applicationId: app.id,
+      },
+      now,
+    );
+  },
+};

@@ -1,0 +1,227 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { ApplicantType, ApplicationSource, ApplicationStatus, VisaCategory, agencyCodeSchema } from '../../src/domain';
+import type { Ctx } from '../context';
+import { userOf } from '../context';
+import {
+  STEP_SECTIONS,
+  findOwnedApplication,
+  insertApplication,
+  listApplications,
+  toApplication,
+  updateApplication,
+} from '../db/applications';
+import { findAgencyByCode, findCountry } from '../db/catalog';
+import type { Db } from '../db/open';
+import { spendToken } from '../db/users';
+import { HttpError, notFound } from '../errors';
+import { notify } from '../notify';
+import { scoreApplication } from '../scoring';
+import { parse } from '../validate';
+
+const SENT: readonly string[] = [ApplicationStatus.SUBMITTED, ApplicationStatus.UNDER_REVIEW, ApplicationStatus.COMPLETED];
+// A score moves these to "scored"; a sent application keeps its embassy status.
+const SCORABLE: readonly string[] = [ApplicationStatus.DRAFT, ApplicationStatus.IN_PROGRESS, ApplicationStatus.SCORED];
+
+const idParams = z.object({ id: z.string().min(1).max(64) });
+const isoCode = z.string().regex(/^[A-Z]{2}$/, 'Country codes are two capital letters, such as GB.');
+
+const fieldsSchema = z
+  .object({
+    countries: z.array(isoCode).max(10, 'Choose at most 10 countries.').optional(),
+    visaCategory: z.enum(Object.values(VisaCategory) as [string, ...string[]]).optional(),
+    applicantType: z.enum(Object.values(ApplicantType) as [string, ...string[]]).optional(),
+  })
+  .strict();
+
+const answersSchema = z
+  .record(z.string().max(64), z.unknown())
+  .refine((a) => Object.keys(a).length <= 100, 'A section holds at most 100 answers.');
+
+const stepSchema = z
+  .object({
+    step: z.number().int('"step" must be a whole number from 1 to 6.').min(1, '"step" must be from 1 to 6.').max(6, '"step" must be from 1 to 6.'),
+    section: z.string().max(32),
+    answers: answersSchema,
+  })
+  .strict();
+
+const scoreSchema = z.object({ mode: z.enum(['lite', 'final']) }).strict();
+const agencySchema = z.object({ code: z.unknown() }).strict();
+const outcomeSchema = z
+  .object({
+    outcome: z.enum(['approved', 'rejected']),
+    reason: z.string().max(500, 'The reason must be at most 500 characters.').optional(),
+  })
+  .strict();
+
+function checkedCountries(db: Db, codes: string[]): string[] {
+  const unique = [...new Set(codes)];
+  for (const iso of unique) {
+    const country = findCountry(db, iso);
+    if (!country) throw new HttpError(400, `Unknown country code "${iso}".`);
+    if (country.active !== 1) throw new HttpError(400, `Applications for ${iso} are not open at the moment.`);
+  }
+  return unique;
+}
+
+export function applicationRoutes(ctx: Ctx) {
+  const { db, clock } = ctx;
+
+  const owned = (id: string, userId: string) => {
+    const row = findOwnedApplication(db, id, userId);
+    if (!row) throw notFound('Application');
+    return row;
+  };
+
+  return async function plugin(app: FastifyInstance) {
+    app.get('/applications', async (req) => listApplications(db, userOf(req).id).map(toApplication));
+
+    app.post('/applications', async (req, reply) => {
+      const user = userOf(req);
+      const fields = parse(fieldsSchema, req.body ?? {});
+      const now = clock();
+      const created = db
+        .transaction(() => {
+          const row = insertApplication(db, user.id, now, {
+            countries: fields.countries ? checkedCountries(db, fields.countries) : [],
+            visaCategory: fields.visaCategory,
+            applicantType: fields.applicantType,
+          });
+          const application = toApplication(row);
+          notify.applicationStarted(db, user.id, application, now);
+          return application;
+        })
+        .immediate();
+      return reply.code(201).send(created);
+    });
+
+    app.get('/applications/:id', async (req) => {
+      const { id } = parse(idParams, req.params);
+      return toApplication(owned(id, userOf(req).id));
+    });
+
+    app.patch('/applications/:id', async (req) => {
+      const user = userOf(req);
+      const { id } = parse(idParams, req.params);
+      const fields = parse(fieldsSchema, req.body);
+      if (Object.keys(fields).length === 0) {
+        throw new HttpError(400, 'Send at least one of countries, visaCategory or applicantType.');
+      }
+      return db
+        .transaction(() => {
+          owned(id, user.id);
+          const row = updateApplication(
+            db,
+            id,
+            {
+              countries: fields.countries && checkedCountries(db, fields.countries),
+              visaCategory: fields.visaCategory,
+              applicantType: fields.applicantType,
+            },
+            clock(),
+          );
+          return toApplication(row);
+        })
+        .immediate();
+    });
+
+    app.patch('/applications/:id/step', async (req) => {
+      const user = userOf(req);
+      const { id } = parse(idParams, req.params);
+      const body = parse(stepSchema, req.body);
+      const expected = STEP_SECTIONS[body.step - 1];
+      if (body.section !== expected) {
+        throw new HttpError(400, `Step ${body.step} saves the section "${expected}", not "${body.section}".`);
+      }
+      return db
+        .transaction(() => {
+          const row = owned(id, user.id);
+          const answers = { ...(JSON.parse(row.answers) as Record<string, unknown>), [expected]: body.answers };
+          const status = row.status === ApplicationStatus.DRAFT ? ApplicationStatus.IN_PROGRESS : undefined;
+          return toApplication(updateApplication(db, id, { answers, status }, clock()));
+        })
+        .immediate();
+    });
+
+    app.post('/applications/:id/score', async (req) => {
+      const user = userOf(req);
+      const { id } = parse(idParams, req.params);
+      const { mode } = parse(scoreSchema, req.body);
+      return db
+        .transaction(() => {
+          const row = owned(id, user.id);
+          const now = clock();
+          const application = toApplication(row);
+          const status = SCORABLE.includes(row.status) ? ApplicationStatus.SCORED : undefined;
+          if (mode === 'lite') {
+            const result = scoreApplication(application, 'lite', now);
+            updateApplication(db, id, { liteScore: result, status }, now);
+            if (application.liteScore?.liteBand !== result.liteBand) {
+              notify.liteReady(db, user.id, application, result.liteBand, now);
+            }
+            return result;
+          }
+          // The token and the stored result commit together or not at all.
+          if (!spendToken(db, user.id)) {
+            throw new HttpError(402, 'You have no score tokens left. Buy a plan to get your final Corvale score.');
+          }
+          const result = scoreApplication(application, 'final', now);
+          updateApplication(db, id, { finalScore: result, status }, now);
+          notify.finalReady(db, user.id, application, result.score, result.finalBand, now);
+          return result;
+        })
+        .immediate();
+    });
+
+    app.post('/applications/:id/agency-code', async (req) => {
+      const user = userOf(req);
+      const { id } = parse(idParams, req.params);
+      const { code } = parse(agencySchema, req.body);
+      const checked = agencyCodeSchema.safeParse(code);
+      if (!checked.success) throw new HttpError(400, 'Agency code must be 6 digits');
+      return db
+        .transaction(() => {
+          owned(id, user.id);
+          const agency = findAgencyByCode(db, checked.data);
+          if (!agency || agency.status !== 'active') {
+            throw new HttpError(404, 'No agency uses this code. Check it with your agency.');
+          }
+          return toApplication(
+            updateApplication(db, id, { agencyId: agency.id, source: ApplicationSource.AGENCY_CODE }, clock()),
+          );
+        })
+        .immediate();
+    });
+
+    app.post('/applications/:id/outcome', async (req) => {
+      const user = userOf(req);
+      const { id } = parse(idParams, req.params);
+      const body = parse(outcomeSchema, req.body);
+      return db
+        .transaction(() => {
+          const row = owned(id, user.id);
+          if (!SENT.includes(row.status)) {
+            throw new HttpError(
+              409,
+              'An outcome can be recorded only after the application has been submitted to the embassy.',
+            );
+          }
+          const now = clock();
+          const reason = body.outcome === 'rejected' ? body.reason?.trim() || null : null;
+          const updated = toApplication(
+            updateApplication(
+              db,
+              id,
+              { status: ApplicationStatus.COMPLETED, outcome: body.outcome, outcomeReason: reason },
+              now,
+            ),
+          );
+          notify.outcomeRecorded(db, user.id, updated, body.outcome, now);
+          return updated;
+        })
+        .immediate();
+    });
+  };
+}

@@ -1,0 +1,106 @@
+import { timingSafeEqual } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import type { Ctx } from '../context';
+import { userOf } from '../context';
+import { findActivePlan, findActivePromo, findOwnedTransaction, insertTransaction, listPlans, markPaid } from '../db/billing';
+import { creditTokens, findUserById } from '../db/users';
+import { HttpError, notFound } from '../errors';
+import { notify } from '../notify';
+import { parse } from '../validate';
+
+const plansQuery = z.object({ audience: z.string().min(1).max(16).optional() }).strict();
+const checkoutSchema = z
+  .object({
+    planId: z.string().min(1).max(64),
+    promoCode: z.string().max(32).optional(),
+  })
+  .strict();
+const verifySchema = z
+  .object({
+    transactionId: z.string().min(1).max(64),
+    gatewaySignature: z.string().max(512),
+  })
+  .strict();
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+export function billingRoutes(ctx: Ctx) {
+  const { db, clock, settings } = ctx;
+
+  return async function plugin(app: FastifyInstance) {
+    app.get('/billing/plans', async (req) => {
+      const { audience } = parse(plansQuery, req.query);
+      return listPlans(db, audience ?? 'b2c');
+    });
+
+    app.post('/billing/checkout', async (req) => {
+      const user = userOf(req);
+      const body = parse(checkoutSchema, req.body);
+      const plan = findActivePlan(db, body.planId);
+      if (!plan) throw notFound('Plan');
+      // Promo codes are matched without regard to case or surrounding blanks.
+      const code = body.promoCode?.trim().toUpperCase() || null;
+      const promo = code ? findActivePromo(db, code) : undefined;
+      if (code && !promo) throw new HttpError(400, 'This promo code is not valid.');
+      const discount = promo ? Math.round((plan.priceMinor * promo.percent_off) / 100) : 0;
+      const amountMinor = Math.max(0, plan.priceMinor - discount);
+      const now = clock();
+
+      return db
+        .transaction(() => {
+          const status = amountMinor === 0 ? 'paid' : 'pending';
+          const transactionId = insertTransaction(
+            db,
+            { userId: user.id, planId: plan.id, promoCode: code, amountMinor, currency: plan.currency, tokens: plan.tokens, status },
+            now,
+          );
+          if (status === 'paid') {
+            creditTokens(db, user.id, plan.tokens);
+            notify.paymentConfirmed(db, user.id, plan, now);
+          }
+          return {
+            transactionId,
+            status,
+            amountMinor,
+            currency: plan.currency,
+            tokens: plan.tokens,
+            tokenBalance: findUserById(db, user.id)!.token_balance,
+          };
+        })
+        .immediate();
+    });
+
+    app.post('/billing/verify', async (req) => {
+      const user = userOf(req);
+      const body = parse(verifySchema, req.body);
+      return db
+        .transaction(() => {
+          const txn = findOwnedTransaction(db, body.transactionId, user.id);
+          if (!txn) throw notFound('Transaction');
+          if (!sameText(body.gatewaySignature, settings.mockSignature)) {
+            throw new HttpError(400, 'The payment could not be verified. Please try again.');
+          }
+          // Only the call that moves the transaction to "paid" credits its tokens.
+          const now = clock();
+          if (markPaid(db, txn.id, now)) {
+            creditTokens(db, user.id, txn.tokens);
+            const plan = findActivePlan(db, txn.plan_id);
+            notify.paymentConfirmed(db, user.id, { name: plan?.name ?? 'Your plan', tokens: txn.tokens }, now);
+          }
+          return {
+            transactionId: txn.id,
+            status: 'paid',
+            tokens: txn.tokens,
+            tokenBalance: findUserById(db, user.id)!.token_balance,
+          };
+        })
+        .immediate();
+    });
+  };
+}

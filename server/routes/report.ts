@@ -1,0 +1,38 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import type { Ctx } from '../context';
+import { parse } from '../validate';
+
+const footnoteQuery = z
+  .object({
+    passport_number: z.string().max(32).optional(),
+    applicant_name: z.string().max(120).optional(),
+  })
+  .strict();
+
+/** Only the last four characters stay readable; the bullets do not reveal the length. */
+export function maskPassport(number: string): string {
+  const n = number.trim();
+  if (n === '') return '';
+  return n.length <= 4 ? '••••' : `••••${n.slice(-4)}`;
+}
+
+const dateFormat = new Intl.DateTimeFormat('en-IN', { day: 'numeric', month: 'short', year: 'numeric', timeZone: 'UTC' });
+
+export function reportRoutes(ctx: Ctx) {
+  return async function plugin(app: FastifyInstance) {
+    app.get('/report/footnote', async (req, reply) => {
+      const q = parse(footnoteQuery, req.query);
+      const name = q.applicant_name?.trim().replace(/\s+/g, ' ') ?? '';
+      const masked = maskPassport(q.passport_number ?? '');
+      const parts = [
+        `Prepared for ${name || 'the applicant'}`,
+        ...(masked ? [`Passport ${masked}`] : []),
+        `Quendry readiness report, ${dateFormat.format(ctx.clock())}`,
+      ];
+      const text = `${parts.join(' · ')}. An indicative assessment, not a visa decision: the embassy decides.`;
+      return reply.type('text/plain; charset=utf-8').send(text);
+    });
+  };
+}

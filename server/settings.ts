@@ -1,0 +1,106 @@
+// Service settings, read from the environment once at start-up and checked with zod,
+// so that a bad value stops the service with one clear line per setting.
+import { z } from 'zod';
+
+export type MailSetting = { kind: 'console' } | { kind: 'file'; dir: string };
+
+export interface Settings {
+  port: number;
+  host: string;
+  /** SQLite file path, or ":memory:". */
+  db: string;
+  mail: MailSetting;
+  mockSignature: string;
+  /** Allowed browser origins; "*" allows any. */
+  corsOrigins: string[] | '*';
+  /** Key for hashing one-time codes; generated and kept beside the database when not given. */
+  secret?: string;
+}
+
+/** The mock gateway signature that the app sends by default. */
+export const DEFAULT_MOCK_SIGNATURE = 'mock_signature_ok';
+
+/** Expo's web dev server, on both loopback spellings and both usual ports. */
+export const DEFAULT_CORS_ORIGINS = [
+  'http://localhost:8081',
+  'http://127.0.0.1:8081',
+  'http://localhost:19006',
+  'http://127.0.0.1:19006',
+];
+
+const blankToUndefined = (value: unknown) =>
+  typeof value === 'string' && value.trim() === '' ? undefined : value;
+
+const envSchema = z.object({
+  PORT: z.preprocess(
+    blankToUndefined,
+    z.coerce
+      .number({ message: 'PORT must be a number' })
+      .int('PORT must be a whole number')
+      .min(0, 'PORT must be between 0 and 65535')
+      .max(65535, 'PORT must be between 0 and 65535')
+      .default(4000),
+  ),
+  HOST: z.preprocess(blankToUndefined, z.string().max(255).default('127.0.0.1')),
+  QUENDRY_DB: z.preprocess(
+    blankToUndefined,
+    z.string().max(4096).default('data/quendry.sqlite'),
+  ),
+  QUENDRY_MAIL: z.preprocess(
+    blankToUndefined,
+    z
+      .string()
+      .default('console')
+      .refine((v) => v === 'console' || /^file:.+/.test(v), {
+        message: 'QUENDRY_MAIL must be "console" or "file:DIR"',
+      }),
+  ),
+  QUENDRY_MOCK_SIGNATURE: z.preprocess(
+    blankToUndefined,
+    z.string().max(256).default(DEFAULT_MOCK_SIGNATURE),
+  ),
+  QUENDRY_CORS_ORIGINS: z.preprocess(blankToUndefined, z.string().max(4096).optional()),
+  QUENDRY_SECRET: z.preprocess(
+    blankToUndefined,
+    z.string().min(16, 'QUENDRY_SECRET must be at least 16 characters').max(1024).optional(),
+  ),
+});
+
+export class SettingsError extends Error {
+  constructor(readonly problems: string[]) {
+    super(`Invalid settings:\n${problems.map((p) => `  - ${p}`).join('\n')}`);
+    this.name = 'SettingsError';
+  }
+}
+
+function parseOrigins(raw: string | undefined): string[] | '*' {
+  if (raw === undefined) return [...DEFAULT_CORS_ORIGINS];
+  if (raw.trim() === '*') return '*';
+  return raw
+    .split(',')
+    .map((o) => o.trim().replace(/\/+$/, ''))
+    .filter((o) => o !== '');
+}
+
+export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const parsed = envSchema.safeParse(env);
+  if (!parsed.success) {
+    throw new SettingsError(
+      parsed.error.issues.map((i) => `${i.path.join('.') || 'env'}: ${i.message}`),
+    );
+  }
+  const e = parsed.data;
+  const mail: MailSetting =
+    e.QUENDRY_MAIL === 'console'
+      ? { kind: 'console' }
+      : { kind: 'file', dir: e.QUENDRY_MAIL.slice('file:'.length) };
+  return {
+    port: e.PORT,
+    host: e.HOST,
+    db: e.QUENDRY_DB,
+    mail,
+    mockSignature: e.QUENDRY_MOCK_SIGNATURE,
+    corsOrigins: parseOrigins(e.QUENDRY_CORS_ORIGINS),
+    secret: e.QUENDRY_SECRET,
+  };
+}
