@@ -10,7 +10,7 @@ export interface Reply {
   statusCode: number;
   headers: Record<string, string>;
   body: string;
-  json(): any; // eslint-disable-line @typescript-eslint/no-explicit-any
+  json(): any;
 }
 
 export interface CallOptions {
