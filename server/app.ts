@@ -32,6 +32,8 @@ export interface BuildOptions {
   secret?: string;
   /** Pino logging; off unless asked for. */
   logger?: boolean;
+  /** Where log lines go (standard output by default). */
+  logStream?: { write(line: string): void };
 }
 
 /** Log lines carry the path only: query strings (such as the footnote's passport number) never. */
@@ -89,10 +91,13 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   };
 
   const app = Fastify({
-    logger: options.logger ? loggerOptions : false,
+    logger: options.logger ? { ...(loggerOptions as object), ...(options.logStream ? { stream: options.logStream } : {}) } : false,
     bodyLimit: BODY_LIMIT,
     return503OnClosing: true,
   });
+
+  // Bodies are JSON only.
+  app.removeContentTypeParser('text/plain');
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
     const { status, message, headers } = errorReply(err);

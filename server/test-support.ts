@@ -33,7 +33,9 @@ export interface TestServer {
   settings: Settings;
 }
 
-export async function testServer(options: { db?: Db; dbPath?: string; env?: NodeJS.ProcessEnv } = {}): Promise<TestServer> {
+export async function testServer(
+  options: { db?: Db; dbPath?: string; env?: NodeJS.ProcessEnv; logLines?: string[] } = {},
+): Promise<TestServer> {
   const settings = loadSettings({ QUENDRY_DB: options.dbPath ?? ':memory:', ...options.env });
   const db = options.db ?? openDatabase(settings.db);
   const clock = {
@@ -43,7 +45,14 @@ export async function testServer(options: { db?: Db; dbPath?: string; env?: Node
     },
   };
   const mail = memoryMailer();
-  const app = await buildServer({ settings, db, mailer: mail, clock: () => new Date(clock.now), secret: 'test-secret-0123456789' });
+  const app = await buildServer({
+    settings,
+    db,
+    mailer: mail,
+    clock: () => new Date(clock.now),
+    secret: 'test-secret-0123456789',
+    ...(options.logLines ? { logger: true, logStream: { write: (line: string) => void options.logLines!.push(line) } } : {}),
+  });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;

@@ -1,0 +1,214 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { fileMailer } from './mail';
+import { SettingsError, loadSettings } from './settings';
+import { as, lastCode, signIn, testServer, type TestServer } from './test-support';
+
+let t: TestServer;
+let api: ReturnType<typeof as>;
+let token: string;
+beforeEach(async () => {
+  t = await testServer();
+  token = (await signIn(t, 'reader@example.com')).token;
+  api = as(t, token);
+});
+afterEach(() => t.close());
+
+const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+const JPEG_HEAD = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]).toString('base64');
+
+describe('catalog and content', () => {
+  test('countries: at least 10 with GB, US, CA, AU, Schengen states and an inactive one', async () => {
+    const countries = (await api('GET', '/api/catalog/countries')).json();
+    const isos = countries.map((c: { iso: string }) => c.iso);
+    expect(countries.length).toBeGreaterThanOrEqual(10);
+    expect(isos).toEqual(expect.arrayContaining(['GB', 'US', 'CA', 'AU', 'FR', 'DE', 'IT', 'ES']));
+    expect(countries.filter((c: { active: boolean }) => !c.active)).toHaveLength(1);
+    for (const c of countries.filter((x: { active: boolean }) => x.active)) {
+      expect(c.processingDays).toBeGreaterThan(0);
+      expect((await api('GET', `/api/catalog/countries/${c.iso}/visa-types`)).json().length).toBeGreaterThan(0);
+    }
+  });
+
+  test('visa types carry their required documents; one repeats a fixed checklist name', async () => {
+    const gb = (await api('GET', '/api/catalog/countries/gb/visa-types')).json();
+    expect(gb.map((v: { category: string }) => v.category)).toEqual(['tourist', 'student', 'business']);
+    expect(gb[0].requiredDocuments).toContain('Travel itinerary');
+    expect((await api('GET', '/api/catalog/countries/ZZ/visa-types')).statusCode).toBe(404);
+    expect((await api('GET', '/api/catalog/countries/NZ/visa-types')).json()).toEqual([]);
+    expect((await api('GET', '/api/catalog/countries/G%2F/visa-types')).statusCode).toBe(400);
+  });
+
+  test('library guides: at least 5, with paragraphs, lists, line breaks and entities; key filters', async () => {
+    const guides = (await api('GET', '/api/catalog/content?kind=library')).json();
+    expect(guides.length).toBeGreaterThanOrEqual(5);
+    const html = guides.map((g: { bodyHtml: string }) => g.bodyHtml).join('');
+    for (const piece of ['<p>', '<ul>', '<li>', '<br>', '&amp;', '&nbsp;']) expect(html).toContain(piece);
+    expect((await api('GET', '/api/catalog/content?kind=library&key=guide-gb')).json()).toEqual([guides[0]]);
+    expect((await api('GET', '/api/catalog/content?kind=library&key=')).json()).toEqual(guides);
+    expect((await api('GET', '/api/catalog/content?kind=news')).json()).toEqual([]);
+    expect((await api('GET', '/api/catalog/content')).statusCode).toBe(400);
+  });
+});
+
+describe('notifications', () => {
+  test('unread filter, mark one, mark all', async () => {
+    await api('POST', '/api/applications', {});
+    await api('POST', '/api/applications', {});
+    const all = (await api('GET', '/api/notifications')).json();
+    expect(all).toHaveLength(2);
+    expect(all[0]).toMatchObject({ id: expect.any(String), title: 'Application started', read: false, createdAt: expect.any(String) });
+    expect((await api('POST', `/api/notifications/${all[0].id}/read`, {})).json()).toMatchObject({ id: all[0].id, read: true });
+    expect((await api('GET', '/api/notifications?unread=true')).json().map((n: { id: string }) => n.id)).toEqual([all[1].id]);
+    expect((await api('POST', '/api/notifications/read-all', {})).json()).toEqual({ updated: 1 });
+    expect((await api('GET', '/api/notifications?unread=true')).json()).toEqual([]);
+    expect((await api('GET', '/api/notifications?unread=yes')).statusCode).toBe(400);
+  });
+});
+
+describe('passport reading (preview mode)', () => {
+  test.each([
+    ['image/png', PNG],
+    ['image/jpeg', JPEG_HEAD],
+  ])('a %s data URL gets sample fields', async (type, data) => {
+    const res = await api('POST', '/api/ocr/passport', { imageUrl: `data:${type};base64,${data}` });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toMatchObject({ stub: true, confidence: expect.any(Number), fields: { number: expect.any(String), surname: expect.any(String) } });
+  });
+
+  test.each([
+    ['not a data URL', 'https://example.com/p.jpg'],
+    ['a PDF', `data:application/pdf;base64,${Buffer.from('%PDF-1.4').toString('base64')}`],
+    ['text claiming to be a JPEG', `data:image/jpeg;base64,${Buffer.from('hello world!').toString('base64')}`],
+    ['broken Base64', 'data:image/png;base64,iVBOR$$'],
+  ])('%s gets 400', async (_name, imageUrl) => {
+    const res = await api('POST', '/api/ocr/passport', { imageUrl });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().message).toMatch(/JPEG, PNG, HEIC or WebP/);
+  });
+
+  test('more than 8 MB decoded gets 400; more than 12 MB of body gets 413', async () => {
+    const big = JPEG_HEAD + 'A'.repeat(Math.ceil(((8 * 1024 * 1024 + 3) * 4) / 3 / 4) * 4 - JPEG_HEAD.length);
+    const over8 = await api('POST', '/api/ocr/passport', { imageUrl: `data:image/jpeg;base64,${big}` });
+    expect([over8.statusCode, over8.json().message]).toEqual([400, 'The image is larger than 8 MB. Please use a smaller photo.']);
+    const huge = await api('POST', '/api/ocr/passport', { imageUrl: `data:image/jpeg;base64,${'A'.repeat(12 * 1024 * 1024)}` });
+    expect(huge.statusCode).toBe(413);
+  });
+});
+
+describe('report footnote', () => {
+  test('plain text, the passport number masked to its last four characters', async () => {
+    const res = await api('GET', '/api/report/footnote?passport_number=Z8841235&applicant_name=Asha+Verma');
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^text\/plain/);
+    expect(res.body).toContain('Asha Verma');
+    expect(res.body).toContain('••••1235');
+    expect(res.body).not.toContain('Z884');
+    const empty = await api('GET', '/api/report/footnote?passport_number=&applicant_name=');
+    expect(empty.body).toMatch(/^Prepared for the applicant · Quendry readiness report/);
+    expect(empty.body).not.toContain('Passport');
+  });
+});
+
+describe('errors and limits', () => {
+  const raw = (method: string, url: string, payload: string, headers: Record<string, string> = {}) =>
+    t.inject({ method, url, payload, headers: { authorization: `Bearer ${token}`, ...headers } });
+
+  test.each([
+    ['malformed JSON', () => raw('POST', '/api/applications', '{"a":', { 'content-type': 'application/json' }), 400, 'The request body is not valid JSON.'],
+    ['body over 64 KB', () => raw('PATCH', '/api/applications/x/step', JSON.stringify({ pad: 'x'.repeat(70_000) }), { 'content-type': 'application/json' }), 413, 'The request body is too large.'],
+    ['prototype pollution', () => raw('POST', '/api/applications', '{"__proto__":{"x":1}}', { 'content-type': 'application/json' }), 400, undefined],
+    ['unknown route', () => api('GET', '/api/nope'), 404, 'Not found.'],
+    ['not JSON', () => raw('POST', '/api/applications', 'a=b', { 'content-type': 'text/plain' }), 415, undefined],
+  ])('%s', async (_name, call, status, message) => {
+    const res = await call();
+    expect(res.statusCode).toBe(status);
+    expect(Object.keys(res.json())).toEqual(['message']);
+    if (message) expect(res.json().message).toBe(message);
+  });
+
+  test('a GET carrying Content-Type application/json and no body works', async () => {
+    const res = await raw('GET', '/api/applications', undefined as never, { 'content-type': 'application/json' });
+    expect(res.statusCode).toBe(200);
+  });
+
+  test('an unexpected failure gets 500 with a generic message and no stack', async () => {
+    t.db.prepare('DROP TABLE notifications').run();
+    const res = await api('POST', '/api/applications', {});
+    expect(res.statusCode).toBe(500);
+    expect(res.json()).toEqual({ message: 'Something went wrong on our side. Please try again.' });
+    // The whole write rolled back with it.
+    expect((await api('GET', '/api/applications')).json()).toEqual([]);
+  });
+
+  test('CORS answers the configured origins only', async () => {
+    const pre = (origin: string) =>
+      t.inject({ method: 'OPTIONS', url: '/api/applications', headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,content-type' } });
+    expect((await pre('http://localhost:8081')).headers['access-control-allow-origin']).toBe('http://localhost:8081');
+    expect((await pre('http://evil.example')).headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+describe('logs', () => {
+  test('carry no Authorization header, codes, tokens or footnote query', async () => {
+    const lines: string[] = [];
+    const logged = await testServer({ logLines: lines });
+    try {
+      const { token: tk } = await signIn(logged, 'logged@example.com');
+      const code = lastCode(logged, 'logged@example.com');
+      await as(logged, tk)('GET', '/api/report/footnote?passport_number=Z8841235&applicant_name=Asha');
+      const text = lines.join('');
+      expect(text).toContain('/api/report/footnote');
+      for (const secret of ['Z8841235', tk, code, 'Bearer']) expect(text).not.toContain(secret);
+    } finally {
+      await logged.close();
+    }
+  });
+});
+
+describe('settings', () => {
+  test('defaults', () => {
+    expect(loadSettings({})).toEqual({
+      port: 4000,
+      host: '127.0.0.1',
+      db: 'data/quendry.sqlite',
+      mail: { kind: 'console' },
+      mockSignature: 'mock_signature_ok',
+      corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081', 'http://localhost:19006', 'http://127.0.0.1:19006'],
+      secret: undefined,
+    });
+  });
+
+  test('values from the environment', () => {
+    expect(
+      loadSettings({ PORT: '4555', QUENDRY_MAIL: 'file:/tmp/box', QUENDRY_CORS_ORIGINS: 'http://a.test, http://b.test/', QUENDRY_SECRET: 'x'.repeat(20) }),
+    ).toMatchObject({ port: 4555, mail: { kind: 'file', dir: '/tmp/box' }, corsOrigins: ['http://a.test', 'http://b.test'], secret: 'x'.repeat(20) });
+    expect(loadSettings({ QUENDRY_CORS_ORIGINS: '*' }).corsOrigins).toBe('*');
+  });
+
+  test.each([
+    [{ PORT: 'abc' }, 'PORT'],
+    [{ PORT: '70000' }, 'PORT'],
+    [{ QUENDRY_MAIL: 'smtp://x' }, 'QUENDRY_MAIL'],
+    [{ QUENDRY_SECRET: 'short' }, 'QUENDRY_SECRET'],
+  ])('%j is refused', (env, name) => {
+    expect(() => loadSettings(env)).toThrow(SettingsError);
+    expect(() => loadSettings(env)).toThrow(name);
+  });
+});
+
+test('file mailbox: one JSON file per message, names sorted by time', async () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quendry-mail-'));
+  let now = 1_700_000_000_000;
+  const mailer = fileMailer(dir, () => now);
+  await mailer.send({ to: 'a@example.com', subject: 'First', text: 'code 111111' });
+  now += 1;
+  await mailer.send({ to: 'b@example.com', subject: 'Second', text: 'code 222222' });
+  const files = fs.readdirSync(dir).sort();
+  expect(files).toHaveLength(2);
+  expect(files.every((f) => f.endsWith('.json'))).toBe(true);
+  expect(JSON.parse(fs.readFileSync(path.join(dir, files[1]), 'utf8'))).toEqual({ to: 'b@example.com', subject: 'Second', text: 'code 222222' });
+  fs.rmSync(dir, { recursive: true, force: true });
+});
