@@ -9,7 +9,7 @@ import {
   type RiskSeverity,
   type ScoreFactor,
 } from '../vocabulary';
-import { lookupField } from './lookup';
+import { FieldReader } from './lookup';
 import { evalOperator } from './operators';
 import { resolveConfig } from './resolve-config';
 import type {
@@ -60,7 +60,7 @@ function finalBand(score: number, bands: unknown): FinalBand {
 function evaluateFactor(
   entry: Loose<FactorConfig>,
   weight: number,
-  profile: unknown,
+  fields: FieldReader,
 ): FactorResult {
   let points = numberOr0(entry.base);
   const matchedRules: MatchedRule[] = [];
@@ -70,7 +70,7 @@ function evaluateFactor(
       const rule: unknown = rules[i];
       if (!isObject(rule)) continue;
       const { id, label, field, operator, value } = rule as Loose<FactorConfig['rules'][number]>;
-      if (evalOperator(operator as string, lookupField(profile, field), value)) {
+      if (evalOperator(operator as string, fields.read(field), value)) {
         const rulePoints = numberOr0((rule as Loose<MatchedRule>).points);
         points += rulePoints;
         matchedRules.push({ id: id as string, label: label as string, points: rulePoints });
@@ -94,7 +94,7 @@ export function computeScore(config: ScoringConfig, input: ScoreInput): ScoreRes
   const source = isObject(input) ? input : ({} as Partial<ScoreInput>);
   const resolved: Loose<ScoringConfig> = isObject(config) ? resolveConfig(config, source) : {};
   const lite = source.mode === ScoringMode.LITE;
-  const profile = source.profile;
+  const fields = new FieldReader(source.profile);
   const entries = Array.isArray(resolved.factors) ? (resolved.factors as unknown[]) : [];
 
   // Lite weights are scaled so that the selected factors share 100.
@@ -118,7 +118,7 @@ export function computeScore(config: ScoringConfig, input: ScoreInput): ScoreRes
     const loose = entry as Loose<FactorConfig>;
     if (lite && !isLiteFactor(loose.factor)) continue;
     const configured = numberOr0(loose.weight);
-    const result = evaluateFactor(loose, lite ? (configured / scale) * 100 : configured, profile);
+    const result = evaluateFactor(loose, lite ? (configured / scale) * 100 : configured, fields);
     total += result.weighted;
     factors.push(result);
   }
@@ -153,7 +153,7 @@ export function computeScore(config: ScoringConfig, input: ScoreInput): ScoreRes
           value: unknown;
         }
       >;
-      if (!evalOperator(operator as string, lookupField(profile, field), value)) continue;
+      if (!evalOperator(operator as string, fields.read(field), value)) continue;
       const amount = numberOr0(penalty);
       const rejects = hardReject === true;
       risks.push({

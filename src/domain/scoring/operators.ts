@@ -3,8 +3,6 @@
 
 type Operator = (v: unknown, x: unknown) => boolean;
 
-const hasOwn = Object.prototype.hasOwnProperty;
-
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 function textToNumber(text: string): number {
@@ -52,7 +50,7 @@ function isElementOf(v: unknown, list: unknown[]): boolean {
   return false;
 }
 
-const OPERATORS: Readonly<Record<string, Operator>> = Object.freeze({
+const TABLE: Record<string, Operator> = {
   exists: (v) => v !== undefined && v !== null,
   not_exists: (v) => v === undefined || v === null,
   eq: jsonEquals,
@@ -69,10 +67,16 @@ const OPERATORS: Readonly<Record<string, Operator>> = Object.freeze({
     typeof v === 'number' &&
     toNumber(x[0]) <= v &&
     v <= toNumber(x[1]),
-});
+};
+
+// Without a prototype, names like "constructor" or "__proto__" find no operator.
+const OPERATORS: Readonly<Record<string, Operator | undefined>> = Object.freeze(
+  Object.assign(Object.create(null), TABLE),
+);
 
 /** Whether `operator` holds between a looked-up profile value and a rule value; unknown operators never hold. */
 export function evalOperator(operator: string, value: unknown, ruleValue: unknown): boolean {
-  if (typeof operator !== 'string' || !hasOwn.call(OPERATORS, operator)) return false;
-  return OPERATORS[operator](value, ruleValue);
+  if (typeof operator !== 'string') return false;
+  const holds = OPERATORS[operator];
+  return holds === undefined ? false : holds(value, ruleValue);
 }
