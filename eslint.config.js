@@ -7,16 +7,40 @@ const ui = ['@/ui', '@/ui/*', '**/ui/**'];
 const services = ['@/services', '@/services/*', '**/services/**'];
 const app = ['@/app', '@/app/*', '**/app/**'];
 
-// Layers import only downward: domain <- services <- ui <- app.
-const banned = (groups, message) => ({
-  'no-restricted-imports': ['error', { patterns: [{ group: groups, message }] }],
+// Every text and text entry goes through the typography primitives, which choose the face.
+const rawText = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message:
+    "Import Text and TextInput from '@/ui' (or '@/ui/typography'): they apply the brand faces.",
+};
+
+// Layers import only downward: domain <- services <- ui <- app. Flat config replaces a
+// rule's options per file, so every block that sets this rule repeats the Text ban too.
+const banned = (groups, message, paths = [rawText]) => ({
+  'no-restricted-imports': [
+    'error',
+    { paths, patterns: groups.length ? [{ group: groups, message }] : [] },
+  ],
 });
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['node_modules/*', 'dist/*', '.expo/*', 'coverage/*', 'test-results/*', 'playwright-report/*'],
+    ignores: [
+      'node_modules/*',
+      'dist/*',
+      '.expo/*',
+      'coverage/*',
+      'test-results/*',
+      'playwright-report/*',
+      'e2e/.tmp/**',
+    ],
+  },
+  {
+    files: ['**/*.{js,jsx,ts,tsx}'],
+    rules: banned([], ''),
   },
   {
     files: ['src/domain/**/*.ts'],
@@ -46,5 +70,10 @@ module.exports = defineConfig([
   {
     files: ['src/ui/**/*.{ts,tsx}'],
     rules: banned(app, 'The ui layer never imports routes.'),
+  },
+  {
+    // The one place that wraps the raw elements.
+    files: ['src/ui/typography/**/*.{ts,tsx}'],
+    rules: banned(app, 'The ui layer never imports routes.', []),
   },
 ]);

@@ -1,0 +1,4 @@
+// The ui layer's public face: tokens, the text primitives, components, controls, brand
+// marks and dialogs.
+export * from './theme';
+export * from './typography';

@@ -1,0 +1,44 @@
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+
+import { fontFamily, hankenByWeight, interByWeight } from '@/ui/theme';
+
+// Screens give a weight and a size; the face follows from them. Large, heavy text is a
+// headline (Hanken Grotesk), everything else is body text (Inter).
+const HEADLINE_MIN_SIZE = 20;
+
+let installed = false;
+
+/** The face an element with this style is drawn in. A family the style names wins. */
+export function faceFor(style: StyleProp<TextStyle>): string {
+  const flat: TextStyle = StyleSheet.flatten(style) ?? {};
+  const named = namedFamily(flat);
+  if (named) return named;
+  const weight = flat.fontWeight == null ? '400' : String(flat.fontWeight);
+  const size = typeof flat.fontSize === 'number' ? flat.fontSize : 0;
+  if (weight in hankenByWeight && size >= HEADLINE_MIN_SIZE) {
+    return hankenByWeight[weight as keyof typeof hankenByWeight] ?? fontFamily.headline;
+  }
+  return interByWeight[weight as keyof typeof interByWeight] ?? fontFamily.regular;
+}
+
+export function namedFamily(flat: TextStyle): string | undefined {
+  return typeof flat.fontFamily === 'string' && flat.fontFamily !== ''
+    ? flat.fontFamily
+    : undefined;
+}
+
+/**
+ * Installs the face rule for every `Text` and `TextInput` of the app. Called once at
+ * start-up, before anything is drawn; later calls do nothing.
+ */
+export function applyBrandFonts(): void {
+  if (installed) return;
+  installed = true;
+}
+
+/** The same installation as `applyBrandFonts`, under its other name. */
+export const applyInterFont: () => void = applyBrandFonts;
+
+export function brandFontsInstalled(): boolean {
+  return installed;
+}

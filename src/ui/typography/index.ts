@@ -1,0 +1,3 @@
+export { applyBrandFonts, applyInterFont, brandFontsInstalled, faceFor } from './faces';
+export { Text, type TextProps } from './Text';
+export { TextInput, type TextInputProps } from './TextInput';
