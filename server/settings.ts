@@ -82,7 +82,7 @@ function parseOrigins(raw: string | undefined): string[] | '*' {
     .filter((o) => o !== '');
 }
 
-export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+export function loadSettings(env: Record<string, string | undefined> = process.env): Settings {
   const parsed = envSchema.safeParse(env);
   if (!parsed.success) {
     throw new SettingsError(

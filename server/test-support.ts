@@ -34,7 +34,7 @@ export interface TestServer {
 }
 
 export async function testServer(
-  options: { db?: Db; dbPath?: string; env?: NodeJS.ProcessEnv; logLines?: string[] } = {},
+  options: { db?: Db; dbPath?: string; env?: Record<string, string | undefined>; logLines?: string[] } = {},
 ): Promise<TestServer> {
   const settings = loadSettings({ QUENDRY_DB: options.dbPath ?? ':memory:', ...options.env });
   const db = options.db ?? openDatabase(settings.db);
