@@ -2,3 +2,5 @@
 // marks and dialogs.
 export * from './theme';
 export * from './typography';
+export * from './components';
+export * from './brand';

@@ -1,0 +1,32 @@
+import { StyleSheet, View } from 'react-native';
+
+import { font, radius, spacing, toneColors, type Tone } from '@/ui/theme';
+import { Text } from '@/ui/typography';
+
+export type BadgeProps = {
+  label: string;
+  tone?: Tone;
+};
+
+export function Badge({ label, tone = 'neutral' }: BadgeProps) {
+  const { bg, fg } = toneColors[tone];
+  return (
+    <View style={[styles.badge, { backgroundColor: bg }]}>
+      {/* Upper-cased here rather than by style, so every platform draws the same text;
+          the label is read out as given. */}
+      <Text style={[styles.label, { color: fg }]} accessibilityLabel={label}>
+        {label.toUpperCase()}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    alignSelf: 'flex-start',
+    borderRadius: radius.xs,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 3,
+  },
+  label: { fontSize: font.tiny, fontWeight: '700', letterSpacing: 0.4 },
+});

@@ -1,0 +1,27 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colors, font } from '@/ui/theme';
+import { Text } from '@/ui/typography';
+
+import { Button } from './Button';
+import { centred } from './LoadingState';
+
+export type ErrorStateProps = {
+  message: string;
+  onRetry?: () => void;
+};
+
+export function ErrorState({ message, onRetry }: ErrorStateProps) {
+  return (
+    <View style={centred.column}>
+      <Text style={styles.message} accessibilityRole="alert">
+        {message}
+      </Text>
+      {onRetry ? <Button title="Try again" variant="secondary" onPress={onRetry} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  message: { fontSize: font.body, color: colors.danger, textAlign: 'center' },
+});

@@ -1,0 +1,23 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { colors, font, spacing } from '@/ui/theme';
+import { Text } from '@/ui/typography';
+
+export type LoadingStateProps = { label?: string };
+
+export function LoadingState({ label = 'Loading…' }: LoadingStateProps) {
+  return (
+    <View style={centred.column} accessibilityLiveRegion="polite">
+      <ActivityIndicator color={colors.teal} />
+      <Text style={styles.label}>{label}</Text>
+    </View>
+  );
+}
+
+export const centred = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
+});
+
+const styles = StyleSheet.create({
+  label: { fontSize: font.small, color: colors.inkMuted },
+});

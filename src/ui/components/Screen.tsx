@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors, spacing } from '@/ui/theme';
+
+export type ScreenProps = {
+  children: ReactNode;
+  /** Default on: the content scrolls. */
+  scroll?: boolean;
+};
+
+/**
+ * The frame of a full screen. Only the bottom inset is kept clear: the header or the
+ * screen's own top bar handles the top.
+ */
+export function Screen({ children, scroll = true }: ScreenProps) {
+  return (
+    <SafeAreaView style={styles.frame} edges={['bottom']}>
+      <KeyboardAvoidingView style={styles.fill}>
+        {scroll ? (
+          // "handled": a tap on a control reaches it even while the keyboard is open.
+          <ScrollView
+            style={styles.fill}
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+          >
+            {children}
+          </ScrollView>
+        ) : (
+          <View style={[styles.fill, styles.content]}>{children}</View>
+        )}
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: colors.bg },
+  fill: { flex: 1 },
+  content: { flexGrow: 1, padding: spacing.lg, gap: spacing.lg },
+});

@@ -1,0 +1,6 @@
+export { Badge, type BadgeProps } from './Badge';
+export { Button, type ButtonProps, type ButtonVariant } from './Button';
+export { Card, type CardProps } from './Card';
+export { ErrorState, type ErrorStateProps } from './ErrorState';
+export { LoadingState, type LoadingStateProps } from './LoadingState';
+export { Screen, type ScreenProps } from './Screen';
