@@ -1,7 +1,11 @@
 // Builds the service: settings, database, clock and mailer are injectable so that tests run
 // the real routes against an in-memory database and a fake clock.
 import cors from '@fastify/cors';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyServerOptions,
+} from 'fastify';
 
 import { tokenHash } from './auth';
 import { type Clock, systemClock } from './clock';
@@ -58,13 +62,21 @@ const loggerOptions: FastifyServerOptions['logger'] = {
   },
 };
 
-function errorReply(err: FastifyError): { status: number; message: string; headers?: Record<string, string> } {
-  if (err instanceof HttpError) return { status: err.statusCode, message: err.message, headers: err.headers };
+function errorReply(err: FastifyError): {
+  status: number;
+  message: string;
+  headers?: Record<string, string>;
+} {
+  if (err instanceof HttpError)
+    return { status: err.statusCode, message: err.message, headers: err.headers };
   switch (err.code) {
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
       return { status: 413, message: 'The request body is too large.' };
     case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
-      return { status: 415, message: 'Send the request body as JSON (Content-Type: application/json).' };
+      return {
+        status: 415,
+        message: 'Send the request body as JSON (Content-Type: application/json).',
+      };
     case 'FST_ERR_CTP_EMPTY_JSON_BODY':
       return { status: 400, message: 'The JSON body is empty. Send at least {}.' };
     case 'FST_ERR_CTP_INVALID_JSON_BODY':
@@ -74,7 +86,8 @@ function errorReply(err: FastifyError): { status: number; message: string; heade
     return { status: 400, message: 'The request body is not valid JSON.' };
   }
   const status = err.statusCode ?? 500;
-  if (status >= 400 && status < 500) return { status, message: err.message || 'The request was not accepted.' };
+  if (status >= 400 && status < 500)
+    return { status, message: err.message || 'The request was not accepted.' };
   return { status: 500, message: GENERIC_FAILURE };
 }
 
@@ -91,7 +104,12 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   };
 
   const app = Fastify({
-    logger: options.logger ? { ...(loggerOptions as object), ...(options.logStream ? { stream: options.logStream } : {}) } : false,
+    logger: options.logger
+      ? {
+          ...(loggerOptions as object),
+          ...(options.logStream ? { stream: options.logStream } : {}),
+        }
+      : false,
     bodyLimit: BODY_LIMIT,
     return503OnClosing: true,
   });
@@ -123,8 +141,13 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       api.addHook('onRequest', async (req) => {
         if ((req.routeOptions.config as { public?: boolean }).public) return;
         const header = req.headers.authorization;
-        const match = typeof header === 'string' ? /^Bearer ([A-Za-z0-9_-]{20,128})$/.exec(header.trim()) : null;
-        const user = match ? findSessionUser(db, tokenHash(match[1]), ctx.clock().getTime()) : undefined;
+        const match =
+          typeof header === 'string'
+            ? /^Bearer ([A-Za-z0-9_-]{20,128})$/.exec(header.trim())
+            : null;
+        const user = match
+          ? findSessionUser(db, tokenHash(match[1]), ctx.clock().getTime())
+          : undefined;
         if (!user) throw new HttpError(401, 'Your session has ended. Please sign in again.');
         req.currentUser = user;
       });

@@ -12,7 +12,14 @@ beforeEach(async () => {
 });
 afterEach(() => t.close());
 
-const answers = demoAnswers({ destinations: ['GB'], visaCategory: 'tourist', start: '2026-09-01', end: '2026-09-10', days: 10, city: 'London' });
+const answers = demoAnswers({
+  destinations: ['GB'],
+  visaCategory: 'tourist',
+  start: '2026-09-01',
+  end: '2026-09-10',
+  days: 10,
+  city: 'London',
+});
 const SECTIONS = ['passport', 'trip', 'employment', 'financial', 'travel', 'homeTies'] as const;
 
 async function create() {
@@ -23,16 +30,27 @@ async function create() {
 async function fill(id: string, upTo = 6) {
   for (let step = 1; step <= upTo; step++) {
     const section = SECTIONS[step - 1];
-    const res = await api('PATCH', `/api/applications/${id}/step`, { step, section, answers: answers[section] });
+    const res = await api('PATCH', `/api/applications/${id}/step`, {
+      step,
+      section,
+      answers: answers[section],
+    });
     expect(res.statusCode).toBe(200);
   }
 }
-const setTokens = (n: number) => t.db.prepare('UPDATE users SET token_balance = ? WHERE id = ?').run(n, userId);
+const setTokens = (n: number) =>
+  t.db.prepare('UPDATE users SET token_balance = ? WHERE id = ?').run(n, userId);
 
 describe('applications', () => {
   test('create: a draft with a readable reference, ISO times and empty answers', async () => {
     const app = await create();
-    expect(app).toMatchObject({ status: 'draft', currentStep: 1, countries: [], answers: {}, documents: [] });
+    expect(app).toMatchObject({
+      status: 'draft',
+      currentStep: 1,
+      countries: [],
+      answers: {},
+      documents: [],
+    });
     expect(app.refNumber).toMatch(/^QD-26-[2-9A-HJ-NP-Z]{6}$/);
     expect(new Date(app.createdAt).toISOString()).toBe(app.createdAt);
     expect(app.id).not.toBe((await create()).id);
@@ -43,10 +61,16 @@ describe('applications', () => {
 
   test('patch sets countries, visa category and applicant type', async () => {
     const { id } = await create();
-    const res = await api('PATCH', `/api/applications/${id}`, { countries: ['FR', 'IT', 'FR'], visaCategory: 'tourist' });
+    const res = await api('PATCH', `/api/applications/${id}`, {
+      countries: ['FR', 'IT', 'FR'],
+      visaCategory: 'tourist',
+    });
     expect(res.json()).toMatchObject({ countries: ['FR', 'IT'], visaCategory: 'tourist' });
     await api('PATCH', `/api/applications/${id}`, { applicantType: 'student' });
-    expect((await api('GET', `/api/applications/${id}`)).json()).toMatchObject({ countries: ['FR', 'IT'], applicantType: 'student' });
+    expect((await api('GET', `/api/applications/${id}`)).json()).toMatchObject({
+      countries: ['FR', 'IT'],
+      applicantType: 'student',
+    });
   });
 
   test.each([
@@ -68,7 +92,13 @@ describe('applications', () => {
     const steps = [];
     for (let step = 1; step <= 6; step++) {
       const section = SECTIONS[step - 1];
-      const res = (await api('PATCH', `/api/applications/${id}/step`, { step, section, answers: answers[section] })).json();
+      const res = (
+        await api('PATCH', `/api/applications/${id}/step`, {
+          step,
+          section,
+          answers: answers[section],
+        })
+      ).json();
       steps.push([res.status, res.currentStep]);
     }
     expect(steps).toEqual([
@@ -85,7 +115,10 @@ describe('applications', () => {
   });
 
   test.each([
-    [{ step: 2, section: 'passport', answers: {} }, 'Step 2 saves the section "trip", not "passport".'],
+    [
+      { step: 2, section: 'passport', answers: {} },
+      'Step 2 saves the section "trip", not "passport".',
+    ],
     [{ step: 7, section: 'homeTies', answers: {} }, '"step" must be from 1 to 6.'],
     [{ step: 1.5, section: 'passport', answers: {} }, '"step" must be a whole number from 1 to 6.'],
     [{ step: 1, section: 'passport' }, '"answers" is required.'],
@@ -99,17 +132,28 @@ describe('applications', () => {
 
   test('lite score is stored, moves the status to scored and raises one notification per new band', async () => {
     const { id } = await create();
-    await api('PATCH', `/api/applications/${id}`, { countries: ['GB'], visaCategory: 'tourist', applicantType: 'salaried' });
+    await api('PATCH', `/api/applications/${id}`, {
+      countries: ['GB'],
+      visaCategory: 'tourist',
+      applicantType: 'salaried',
+    });
     await fill(id);
     const res = await api('POST', `/api/applications/${id}/score`, { mode: 'lite' });
     expect(res.statusCode).toBe(200);
     const lite = res.json();
-    expect(lite).toMatchObject({ mode: 'lite', liteBand: 'high', totalPenalty: 0, configVersion: 1 });
+    expect(lite).toMatchObject({
+      mode: 'lite',
+      liteBand: 'high',
+      totalPenalty: 0,
+      configVersion: 1,
+    });
     await api('POST', `/api/applications/${id}/score`, { mode: 'lite' });
     const app = (await api('GET', `/api/applications/${id}`)).json();
     expect(app.status).toBe('scored');
     expect(app.liteScore).toEqual(lite);
-    const kinds = (await api('GET', '/api/notifications')).json().map((n: { kind: string }) => n.kind);
+    const kinds = (await api('GET', '/api/notifications'))
+      .json()
+      .map((n: { kind: string }) => n.kind);
     expect(kinds).toEqual(['lite_ready', 'application_started']);
   });
 
@@ -134,10 +178,19 @@ describe('applications', () => {
     t.db.prepare(`UPDATE applications SET status = 'submitted' WHERE id = ?`).run(id);
     await api('POST', `/api/applications/${id}/score`, { mode: 'lite' });
     expect((await api('GET', `/api/applications/${id}`)).json().status).toBe('submitted');
-    const res = await api('POST', `/api/applications/${id}/outcome`, { outcome: 'rejected', reason: '  funds unclear ' });
-    expect(res.json()).toMatchObject({ status: 'completed', outcome: 'rejected', outcomeReason: 'funds unclear' });
+    const res = await api('POST', `/api/applications/${id}/outcome`, {
+      outcome: 'rejected',
+      reason: '  funds unclear ',
+    });
+    expect(res.json()).toMatchObject({
+      status: 'completed',
+      outcome: 'rejected',
+      outcomeReason: 'funds unclear',
+    });
     // Recording again while completed is allowed (the user can correct it).
-    expect((await api('POST', `/api/applications/${id}/outcome`, { outcome: 'approved' })).json()).toMatchObject({ outcome: 'approved' });
+    expect(
+      (await api('POST', `/api/applications/${id}/outcome`, { outcome: 'approved' })).json(),
+    ).toMatchObject({ outcome: 'approved' });
   });
 
   test.each(['draft', 'in_progress', 'scored'])('outcome while %s gets 409', async (status) => {
@@ -159,13 +212,14 @@ describe('applications', () => {
     const res = await api('POST', `/api/applications/${id}/agency-code`, { code });
     expect(res.statusCode).toBe(status);
     if (message) expect(res.json()).toEqual({ message });
-    else expect(res.json()).toMatchObject({ source: 'agency_code', agency: { code: '482913', name: 'Skyline Travel Advisors' } });
+    else
+      expect(res.json()).toMatchObject({
+        source: 'agency_code',
+        agency: { code: '482913', name: 'Skyline Travel Advisors' },
+      });
   });
 
-  test.each([
-    [{ mode: 'full' }],
-    [{}],
-  ])('score %j gets 400', async (payload) => {
+  test.each([[{ mode: 'full' }], [{}]])('score %j gets 400', async (payload) => {
     const { id } = await create();
     expect((await api('POST', `/api/applications/${id}/score`, payload)).statusCode).toBe(400);
   });
@@ -181,26 +235,38 @@ describe("another user's records are as missing as unknown ones", () => {
     ['POST', '/api/applications/{id}/agency-code', { code: '482913' }],
     ['POST', '/api/applications/{id}/outcome', { outcome: 'approved' }],
     ['POST', '/api/notifications/{nid}/read', {}],
-    ['POST', '/api/billing/verify', { transactionId: '{tid}', gatewaySignature: 'mock_signature_ok' }],
+    [
+      'POST',
+      '/api/billing/verify',
+      { transactionId: '{tid}', gatewaySignature: 'mock_signature_ok' },
+    ],
   ];
 
   test.each(ROUTES)('%s %s', async (method, path, payload) => {
     const { id } = await create();
     t.db.prepare(`UPDATE applications SET status = 'submitted' WHERE id = ?`).run(id);
     const nid = (await api('GET', '/api/notifications')).json()[0].id;
-    const tid = (await api('POST', '/api/billing/checkout', { planId: 'plan-single' })).json().transactionId;
+    const tid = (await api('POST', '/api/billing/checkout', { planId: 'plan-single' })).json()
+      .transactionId;
     const fill = (s: string) => s.replace('{id}', id).replace('{nid}', nid).replace('{tid}', tid);
     const body = payload && JSON.parse(fill(JSON.stringify(payload)));
 
     const other = await signIn(t, 'other@example.com');
     t.db.prepare('UPDATE users SET token_balance = 5 WHERE id = ?').run(other.user.id);
     const theirs = await as(t, other.token)(method, fill(path), body);
-    const missing = await as(t, other.token)(method, fill(path).replace(id, 'no-such-id').replace(nid, 'no-such-id'), path.includes('verify') ? { ...body, transactionId: 'txn_missing' } : body);
+    const missing = await as(t, other.token)(
+      method,
+      fill(path).replace(id, 'no-such-id').replace(nid, 'no-such-id'),
+      path.includes('verify') ? { ...body, transactionId: 'txn_missing' } : body,
+    );
     expect(theirs.statusCode).toBe(404);
     expect(theirs.body).toBe(missing.body);
 
     // Nothing of the owner's changed, and the other user spent nothing.
-    expect((await api('GET', `/api/applications/${id}`)).json()).toMatchObject({ status: 'submitted', answers: {} });
+    expect((await api('GET', `/api/applications/${id}`)).json()).toMatchObject({
+      status: 'submitted',
+      answers: {},
+    });
     expect((await as(t, other.token)('GET', '/api/auth/me')).json().tokenBalance).toBe(5);
     expect((await as(t, other.token)('GET', '/api/applications')).json()).toEqual([]);
   });
@@ -209,7 +275,9 @@ describe("another user's records are as missing as unknown ones", () => {
     await create();
     const other = await signIn(t, 'other@example.com');
     expect((await as(t, other.token)('GET', '/api/notifications')).json()).toEqual([]);
-    expect((await as(t, other.token)('POST', '/api/notifications/read-all', {})).json()).toEqual({ updated: 0 });
+    expect((await as(t, other.token)('POST', '/api/notifications/read-all', {})).json()).toEqual({
+      updated: 0,
+    });
     expect((await api('GET', '/api/notifications?unread=true')).json()).toHaveLength(1);
   });
 });

@@ -12,7 +12,11 @@ afterEach(async () => {
 const request = (identifier: string, channel = 'email') =>
   t.inject({ method: 'POST', url: '/api/auth/otp/request', payload: { identifier, channel } });
 const verify = (identifier: string, otp: string, extra: object = {}) =>
-  t.inject({ method: 'POST', url: '/api/auth/otp/verify', payload: { identifier, channel: 'email', otp, ...extra } });
+  t.inject({
+    method: 'POST',
+    url: '/api/auth/otp/verify',
+    payload: { identifier, channel: 'email', otp, ...extra },
+  });
 const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 
 describe('sign-in', () => {
@@ -23,7 +27,13 @@ describe('sign-in', () => {
     const res = await verify('priya@example.com', code, { firstName: ' Priya ', lastName: 'Nair' });
     expect(res.statusCode).toBe(200);
     const { token, user } = res.json();
-    expect(user).toEqual({ id: expect.any(String), firstName: 'Priya', lastName: 'Nair', email: 'priya@example.com', tokenBalance: 0 });
+    expect(user).toEqual({
+      id: expect.any(String),
+      firstName: 'Priya',
+      lastName: 'Nair',
+      email: 'priya@example.com',
+      tokenBalance: 0,
+    });
     const me = await as(t, token)('GET', '/api/auth/me');
     expect(me.json()).toEqual(user);
   });
@@ -41,7 +51,11 @@ describe('sign-in', () => {
   });
 
   test('known and unknown addresses get identical replies', async () => {
-    createUser(t.db, { email: 'known@example.com', firstName: 'K', lastName: 'N' }, new Date(t.clock.now));
+    createUser(
+      t.db,
+      { email: 'known@example.com', firstName: 'K', lastName: 'N' },
+      new Date(t.clock.now),
+    );
     const known = await request('known@example.com');
     const unknown = await request('stranger@example.com');
     expect([known.statusCode, known.body]).toEqual([unknown.statusCode, unknown.body]);
@@ -49,14 +63,21 @@ describe('sign-in', () => {
       t.clock.advance(31_000);
       const k = await request('known@example.com');
       const u = await request('stranger@example.com');
-      expect([k.statusCode, k.body, k.headers['retry-after']]).toEqual([u.statusCode, u.body, u.headers['retry-after']]);
+      expect([k.statusCode, k.body, k.headers['retry-after']]).toEqual([
+        u.statusCode,
+        u.body,
+        u.headers['retry-after'],
+      ]);
     }
   });
 
   test.each([
     [{ identifier: 'x@example.com' }, 'Channel is required'],
     [{ identifier: 'x@example.com', channel: 'fax' }, 'Channel must be "email" or "sms"'],
-    [{ identifier: 'x@example.com', channel: 'sms' }, 'Codes can only be sent by e-mail. Use your e-mail address.'],
+    [
+      { identifier: 'x@example.com', channel: 'sms' },
+      'Codes can only be sent by e-mail. Use your e-mail address.',
+    ],
     [{ identifier: 'not-an-email', channel: 'email' }, 'Enter a valid e-mail address.'],
     [{ identifier: 'x@example.com', channel: 'email', extra: 1 }, 'Unknown field: extra.'],
   ])('request %j is refused with 400', async (payload, message) => {
@@ -92,7 +113,8 @@ describe('sign-in', () => {
     await request('guess@example.com');
     const code = lastCode(t, 'guess@example.com');
     const messages = [];
-    for (let i = 0; i < 5; i++) messages.push((await verify('guess@example.com', wrong(code))).json().message);
+    for (let i = 0; i < 5; i++)
+      messages.push((await verify('guess@example.com', wrong(code))).json().message);
     expect(messages.slice(0, 4).every((m) => /not correct/.test(m))).toBe(true);
     expect(messages[4]).toMatch(/Too many wrong tries/);
     expect((await verify('guess@example.com', code)).statusCode).toBe(400);
@@ -111,9 +133,11 @@ describe('sign-in', () => {
   test('a code of one address does not sign in another', async () => {
     await request('one@example.com');
     await request('two@example.com');
-    expect((await verify('two@example.com', lastCode(t, 'one@example.com'))).statusCode).toBe(
-      lastCode(t, 'one@example.com') === lastCode(t, 'two@example.com') ? 200 : 400,
-    );
+    const one = lastCode(t, 'one@example.com');
+    // Two random codes can coincide (one in a million); only a distinct code proves the point.
+    if (one !== lastCode(t, 'two@example.com')) {
+      expect((await verify('two@example.com', one)).statusCode).toBe(400);
+    }
   });
 
   test('requests: 30 s apart, at most 5 an hour, then 429 with Retry-After', async () => {
@@ -122,7 +146,9 @@ describe('sign-in', () => {
     const tooSoon = await request('busy@example.com');
     expect(tooSoon.statusCode).toBe(429);
     expect(tooSoon.headers['retry-after']).toBe('20');
-    expect(tooSoon.json().message).toBe('Too many code requests. Please wait 20 seconds and try again.');
+    expect(tooSoon.json().message).toBe(
+      'Too many code requests. Please wait 20 seconds and try again.',
+    );
     for (let i = 0; i < 4; i++) {
       t.clock.advance(30_000);
       expect((await request('busy@example.com')).statusCode).toBe(200);
@@ -146,7 +172,11 @@ describe('bearer tokens', () => {
     ['not a bearer', 'Basic abc'],
     ['unknown token', 'Bearer ' + 'x'.repeat(43)],
   ])('%s gets 401 { message }', async (_name, authorization) => {
-    const res = await t.inject({ method: 'GET', url: '/api/auth/me', headers: authorization ? { authorization } : {} });
+    const res = await t.inject({
+      method: 'GET',
+      url: '/api/auth/me',
+      headers: authorization ? { authorization } : {},
+    });
     expect(res.statusCode).toBe(401);
     expect(res.json()).toEqual({ message: 'Your session has ended. Please sign in again.' });
   });

@@ -16,7 +16,11 @@ afterEach(() => t.close());
 
 const balance = async () => (await api('GET', '/api/auth/me')).json().tokenBalance;
 const checkout = (planId: string, promoCode?: string) =>
-  api('POST', '/api/billing/checkout', promoCode === undefined ? { planId } : { planId, promoCode });
+  api(
+    'POST',
+    '/api/billing/checkout',
+    promoCode === undefined ? { planId } : { planId, promoCode },
+  );
 
 describe('billing', () => {
   test('plans for b2c: at least three, one of a single token, prices in paise', async () => {
@@ -24,7 +28,12 @@ describe('billing', () => {
     expect(plans.length).toBeGreaterThanOrEqual(3);
     expect(plans.some((p: { tokens: number }) => p.tokens === 1)).toBe(true);
     for (const p of plans) {
-      expect(p).toMatchObject({ id: expect.any(String), name: expect.any(String), currency: 'INR', validityDays: expect.any(Number) });
+      expect(p).toMatchObject({
+        id: expect.any(String),
+        name: expect.any(String),
+        currency: 'INR',
+        validityDays: expect.any(Number),
+      });
       expect(Number.isInteger(p.priceMinor)).toBe(true);
     }
     expect((await api('GET', '/api/billing/plans')).json()).toEqual(plans);
@@ -37,7 +46,11 @@ describe('billing', () => {
   ])('checkout with %s', async (_name, promo, status, amount) => {
     const res = await checkout('plan-single', promo);
     expect(res.statusCode).toBe(200);
-    expect(res.json()).toMatchObject({ transactionId: expect.any(String), status, amountMinor: amount });
+    expect(res.json()).toMatchObject({
+      transactionId: expect.any(String),
+      status,
+      amountMinor: amount,
+    });
     expect(await balance()).toBe(status === 'paid' ? 1 : 0);
   });
 
@@ -51,14 +64,22 @@ describe('billing', () => {
 
   test('verify: only the configured signature, and the tokens come once however often it is called', async () => {
     const { transactionId } = (await checkout('plan-triple')).json();
-    const bad = await api('POST', '/api/billing/verify', { transactionId, gatewaySignature: 'forged' });
+    const bad = await api('POST', '/api/billing/verify', {
+      transactionId,
+      gatewaySignature: 'forged',
+    });
     expect(bad.statusCode).toBe(400);
     expect(await balance()).toBe(0);
     for (let i = 0; i < 3; i++) {
-      const ok = await api('POST', '/api/billing/verify', { transactionId, gatewaySignature: 'mock_signature_ok' });
+      const ok = await api('POST', '/api/billing/verify', {
+        transactionId,
+        gatewaySignature: 'mock_signature_ok',
+      });
       expect(ok.json()).toMatchObject({ status: 'paid', tokenBalance: 3 });
     }
-    const kinds = (await api('GET', '/api/notifications')).json().map((n: { kind: string }) => n.kind);
+    const kinds = (await api('GET', '/api/notifications'))
+      .json()
+      .map((n: { kind: string }) => n.kind);
     expect(kinds.filter((k: string) => k === 'payment_confirmed')).toHaveLength(1);
   });
 
@@ -67,18 +88,30 @@ describe('billing', () => {
     const file = path.join(dir, 'db.sqlite');
     const a = await testServer({ dbPath: file });
     const secondDb = openDatabase(file);
-    const b = await buildServer({ settings: a.settings, db: secondDb, mailer: a.mail, clock: () => new Date(a.clock.now), secret: 'test-secret-0123456789' });
+    const b = await buildServer({
+      settings: a.settings,
+      db: secondDb,
+      mailer: a.mail,
+      clock: () => new Date(a.clock.now),
+      secret: 'test-secret-0123456789',
+    });
     await b.listen({ port: 0, host: '127.0.0.1' });
     const addr = b.server.address();
     const bBase = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
     try {
       const { token } = await signIn(a, 'racer@example.com');
       const aApi = as(a, token);
-      const { transactionId } = (await aApi('POST', '/api/billing/checkout', { planId: 'plan-five' })).json();
+      const { transactionId } = (
+        await aApi('POST', '/api/billing/checkout', { planId: 'plan-five' })
+      ).json();
       const body = JSON.stringify({ transactionId, gatewaySignature: 'mock_signature_ok' });
       const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
       const calls = Array.from({ length: 20 }, (_, i) =>
-        fetch(`${i % 2 ? bBase : a.base}/api/billing/verify`, { method: 'POST', headers, body }).then((r) => r.status),
+        fetch(`${i % 2 ? bBase : a.base}/api/billing/verify`, {
+          method: 'POST',
+          headers,
+          body,
+        }).then((r) => r.status),
       );
       const statuses = await Promise.all(calls);
       expect(statuses).toEqual(statuses.map(() => 200));
@@ -93,11 +126,18 @@ describe('billing', () => {
 
   test('a final score spends a bought token', async () => {
     const { transactionId } = (await checkout('plan-single')).json();
-    await api('POST', '/api/billing/verify', { transactionId, gatewaySignature: 'mock_signature_ok' });
+    await api('POST', '/api/billing/verify', {
+      transactionId,
+      gatewaySignature: 'mock_signature_ok',
+    });
     const { id } = (await api('POST', '/api/applications', {})).json();
-    expect((await api('POST', `/api/applications/${id}/score`, { mode: 'final' })).statusCode).toBe(200);
+    expect((await api('POST', `/api/applications/${id}/score`, { mode: 'final' })).statusCode).toBe(
+      200,
+    );
     expect(await balance()).toBe(0);
-    expect((await api('POST', `/api/applications/${id}/score`, { mode: 'final' })).statusCode).toBe(402);
+    expect((await api('POST', `/api/applications/${id}/score`, { mode: 'final' })).statusCode).toBe(
+      402,
+    );
   });
 });
 
@@ -107,7 +147,11 @@ describe('final scoring under parallel calls', () => {
     t.db.prepare('UPDATE users SET token_balance = 2 WHERE id = ?').run(s.user.id);
     const p = as(t, s.token);
     const { id } = (await p('POST', '/api/applications', {})).json();
-    const statuses = await Promise.all(Array.from({ length: 10 }, () => p('POST', `/api/applications/${id}/score`, { mode: 'final' }).then((r) => r.statusCode)));
+    const statuses = await Promise.all(
+      Array.from({ length: 10 }, () =>
+        p('POST', `/api/applications/${id}/score`, { mode: 'final' }).then((r) => r.statusCode),
+      ),
+    );
     expect(statuses.filter((x) => x === 200)).toHaveLength(2);
     expect(statuses.filter((x) => x === 402)).toHaveLength(8);
     expect((await p('GET', '/api/auth/me')).json().tokenBalance).toBe(0);

@@ -44,6 +44,8 @@ async function main() {
 }
 
 main().catch((err) => {
-  process.stderr.write(`Could not start the service: ${err instanceof Error ? err.message : String(err)}\n`);
+  process.stderr.write(
+    `Could not start the service: ${err instanceof Error ? err.message : String(err)}\n`,
+  );
   process.exit(1);
 });

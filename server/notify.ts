@@ -28,7 +28,13 @@ export const notify = {
       now,
     );
   },
-  liteReady(db: Db, userId: string, app: { id: string; refNumber: string }, band: unknown, now: Date) {
+  liteReady(
+    db: Db,
+    userId: string,
+    app: { id: string; refNumber: string },
+    band: unknown,
+    now: Date,
+  ) {
     addNotification(
       db,
       userId,
@@ -53,7 +59,14 @@ export const notify = {
       now,
     );
   },
-  finalReady(db: Db, userId: string, app: { id: string; refNumber: string }, score: number, band: unknown, now: Date) {
+  finalReady(
+    db: Db,
+    userId: string,
+    app: { id: string; refNumber: string },
+    score: number,
+    band: unknown,
+    now: Date,
+  ) {
     addNotification(
       db,
       userId,
@@ -66,7 +79,13 @@ export const notify = {
       now,
     );
   },
-  outcomeRecorded(db: Db, userId: string, app: { id: string; refNumber: string }, outcome: string, now: Date) {
+  outcomeRecorded(
+    db: Db,
+    userId: string,
+    app: { id: string; refNumber: string },
+    outcome: string,
+    now: Date,
+  ) {
     addNotification(
       db,
       userId,

@@ -12,7 +12,10 @@ afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
 async function start(mail = memoryMailer()) {
   // No secret given: the service makes one on first start and keeps it beside the database.
-  const app = await buildServer({ settings: loadSettings({ QUENDRY_DB: path.join(dir, 'data', 'q.sqlite') }), mailer: mail });
+  const app = await buildServer({
+    settings: loadSettings({ QUENDRY_DB: path.join(dir, 'data', 'q.sqlite') }),
+    mailer: mail,
+  });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
@@ -33,13 +36,26 @@ async function start(mail = memoryMailer()) {
 
 test('data, sessions, pending codes and the code key survive a restart', async () => {
   const first = await start();
-  await first.call('POST', '/api/auth/otp/request', { identifier: 'keep@example.com', channel: 'email' });
+  await first.call('POST', '/api/auth/otp/request', {
+    identifier: 'keep@example.com',
+    channel: 'email',
+  });
   const code = first.mail.messages[0].text.match(/\d{6}/)![0];
-  const { token } = (await first.call('POST', '/api/auth/otp/verify', { identifier: 'keep@example.com', otp: code })).json();
+  const { token } = (
+    await first.call('POST', '/api/auth/otp/verify', { identifier: 'keep@example.com', otp: code })
+  ).json();
   const created = (await first.call('POST', '/api/applications', {}, token)).json();
-  await first.call('PATCH', `/api/applications/${created.id}/step`, { step: 1, section: 'passport', answers: { number: 'Z1234567' } }, token);
+  await first.call(
+    'PATCH',
+    `/api/applications/${created.id}/step`,
+    { step: 1, section: 'passport', answers: { number: 'Z1234567' } },
+    token,
+  );
   // A code asked for before the restart is checked after it, with the kept key.
-  await first.call('POST', '/api/auth/otp/request', { identifier: 'later@example.com', channel: 'email' });
+  await first.call('POST', '/api/auth/otp/request', {
+    identifier: 'later@example.com',
+    channel: 'email',
+  });
   const pending = first.mail.messages[1].text.match(/\d{6}/)![0];
   await first.app.close();
 
@@ -50,12 +66,25 @@ test('data, sessions, pending codes and the code key survive a restart', async (
   try {
     const me = await second.call('GET', '/api/auth/me', undefined, token);
     expect(me.status).toBe(200);
-    const later = await second.call('POST', '/api/auth/otp/verify', { identifier: 'later@example.com', otp: pending });
+    const later = await second.call('POST', '/api/auth/otp/verify', {
+      identifier: 'later@example.com',
+      otp: pending,
+    });
     expect(later.status).toBe(200);
-    const again = (await second.call('GET', `/api/applications/${created.id}`, undefined, token)).json();
-    expect(again).toMatchObject({ id: created.id, refNumber: created.refNumber, status: 'in_progress', currentStep: 2, answers: { passport: { number: 'Z1234567' } } });
+    const again = (
+      await second.call('GET', `/api/applications/${created.id}`, undefined, token)
+    ).json();
+    expect(again).toMatchObject({
+      id: created.id,
+      refNumber: created.refNumber,
+      status: 'in_progress',
+      currentStep: 2,
+      answers: { passport: { number: 'Z1234567' } },
+    });
     // The catalog is not seeded twice.
-    expect((await second.call('GET', '/api/catalog/countries', undefined, token)).json()).toHaveLength(14);
+    expect(
+      (await second.call('GET', '/api/catalog/countries', undefined, token)).json(),
+    ).toHaveLength(14);
   } finally {
     await second.app.close();
   }

@@ -16,8 +16,11 @@ beforeEach(async () => {
 });
 afterEach(() => t.close());
 
-const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
-const JPEG_HEAD = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]).toString('base64');
+const PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+const JPEG_HEAD = Buffer.from([
+  0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1,
+]).toString('base64');
 
 describe('catalog and content', () => {
   test('countries: at least 10 with GB, US, CA, AU, Schengen states and an inactive one', async () => {
@@ -28,13 +31,19 @@ describe('catalog and content', () => {
     expect(countries.filter((c: { active: boolean }) => !c.active)).toHaveLength(1);
     for (const c of countries.filter((x: { active: boolean }) => x.active)) {
       expect(c.processingDays).toBeGreaterThan(0);
-      expect((await api('GET', `/api/catalog/countries/${c.iso}/visa-types`)).json().length).toBeGreaterThan(0);
+      expect(
+        (await api('GET', `/api/catalog/countries/${c.iso}/visa-types`)).json().length,
+      ).toBeGreaterThan(0);
     }
   });
 
   test('visa types carry their required documents; one repeats a fixed checklist name', async () => {
     const gb = (await api('GET', '/api/catalog/countries/gb/visa-types')).json();
-    expect(gb.map((v: { category: string }) => v.category)).toEqual(['tourist', 'student', 'business']);
+    expect(gb.map((v: { category: string }) => v.category)).toEqual([
+      'tourist',
+      'student',
+      'business',
+    ]);
     expect(gb[0].requiredDocuments).toContain('Travel itinerary');
     expect((await api('GET', '/api/catalog/countries/ZZ/visa-types')).statusCode).toBe(404);
     expect((await api('GET', '/api/catalog/countries/NZ/visa-types')).json()).toEqual([]);
@@ -45,8 +54,11 @@ describe('catalog and content', () => {
     const guides = (await api('GET', '/api/catalog/content?kind=library')).json();
     expect(guides.length).toBeGreaterThanOrEqual(5);
     const html = guides.map((g: { bodyHtml: string }) => g.bodyHtml).join('');
-    for (const piece of ['<p>', '<ul>', '<li>', '<br>', '&amp;', '&nbsp;']) expect(html).toContain(piece);
-    expect((await api('GET', '/api/catalog/content?kind=library&key=guide-gb')).json()).toEqual([guides[0]]);
+    for (const piece of ['<p>', '<ul>', '<li>', '<br>', '&amp;', '&nbsp;'])
+      expect(html).toContain(piece);
+    expect((await api('GET', '/api/catalog/content?kind=library&key=guide-gb')).json()).toEqual([
+      guides[0],
+    ]);
     expect((await api('GET', '/api/catalog/content?kind=library&key=')).json()).toEqual(guides);
     expect((await api('GET', '/api/catalog/content?kind=news')).json()).toEqual([]);
     expect((await api('GET', '/api/catalog/content')).statusCode).toBe(400);
@@ -59,9 +71,19 @@ describe('notifications', () => {
     await api('POST', '/api/applications', {});
     const all = (await api('GET', '/api/notifications')).json();
     expect(all).toHaveLength(2);
-    expect(all[0]).toMatchObject({ id: expect.any(String), title: 'Application started', read: false, createdAt: expect.any(String) });
-    expect((await api('POST', `/api/notifications/${all[0].id}/read`, {})).json()).toMatchObject({ id: all[0].id, read: true });
-    expect((await api('GET', '/api/notifications?unread=true')).json().map((n: { id: string }) => n.id)).toEqual([all[1].id]);
+    expect(all[0]).toMatchObject({
+      id: expect.any(String),
+      title: 'Application started',
+      read: false,
+      createdAt: expect.any(String),
+    });
+    expect((await api('POST', `/api/notifications/${all[0].id}/read`, {})).json()).toMatchObject({
+      id: all[0].id,
+      read: true,
+    });
+    expect(
+      (await api('GET', '/api/notifications?unread=true')).json().map((n: { id: string }) => n.id),
+    ).toEqual([all[1].id]);
     expect((await api('POST', '/api/notifications/read-all', {})).json()).toEqual({ updated: 1 });
     expect((await api('GET', '/api/notifications?unread=true')).json()).toEqual([]);
     expect((await api('GET', '/api/notifications?unread=yes')).statusCode).toBe(400);
@@ -75,13 +97,20 @@ describe('passport reading (preview mode)', () => {
   ])('a %s data URL gets sample fields', async (type, data) => {
     const res = await api('POST', '/api/ocr/passport', { imageUrl: `data:${type};base64,${data}` });
     expect(res.statusCode).toBe(200);
-    expect(res.json()).toMatchObject({ stub: true, confidence: expect.any(Number), fields: { number: expect.any(String), surname: expect.any(String) } });
+    expect(res.json()).toMatchObject({
+      stub: true,
+      confidence: expect.any(Number),
+      fields: { number: expect.any(String), surname: expect.any(String) },
+    });
   });
 
   test.each([
     ['not a data URL', 'https://example.com/p.jpg'],
     ['a PDF', `data:application/pdf;base64,${Buffer.from('%PDF-1.4').toString('base64')}`],
-    ['text claiming to be a JPEG', `data:image/jpeg;base64,${Buffer.from('hello world!').toString('base64')}`],
+    [
+      'text claiming to be a JPEG',
+      `data:image/jpeg;base64,${Buffer.from('hello world!').toString('base64')}`,
+    ],
     ['broken Base64', 'data:image/png;base64,iVBOR$$'],
   ])('%s gets 400', async (_name, imageUrl) => {
     const res = await api('POST', '/api/ocr/passport', { imageUrl });
@@ -90,17 +119,28 @@ describe('passport reading (preview mode)', () => {
   });
 
   test('more than 8 MB decoded gets 400; more than 12 MB of body gets 413', async () => {
-    const big = JPEG_HEAD + 'A'.repeat(Math.ceil(((8 * 1024 * 1024 + 3) * 4) / 3 / 4) * 4 - JPEG_HEAD.length);
-    const over8 = await api('POST', '/api/ocr/passport', { imageUrl: `data:image/jpeg;base64,${big}` });
-    expect([over8.statusCode, over8.json().message]).toEqual([400, 'The image is larger than 8 MB. Please use a smaller photo.']);
-    const huge = await api('POST', '/api/ocr/passport', { imageUrl: `data:image/jpeg;base64,${'A'.repeat(12 * 1024 * 1024)}` });
+    const big =
+      JPEG_HEAD + 'A'.repeat(Math.ceil(((8 * 1024 * 1024 + 3) * 4) / 3 / 4) * 4 - JPEG_HEAD.length);
+    const over8 = await api('POST', '/api/ocr/passport', {
+      imageUrl: `data:image/jpeg;base64,${big}`,
+    });
+    expect([over8.statusCode, over8.json().message]).toEqual([
+      400,
+      'The image is larger than 8 MB. Please use a smaller photo.',
+    ]);
+    const huge = await api('POST', '/api/ocr/passport', {
+      imageUrl: `data:image/jpeg;base64,${'A'.repeat(12 * 1024 * 1024)}`,
+    });
     expect(huge.statusCode).toBe(413);
   });
 });
 
 describe('report footnote', () => {
   test('plain text, the passport number masked to its last four characters', async () => {
-    const res = await api('GET', '/api/report/footnote?passport_number=Z8841235&applicant_name=Asha+Verma');
+    const res = await api(
+      'GET',
+      '/api/report/footnote?passport_number=Z8841235&applicant_name=Asha+Verma',
+    );
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toMatch(/^text\/plain/);
     expect(res.body).toContain('Asha Verma');
@@ -113,15 +153,46 @@ describe('report footnote', () => {
 });
 
 describe('errors and limits', () => {
-  const raw = (method: string, url: string, payload: string, headers: Record<string, string> = {}) =>
+  const raw = (
+    method: string,
+    url: string,
+    payload: string,
+    headers: Record<string, string> = {},
+  ) =>
     t.inject({ method, url, payload, headers: { authorization: `Bearer ${token}`, ...headers } });
 
   test.each([
-    ['malformed JSON', () => raw('POST', '/api/applications', '{"a":', { 'content-type': 'application/json' }), 400, 'The request body is not valid JSON.'],
-    ['body over 64 KB', () => raw('PATCH', '/api/applications/x/step', JSON.stringify({ pad: 'x'.repeat(70_000) }), { 'content-type': 'application/json' }), 413, 'The request body is too large.'],
-    ['prototype pollution', () => raw('POST', '/api/applications', '{"__proto__":{"x":1}}', { 'content-type': 'application/json' }), 400, undefined],
+    [
+      'malformed JSON',
+      () => raw('POST', '/api/applications', '{"a":', { 'content-type': 'application/json' }),
+      400,
+      'The request body is not valid JSON.',
+    ],
+    [
+      'body over 64 KB',
+      () =>
+        raw('PATCH', '/api/applications/x/step', JSON.stringify({ pad: 'x'.repeat(70_000) }), {
+          'content-type': 'application/json',
+        }),
+      413,
+      'The request body is too large.',
+    ],
+    [
+      'prototype pollution',
+      () =>
+        raw('POST', '/api/applications', '{"__proto__":{"x":1}}', {
+          'content-type': 'application/json',
+        }),
+      400,
+      undefined,
+    ],
     ['unknown route', () => api('GET', '/api/nope'), 404, 'Not found.'],
-    ['not JSON', () => raw('POST', '/api/applications', 'a=b', { 'content-type': 'text/plain' }), 415, undefined],
+    [
+      'not JSON',
+      () => raw('POST', '/api/applications', 'a=b', { 'content-type': 'text/plain' }),
+      415,
+      undefined,
+    ],
   ])('%s', async (_name, call, status, message) => {
     const res = await call();
     expect(res.statusCode).toBe(status);
@@ -130,7 +201,9 @@ describe('errors and limits', () => {
   });
 
   test('a GET carrying Content-Type application/json and no body works', async () => {
-    const res = await raw('GET', '/api/applications', undefined as never, { 'content-type': 'application/json' });
+    const res = await raw('GET', '/api/applications', undefined as never, {
+      'content-type': 'application/json',
+    });
     expect(res.statusCode).toBe(200);
   });
 
@@ -145,9 +218,21 @@ describe('errors and limits', () => {
 
   test('CORS answers the configured origins only', async () => {
     const pre = (origin: string) =>
-      t.inject({ method: 'OPTIONS', url: '/api/applications', headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,content-type' } });
-    expect((await pre('http://localhost:8081')).headers['access-control-allow-origin']).toBe('http://localhost:8081');
-    expect((await pre('http://evil.example')).headers['access-control-allow-origin']).toBeUndefined();
+      t.inject({
+        method: 'OPTIONS',
+        url: '/api/applications',
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'authorization,content-type',
+        },
+      });
+    expect((await pre('http://localhost:8081')).headers['access-control-allow-origin']).toBe(
+      'http://localhost:8081',
+    );
+    expect(
+      (await pre('http://evil.example')).headers['access-control-allow-origin'],
+    ).toBeUndefined();
   });
 });
 
@@ -158,7 +243,10 @@ describe('logs', () => {
     try {
       const { token: tk } = await signIn(logged, 'logged@example.com');
       const code = lastCode(logged, 'logged@example.com');
-      await as(logged, tk)('GET', '/api/report/footnote?passport_number=Z8841235&applicant_name=Asha');
+      await as(logged, tk)(
+        'GET',
+        '/api/report/footnote?passport_number=Z8841235&applicant_name=Asha',
+      );
       const text = lines.join('');
       expect(text).toContain('/api/report/footnote');
       for (const secret of ['Z8841235', tk, code, 'Bearer']) expect(text).not.toContain(secret);
@@ -176,15 +264,30 @@ describe('settings', () => {
       db: 'data/quendry.sqlite',
       mail: { kind: 'console' },
       mockSignature: 'mock_signature_ok',
-      corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081', 'http://localhost:19006', 'http://127.0.0.1:19006'],
+      corsOrigins: [
+        'http://localhost:8081',
+        'http://127.0.0.1:8081',
+        'http://localhost:19006',
+        'http://127.0.0.1:19006',
+      ],
       secret: undefined,
     });
   });
 
   test('values from the environment', () => {
     expect(
-      loadSettings({ PORT: '4555', QUENDRY_MAIL: 'file:/tmp/box', QUENDRY_CORS_ORIGINS: 'http://a.test, http://b.test/', QUENDRY_SECRET: 'x'.repeat(20) }),
-    ).toMatchObject({ port: 4555, mail: { kind: 'file', dir: '/tmp/box' }, corsOrigins: ['http://a.test', 'http://b.test'], secret: 'x'.repeat(20) });
+      loadSettings({
+        PORT: '4555',
+        QUENDRY_MAIL: 'file:/tmp/box',
+        QUENDRY_CORS_ORIGINS: 'http://a.test, http://b.test/',
+        QUENDRY_SECRET: 'x'.repeat(20),
+      }),
+    ).toMatchObject({
+      port: 4555,
+      mail: { kind: 'file', dir: '/tmp/box' },
+      corsOrigins: ['http://a.test', 'http://b.test'],
+      secret: 'x'.repeat(20),
+    });
     expect(loadSettings({ QUENDRY_CORS_ORIGINS: '*' }).corsOrigins).toBe('*');
   });
 
@@ -209,6 +312,10 @@ test('file mailbox: one JSON file per message, names sorted by time', async () =
   const files = fs.readdirSync(dir).sort();
   expect(files).toHaveLength(2);
   expect(files.every((f) => f.endsWith('.json'))).toBe(true);
-  expect(JSON.parse(fs.readFileSync(path.join(dir, files[1]), 'utf8'))).toEqual({ to: 'b@example.com', subject: 'Second', text: 'code 222222' });
+  expect(JSON.parse(fs.readFileSync(path.join(dir, files[1]), 'utf8'))).toEqual({
+    to: 'b@example.com',
+    subject: 'Second',
+    text: 'code 222222',
+  });
   fs.rmSync(dir, { recursive: true, force: true });
 });

@@ -42,10 +42,7 @@ const envSchema = z.object({
       .default(4000),
   ),
   HOST: z.preprocess(blankToUndefined, z.string().max(255).default('127.0.0.1')),
-  QUENDRY_DB: z.preprocess(
-    blankToUndefined,
-    z.string().max(4096).default('data/quendry.sqlite'),
-  ),
+  QUENDRY_DB: z.preprocess(blankToUndefined, z.string().max(4096).default('data/quendry.sqlite')),
   QUENDRY_MAIL: z.preprocess(
     blankToUndefined,
     z

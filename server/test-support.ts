@@ -34,7 +34,12 @@ export interface TestServer {
 }
 
 export async function testServer(
-  options: { db?: Db; dbPath?: string; env?: Record<string, string | undefined>; logLines?: string[] } = {},
+  options: {
+    db?: Db;
+    dbPath?: string;
+    env?: Record<string, string | undefined>;
+    logLines?: string[];
+  } = {},
 ): Promise<TestServer> {
   const settings = loadSettings({ QUENDRY_DB: options.dbPath ?? ':memory:', ...options.env });
   const db = options.db ?? openDatabase(settings.db);
@@ -51,16 +56,31 @@ export async function testServer(
     mailer: mail,
     clock: () => new Date(clock.now),
     secret: 'test-secret-0123456789',
-    ...(options.logLines ? { logger: true, logStream: { write: (line: string) => void options.logLines!.push(line) } } : {}),
+    ...(options.logLines
+      ? { logger: true, logStream: { write: (line: string) => void options.logLines!.push(line) } }
+      : {}),
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  const inject = async ({ method = 'GET', url, payload, headers = {} }: CallOptions): Promise<Reply> => {
-    const body = payload === undefined ? undefined : typeof payload === 'string' ? payload : JSON.stringify(payload);
+  const inject = async ({
+    method = 'GET',
+    url,
+    payload,
+    headers = {},
+  }: CallOptions): Promise<Reply> => {
+    const body =
+      payload === undefined
+        ? undefined
+        : typeof payload === 'string'
+          ? payload
+          : JSON.stringify(payload);
     const res = await fetch(base + url, {
       method,
-      headers: { ...(body !== undefined ? { 'content-type': 'application/json' } : {}), ...headers },
+      headers: {
+        ...(body !== undefined ? { 'content-type': 'application/json' } : {}),
+        ...headers,
+      },
       body,
     });
     const text = await res.text();
@@ -86,8 +106,16 @@ export function lastCode(t: TestServer, email: string): string {
   return code;
 }
 
-export async function signIn(t: TestServer, email: string, names = { firstName: 'Test', lastName: 'User' }) {
-  const req = await t.inject({ method: 'POST', url: '/api/auth/otp/request', payload: { identifier: email, channel: 'email' } });
+export async function signIn(
+  t: TestServer,
+  email: string,
+  names = { firstName: 'Test', lastName: 'User' },
+) {
+  const req = await t.inject({
+    method: 'POST',
+    url: '/api/auth/otp/request',
+    payload: { identifier: email, channel: 'email' },
+  });
   if (req.statusCode !== 200) throw new Error(`request failed: ${req.body}`);
   const res = await t.inject({
     method: 'POST',

@@ -4,7 +4,9 @@ import type { z } from 'zod';
 
 import { HttpError } from './errors';
 
-type Issue = Parameters<Exclude<Parameters<z.ZodType['safeParse']>[1], undefined>['error'] & object>[0];
+type Issue = Parameters<
+  Exclude<Parameters<z.ZodType['safeParse']>[1], undefined>['error'] & object
+>[0];
 
 const fieldName = (path: PropertyKey[] | undefined) =>
   path && path.length > 0 ? path.map(String).join('.') : undefined;
@@ -14,7 +16,8 @@ function defaultMessage(iss: Issue): string {
   const subject = field ? `"${field}"` : 'The request body';
   switch (iss.code) {
     case 'invalid_type':
-      if (iss.input === undefined) return field ? `${subject} is required.` : 'A JSON body is required.';
+      if (iss.input === undefined)
+        return field ? `${subject} is required.` : 'A JSON body is required.';
       return `${subject} must be ${iss.expected === 'object' ? 'an object' : `a ${iss.expected}`}.`;
     case 'too_big':
       return iss.origin === 'string'

@@ -3,7 +3,14 @@ import { randomInt, randomUUID } from 'node:crypto';
 import type { Db } from './open';
 
 /** Section name of each questionnaire step, 1 to 6. */
-export const STEP_SECTIONS = ['passport', 'trip', 'employment', 'financial', 'travel', 'homeTies'] as const;
+export const STEP_SECTIONS = [
+  'passport',
+  'trip',
+  'employment',
+  'financial',
+  'travel',
+  'homeTies',
+] as const;
 export type SectionName = (typeof STEP_SECTIONS)[number];
 
 export interface DocumentOnFile {
@@ -81,10 +88,13 @@ export function newRefNumber(now: Date): string {
 }
 
 /** Owner-scoped read: another user's application is as missing as an unknown one. */
-export function findOwnedApplication(db: Db, id: string, userId: string): ApplicationRow | undefined {
+export function findOwnedApplication(
+  db: Db,
+  id: string,
+  userId: string,
+): ApplicationRow | undefined {
   return db.prepare(`${SELECT} WHERE a.id = ? AND a.user_id = ?`).get(id, userId) as
-    | ApplicationRow
-    | undefined;
+    ApplicationRow | undefined;
 }
 
 export function listApplications(db: Db, userId: string): ApplicationRow[] {
@@ -108,7 +118,12 @@ export interface NewApplication {
   createdAt?: Date;
 }
 
-export function insertApplication(db: Db, userId: string, now: Date, fields: NewApplication = {}): ApplicationRow {
+export function insertApplication(
+  db: Db,
+  userId: string,
+  now: Date,
+  fields: NewApplication = {},
+): ApplicationRow {
   const id = randomUUID();
   const created = (fields.createdAt ?? now).toISOString();
   // A clash of random references is rare; retry rather than fail.
@@ -175,7 +190,12 @@ const COLUMNS: Record<keyof ApplicationChanges, [string, (v: unknown) => unknown
 };
 
 /** Writes the given fields (column names come from the fixed table above, never from input). */
-export function updateApplication(db: Db, id: string, changes: ApplicationChanges, now: Date): ApplicationRow {
+export function updateApplication(
+  db: Db,
+  id: string,
+  changes: ApplicationChanges,
+  now: Date,
+): ApplicationRow {
   const sets: string[] = [];
   const values: unknown[] = [];
   for (const key of Object.keys(changes) as (keyof ApplicationChanges)[]) {

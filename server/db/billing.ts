@@ -32,14 +32,15 @@ export function listPlans(db: Db, audience: string): Plan[] {
 }
 
 export function findActivePlan(db: Db, id: string): Plan | undefined {
-  const row = db.prepare('SELECT * FROM plans WHERE id = ? AND active = 1').get(id) as PlanRow | undefined;
+  const row = db.prepare('SELECT * FROM plans WHERE id = ? AND active = 1').get(id) as
+    PlanRow | undefined;
   return row && toPlan(row);
 }
 
 export function findActivePromo(db: Db, code: string) {
-  return db.prepare(`SELECT code, percent_off FROM promos WHERE code = ? AND status = 'active'`).get(code) as
-    | { code: string; percent_off: number }
-    | undefined;
+  return db
+    .prepare(`SELECT code, percent_off FROM promos WHERE code = ? AND status = 'active'`)
+    .get(code) as { code: string; percent_off: number } | undefined;
 }
 
 export interface TransactionRow {
@@ -54,7 +55,15 @@ export interface TransactionRow {
 
 export function insertTransaction(
   db: Db,
-  t: { userId: string; planId: string; promoCode: string | null; amountMinor: number; currency: string; tokens: number; status: 'pending' | 'paid' },
+  t: {
+    userId: string;
+    planId: string;
+    promoCode: string | null;
+    amountMinor: number;
+    currency: string;
+    tokens: number;
+    status: 'pending' | 'paid';
+  },
   now: Date,
 ): string {
   const id = `txn_${randomUUID().replace(/-/g, '')}`;
@@ -76,16 +85,22 @@ export function insertTransaction(
   return id;
 }
 
-export function findOwnedTransaction(db: Db, id: string, userId: string): TransactionRow | undefined {
+export function findOwnedTransaction(
+  db: Db,
+  id: string,
+  userId: string,
+): TransactionRow | undefined {
   return db.prepare('SELECT * FROM transactions WHERE id = ? AND user_id = ?').get(id, userId) as
-    | TransactionRow
-    | undefined;
+    TransactionRow | undefined;
 }
 
 /** Pending → paid; true only for the one call that made the change. */
 export function markPaid(db: Db, id: string, now: Date): boolean {
   return (
-    db.prepare(`UPDATE transactions SET status = 'paid', paid_at = ? WHERE id = ? AND status = 'pending'`).run(now.toISOString(), id)
-      .changes === 1
+    db
+      .prepare(
+        `UPDATE transactions SET status = 'paid', paid_at = ? WHERE id = ? AND status = 'pending'`,
+      )
+      .run(now.toISOString(), id).changes === 1
   );
 }

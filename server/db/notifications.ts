@@ -34,7 +34,16 @@ export function addNotification(db: Db, userId: string, n: NewNotification, now:
   db.prepare(
     `INSERT INTO notifications (id, user_id, kind, title, body, application_id, read, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(randomUUID(), userId, n.kind, n.title, n.body ?? null, n.applicationId ?? null, n.read ? 1 : 0, now.toISOString());
+  ).run(
+    randomUUID(),
+    userId,
+    n.kind,
+    n.title,
+    n.body ?? null,
+    n.applicationId ?? null,
+    n.read ? 1 : 0,
+    now.toISOString(),
+  );
 }
 
 export function listNotifications(db: Db, userId: string, unreadOnly: boolean) {
@@ -49,12 +58,13 @@ export function listNotifications(db: Db, userId: string, unreadOnly: boolean) {
 
 export function markRead(db: Db, userId: string, id: string) {
   db.prepare('UPDATE notifications SET read = 1 WHERE id = ? AND user_id = ?').run(id, userId);
-  const row = db.prepare('SELECT * FROM notifications WHERE id = ? AND user_id = ?').get(id, userId) as
-    | NotificationRow
-    | undefined;
+  const row = db
+    .prepare('SELECT * FROM notifications WHERE id = ? AND user_id = ?')
+    .get(id, userId) as NotificationRow | undefined;
   return row && toItem(row);
 }
 
 export function markAllRead(db: Db, userId: string): number {
-  return db.prepare('UPDATE notifications SET read = 1 WHERE user_id = ? AND read = 0').run(userId).changes;
+  return db.prepare('UPDATE notifications SET read = 1 WHERE user_id = ? AND read = 0').run(userId)
+    .changes;
 }

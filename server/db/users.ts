@@ -41,7 +41,14 @@ export function createUser(
   db.prepare(
     `INSERT INTO users (id, email, first_name, last_name, mobile, token_balance, created_at)
      VALUES (?, ?, ?, ?, ?, 0, ?)`,
-  ).run(id, fields.email, fields.firstName, fields.lastName, fields.mobile ?? null, now.toISOString());
+  ).run(
+    id,
+    fields.email,
+    fields.firstName,
+    fields.lastName,
+    fields.mobile ?? null,
+    now.toISOString(),
+  );
   return findUserById(db, id)!;
 }
 
@@ -53,20 +60,25 @@ export function creditTokens(db: Db, userId: string, tokens: number): void {
 /** Takes one token if there is one; false when the balance is 0. */
 export function spendToken(db: Db, userId: string): boolean {
   const r = db
-    .prepare('UPDATE users SET token_balance = token_balance - 1 WHERE id = ? AND token_balance > 0')
+    .prepare(
+      'UPDATE users SET token_balance = token_balance - 1 WHERE id = ? AND token_balance > 0',
+    )
     .run(userId);
   return r.changes === 1;
 }
 
 // Sessions: only the SHA-256 of the bearer token is stored.
 
-export function createSession(db: Db, tokenHash: string, userId: string, now: number, expiresAt: number) {
-  db.prepare('INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
-    tokenHash,
-    userId,
-    now,
-    expiresAt,
-  );
+export function createSession(
+  db: Db,
+  tokenHash: string,
+  userId: string,
+  now: number,
+  expiresAt: number,
+) {
+  db.prepare(
+    'INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+  ).run(tokenHash, userId, now, expiresAt);
 }
 
 export function findSessionUser(db: Db, tokenHash: string, now: number): UserRow | undefined {
@@ -96,13 +108,21 @@ export interface OtpRow {
 
 export function otpRequestsSince(db: Db, email: string, since: number): number[] {
   const rows = db
-    .prepare('SELECT created_at FROM otp_codes WHERE email = ? AND created_at > ? ORDER BY created_at')
+    .prepare(
+      'SELECT created_at FROM otp_codes WHERE email = ? AND created_at > ? ORDER BY created_at',
+    )
     .all(email, since) as { created_at: number }[];
   return rows.map((r) => r.created_at);
 }
 
 /** Stores a new code and retires every earlier one of the same address. */
-export function insertOtp(db: Db, email: string, codeHmac: Buffer, now: number, expiresAt: number): number {
+export function insertOtp(
+  db: Db,
+  email: string,
+  codeHmac: Buffer,
+  now: number,
+  expiresAt: number,
+): number {
   db.prepare(`UPDATE otp_codes SET state = 'dead' WHERE email = ? AND state = 'live'`).run(email);
   const r = db
     .prepare('INSERT INTO otp_codes (email, code_hmac, created_at, expires_at) VALUES (?, ?, ?, ?)')
@@ -129,8 +149,11 @@ export function recordOtpFailure(db: Db, id: number, maxTries: number): number {
        state = CASE WHEN failed_tries + 1 >= ? THEN 'dead' ELSE state END
      WHERE id = ?`,
   ).run(maxTries, id);
-  return (db.prepare('SELECT failed_tries FROM otp_codes WHERE id = ?').get(id) as { failed_tries: number })
-    .failed_tries;
+  return (
+    db.prepare('SELECT failed_tries FROM otp_codes WHERE id = ?').get(id) as {
+      failed_tries: number;
+    }
+  ).failed_tries;
 }
 
 /** Drops request-log rows older than the longest window that still reads them. */

@@ -15,7 +15,9 @@ export interface Mailer {
   send(message: MailMessage): Promise<void>;
 }
 
-export function consoleMailer(write: (line: string) => void = (l) => process.stdout.write(l)): Mailer {
+export function consoleMailer(
+  write: (line: string) => void = (l) => process.stdout.write(l),
+): Mailer {
   return {
     async send(m) {
       write(`\n--- mail to ${m.to} ---\nSubject: ${m.subject}\n\n${m.text}\n--- end of mail ---\n`);
@@ -36,9 +38,13 @@ export function fileMailer(dir: string, now: () => number = Date.now): Mailer {
       counter = (counter + 1) % 1_000_000;
       const base = `${String(now()).padStart(15, '0')}-${String(counter).padStart(6, '0')}-${randomBytes(3).toString('hex')}`;
       const tmp = path.join(dir, `.${base}.tmp`);
-      await fs.promises.writeFile(tmp, JSON.stringify({ to: m.to, subject: m.subject, text: m.text }, null, 2), {
-        mode: 0o600,
-      });
+      await fs.promises.writeFile(
+        tmp,
+        JSON.stringify({ to: m.to, subject: m.subject, text: m.text }, null, 2),
+        {
+          mode: 0o600,
+        },
+      );
       await fs.promises.rename(tmp, path.join(dir, `${base}.json`));
     },
   };

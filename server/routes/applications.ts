@@ -1,7 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { ApplicantType, ApplicationSource, ApplicationStatus, VisaCategory, agencyCodeSchema } from '../../src/domain';
+import {
+  ApplicantType,
+  ApplicationSource,
+  ApplicationStatus,
+  VisaCategory,
+  agencyCodeSchema,
+} from '../../src/domain';
 import type { Ctx } from '../context';
 import { userOf } from '../context';
 import {
@@ -20,12 +26,22 @@ import { notify } from '../notify';
 import { scoreApplication } from '../scoring';
 import { parse } from '../validate';
 
-const SENT: readonly string[] = [ApplicationStatus.SUBMITTED, ApplicationStatus.UNDER_REVIEW, ApplicationStatus.COMPLETED];
+const SENT: readonly string[] = [
+  ApplicationStatus.SUBMITTED,
+  ApplicationStatus.UNDER_REVIEW,
+  ApplicationStatus.COMPLETED,
+];
 // A score moves these to "scored"; a sent application keeps its embassy status.
-const SCORABLE: readonly string[] = [ApplicationStatus.DRAFT, ApplicationStatus.IN_PROGRESS, ApplicationStatus.SCORED];
+const SCORABLE: readonly string[] = [
+  ApplicationStatus.DRAFT,
+  ApplicationStatus.IN_PROGRESS,
+  ApplicationStatus.SCORED,
+];
 
 const idParams = z.object({ id: z.string().min(1).max(64) });
-const isoCode = z.string().regex(/^[A-Z]{2}$/, 'Country codes are two capital letters, such as GB.');
+const isoCode = z
+  .string()
+  .regex(/^[A-Z]{2}$/, 'Country codes are two capital letters, such as GB.');
 
 const fieldsSchema = z
   .object({
@@ -41,7 +57,11 @@ const answersSchema = z
 
 const stepSchema = z
   .object({
-    step: z.number().int('"step" must be a whole number from 1 to 6.').min(1, '"step" must be from 1 to 6.').max(6, '"step" must be from 1 to 6.'),
+    step: z
+      .number()
+      .int('"step" must be a whole number from 1 to 6.')
+      .min(1, '"step" must be from 1 to 6.')
+      .max(6, '"step" must be from 1 to 6.'),
     section: z.string().max(32),
     answers: answersSchema,
   })
@@ -61,7 +81,8 @@ function checkedCountries(db: Db, codes: string[]): string[] {
   for (const iso of unique) {
     const country = findCountry(db, iso);
     if (!country) throw new HttpError(400, `Unknown country code "${iso}".`);
-    if (country.active !== 1) throw new HttpError(400, `Applications for ${iso} are not open at the moment.`);
+    if (country.active !== 1)
+      throw new HttpError(400, `Applications for ${iso} are not open at the moment.`);
   }
   return unique;
 }
@@ -76,7 +97,9 @@ export function applicationRoutes(ctx: Ctx) {
   };
 
   return async function plugin(app: FastifyInstance) {
-    app.get('/applications', async (req) => listApplications(db, userOf(req).id).map(toApplication));
+    app.get('/applications', async (req) =>
+      listApplications(db, userOf(req).id).map(toApplication),
+    );
 
     app.post('/applications', async (req, reply) => {
       const user = userOf(req);
@@ -133,13 +156,20 @@ export function applicationRoutes(ctx: Ctx) {
       const body = parse(stepSchema, req.body);
       const expected = STEP_SECTIONS[body.step - 1];
       if (body.section !== expected) {
-        throw new HttpError(400, `Step ${body.step} saves the section "${expected}", not "${body.section}".`);
+        throw new HttpError(
+          400,
+          `Step ${body.step} saves the section "${expected}", not "${body.section}".`,
+        );
       }
       return db
         .transaction(() => {
           const row = owned(id, user.id);
-          const answers = { ...(JSON.parse(row.answers) as Record<string, unknown>), [expected]: body.answers };
-          const status = row.status === ApplicationStatus.DRAFT ? ApplicationStatus.IN_PROGRESS : undefined;
+          const answers = {
+            ...(JSON.parse(row.answers) as Record<string, unknown>),
+            [expected]: body.answers,
+          };
+          const status =
+            row.status === ApplicationStatus.DRAFT ? ApplicationStatus.IN_PROGRESS : undefined;
           return toApplication(updateApplication(db, id, { answers, status }, clock()));
         })
         .immediate();
@@ -165,7 +195,10 @@ export function applicationRoutes(ctx: Ctx) {
           }
           // The token and the stored result commit together or not at all.
           if (!spendToken(db, user.id)) {
-            throw new HttpError(402, 'You have no score tokens left. Buy a plan to get your final Corvale score.');
+            throw new HttpError(
+              402,
+              'You have no score tokens left. Buy a plan to get your final Corvale score.',
+            );
           }
           const result = scoreApplication(application, 'final', now);
           updateApplication(db, id, { finalScore: result, status }, now);
@@ -189,7 +222,12 @@ export function applicationRoutes(ctx: Ctx) {
             throw new HttpError(404, 'No agency uses this code. Check it with your agency.');
           }
           return toApplication(
-            updateApplication(db, id, { agencyId: agency.id, source: ApplicationSource.AGENCY_CODE }, clock()),
+            updateApplication(
+              db,
+              id,
+              { agencyId: agency.id, source: ApplicationSource.AGENCY_CODE },
+              clock(),
+            ),
           );
         })
         .immediate();

@@ -50,7 +50,8 @@ const verifyBody = verifyOtpSchema
 
 function checkedEmail(identifier: string): string {
   const email = normaliseEmail(identifier);
-  if (!emailSchema.safeParse(email).success) throw new HttpError(400, 'Enter a valid e-mail address.');
+  if (!emailSchema.safeParse(email).success)
+    throw new HttpError(400, 'Enter a valid e-mail address.');
   return email;
 }
 
@@ -79,10 +80,14 @@ export function authRoutes(ctx: Ctx) {
             return { wait: retryIn(last + CODE_COOLDOWN_MS - now) };
           }
           if (recent.length >= CODE_REQUESTS_PER_HOUR) {
-            return { wait: retryIn(recent[recent.length - CODE_REQUESTS_PER_HOUR] + HOUR_MS - now) };
+            return {
+              wait: retryIn(recent[recent.length - CODE_REQUESTS_PER_HOUR] + HOUR_MS - now),
+            };
           }
           pruneOtps(db, now - 2 * HOUR_MS);
-          return { id: insertOtp(db, email, codeDigest(secret, email, code), now, now + CODE_TTL_MS) };
+          return {
+            id: insertOtp(db, email, codeDigest(secret, email, code), now, now + CODE_TTL_MS),
+          };
         })
         .immediate();
 
@@ -106,12 +111,16 @@ export function authRoutes(ctx: Ctx) {
         req.log.error({ err }, 'could not send the sign-in code');
         throw new HttpError(503, 'We could not send the code just now. Please try again.');
       }
-      return reply.send({ status: 'sent', message: 'If the address is valid, a 6-digit code is on its way.' });
+      return reply.send({
+        status: 'sent',
+        message: 'If the address is valid, a 6-digit code is on its way.',
+      });
     });
 
     app.post('/auth/otp/verify', { config: { public: true } }, async (req) => {
       const body = parse(verifyBody, req.body);
-      if (body.channel === 'sms') throw new HttpError(400, 'Codes can only be sent by e-mail. Use your e-mail address.');
+      if (body.channel === 'sms')
+        throw new HttpError(400, 'Codes can only be sent by e-mail. Use your e-mail address.');
       const email = checkedEmail(body.identifier);
       const now = clock();
       const nowMs = now.getTime();
@@ -119,7 +128,10 @@ export function authRoutes(ctx: Ctx) {
       const result = db
         .transaction(() => {
           const otp = latestLiveOtp(db, email, nowMs);
-          if (!otp) return { error: 'This code has expired or was already used. Please request a new code.' };
+          if (!otp)
+            return {
+              error: 'This code has expired or was already used. Please request a new code.',
+            };
           if (!sameDigest(codeDigest(secret, email, body.otp), otp.code_hmac)) {
             const tries = recordOtpFailure(db, otp.id, CODE_MAX_TRIES);
             return {
@@ -134,10 +146,18 @@ export function authRoutes(ctx: Ctx) {
           if (!user) {
             user = createUser(
               db,
-              { email, firstName: body.firstName?.trim() ?? '', lastName: body.lastName?.trim() ?? '' },
+              {
+                email,
+                firstName: body.firstName?.trim() ?? '',
+                lastName: body.lastName?.trim() ?? '',
+              },
               now,
             );
-          } else if (!user.first_name && !user.last_name && (body.firstName?.trim() || body.lastName?.trim())) {
+          } else if (
+            !user.first_name &&
+            !user.last_name &&
+            (body.firstName?.trim() || body.lastName?.trim())
+          ) {
             db.prepare('UPDATE users SET first_name = ?, last_name = ? WHERE id = ?').run(
               body.firstName?.trim() ?? '',
               body.lastName?.trim() ?? '',

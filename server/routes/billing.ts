@@ -4,7 +4,14 @@ import { z } from 'zod';
 
 import type { Ctx } from '../context';
 import { userOf } from '../context';
-import { findActivePlan, findActivePromo, findOwnedTransaction, insertTransaction, listPlans, markPaid } from '../db/billing';
+import {
+  findActivePlan,
+  findActivePromo,
+  findOwnedTransaction,
+  insertTransaction,
+  listPlans,
+  markPaid,
+} from '../db/billing';
 import { creditTokens, findUserById } from '../db/users';
 import { HttpError, notFound } from '../errors';
 import { notify } from '../notify';
@@ -57,7 +64,15 @@ export function billingRoutes(ctx: Ctx) {
           const status = amountMinor === 0 ? 'paid' : 'pending';
           const transactionId = insertTransaction(
             db,
-            { userId: user.id, planId: plan.id, promoCode: code, amountMinor, currency: plan.currency, tokens: plan.tokens, status },
+            {
+              userId: user.id,
+              planId: plan.id,
+              promoCode: code,
+              amountMinor,
+              currency: plan.currency,
+              tokens: plan.tokens,
+              status,
+            },
             now,
           );
           if (status === 'paid') {
@@ -91,7 +106,12 @@ export function billingRoutes(ctx: Ctx) {
           if (markPaid(db, txn.id, now)) {
             creditTokens(db, user.id, txn.tokens);
             const plan = findActivePlan(db, txn.plan_id);
-            notify.paymentConfirmed(db, user.id, { name: plan?.name ?? 'Your plan', tokens: txn.tokens }, now);
+            notify.paymentConfirmed(
+              db,
+              user.id,
+              { name: plan?.name ?? 'Your plan', tokens: txn.tokens },
+              now,
+            );
           }
           return {
             transactionId: txn.id,

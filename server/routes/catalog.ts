@@ -6,7 +6,9 @@ import { findCountry, listContent, listCountries, listVisaTypes } from '../db/ca
 import { notFound } from '../errors';
 import { parse } from '../validate';
 
-const isoParams = z.object({ iso: z.string().regex(/^[A-Za-z]{2}$/, 'Country codes are two letters, such as GB.') });
+const isoParams = z.object({
+  iso: z.string().regex(/^[A-Za-z]{2}$/, 'Country codes are two letters, such as GB.'),
+});
 const contentQuery = z
   .object({
     kind: z.string().min(1).max(32),

@@ -18,7 +18,9 @@ export function notificationRoutes(ctx: Ctx) {
       return listNotifications(db, userOf(req).id, unread === 'true');
     });
 
-    app.post('/notifications/read-all', async (req) => ({ updated: markAllRead(db, userOf(req).id) }));
+    app.post('/notifications/read-all', async (req) => ({
+      updated: markAllRead(db, userOf(req).id),
+    }));
 
     app.post('/notifications/:id/read', async (req) => {
       const { id } = parse(idParams, req.params);

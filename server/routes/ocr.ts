@@ -14,18 +14,27 @@ const DATA_URL = /^data:image\/(jpeg|jpg|png|heic|heif|webp);base64,([A-Za-z0-9+
 /** Which accepted image format the first bytes belong to, if any. */
 export function imageFormat(head: Buffer): 'jpeg' | 'png' | 'heic' | 'webp' | undefined {
   if (head.length >= 3 && head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return 'jpeg';
-  if (head.length >= 8 && head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+  if (
+    head.length >= 8 &&
+    head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  )
     return 'png';
-  if (head.length >= 12 && head.toString('latin1', 0, 4) === 'RIFF' && head.toString('latin1', 8, 12) === 'WEBP')
+  if (
+    head.length >= 12 &&
+    head.toString('latin1', 0, 4) === 'RIFF' &&
+    head.toString('latin1', 8, 12) === 'WEBP'
+  )
     return 'webp';
   if (head.length >= 12 && head.toString('latin1', 4, 8) === 'ftyp') {
     const brand = head.toString('latin1', 8, 12);
-    if (['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1'].includes(brand)) return 'heic';
+    if (['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1'].includes(brand))
+      return 'heic';
   }
   return undefined;
 }
 
-const BAD_IMAGE = 'Send the passport photo as a JPEG, PNG, HEIC or WebP image in a Base64 data URL.';
+const BAD_IMAGE =
+  'Send the passport photo as a JPEG, PNG, HEIC or WebP image in a Base64 data URL.';
 
 /** Sample values returned while passport reading runs in preview mode. */
 export const SAMPLE_PASSPORT = {
@@ -48,8 +57,10 @@ export function ocrRoutes(_ctx: Ctx) {
       if (b64.length % 4 !== 0) throw new HttpError(400, BAD_IMAGE);
       const padding = b64.endsWith('==') ? 2 : b64.endsWith('=') ? 1 : 0;
       const bytes = (b64.length / 4) * 3 - padding;
-      if (bytes > MAX_IMAGE_BYTES) throw new HttpError(400, 'The image is larger than 8 MB. Please use a smaller photo.');
-      if (!imageFormat(Buffer.from(b64.slice(0, 32), 'base64'))) throw new HttpError(400, BAD_IMAGE);
+      if (bytes > MAX_IMAGE_BYTES)
+        throw new HttpError(400, 'The image is larger than 8 MB. Please use a smaller photo.');
+      if (!imageFormat(Buffer.from(b64.slice(0, 32), 'base64')))
+        throw new HttpError(400, BAD_IMAGE);
       // Preview mode: no reading engine runs here; the app marks the values as samples.
       return { stub: true, fields: { ...SAMPLE_PASSPORT }, confidence: 0 };
     });

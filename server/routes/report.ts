@@ -18,7 +18,12 @@ export function maskPassport(number: string): string {
   return n.length <= 4 ? '••••' : `••••${n.slice(-4)}`;
 }
 
-const dateFormat = new Intl.DateTimeFormat('en-IN', { day: 'numeric', month: 'short', year: 'numeric', timeZone: 'UTC' });
+const dateFormat = new Intl.DateTimeFormat('en-IN', {
+  day: 'numeric',
+  month: 'short',
+  year: 'numeric',
+  timeZone: 'UTC',
+});
 
 export function reportRoutes(ctx: Ctx) {
   return async function plugin(app: FastifyInstance) {

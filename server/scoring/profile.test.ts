@@ -3,9 +3,19 @@ import { scoreApplication } from './index';
 import { balanceBand, buildProfile, documentsOf, tripDuration } from './profile';
 
 const NOW = new Date('2026-06-01T00:00:00.000Z');
-const full = demoAnswers({ destinations: ['GB'], visaCategory: 'tourist', start: '2026-09-01', end: '2026-09-10', days: 10, city: 'London' });
-const profileOf = (answers: Record<string, unknown>, applicantType?: string, mode: 'lite' | 'final' = 'final') =>
-  buildProfile({ answers, applicantType }, mode, NOW) as Record<string, Record<string, unknown>>;
+const full = demoAnswers({
+  destinations: ['GB'],
+  visaCategory: 'tourist',
+  start: '2026-09-01',
+  end: '2026-09-10',
+  days: 10,
+  city: 'London',
+});
+const profileOf = (
+  answers: Record<string, unknown>,
+  applicantType?: string,
+  mode: 'lite' | 'final' = 'final',
+) => buildProfile({ answers, applicantType }, mode, NOW) as Record<string, Record<string, unknown>>;
 
 describe('balance band: liquid funds against the trip fund (50k + 10k a day)', () => {
   test.each([
@@ -15,8 +25,16 @@ describe('balance band: liquid funds against the trip fund (50k + 10k a day)', (
     [{ avgBalanceBand: '1l_3l' }, 14, 'moderate'], // 2L vs 1.9L
     [{ avgBalanceBand: 'under_1l' }, 5, 'poor'], // 50k vs 1L
     [{ avgBalanceBand: 'over_25l', closingBalanceBand: '1l_3l' }, 14, 'moderate'], // the lower balance counts
-    [{ avgBalanceBand: '1l_3l', hasFixedDeposits: true, fixedDepositsBand: '12l_25l' }, 14, 'very_good'], // 2L + 9.25L
-    [{ avgBalanceBand: '1l_3l', hasFixedDeposits: false, fixedDepositsBand: '12l_25l' }, 14, 'moderate'], // band under No ignored
+    [
+      { avgBalanceBand: '1l_3l', hasFixedDeposits: true, fixedDepositsBand: '12l_25l' },
+      14,
+      'very_good',
+    ], // 2L + 9.25L
+    [
+      { avgBalanceBand: '1l_3l', hasFixedDeposits: false, fixedDepositsBand: '12l_25l' },
+      14,
+      'moderate',
+    ], // band under No ignored
     [{ avgBalanceBand: '1l_3l', hasMutualFunds: true, mutualFundsBand: '6l_12l' }, 14, 'good'], // 2L + 4.5L
     [{ avgBalanceBand: '3l_6l' }, 60, 'poor'], // 4.5L vs 6.5L
     [{ closingBalanceBand: '3l_6l' }, undefined, 'good'], // no trip length: 14 days assumed (4.5L vs 1.9L)
@@ -70,7 +88,9 @@ describe('profile paths', () => {
 
   test('the applicant type comes from the application, else from the employment section', () => {
     expect(profileOf({ employment: { applicantType: 'student' } }).applicantType).toBe('student');
-    expect(profileOf({ employment: { applicantType: 'student' } }, 'retired').applicantType).toBe('retired');
+    expect(profileOf({ employment: { applicantType: 'student' } }, 'retired').applicantType).toBe(
+      'retired',
+    );
   });
 
   test.each([
@@ -80,7 +100,9 @@ describe('profile paths', () => {
     ['salaried, years not a number', 'salaried', { yearsInRole: 'three' }, false],
     ['freelancer with years', 'freelancer', { yearsInRole: '5' }, false],
   ])('employment.stable: %s', (_name, type, profile, stable) => {
-    expect(profileOf({ employment: { applicantType: type, profile } }, type).employment.stable).toBe(stable);
+    expect(
+      profileOf({ employment: { applicantType: type, profile } }, type).employment.stable,
+    ).toBe(stable);
   });
 
   test.each([
@@ -92,12 +114,51 @@ describe('profile paths', () => {
   });
 
   test.each([
-    ['declared with three ties', { returnDeclaration: true, ownsProperty: true, dependentParents: true, commitments: ['stable_job'] }, true],
-    ['three ties, no declaration', { ownsProperty: true, dependentParents: true, commitments: ['stable_job'] }, false],
-    ['declared, two ties', { returnDeclaration: true, ownsProperty: true, yearsInCurrentCity: 3 }, false],
-    ['declared, commitments count at most two', { returnDeclaration: true, commitments: ['stable_job', 'business', 'family'] }, false],
-    ['declared, years and marriage and children', { returnDeclaration: true, yearsInCurrentCity: 10, maritalStatus: 'married', hasChildren: true }, true],
-    ['booleans as text do not count', { returnDeclaration: 'true', ownsProperty: 'true', dependentParents: 'true', hasChildren: 'true' }, false],
+    [
+      'declared with three ties',
+      {
+        returnDeclaration: true,
+        ownsProperty: true,
+        dependentParents: true,
+        commitments: ['stable_job'],
+      },
+      true,
+    ],
+    [
+      'three ties, no declaration',
+      { ownsProperty: true, dependentParents: true, commitments: ['stable_job'] },
+      false,
+    ],
+    [
+      'declared, two ties',
+      { returnDeclaration: true, ownsProperty: true, yearsInCurrentCity: 3 },
+      false,
+    ],
+    [
+      'declared, commitments count at most two',
+      { returnDeclaration: true, commitments: ['stable_job', 'business', 'family'] },
+      false,
+    ],
+    [
+      'declared, years and marriage and children',
+      {
+        returnDeclaration: true,
+        yearsInCurrentCity: 10,
+        maritalStatus: 'married',
+        hasChildren: true,
+      },
+      true,
+    ],
+    [
+      'booleans as text do not count',
+      {
+        returnDeclaration: 'true',
+        ownsProperty: 'true',
+        dependentParents: 'true',
+        hasChildren: 'true',
+      },
+      false,
+    ],
   ])('homeTies.strong: %s', (_name, homeTies, strong) => {
     expect(profileOf({ homeTies }).homeTies.strong).toBe(strong);
   });
@@ -107,17 +168,33 @@ describe('profile paths', () => {
     ['overstay', { travel: { hasOverstay: true } }, 'overstay'],
     ['immigration violation', { travel: { immigrationViolation: true } }, 'overstay'],
     ['salaried without ITR', { financial: { itrFiledLast2Years: false } }, 'missingITR'],
-    ['passport expiring within 6 months of today', { passport: { expiryDate: '2026-11-30' } }, 'passportExpirySoon'],
-    ['passport expiring within 6 months of the trip end', { passport: { expiryDate: '2027-02-01' }, trip: { travelEndDate: '2026-09-10' } }, 'passportExpirySoon'],
+    [
+      'passport expiring within 6 months of today',
+      { passport: { expiryDate: '2026-11-30' } },
+      'passportExpirySoon',
+    ],
+    [
+      'passport expiring within 6 months of the trip end',
+      { passport: { expiryDate: '2027-02-01' }, trip: { travelEndDate: '2026-09-10' } },
+      'passportExpirySoon',
+    ],
   ])('risk: %s', (_name, answers, flag) => {
     const risk = profileOf(answers, 'salaried').risk;
-    expect(Object.entries(risk).filter(([, v]) => v).map(([k]) => k)).toEqual([flag]);
+    expect(
+      Object.entries(risk)
+        .filter(([, v]) => v)
+        .map(([k]) => k),
+    ).toEqual([flag]);
   });
 
   test.each([
     ['student without ITR', 'student', { financial: { itrFiledLast2Years: false } }],
     ['salaried, financial step not saved', 'salaried', {}],
-    ['passport valid long after the trip', 'salaried', { passport: { expiryDate: '2027-04-01' }, trip: { travelEndDate: '2026-09-10' } }],
+    [
+      'passport valid long after the trip',
+      'salaried',
+      { passport: { expiryDate: '2027-04-01' }, trip: { travelEndDate: '2026-09-10' } },
+    ],
     ['passport date unreadable', 'salaried', { passport: { expiryDate: '01/02/2026' } }],
   ])('no risk: %s', (_name, type, answers) => {
     expect(Object.values(profileOf(answers, type).risk).some(Boolean)).toBe(false);
@@ -128,7 +205,10 @@ describe('documents (uploads never reach the service)', () => {
   test.each([
     [[], { allVerified: true, pendingCount: 0 }],
     [[{ status: 'verified' }, { status: 'verified' }], { allVerified: true, pendingCount: 0 }],
-    [[{ status: 'verified' }, { status: 'processing' }, { status: 'rejected' }], { allVerified: false, pendingCount: 2 }],
+    [
+      [{ status: 'verified' }, { status: 'processing' }, { status: 'rejected' }],
+      { allVerified: false, pendingCount: 2 },
+    ],
   ])('%j', (docs, expected) => {
     expect(documentsOf(docs)).toMatchObject(expected);
   });
@@ -148,12 +228,25 @@ describe('scores through the shared engine', () => {
   });
 
   test('a strong questionnaire: lite 100 "high", final 97.5 "strong"', () => {
-    expect(scoreApplication(app(full), 'lite', NOW)).toMatchObject({ mode: 'lite', score: 100, liteBand: 'high' });
-    expect(scoreApplication(app(full), 'final', NOW)).toMatchObject({ mode: 'final', composite: 97.5, score: 97.5, finalBand: 'strong', risks: [] });
+    expect(scoreApplication(app(full), 'lite', NOW)).toMatchObject({
+      mode: 'lite',
+      score: 100,
+      liteBand: 'high',
+    });
+    expect(scoreApplication(app(full), 'final', NOW)).toMatchObject({
+      mode: 'final',
+      composite: 97.5,
+      score: 97.5,
+      finalBand: 'strong',
+      risks: [],
+    });
   });
 
   test('refusal and overstay cost 18 + 40 points in the final score only', () => {
-    const risky = { ...full, travel: { ...full.travel, priorVisaRefusal: true, hasOverstay: true } };
+    const risky = {
+      ...full,
+      travel: { ...full.travel, priorVisaRefusal: true, hasOverstay: true },
+    };
     expect(scoreApplication(app(risky), 'lite', NOW).score).toBe(100);
     const final = scoreApplication(app(risky), 'final', NOW);
     expect(final.totalPenalty).toBe(58);
@@ -161,7 +254,11 @@ describe('scores through the shared engine', () => {
   });
 
   test('pending documents on file lower the document factor', () => {
-    const final = scoreApplication(app(full, [{ status: 'verified' }, { status: 'processing' }]), 'final', NOW);
+    const final = scoreApplication(
+      app(full, [{ status: 'verified' }, { status: 'processing' }]),
+      'final',
+      NOW,
+    );
     expect(final.factors.find((f) => f.factor === 'document')?.raw).toBe(60);
   });
 });

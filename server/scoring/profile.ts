@@ -109,7 +109,15 @@ export function tripDuration(trip: Obj): number | undefined {
   return Math.round((end.getTime() - start.getTime()) / DAY_MS) + 1;
 }
 
-const TIE_COMMITMENTS = ['stable_job', 'business', 'home_loan', 'property', 'family', 'education', 'elderly_care'];
+const TIE_COMMITMENTS = [
+  'stable_job',
+  'business',
+  'home_loan',
+  'property',
+  'family',
+  'education',
+  'elderly_care',
+];
 
 /**
  * Ties: owning property, dependent parents, children, being married, 3 or more years in the
@@ -122,7 +130,9 @@ export function countTies(homeTies: Obj): number {
   if (homeTies.hasChildren === true) ties++;
   if (homeTies.maritalStatus === 'married') ties++;
   if ((numberFrom(homeTies.yearsInCurrentCity) ?? 0) >= 3) ties++;
-  const commitments = new Set(list(homeTies.commitments).filter((c) => TIE_COMMITMENTS.includes(String(c))));
+  const commitments = new Set(
+    list(homeTies.commitments).filter((c) => TIE_COMMITMENTS.includes(String(c))),
+  );
   ties += Math.min(commitments.size, 2);
   return ties;
 }
@@ -159,7 +169,11 @@ export interface ProfileSource {
   documents?: readonly DocumentOnFile[];
 }
 
-export function buildProfile(source: ProfileSource, mode: 'lite' | 'final', now: Date): Record<string, Json> {
+export function buildProfile(
+  source: ProfileSource,
+  mode: 'lite' | 'final',
+  now: Date,
+): Record<string, Json> {
   const answers = obj(source.answers);
   const passport = obj(answers.passport);
   const trip = obj(answers.trip);
@@ -191,7 +205,9 @@ export function buildProfile(source: ProfileSource, mode: 'lite' | 'final', now:
 
   const yearsInRole = numberFrom(work.yearsInRole) ?? 0;
   const steadyEmployer = work.employerType === 'government' || work.employerType === 'psu';
-  profile.employment = { stable: applicantType === 'salaried' && (yearsInRole >= 1 || steadyEmployer) };
+  profile.employment = {
+    stable: applicantType === 'salaried' && (yearsInRole >= 1 || steadyEmployer),
+  };
 
   const tripOut: Obj = {};
   if (isObj(answers.trip)) tripOut.returnBooked = trip.flightBookingStatus === 'confirmed';
@@ -214,7 +230,9 @@ export function buildProfile(source: ProfileSource, mode: 'lite' | 'final', now:
     priorRejection: bool(travel.priorVisaRefusal) === true,
     overstay: travel.hasOverstay === true || travel.immigrationViolation === true,
     missingITR:
-      hasFinancial && EARNING_TYPES.includes(applicantType ?? '') && financial.itrFiledLast2Years !== true,
+      hasFinancial &&
+      EARNING_TYPES.includes(applicantType ?? '') &&
+      financial.itrFiledLast2Years !== true,
     passportExpirySoon: expiry !== undefined && expiry < addMonths(reference, 6),
     fundParking: false,
     fraudDetected: false,

@@ -9,7 +9,11 @@ interface CountrySeed {
   active: boolean;
   processingDays?: number;
   region?: string;
-  visaTypes: { category: 'tourist' | 'student' | 'business'; name: string; requiredDocuments: string[] }[];
+  visaTypes: {
+    category: 'tourist' | 'student' | 'business';
+    name: string;
+    requiredDocuments: string[];
+  }[];
 }
 
 const SCHENGEN_TOURIST = [
@@ -32,7 +36,11 @@ const schengen = (iso: string, name: string, days: number, student: string[]): C
   processingDays: days,
   region: 'schengen',
   visaTypes: [
-    { category: 'tourist', name: 'Schengen short-stay (C) visa', requiredDocuments: SCHENGEN_TOURIST },
+    {
+      category: 'tourist',
+      name: 'Schengen short-stay (C) visa',
+      requiredDocuments: SCHENGEN_TOURIST,
+    },
     { category: 'business', name: 'Schengen business visa', requiredDocuments: SCHENGEN_BUSINESS },
     { category: 'student', name: 'National (D) study visa', requiredDocuments: student },
   ],
@@ -48,17 +56,30 @@ export const COUNTRIES: CountrySeed[] = [
       {
         category: 'tourist',
         name: 'Standard Visitor visa',
-        requiredDocuments: ['Travel itinerary', 'Hotel bookings', 'Cover letter stating purpose of visit'],
+        requiredDocuments: [
+          'Travel itinerary',
+          'Hotel bookings',
+          'Cover letter stating purpose of visit',
+        ],
       },
       {
         category: 'student',
         name: 'Student visa',
-        requiredDocuments: ['CAS from a licensed sponsor', 'English test result (IELTS / PTE)', 'Tuberculosis test certificate', 'Tuition fee receipt'],
+        requiredDocuments: [
+          'CAS from a licensed sponsor',
+          'English test result (IELTS / PTE)',
+          'Tuberculosis test certificate',
+          'Tuition fee receipt',
+        ],
       },
       {
         category: 'business',
         name: 'Standard Visitor visa (business)',
-        requiredDocuments: ['Invitation letter from host company', 'Company cover letter', 'GST certificate'],
+        requiredDocuments: [
+          'Invitation letter from host company',
+          'Company cover letter',
+          'GST certificate',
+        ],
       },
     ],
   },
@@ -68,9 +89,34 @@ export const COUNTRIES: CountrySeed[] = [
     active: true,
     processingDays: 60,
     visaTypes: [
-      { category: 'tourist', name: 'B-2 visitor visa', requiredDocuments: ['DS-160 confirmation page', 'Interview appointment letter', 'Travel itinerary'] },
-      { category: 'student', name: 'F-1 student visa', requiredDocuments: ['Form I-20', 'SEVIS fee receipt', 'DS-160 confirmation page', 'Interview appointment letter'] },
-      { category: 'business', name: 'B-1 business visa', requiredDocuments: ['DS-160 confirmation page', 'Invitation letter from host company', 'Company cover letter'] },
+      {
+        category: 'tourist',
+        name: 'B-2 visitor visa',
+        requiredDocuments: [
+          'DS-160 confirmation page',
+          'Interview appointment letter',
+          'Travel itinerary',
+        ],
+      },
+      {
+        category: 'student',
+        name: 'F-1 student visa',
+        requiredDocuments: [
+          'Form I-20',
+          'SEVIS fee receipt',
+          'DS-160 confirmation page',
+          'Interview appointment letter',
+        ],
+      },
+      {
+        category: 'business',
+        name: 'B-1 business visa',
+        requiredDocuments: [
+          'DS-160 confirmation page',
+          'Invitation letter from host company',
+          'Company cover letter',
+        ],
+      },
     ],
   },
   {
@@ -79,8 +125,25 @@ export const COUNTRIES: CountrySeed[] = [
     active: true,
     processingDays: 45,
     visaTypes: [
-      { category: 'tourist', name: 'Visitor visa (TRV)', requiredDocuments: ['Biometrics appointment confirmation', 'Travel itinerary', 'Purpose of travel letter'] },
-      { category: 'student', name: 'Study permit', requiredDocuments: ['Letter of acceptance (DLI)', 'GIC certificate', 'Provincial attestation letter', 'Medical exam confirmation'] },
+      {
+        category: 'tourist',
+        name: 'Visitor visa (TRV)',
+        requiredDocuments: [
+          'Biometrics appointment confirmation',
+          'Travel itinerary',
+          'Purpose of travel letter',
+        ],
+      },
+      {
+        category: 'student',
+        name: 'Study permit',
+        requiredDocuments: [
+          'Letter of acceptance (DLI)',
+          'GIC certificate',
+          'Provincial attestation letter',
+          'Medical exam confirmation',
+        ],
+      },
     ],
   },
   {
@@ -89,23 +152,65 @@ export const COUNTRIES: CountrySeed[] = [
     active: true,
     processingDays: 30,
     visaTypes: [
-      { category: 'tourist', name: 'Visitor visa (subclass 600)', requiredDocuments: ['Travel itinerary', 'Health insurance', 'Hotel bookings'] },
-      { category: 'student', name: 'Student visa (subclass 500)', requiredDocuments: ['Confirmation of Enrolment (CoE)', 'OSHC health cover', 'Genuine student statement'] },
-      { category: 'business', name: 'Visitor visa (business stream)', requiredDocuments: ['Invitation letter from host company', 'Company cover letter'] },
+      {
+        category: 'tourist',
+        name: 'Visitor visa (subclass 600)',
+        requiredDocuments: ['Travel itinerary', 'Health insurance', 'Hotel bookings'],
+      },
+      {
+        category: 'student',
+        name: 'Student visa (subclass 500)',
+        requiredDocuments: [
+          'Confirmation of Enrolment (CoE)',
+          'OSHC health cover',
+          'Genuine student statement',
+        ],
+      },
+      {
+        category: 'business',
+        name: 'Visitor visa (business stream)',
+        requiredDocuments: ['Invitation letter from host company', 'Company cover letter'],
+      },
     ],
   },
-  schengen('FR', 'France', 15, ['Campus France acceptance', 'Proof of accommodation', 'Proof of funds (€615 per month)']),
-  schengen('DE', 'Germany', 15, ['University admission letter', 'Blocked account confirmation', 'APS certificate']),
-  schengen('IT', 'Italy', 15, ['University pre-enrolment (Universitaly)', 'Proof of accommodation', 'Health insurance']),
-  schengen('ES', 'Spain', 15, ['University acceptance letter', 'Medical certificate', 'Police clearance certificate']),
-  schengen('NL', 'Netherlands', 15, ['University admission letter', 'Proof of funds', 'MVV application form']),
+  schengen('FR', 'France', 15, [
+    'Campus France acceptance',
+    'Proof of accommodation',
+    'Proof of funds (€615 per month)',
+  ]),
+  schengen('DE', 'Germany', 15, [
+    'University admission letter',
+    'Blocked account confirmation',
+    'APS certificate',
+  ]),
+  schengen('IT', 'Italy', 15, [
+    'University pre-enrolment (Universitaly)',
+    'Proof of accommodation',
+    'Health insurance',
+  ]),
+  schengen('ES', 'Spain', 15, [
+    'University acceptance letter',
+    'Medical certificate',
+    'Police clearance certificate',
+  ]),
+  schengen('NL', 'Netherlands', 15, [
+    'University admission letter',
+    'Proof of funds',
+    'MVV application form',
+  ]),
   {
     iso: 'CH',
     name: 'Switzerland',
     active: true,
     processingDays: 15,
     region: 'schengen',
-    visaTypes: [{ category: 'tourist', name: 'Schengen short-stay (C) visa', requiredDocuments: SCHENGEN_TOURIST }],
+    visaTypes: [
+      {
+        category: 'tourist',
+        name: 'Schengen short-stay (C) visa',
+        requiredDocuments: SCHENGEN_TOURIST,
+      },
+    ],
   },
   {
     iso: 'JP',
@@ -113,8 +218,16 @@ export const COUNTRIES: CountrySeed[] = [
     active: true,
     processingDays: 7,
     visaTypes: [
-      { category: 'tourist', name: 'Temporary visitor visa', requiredDocuments: ['Day-by-day travel schedule', 'Flight reservation', 'Hotel bookings'] },
-      { category: 'business', name: 'Short-term business visa', requiredDocuments: ['Invitation letter from host company', 'Letter of guarantee'] },
+      {
+        category: 'tourist',
+        name: 'Temporary visitor visa',
+        requiredDocuments: ['Day-by-day travel schedule', 'Flight reservation', 'Hotel bookings'],
+      },
+      {
+        category: 'business',
+        name: 'Short-term business visa',
+        requiredDocuments: ['Invitation letter from host company', 'Letter of guarantee'],
+      },
     ],
   },
   {
@@ -122,7 +235,13 @@ export const COUNTRIES: CountrySeed[] = [
     name: 'Singapore',
     active: true,
     processingDays: 5,
-    visaTypes: [{ category: 'tourist', name: 'Visit visa', requiredDocuments: ['Form 14A', 'Flight reservation', 'Hotel bookings'] }],
+    visaTypes: [
+      {
+        category: 'tourist',
+        name: 'Visit visa',
+        requiredDocuments: ['Form 14A', 'Flight reservation', 'Hotel bookings'],
+      },
+    ],
   },
   {
     iso: 'AE',
@@ -130,8 +249,16 @@ export const COUNTRIES: CountrySeed[] = [
     active: true,
     processingDays: 4,
     visaTypes: [
-      { category: 'tourist', name: 'Tourist visa (30 days)', requiredDocuments: ['Flight reservation', 'Hotel bookings'] },
-      { category: 'business', name: 'Business visit visa', requiredDocuments: ['Invitation letter from host company'] },
+      {
+        category: 'tourist',
+        name: 'Tourist visa (30 days)',
+        requiredDocuments: ['Flight reservation', 'Hotel bookings'],
+      },
+      {
+        category: 'business',
+        name: 'Business visit visa',
+        requiredDocuments: ['Invitation letter from host company'],
+      },
     ],
   },
   { iso: 'NZ', name: 'New Zealand', active: false, processingDays: 25, visaTypes: [] },
@@ -143,10 +270,38 @@ export const AGENCIES = [
 ];
 
 export const PLANS = [
-  { id: 'plan-single', audience: 'b2c', name: 'Single score', priceMinor: 49_900, tokens: 1, validityDays: 30 },
-  { id: 'plan-triple', audience: 'b2c', name: 'Family pack', priceMinor: 119_900, tokens: 3, validityDays: 90 },
-  { id: 'plan-five', audience: 'b2c', name: 'Frequent traveller', priceMinor: 179_900, tokens: 5, validityDays: 180 },
-  { id: 'plan-agency-25', audience: 'b2b', name: 'Agency 25', priceMinor: 749_900, tokens: 25, validityDays: 365 },
+  {
+    id: 'plan-single',
+    audience: 'b2c',
+    name: 'Single score',
+    priceMinor: 49_900,
+    tokens: 1,
+    validityDays: 30,
+  },
+  {
+    id: 'plan-triple',
+    audience: 'b2c',
+    name: 'Family pack',
+    priceMinor: 119_900,
+    tokens: 3,
+    validityDays: 90,
+  },
+  {
+    id: 'plan-five',
+    audience: 'b2c',
+    name: 'Frequent traveller',
+    priceMinor: 179_900,
+    tokens: 5,
+    validityDays: 180,
+  },
+  {
+    id: 'plan-agency-25',
+    audience: 'b2b',
+    name: 'Agency 25',
+    priceMinor: 749_900,
+    tokens: 25,
+    validityDays: 365,
+  },
 ];
 
 export const PROMOS = [
@@ -163,9 +318,17 @@ export const GUIDES = [
     countryIso: 'GB',
     title: 'United Kingdom',
     bodyHtml:
-      p('The UK Standard Visitor visa covers tourism, family visits &amp; short business trips of up to 6 months.') +
-      p('Apply online, then give biometrics at a visa application centre.<br>Decisions usually take about 3&nbsp;weeks.') +
-      ul('Bank statements for the last 6 months', 'Proof of employment &amp; approved leave', 'A clear travel itinerary') +
+      p(
+        'The UK Standard Visitor visa covers tourism, family visits &amp; short business trips of up to 6 months.',
+      ) +
+      p(
+        'Apply online, then give biometrics at a visa application centre.<br>Decisions usually take about 3&nbsp;weeks.',
+      ) +
+      ul(
+        'Bank statements for the last 6 months',
+        'Proof of employment &amp; approved leave',
+        'A clear travel itinerary',
+      ) +
       p('Tip: explain any large recent deposits in your cover letter.'),
   },
   {
@@ -173,8 +336,14 @@ export const GUIDES = [
     countryIso: 'US',
     title: 'United States',
     bodyHtml:
-      p('Most visitors apply for a B-1/B-2 visa: fill in the DS-160, pay the fee &amp; book an interview.') +
-      ul('Bring your DS-160 confirmation page', 'Carry proof of ties: job, family &amp; property', 'Answer interview questions briefly and honestly') +
+      p(
+        'Most visitors apply for a B-1/B-2 visa: fill in the DS-160, pay the fee &amp; book an interview.',
+      ) +
+      ul(
+        'Bring your DS-160 confirmation page',
+        'Carry proof of ties: job, family &amp; property',
+        'Answer interview questions briefly and honestly',
+      ) +
       p('Interview waiting times vary by city.<br>Check them before you plan your dates.'),
   },
   {
@@ -182,8 +351,14 @@ export const GUIDES = [
     countryIso: 'FR',
     title: 'Schengen area (France, Germany, Italy, Spain and more)',
     bodyHtml:
-      p('Apply to the country where you spend the most nights; if equal, the country of first entry.') +
-      ul('Travel insurance with at least €30,000 cover', 'Flight &amp; hotel reservations', 'A day-by-day itinerary') +
+      p(
+        'Apply to the country where you spend the most nights; if equal, the country of first entry.',
+      ) +
+      ul(
+        'Travel insurance with at least €30,000 cover',
+        'Flight &amp; hotel reservations',
+        'A day-by-day itinerary',
+      ) +
       p('Apply no earlier than 6&nbsp;months and no later than 15&nbsp;days before travel.'),
   },
   {
@@ -192,7 +367,11 @@ export const GUIDES = [
     title: 'Canada',
     bodyHtml:
       p('Visitor visas are applied for online; biometrics are needed once every 10 years.') +
-      ul('Show funds for your whole stay', 'Explain the purpose of your trip', 'Add proof of employment &amp; leave') +
+      ul(
+        'Show funds for your whole stay',
+        'Explain the purpose of your trip',
+        'Add proof of employment &amp; leave',
+      ) +
       p('Processing times change often.<br>Apply at least 8&nbsp;weeks ahead.'),
   },
   {
@@ -201,7 +380,11 @@ export const GUIDES = [
     title: 'Australia',
     bodyHtml:
       p('The Visitor visa (subclass 600) is lodged online through an ImmiAccount.') +
-      ul('Health insurance is strongly advised', 'Provide evidence of funds &amp; employment', 'Include a travel itinerary') +
+      ul(
+        'Health insurance is strongly advised',
+        'Provide evidence of funds &amp; employment',
+        'Include a travel itinerary',
+      ) +
       p('Most tourist applications are decided within a month.'),
   },
   {
@@ -209,8 +392,14 @@ export const GUIDES = [
     countryIso: 'JP',
     title: 'Japan',
     bodyHtml:
-      p('Japan tourist visas are filed through accredited agents &amp; usually take about a week.') +
-      ul('A day-by-day schedule', 'Flight &amp; hotel reservations', 'Bank statement for the last 6 months') +
+      p(
+        'Japan tourist visas are filed through accredited agents &amp; usually take about a week.',
+      ) +
+      ul(
+        'A day-by-day schedule',
+        'Flight &amp; hotel reservations',
+        'Bank statement for the last 6 months',
+      ) +
       p('An e-visa is available for some applicants.<br>Check eligibility before you apply.'),
   },
 ];
@@ -227,17 +416,30 @@ export function seedCatalog(db: Db, now: Date): void {
     COUNTRIES.forEach((c, i) => {
       country.run(c.iso, c.name, c.active ? 1 : 0, c.processingDays ?? null, c.region ?? null, i);
       c.visaTypes.forEach((v, j) =>
-        visa.run(`${c.iso}-${v.category}`, c.iso, v.category, v.name, JSON.stringify(v.requiredDocuments), j),
+        visa.run(
+          `${c.iso}-${v.category}`,
+          c.iso,
+          v.category,
+          v.name,
+          JSON.stringify(v.requiredDocuments),
+          j,
+        ),
       );
     });
-    const agency = db.prepare('INSERT OR IGNORE INTO agencies (id, code, name, status) VALUES (?, ?, ?, ?)');
+    const agency = db.prepare(
+      'INSERT OR IGNORE INTO agencies (id, code, name, status) VALUES (?, ?, ?, ?)',
+    );
     for (const a of AGENCIES) agency.run(a.id, a.code, a.name, a.status);
     const plan = db.prepare(
       `INSERT OR IGNORE INTO plans (id, audience, name, price_minor, currency, tokens, validity_days, active, sort)
        VALUES (?, ?, ?, ?, 'INR', ?, ?, 1, ?)`,
     );
-    PLANS.forEach((pl, i) => plan.run(pl.id, pl.audience, pl.name, pl.priceMinor, pl.tokens, pl.validityDays, i));
-    const promo = db.prepare(`INSERT OR IGNORE INTO promos (code, percent_off, status) VALUES (?, ?, 'active')`);
+    PLANS.forEach((pl, i) =>
+      plan.run(pl.id, pl.audience, pl.name, pl.priceMinor, pl.tokens, pl.validityDays, i),
+    );
+    const promo = db.prepare(
+      `INSERT OR IGNORE INTO promos (code, percent_off, status) VALUES (?, ?, 'active')`,
+    );
     for (const pr of PROMOS) promo.run(pr.code, pr.percentOff);
     const content = db.prepare(
       `INSERT OR IGNORE INTO content (key, kind, title, country_iso, body_html, sort, updated_at)

@@ -11,7 +11,14 @@ export const DEMO_EMAIL = 'demo@quendry.example';
 const DAY = 24 * 60 * 60 * 1000;
 
 /** A complete, fairly strong set of answers for a salaried applicant. */
-export function demoAnswers(trip: { destinations: string[]; visaCategory: string; start: string; end: string; days: number; city: string }) {
+export function demoAnswers(trip: {
+  destinations: string[];
+  visaCategory: string;
+  start: string;
+  end: string;
+  days: number;
+  city: string;
+}) {
   return {
     passport: {
       number: 'Z8841235',
@@ -87,7 +94,11 @@ export function seedDemo(db: Db, now: Date): boolean {
   return db
     .transaction(() => {
       if (findUserByEmail(db, DEMO_EMAIL)) return false;
-      const user = createUser(db, { email: DEMO_EMAIL, firstName: 'Asha', lastName: 'Verma', mobile: '+919820012345' }, now);
+      const user = createUser(
+        db,
+        { email: DEMO_EMAIL, firstName: 'Asha', lastName: 'Verma', mobile: '+919820012345' },
+        now,
+      );
       db.prepare('UPDATE users SET token_balance = 2 WHERE id = ?').run(user.id);
       const ago = (days: number) => new Date(now.getTime() - days * DAY);
 
@@ -117,37 +128,151 @@ export function seedDemo(db: Db, now: Date): boolean {
         return toApplication(row);
       };
 
-      const full = (destinations: string[], visaCategory: string, city: string, start: string, end: string, days: number) =>
-        demoAnswers({ destinations, visaCategory, start, end, days, city });
-      const core = ['Passport (photo page)', 'Passport-size photograph', 'Bank statement — last 6 months', 'Travel itinerary'];
+      const full = (
+        destinations: string[],
+        visaCategory: string,
+        city: string,
+        start: string,
+        end: string,
+        days: number,
+      ) => demoAnswers({ destinations, visaCategory, start, end, days, city });
+      const core = [
+        'Passport (photo page)',
+        'Passport-size photograph',
+        'Bank statement — last 6 months',
+        'Travel itinerary',
+      ];
 
       const draft = make(1, 'draft', [], 'tourist', {}, {});
       const partial = full(['US'], 'tourist', 'New York', '2027-04-10', '2027-04-24', 15);
-      const inProgress = make(3, 'in_progress', ['US'], 'tourist', {
-        passport: partial.passport,
-        trip: partial.trip,
-        employment: partial.employment,
-      }, {});
-      const lite = make(6, 'scored', ['FR', 'IT'], 'tourist', full(['FR', 'IT'], 'tourist', 'Paris', '2027-05-02', '2027-05-14', 13), { lite: true });
-      const final = make(12, 'scored', ['DE'], 'business', full(['DE'], 'business', 'Munich', '2027-03-15', '2027-03-20', 6), { lite: true, final: true },
-        docs([...core, 'Last 3 salary slips'], ago(10)).concat(docs(['Invitation letter from host company'], ago(10), 'processing')));
-      const submitted = make(25, 'submitted', ['GB'], 'tourist', full(['GB'], 'tourist', 'London', '2027-02-05', '2027-02-16', 12), { lite: true, final: true },
-        docs([...core, 'Last 3 salary slips', 'ITR / Form-16 — last 2 years'], ago(20)));
-      const review = make(40, 'under_review', ['CA'], 'tourist', full(['CA'], 'tourist', 'Toronto', '2027-01-20', '2027-02-03', 15), { lite: true, final: true },
-        docs([...core, 'Employment / leave-approval letter'], ago(35)));
-      const completed = make(120, 'completed', ['AU'], 'tourist', full(['AU'], 'tourist', 'Sydney', '2026-10-01', '2026-10-12', 12), { lite: true, final: true },
-        docs([...core, 'Last 3 salary slips', 'Employer ID card'], ago(110)), 'approved');
+      const inProgress = make(
+        3,
+        'in_progress',
+        ['US'],
+        'tourist',
+        {
+          passport: partial.passport,
+          trip: partial.trip,
+          employment: partial.employment,
+        },
+        {},
+      );
+      const lite = make(
+        6,
+        'scored',
+        ['FR', 'IT'],
+        'tourist',
+        full(['FR', 'IT'], 'tourist', 'Paris', '2027-05-02', '2027-05-14', 13),
+        { lite: true },
+      );
+      const final = make(
+        12,
+        'scored',
+        ['DE'],
+        'business',
+        full(['DE'], 'business', 'Munich', '2027-03-15', '2027-03-20', 6),
+        { lite: true, final: true },
+        docs([...core, 'Last 3 salary slips'], ago(10)).concat(
+          docs(['Invitation letter from host company'], ago(10), 'processing'),
+        ),
+      );
+      const submitted = make(
+        25,
+        'submitted',
+        ['GB'],
+        'tourist',
+        full(['GB'], 'tourist', 'London', '2027-02-05', '2027-02-16', 12),
+        { lite: true, final: true },
+        docs([...core, 'Last 3 salary slips', 'ITR / Form-16 — last 2 years'], ago(20)),
+      );
+      const review = make(
+        40,
+        'under_review',
+        ['CA'],
+        'tourist',
+        full(['CA'], 'tourist', 'Toronto', '2027-01-20', '2027-02-03', 15),
+        { lite: true, final: true },
+        docs([...core, 'Employment / leave-approval letter'], ago(35)),
+      );
+      const completed = make(
+        120,
+        'completed',
+        ['AU'],
+        'tourist',
+        full(['AU'], 'tourist', 'Sydney', '2026-10-01', '2026-10-12', 12),
+        { lite: true, final: true },
+        docs([...core, 'Last 3 salary slips', 'Employer ID card'], ago(110)),
+        'approved',
+      );
 
-      const note = (daysAgo: number, kind: string, title: string, body: string, applicationId?: string, read = false) =>
-        addNotification(db, user.id, { kind, title, body, applicationId, read }, ago(daysAgo));
-      note(120, 'application_started', 'Application started', `Your application ${completed.refNumber} is open.`, completed.id, true);
-      note(95, 'outcome_recorded', 'Outcome recorded', `${completed.refNumber}: visa approved — congratulations!`, completed.id, true);
-      note(30, 'payment_confirmed', 'Payment confirmed', 'Frequent traveller: 5 score tokens added to your account.', undefined, true);
-      note(22, 'final_ready', 'Your Corvale report is ready', `${submitted.refNumber}: your final report is ready.`, submitted.id, true);
-      note(11, 'final_ready', 'Your Corvale report is ready', `${final.refNumber}: your final report is ready.`, final.id);
-      note(5, 'lite_ready', 'Your Tallyon Lite band is ready', `${lite.refNumber}: add your documents to unlock the Corvale score.`, lite.id);
-      note(3, 'application_started', 'Application started', `Your application ${inProgress.refNumber} is open.`, inProgress.id);
-      note(1, 'application_started', 'Application started', `Your application ${draft.refNumber} is open.`, draft.id);
+      const note = (
+        daysAgo: number,
+        kind: string,
+        title: string,
+        body: string,
+        applicationId?: string,
+        read = false,
+      ) => addNotification(db, user.id, { kind, title, body, applicationId, read }, ago(daysAgo));
+      note(
+        120,
+        'application_started',
+        'Application started',
+        `Your application ${completed.refNumber} is open.`,
+        completed.id,
+        true,
+      );
+      note(
+        95,
+        'outcome_recorded',
+        'Outcome recorded',
+        `${completed.refNumber}: visa approved — congratulations!`,
+        completed.id,
+        true,
+      );
+      note(
+        30,
+        'payment_confirmed',
+        'Payment confirmed',
+        'Frequent traveller: 5 score tokens added to your account.',
+        undefined,
+        true,
+      );
+      note(
+        22,
+        'final_ready',
+        'Your Corvale report is ready',
+        `${submitted.refNumber}: your final report is ready.`,
+        submitted.id,
+        true,
+      );
+      note(
+        11,
+        'final_ready',
+        'Your Corvale report is ready',
+        `${final.refNumber}: your final report is ready.`,
+        final.id,
+      );
+      note(
+        5,
+        'lite_ready',
+        'Your Tallyon Lite band is ready',
+        `${lite.refNumber}: add your documents to unlock the Corvale score.`,
+        lite.id,
+      );
+      note(
+        3,
+        'application_started',
+        'Application started',
+        `Your application ${inProgress.refNumber} is open.`,
+        inProgress.id,
+      );
+      note(
+        1,
+        'application_started',
+        'Application started',
+        `Your application ${draft.refNumber} is open.`,
+        draft.id,
+      );
       void review;
       return true;
     })
