@@ -4,3 +4,5 @@ export * from './theme';
 export * from './typography';
 export * from './components';
 export * from './brand';
+export * from './controls';
+export * from './dialogs';

@@ -1,0 +1,36 @@
+import { colors } from '@/ui/theme';
+
+import type { AnswerOption } from './AnswerOption';
+import { ChipList, type ChipLook } from './Chip';
+
+export type MultiSelectProps = {
+  label?: string;
+  options: readonly AnswerOption[];
+  values: readonly string[];
+  onChange: (values: string[]) => void;
+};
+
+const selectedLook: ChipLook = {
+  fill: colors.tealTint,
+  outline: colors.teal,
+  label: colors.tealDark,
+  prefix: '✓ ',
+};
+
+/**
+ * Any number of choices. The reported list keeps the order in which the user picked the
+ * values, not the order of the options.
+ */
+export function MultiSelect({ label, options, values, onChange }: MultiSelectProps) {
+  const toggle = (value: string) =>
+    onChange(values.includes(value) ? values.filter((v) => v !== value) : [...values, value]);
+  return (
+    <ChipList
+      label={label}
+      options={options}
+      isSelected={(candidate) => values.includes(candidate)}
+      look={selectedLook}
+      onPress={toggle}
+    />
+  );
+}

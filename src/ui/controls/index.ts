@@ -1,0 +1,7 @@
+export type { AnswerOption } from './AnswerOption';
+export { Checkbox, type CheckboxProps } from './Checkbox';
+export { ChipSelect, type ChipSelectProps } from './ChipSelect';
+export { Field, type FieldProps } from './Field';
+export { LocalNote, LOCAL_NOTE_TEXT, type LocalNoteProps } from './LocalNote';
+export { MultiSelect, type MultiSelectProps } from './MultiSelect';
+export { Toggle, type ToggleProps } from './Toggle';

@@ -1,0 +1,80 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { Button, type ButtonVariant } from '@/ui/components';
+import { colors, font, radius, spacing } from '@/ui/theme';
+import { Text } from '@/ui/typography';
+
+import { choose, currentDialog, subscribe } from './queue';
+import type { DialogButtonStyle } from './types';
+
+const variants: Record<DialogButtonStyle, ButtonVariant> = {
+  default: 'primary',
+  cancel: 'secondary',
+  destructive: 'danger',
+};
+
+/**
+ * Draws the in-app dialogs of the web build. Mount it once, near the root, beside the
+ * navigator; it draws nothing while no dialog is open (always, on iOS and Android).
+ */
+export function DialogHost() {
+  const dialog = useSyncExternalStore(subscribe, currentDialog, currentDialog);
+  if (!dialog) return null;
+
+  const { buttons } = dialog;
+  const cancel = buttons.find((button) => button.style === 'cancel');
+  // Escape (or the back gesture) dismisses like the cancel button; an information dialog
+  // with a single button closes through that button.
+  const dismiss = () => {
+    if (cancel) choose(dialog.id, cancel);
+    else if (buttons.length === 1) choose(dialog.id, buttons[0]);
+  };
+
+  return (
+    <Modal key={dialog.id} transparent visible animationType="fade" onRequestClose={dismiss}>
+      <View style={styles.backdrop}>
+        <View style={styles.panel} role="alertdialog" aria-modal aria-label={dialog.title}>
+          <Text style={styles.title} accessibilityRole="header">
+            {dialog.title}
+          </Text>
+          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+          <View style={buttons.length > 2 ? styles.column : styles.row}>
+            {buttons.map((button, index) => (
+              <Button
+                key={`${index}-${button.text}`}
+                title={button.text}
+                variant={variants[button.style ?? 'default']}
+                onPress={() => choose(dialog.id, button)}
+                style={buttons.length > 2 ? null : styles.grow}
+              />
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(15, 23, 42, 0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+  },
+  panel: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: colors.surface,
+    borderRadius: radius.xl,
+    padding: spacing.xl,
+    gap: spacing.md,
+  },
+  title: { fontSize: font.h3, fontWeight: '700', color: colors.ink },
+  message: { fontSize: font.body, color: colors.inkMuted },
+  row: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.sm },
+  column: { gap: spacing.sm, marginTop: spacing.sm },
+  grow: { flex: 1 },
+});

@@ -1,0 +1,82 @@
+import { Alert, Platform } from 'react-native';
+
+import { enqueue } from './queue';
+import type { DialogButton, DialogOptions } from './types';
+
+const OK: DialogButton = { text: 'OK' };
+
+/**
+ * Shows a modal dialog with titled buttons. The platform's alert on iOS and Android; on
+ * web an in-app modal drawn by `DialogHost`, because react-native-web's Alert does nothing.
+ */
+export function showDialog(options: DialogOptions): void {
+  const buttons = options.buttons?.length ? options.buttons : [OK];
+  if (Platform.OS === 'web') {
+    enqueue(options, buttons);
+    return;
+  }
+  const cancel = buttons.find((button) => button.style === 'cancel');
+  Alert.alert(
+    options.title,
+    options.message,
+    buttons.map(({ text, style, onPress }) => ({ text, style, onPress })),
+    // Android can dismiss a dialog without a button (back, tap outside): only allowed
+    // when there is a cancel button, and it counts as pressing it.
+    { cancelable: cancel != null, onDismiss: cancel?.onPress },
+  );
+}
+
+export type AlertOptions = {
+  title: string;
+  message?: string;
+  /** Default "OK". */
+  buttonText?: string;
+};
+
+/** An information dialog with one button; settles when it is closed. */
+export function showAlert({ title, message, buttonText = 'OK' }: AlertOptions): Promise<void> {
+  return new Promise((resolve) => {
+    showDialog({ title, message, buttons: [{ text: buttonText, onPress: () => resolve() }] });
+  });
+}
+
+export type ConfirmOptions = {
+  title: string;
+  message?: string;
+  /** Default "OK". */
+  confirmText?: string;
+  /** Default "Cancel". */
+  cancelText?: string;
+  /** Marks the confirming button as destructive. */
+  destructive?: boolean;
+};
+
+/** A cancel and a confirm button; true exactly when the user confirmed. */
+export function confirm({
+  title,
+  message,
+  confirmText = 'OK',
+  cancelText = 'Cancel',
+  destructive = false,
+}: ConfirmOptions): Promise<boolean> {
+  return new Promise((resolve) => {
+    let settled = false;
+    const settle = (answer: boolean) => () => {
+      if (settled) return;
+      settled = true;
+      resolve(answer);
+    };
+    showDialog({
+      title,
+      message,
+      buttons: [
+        { text: cancelText, style: 'cancel', onPress: settle(false) },
+        {
+          text: confirmText,
+          style: destructive ? 'destructive' : 'default',
+          onPress: settle(true),
+        },
+      ],
+    });
+  });
+}
