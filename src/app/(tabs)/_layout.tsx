@@ -1,0 +1,5 @@
+import { AppTabs } from '@/ui/shell/AppTabs';
+
+export default function TabsLayout() {
+  return <AppTabs />;
+}

@@ -1,0 +1,116 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { errorMessage } from '@/services/api';
+import { CONSENT_VERSION, recordConsent } from '@/services/device-flags';
+import { Button, Checkbox, ShieldMark, Text, colors, font, radius, spacing } from '@/ui';
+import { useReadingEnd } from '@/ui/shell/reading-end';
+import { CONSENT_STATEMENT, TERMS, TERMS_END_LINE } from '@/ui/shell/terms';
+
+export default function Consent() {
+  const router = useRouter();
+  const reading = useReadingEnd();
+  const [ticked, setTicked] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const accept = async () => {
+    if (saving) return;
+    setSaving(true);
+    setError(null);
+    try {
+      await recordConsent(CONSENT_VERSION);
+      router.replace('/(tabs)');
+    } catch (failure) {
+      setError(errorMessage(failure));
+      setSaving(false);
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <View style={styles.header}>
+        <ShieldMark size={40} />
+        <View style={styles.headerText}>
+          <Text style={styles.title} accessibilityRole="header">
+            Terms of Use & Consent
+          </Text>
+          <Text style={styles.subtitle}>Please read and accept to continue.</Text>
+        </View>
+      </View>
+
+      <ScrollView
+        testID="terms"
+        style={styles.terms}
+        contentContainerStyle={styles.termsContent}
+        scrollEventThrottle={64}
+        onScroll={reading.onScroll}
+        onLayout={reading.onLayout}
+        onContentSizeChange={reading.onContentSizeChange}
+      >
+        {TERMS.map((section) => (
+          <View key={section.heading} style={styles.section}>
+            <Text style={styles.heading}>{section.heading}</Text>
+            <Text style={styles.body}>{section.body}</Text>
+          </View>
+        ))}
+        <Text style={styles.endLine}>{TERMS_END_LINE}</Text>
+      </ScrollView>
+
+      <View style={styles.footer}>
+        {reading.reachedEnd ? null : (
+          <Text style={styles.hint}>Scroll to the end to continue.</Text>
+        )}
+        <Checkbox
+          checked={ticked}
+          onToggle={() => setTicked((value) => !value)}
+          label={CONSENT_STATEMENT}
+          disabled={!reading.reachedEnd}
+        />
+        {error ? <Text style={styles.error}>{error}</Text> : null}
+        <Button
+          title="Accept & Continue"
+          onPress={accept}
+          disabled={!reading.reachedEnd || !ticked}
+          loading={saving}
+        />
+        <Text style={styles.note}>
+          Your acceptance is recorded with a timestamp and version for compliance.
+        </Text>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.bg },
+  header: { flexDirection: 'row', alignItems: 'center', padding: spacing.lg, gap: spacing.md },
+  headerText: { flex: 1 },
+  title: { fontSize: font.h2, fontWeight: '900', color: colors.ink },
+  subtitle: { fontSize: font.small, color: colors.inkMuted },
+  terms: { flex: 1 },
+  termsContent: { padding: spacing.lg, paddingBottom: spacing.xxl, gap: spacing.lg },
+  section: { gap: spacing.xs },
+  heading: { fontSize: font.h3, fontWeight: '800', color: colors.ink },
+  body: { fontSize: font.body, color: colors.inkMuted, lineHeight: 22 },
+  endLine: {
+    fontSize: font.small,
+    color: colors.inkSubtle,
+    textAlign: 'center',
+    marginTop: spacing.md,
+  },
+  footer: {
+    backgroundColor: colors.surface,
+    borderTopWidth: 1,
+    borderColor: colors.border,
+    borderTopLeftRadius: radius.lg,
+    borderTopRightRadius: radius.lg,
+    padding: spacing.lg,
+    gap: spacing.md,
+  },
+  hint: { fontSize: font.small, color: colors.warn, textAlign: 'center' },
+  error: { fontSize: font.small, color: colors.danger, textAlign: 'center' },
+  note: { fontSize: font.tiny, color: colors.inkSubtle, textAlign: 'center' },
+});

@@ -1,0 +1,150 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { errorMessage } from '@/services/api';
+import { useSession } from '@/services/session';
+import {
+  Button,
+  Card,
+  Field,
+  Screen,
+  ShieldMark,
+  Text,
+  Wordmark,
+  colors,
+  font,
+  spacing,
+} from '@/ui';
+import { codeProblem, detailsProblem } from '@/ui/shell/sign-in';
+
+// The screen never navigates by itself: once the code is accepted the session has a
+// user, and the access gate moves on to consent or the tabs.
+export default function Login() {
+  const { requestOtp, verifyOtp } = useSession();
+  const [stage, setStage] = useState<'details' | 'otp'>('details');
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [email, setEmail] = useState('');
+  const [code, setCode] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const sendCode = async () => {
+    if (busy) return;
+    setError(null);
+    const problem = detailsProblem(firstName, email);
+    if (problem) {
+      setError(problem);
+      return;
+    }
+    setBusy(true);
+    try {
+      await requestOtp(email.trim());
+      setStage('otp');
+    } catch (failure) {
+      setError(errorMessage(failure));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const verify = async () => {
+    if (busy) return;
+    setError(null);
+    const problem = codeProblem(code);
+    if (problem) {
+      setError(problem);
+      return;
+    }
+    setBusy(true);
+    try {
+      await verifyOtp({
+        identifier: email.trim(),
+        otp: code.trim(),
+        firstName: firstName.trim(),
+        lastName: lastName.trim(),
+      });
+    } catch (failure) {
+      setError(errorMessage(failure));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const useDifferentEmail = () => {
+    setStage('details');
+    setCode('');
+    setError(null);
+  };
+
+  return (
+    <Screen>
+      <View style={styles.brand}>
+        <ShieldMark size={72} />
+        <Wordmark size={font.h1} />
+        <Text style={styles.tagline}>AI-Powered Visa Score Prediction</Text>
+      </View>
+      <Card style={styles.card}>
+        {stage === 'details' ? (
+          <>
+            <Text style={styles.heading} accessibilityRole="header">
+              Sign in or create your account
+            </Text>
+            <Field
+              label="First name"
+              value={firstName}
+              onChangeText={setFirstName}
+              placeholder="Priya"
+              autoCapitalize="words"
+            />
+            <Field
+              label="Last name"
+              value={lastName}
+              onChangeText={setLastName}
+              placeholder="Sharma"
+              autoCapitalize="words"
+            />
+            <Field
+              label="Email"
+              value={email}
+              onChangeText={setEmail}
+              placeholder="priya.sharma@example.com"
+              keyboardType="email-address"
+              autoCapitalize="none"
+              hint="We'll email you a one-time code."
+            />
+            {error ? <Text style={styles.error}>{error}</Text> : null}
+            <Button title="Send code" onPress={sendCode} loading={busy} />
+          </>
+        ) : (
+          <>
+            <Text style={styles.heading} accessibilityRole="header">
+              Enter your code
+            </Text>
+            <Text style={styles.sentTo}>{`We sent a one-time code to ${email.trim()}.`}</Text>
+            <Field
+              label="One-time code"
+              value={code}
+              onChangeText={setCode}
+              placeholder="123456"
+              keyboardType="number-pad"
+              autoCapitalize="none"
+            />
+            {error ? <Text style={styles.error}>{error}</Text> : null}
+            <Button title="Verify & continue" onPress={verify} loading={busy} />
+            <Button title="Use a different email" variant="ghost" onPress={useDifferentEmail} />
+          </>
+        )}
+      </Card>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  brand: { alignItems: 'center', gap: spacing.sm, marginTop: spacing.xxl },
+  tagline: { fontSize: font.body, color: colors.inkMuted, textAlign: 'center' },
+  card: { gap: spacing.md },
+  heading: { fontSize: font.h3, fontWeight: '700', color: colors.ink },
+  sentTo: { fontSize: font.small, color: colors.inkMuted },
+  error: { fontSize: font.small, color: colors.danger },
+});

@@ -1,0 +1,195 @@
+import { useRouter } from 'expo-router';
+import { Fragment, useRef, useState } from 'react';
+import {
+  Dimensions,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { errorMessage } from '@/services/api';
+import { markOnboardingSeen } from '@/services/device-flags';
+import { Button, ShieldMark, Text, colors, font, radius, spacing } from '@/ui';
+import { ONBOARDING_PAGES, type OnboardingPage } from '@/ui/shell/onboarding';
+
+const LAST = ONBOARDING_PAGES.length - 1;
+// Browsers report no end of momentum; a short quiet spell after the last scroll event
+// means the pager has come to rest.
+const WEB_REST_MS = 120;
+
+export default function Onboarding() {
+  const router = useRouter();
+  const [width] = useState(() => Dimensions.get('window').width);
+  const [index, setIndex] = useState(0);
+  const [error, setError] = useState<string | null>(null);
+  const pager = useRef<ScrollView>(null);
+  const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const finishing = useRef(false);
+
+  const settle = (offset: number) =>
+    setIndex(Math.min(LAST, Math.max(0, Math.round(offset / width))));
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (Platform.OS !== 'web') return;
+    const offset = event.nativeEvent.contentOffset.x;
+    clearTimeout(restTimer.current);
+    restTimer.current = setTimeout(() => settle(offset), WEB_REST_MS);
+  };
+
+  const next = () => {
+    const target = Math.min(LAST, index + 1);
+    pager.current?.scrollTo({ x: target * width, animated: true });
+    setIndex(target);
+  };
+
+  const finish = async () => {
+    if (finishing.current) return;
+    finishing.current = true;
+    setError(null);
+    try {
+      await markOnboardingSeen();
+      router.replace('/login');
+    } catch (failure) {
+      // Without the flag the gate would bring onboarding back, so stay and say why.
+      setError(errorMessage(failure));
+    } finally {
+      finishing.current = false;
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <View style={styles.topBar}>
+        <View
+          style={styles.dots}
+          accessibilityLabel={`Page ${index + 1} of ${ONBOARDING_PAGES.length}`}
+        >
+          {ONBOARDING_PAGES.map((page, i) => (
+            <View key={page.title} style={[styles.dot, i === index && styles.dotActive]} />
+          ))}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Skip"
+          onPress={finish}
+          hitSlop={12}
+        >
+          <Text style={styles.skip}>Skip</Text>
+        </Pressable>
+      </View>
+
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onMomentumScrollEnd={(event) => settle(event.nativeEvent.contentOffset.x)}
+        style={styles.pager}
+      >
+        {ONBOARDING_PAGES.map((page) => (
+          <Page key={page.title} page={page} width={width} />
+        ))}
+      </ScrollView>
+
+      <View style={styles.footer}>
+        {error ? <Text style={styles.error}>{error}</Text> : null}
+        {index < LAST ? (
+          <>
+            <Button title={'Next  →'} onPress={next} />
+            <Button title="Skip for now" variant="ghost" onPress={finish} />
+          </>
+        ) : (
+          <Button title="Get Started" onPress={finish} />
+        )}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+function Page({ page, width }: { page: OnboardingPage; width: number }) {
+  return (
+    <View style={[styles.page, { width }]}>
+      <View style={styles.tile}>
+        <Text style={styles.glyph}>{page.glyph}</Text>
+        {page.shield ? <ShieldMark size={64} /> : null}
+      </View>
+      <Text style={styles.title} accessibilityRole="header">
+        {page.title}
+      </Text>
+      <Text style={styles.body}>{page.body}</Text>
+      {page.chips ? (
+        <View style={styles.chips}>
+          {page.chips.map((chip, i) => (
+            <Fragment key={chip}>
+              <View style={styles.chip}>
+                <Text style={styles.chipText}>{chip}</Text>
+              </View>
+              {i < page.chips!.length - 1 ? <Text style={styles.arrow}>→</Text> : null}
+            </Fragment>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.bg },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+  },
+  dots: { flexDirection: 'row', gap: 8 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.borderStrong },
+  dotActive: { width: 22, backgroundColor: colors.teal },
+  skip: { fontSize: font.body, fontWeight: '600', color: colors.inkMuted },
+  pager: { flex: 1 },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.lg,
+    paddingHorizontal: spacing.xl,
+  },
+  tile: {
+    width: 220,
+    height: 220,
+    borderRadius: radius.xl,
+    backgroundColor: colors.tealTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.md,
+  },
+  glyph: { fontSize: 72 },
+  title: { fontSize: font.h1, fontWeight: '900', color: colors.ink, textAlign: 'center' },
+  body: { fontSize: font.body, color: colors.inkMuted, textAlign: 'center', lineHeight: 22 },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: spacing.sm,
+  },
+  chip: {
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.tealSurface,
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.md,
+    paddingVertical: 6,
+  },
+  chipText: { fontSize: font.small, fontWeight: '700', color: colors.tealDark },
+  footer: { padding: spacing.lg, gap: spacing.sm },
+  error: { fontSize: font.small, color: colors.danger, textAlign: 'center' },
+  arrow: { fontSize: font.body, fontWeight: '800', color: colors.teal },
+});
