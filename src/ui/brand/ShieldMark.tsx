@@ -8,9 +8,13 @@ export type ShieldMarkProps = {
   size?: number;
 };
 
+// Proportions in hundredths of the width; integer arithmetic keeps whole sizes whole
+// (1.14 * 100 would give 113.99999999999999).
+const part = (size: number, hundredths: number) => (size * hundredths) / 100;
+
 /** The brand's shield with a tick. Decorative: screen readers skip it. */
 export function ShieldMark({ size = 72 }: ShieldMarkProps) {
-  const disc = 0.52 * size;
+  const disc = part(size, 52);
   return (
     <View
       testID="shield-mark"
@@ -19,12 +23,12 @@ export function ShieldMark({ size = 72 }: ShieldMarkProps) {
       accessibilityElementsHidden
       style={{
         width: size,
-        height: 1.14 * size,
+        height: part(size, 114),
         backgroundColor: colors.brand,
-        borderTopLeftRadius: 0.28 * size,
-        borderTopRightRadius: 0.28 * size,
-        borderBottomLeftRadius: 0.5 * size,
-        borderBottomRightRadius: 0.5 * size,
+        borderTopLeftRadius: part(size, 28),
+        borderTopRightRadius: part(size, 28),
+        borderBottomLeftRadius: part(size, 50),
+        borderBottomRightRadius: part(size, 50),
         alignItems: 'center',
         justifyContent: 'center',
       }}
@@ -40,7 +44,7 @@ export function ShieldMark({ size = 72 }: ShieldMarkProps) {
           justifyContent: 'center',
         }}
       >
-        <Text style={{ fontSize: 0.34 * size, fontWeight: '900', color: colors.brand }}>✓</Text>
+        <Text style={{ fontSize: part(size, 34), fontWeight: '900', color: colors.brand }}>✓</Text>
       </View>
     </View>
   );

@@ -1,0 +1,91 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+
+import { colors } from '@/ui/theme';
+import { applyBrandFonts } from '@/ui/typography';
+
+import { BrandRow, ShieldMark, SplashScreen, Wordmark } from '.';
+
+const flat = (element: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(element.props.style as ViewStyle & TextStyle);
+
+// The shield is hidden from screen readers, so its parts are found with hidden elements.
+const hidden = { includeHiddenElements: true };
+
+beforeAll(() => applyBrandFonts());
+
+describe('ShieldMark', () => {
+  test.each([
+    [100, 100, 114, 52, 34],
+    [72, 72, 82.08, 37.44, 24.48],
+  ])('size %d: shield %d x %d, disc %d, tick %d', (size, width, height, disc, tick) => {
+    render(<ShieldMark size={size} />);
+    expect(flat(screen.getByTestId('shield-mark', hidden))).toMatchObject({
+      width,
+      height,
+      backgroundColor: colors.brand,
+    });
+    expect(flat(screen.getByTestId('shield-mark-disc', hidden))).toMatchObject({
+      width: disc,
+      height: disc,
+      borderRadius: disc / 2,
+      backgroundColor: colors.onTeal,
+    });
+    expect(flat(screen.getByText('✓', hidden))).toMatchObject({
+      fontSize: tick,
+      fontWeight: '900',
+    });
+  });
+
+  test('defaults to 72', () => {
+    render(<ShieldMark />);
+    expect(flat(screen.getByTestId('shield-mark', hidden)).width).toBe(72);
+  });
+});
+
+describe('Wordmark', () => {
+  test('defaults to 28 and shows both runs in the headline face', () => {
+    render(<Wordmark />);
+    expect(flat(screen.getByText('Quendry'))).toMatchObject({
+      fontSize: 28,
+      fontFamily: 'HankenGrotesk_700Bold',
+      fontWeight: '800',
+      letterSpacing: -0.5,
+    });
+    expect(flat(screen.getByText('Quen'))).toMatchObject({
+      color: colors.navy,
+      fontFamily: 'HankenGrotesk_700Bold',
+    });
+    expect(flat(screen.getByText('dry'))).toMatchObject({
+      color: colors.teal,
+      fontFamily: 'HankenGrotesk_700Bold',
+    });
+  });
+
+  test('takes a size', () => {
+    render(<Wordmark size={38} />);
+    expect(flat(screen.getByText('Quendry')).fontSize).toBe(38);
+  });
+});
+
+test('BrandRow: a 28-point shield beside an 18-point wordmark, caller style last', () => {
+  render(<BrandRow style={{ marginTop: 5, gap: 2 }} />);
+  expect(flat(screen.getByTestId('shield-mark', hidden)).width).toBe(28);
+  expect(flat(screen.getByText('Quendry')).fontSize).toBe(18);
+  expect(flat(screen.root)).toMatchObject({
+    marginTop: 5,
+    gap: 2,
+  });
+});
+
+test('SplashScreen: 96-point shield, 38-point wordmark and its texts', () => {
+  render(<SplashScreen />);
+  expect(flat(screen.getByTestId('shield-mark', hidden)).width).toBe(96);
+  expect(flat(screen.getByText('Quendry')).fontSize).toBe(38);
+  expect(screen.getByText('AI-Powered Visa Score Prediction')).toBeOnTheScreen();
+  expect(screen.getByText('Powered by')).toBeOnTheScreen();
+  expect(flat(screen.getByText('Holvane'))).toMatchObject({
+    fontWeight: '800',
+    color: colors.brand,
+  });
+});

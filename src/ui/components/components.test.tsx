@@ -1,0 +1,133 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors, toneColors } from '@/ui/theme';
+import { Text } from '@/ui/typography';
+
+import { Badge, Button, Card, ErrorState, LoadingState, Screen } from '.';
+
+const flat = (element: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(element.props.style as ViewStyle & TextStyle);
+
+describe('Button', () => {
+  test('is a button named by its title; an active press calls onPress', () => {
+    const onPress = jest.fn();
+    render(<Button title="Send code" onPress={onPress} style={{ marginTop: 7 }} />);
+    const button = screen.getByRole('button', { name: 'Send code' });
+    expect(button).toBeEnabled();
+    expect(flat(button)).toMatchObject({
+      backgroundColor: colors.teal,
+      minHeight: 50,
+      marginTop: 7,
+    });
+    expect(flat(screen.getByText('Send code'))).toMatchObject({
+      color: colors.onTeal,
+      fontSize: 15,
+      fontWeight: '600',
+    });
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test.each<[string, { disabled?: boolean; loading?: boolean }, boolean]>([
+    ['disabled', { disabled: true }, false],
+    ['loading', { loading: true }, true],
+  ])('while %s: ignores presses, dimmed to 0.45', (_, props, spinner) => {
+    const onPress = jest.fn();
+    render(<Button title="Pay" onPress={onPress} {...props} />);
+    const button = screen.getByRole('button', { name: 'Pay' });
+    expect(button).toBeDisabled();
+    expect(flat(button).opacity).toBe(0.45);
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(spinner ? 1 : 0);
+    expect(screen.queryByText('Pay')).toBe(spinner ? null : screen.getByText('Pay'));
+  });
+
+  test.each([
+    ['primary', colors.onTeal],
+    ['secondary', colors.teal],
+    ['ghost', colors.teal],
+    ['danger', colors.onTeal],
+  ] as const)('%s spinner colour', (variant, colour) => {
+    render(<Button title="Go" variant={variant} loading />);
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(colour);
+  });
+
+  test.each([
+    ['secondary', colors.surface, colors.ink, colors.borderStrong],
+    ['ghost', 'transparent', colors.teal, undefined],
+    ['danger', colors.danger, colors.onTeal, undefined],
+  ] as const)('%s look', (variant, fill, title, border) => {
+    render(<Button title="Go" variant={variant} />);
+    const look = flat(screen.getByRole('button'));
+    expect(look.backgroundColor).toBe(fill);
+    expect(look.borderColor).toBe(border);
+    expect(flat(screen.getByText('Go')).color).toBe(title);
+  });
+});
+
+describe('LoadingState and ErrorState', () => {
+  test('LoadingState shows "Loading…" by default, or its label', () => {
+    const { rerender } = render(<LoadingState />);
+    expect(screen.getByText('Loading…')).toBeOnTheScreen();
+    rerender(<LoadingState label="Loading plans…" />);
+    expect(screen.getByText('Loading plans…')).toBeOnTheScreen();
+  });
+
+  test('ErrorState without onRetry shows the message only', () => {
+    render(<ErrorState message="Network request failed" />);
+    expect(flat(screen.getByText('Network request failed')).color).toBe(colors.danger);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  test('ErrorState with onRetry offers "Try again"', () => {
+    const onRetry = jest.fn();
+    render(<ErrorState message="Down" onRetry={onRetry} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Badge', () => {
+  test('neutral by default, label drawn in upper case', () => {
+    render(<Badge label="In progress" />);
+    const label = screen.getByText('IN PROGRESS');
+    expect(flat(label)).toMatchObject({
+      color: toneColors.neutral.fg,
+      fontSize: 11,
+      letterSpacing: 0.4,
+    });
+    expect(flat(screen.root)).toMatchObject({
+      backgroundColor: toneColors.neutral.bg,
+      alignSelf: 'flex-start',
+    });
+  });
+
+  test('draws the tone it is given', () => {
+    render(<Badge label="paid" tone="good" />);
+    expect(flat(screen.getByText('PAID')).color).toBe(colors.good);
+    expect(flat(screen.root).backgroundColor).toBe(colors.goodBg);
+  });
+});
+
+test('Card and Screen hold their content', () => {
+  render(
+    <Screen>
+      <Card style={{ marginTop: 3 }}>
+        <Text>inside</Text>
+      </Card>
+    </Screen>,
+  );
+  expect(screen.getByText('inside')).toBeOnTheScreen();
+  expect(screen.UNSAFE_getByType(Card).findByType(View).props.style).toContainEqual({
+    marginTop: 3,
+  });
+});
