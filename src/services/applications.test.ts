@@ -49,7 +49,11 @@ test('each call sends its method, path and body; identifiers are escaped as one 
     ['post', '/applications/a%3F1/score', { mode: 'lite' }],
     ['post', '/applications/a1/agency-code', { code: 'AG-7' }],
     ['patch', '/applications/a%231', { countries: ['GB', 'FR'], visaCategory: 'tourist' }],
-    ['patch', '/applications/a1/step', { step: 2, section: 'trip', answers: { purpose: 'tourism' } }],
+    [
+      'patch',
+      '/applications/a1/step',
+      { step: 2, section: 'trip', answers: { purpose: 'tourism' } },
+    ],
   ]);
 });
 

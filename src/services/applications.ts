@@ -50,7 +50,9 @@ export interface VisaType {
 }
 
 /** The fields that the questionnaire sets on an application. */
-export type ApplicationFields = Partial<Pick<Application, 'countries' | 'visaCategory' | 'applicantType'>>;
+export type ApplicationFields = Partial<
+  Pick<Application, 'countries' | 'visaCategory' | 'applicantType'>
+>;
 
 export function listApplications(): Promise<Application[]> {
   return api.get<Application[]>('/applications');
@@ -64,7 +66,10 @@ export function createApplication(): Promise<Application> {
   return api.post<Application>('/applications', {});
 }
 
-export async function updateApplicationFields(id: string, fields: ApplicationFields): Promise<void> {
+export async function updateApplicationFields(
+  id: string,
+  fields: ApplicationFields,
+): Promise<void> {
   await api.patch(`/applications/${pathSegment(id)}`, fields);
 }
 
@@ -109,4 +114,9 @@ export function applicationBand(application: Application): string | undefined {
 
 export function isScored(application: Application): boolean {
   return Boolean(application.finalScore || application.liteScore);
+}
+
+/** The destinations joined by ", ", or the empty text when there are none. */
+export function destinationsText(application: Pick<Application, 'countries'>): string {
+  return Array.isArray(application.countries) ? application.countries.join(', ') : '';
 }

@@ -33,9 +33,17 @@ describe('htmlToText', () => {
     ['a closing tag that only starts like one', 'a</pre>b</h7>c', 'abc'],
     ['an opening li tag with attributes', '<li class="x">Item', '• Item'],
     ['any tag starting with li counts as one', '<link rel="x">Text', '• Text'],
-    ['other tags disappear', '<h2 id="t">Title</h2><strong>bold</strong> text', 'Title\n\nbold text'],
+    [
+      'other tags disappear',
+      '<h2 id="t">Title</h2><strong>bold</strong> text',
+      'Title\n\nbold text',
+    ],
     ['non-breaking space', 'visa&nbsp;fee', 'visa fee'],
-    ['entities, lower case only', 'a &amp; b &lt;c&gt; &AMP; &quot; &#39;', 'a & b <c> &AMP; &quot; &#39;'],
+    [
+      'entities, lower case only',
+      'a &amp; b &lt;c&gt; &AMP; &quot; &#39;',
+      'a & b <c> &AMP; &quot; &#39;',
+    ],
     // Ampersands are decoded before angle brackets, so an escaped entity is decoded twice.
     ['decoding order', '&amp;lt;', '<'],
     ['decoded brackets are not taken for tags', '&lt;b&gt;', '<b>'],
@@ -82,7 +90,9 @@ describe('formQuery', () => {
 
   test("writes the same with React Native's URLSearchParams", () => {
     const saved = global.URLSearchParams;
-    global.URLSearchParams = jest.requireActual('react-native/Libraries/Blob/URLSearchParams').URLSearchParams;
+    global.URLSearchParams = jest.requireActual(
+      'react-native/Libraries/Blob/URLSearchParams',
+    ).URLSearchParams;
     try {
       expect(formQuery(pairs)).toBe(expected);
     } finally {

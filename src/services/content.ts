@@ -91,6 +91,7 @@ const HTML_TO_TEXT_STEPS: readonly [RegExp, string][] = [
 export function htmlToText(html: string | null | undefined): string {
   if (!html) return '';
   let text = html;
-  for (const [pattern, replacement] of HTML_TO_TEXT_STEPS) text = text.replace(pattern, replacement);
+  for (const [pattern, replacement] of HTML_TO_TEXT_STEPS)
+    text = text.replace(pattern, replacement);
   return text.trim();
 }

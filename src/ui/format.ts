@@ -22,7 +22,11 @@ export function formatDate(value: DateInput): string {
   if (!date) return MISSING;
   if (hasIntl()) {
     try {
-      return new Intl.DateTimeFormat(LOCALE, { day: '2-digit', month: 'short', year: 'numeric' }).format(date);
+      return new Intl.DateTimeFormat(LOCALE, {
+        day: '2-digit',
+        month: 'short',
+        year: 'numeric',
+      }).format(date);
     } catch {
       // Falls through to the fixed form.
     }

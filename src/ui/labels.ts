@@ -8,9 +8,7 @@ import type {
   ScoreFactor,
   VisaCategory,
 } from '@/domain';
-
-/** The five tones of the theme's tone table. */
-export type Tone = 'good' | 'warn' | 'danger' | 'info' | 'neutral';
+import type { Tone } from '@/ui/theme';
 
 /** Placeholder for a missing value. */
 export const MISSING = '—';
@@ -73,7 +71,10 @@ function lookup(table: Readonly<Record<string, string>>, key: string): string | 
 }
 
 /** The label of `value` in `table`, or the raw value when the table has no row for it. */
-export function labelOr(table: Readonly<Record<string, string>>, value: string | null | undefined): string {
+export function labelOr(
+  table: Readonly<Record<string, string>>,
+  value: string | null | undefined,
+): string {
   if (value == null) return '';
   return lookup(table, value) ?? value;
 }
@@ -95,7 +96,9 @@ const bandTones: Readonly<Record<string, Tone>> = Object.freeze({
 });
 
 export function bandTone(band: string | null | undefined): Tone {
-  return band && Object.prototype.hasOwnProperty.call(bandTones, band) ? bandTones[band] : 'neutral';
+  return band && Object.prototype.hasOwnProperty.call(bandTones, band)
+    ? bandTones[band]
+    : 'neutral';
 }
 
 // Application statuses and the agency statuses share one table.
@@ -114,7 +117,9 @@ const statusTones: Readonly<Record<string, Tone>> = Object.freeze({
 });
 
 export function statusTone(status: string | null | undefined): Tone {
-  return status && Object.prototype.hasOwnProperty.call(statusTones, status) ? statusTones[status] : 'info';
+  return status && Object.prototype.hasOwnProperty.call(statusTones, status)
+    ? statusTones[status]
+    : 'info';
 }
 
 export function factorLabel(factor: string): string {

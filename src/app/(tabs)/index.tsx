@@ -1,9 +1,339 @@
-import { ActivityIndicator, View } from 'react-native';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export default function Placeholder() {
+import { errorMessage } from '@/services/api';
+import {
+  applicationBand,
+  createApplication,
+  destinationsText,
+  isScored,
+  listApplications,
+  type Application,
+} from '@/services/applications';
+import { listNotifications } from '@/services/content';
+import { useSession } from '@/services/session';
+import {
+  Badge,
+  BrandRow,
+  Button,
+  Card,
+  ErrorState,
+  LoadingState,
+  Text,
+  colors,
+  font,
+  radius,
+  spacing,
+} from '@/ui';
+import { ApplicationRow } from '@/ui/components/ApplicationRow';
+import {
+  applicationHref,
+  applicationsTabPath,
+  notificationsHref,
+  profileTabHref,
+  progressHref,
+} from '@/ui/hrefs';
+import { bandLabel, bandTone } from '@/ui/labels';
+
+const STEP_NAMES = ['Passport', 'Country', 'Applicant', 'Finance', 'Travel', 'Ties'];
+
+const STAGES = [
+  { icon: '📋', label: 'Fill Steps' },
+  { icon: '📄', label: 'Upload Docs' },
+  { icon: '🎯', label: 'Get Score' },
+];
+
+const LISTED = 3;
+
+type Outcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
+
+function settle<T>(promise: Promise<T>): Promise<Outcome<T>> {
+  return promise.then(
+    (value) => ({ ok: true, value }),
+    (error) => ({ ok: false, error }),
+  );
+}
+
+export default function HomeScreen() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { user } = useSession();
+
+  const [applications, setApplications] = useState<Application[] | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [creating, setCreating] = useState(false);
+  const [unread, setUnread] = useState(0);
+  const creatingNow = useRef(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const load = useCallback(async () => {
+    setError(null);
+    // A failed unread listing only hides the marker.
+    const [apps, notifications] = await Promise.all([
+      settle(listApplications()),
+      listNotifications(true).catch(() => []),
+    ]);
+    if (!mounted.current) return;
+    if (apps.ok) {
+      setApplications(Array.isArray(apps.value) ? apps.value : []);
+      setUnread(Array.isArray(notifications) ? notifications.length : 0);
+    } else {
+      setError(errorMessage(apps.error));
+    }
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      load();
+    }, [load]),
+  );
+
+  const start = async () => {
+    if (creatingNow.current) return;
+    creatingNow.current = true;
+    setCreating(true);
+    try {
+      const created = await createApplication();
+      router.push(applicationHref(created.id, 'step1'));
+    } catch (failure) {
+      if (mounted.current) setError(errorMessage(failure));
+    } finally {
+      creatingNow.current = false;
+      if (mounted.current) setCreating(false);
+    }
+  };
+
+  const scored = useMemo(() => applications?.find(isScored), [applications]);
+  const band = scored ? applicationBand(scored) : undefined;
+  const firstName = user?.firstName?.trim() || 'there';
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <ActivityIndicator />
+    <View style={styles.frame}>
+      <View style={[styles.topBar, { paddingTop: insets.top + spacing.sm }]}>
+        <BrandRow />
+        <View style={styles.icons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Notifications"
+            accessibilityHint={unread > 0 ? `${unread} unread` : undefined}
+            onPress={() => router.push(notificationsHref)}
+            hitSlop={spacing.xs}
+            style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+          >
+            <Text style={styles.icon}>🔔</Text>
+            {unread > 0 ? (
+              <View style={styles.marker} testID="unread-marker">
+                <Text style={styles.markerText}>{unread > 9 ? '9+' : String(unread)}</Text>
+              </View>
+            ) : null}
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Profile"
+            onPress={() => router.push(profileTabHref)}
+            hitSlop={spacing.xs}
+            style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+          >
+            <Text style={styles.icon}>👤</Text>
+          </Pressable>
+        </View>
+      </View>
+
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={[styles.content, { paddingBottom: spacing.lg + insets.bottom }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View>
+          <Text style={styles.greeting} accessibilityRole="header">
+            {`Hi ${firstName} 👋`}
+          </Text>
+          <Text style={styles.welcome}>Welcome to Quendry</Text>
+        </View>
+
+        {scored && band ? (
+          <Card style={styles.readiness}>
+            <Text style={styles.caption}>Visa readiness</Text>
+            <View style={styles.row}>
+              <Badge label={bandLabel(band)} tone={bandTone(band)} />
+              <Text style={styles.destinations}>{destinationsText(scored)}</Text>
+            </View>
+            <Button
+              title="Improve Score"
+              variant="secondary"
+              onPress={() => router.push(applicationHref(scored.id, 'improve'))}
+            />
+          </Card>
+        ) : null}
+
+        <View style={styles.startCard}>
+          <View style={styles.row}>
+            <Text style={styles.startTitle}>Your application steps</Text>
+            <Badge label="Step 1 of 6" tone="info" />
+          </View>
+          <View style={styles.steps}>
+            {STEP_NAMES.map((name, index) => (
+              <View key={name} style={styles.step}>
+                <View style={[styles.dot, index === 0 ? styles.dotCurrent : styles.dotAhead]} />
+                <Text style={styles.stepName}>{name}</Text>
+              </View>
+            ))}
+          </View>
+          {/* On the teal card a filled teal button would vanish: the light variant stands out. */}
+          <Button
+            title="Start New Application  →"
+            variant="secondary"
+            loading={creating}
+            onPress={start}
+          />
+        </View>
+
+        <View style={styles.section}>
+          <Text style={styles.heading} accessibilityRole="header">
+            How Quendry works
+          </Text>
+          <View style={styles.stages}>
+            {STAGES.map((stage) => (
+              <Card key={stage.label} style={styles.stage}>
+                <Text style={styles.stageIcon}>{stage.icon}</Text>
+                <Text style={styles.stageLabel}>{stage.label}</Text>
+              </Card>
+            ))}
+          </View>
+        </View>
+
+        <View style={styles.section}>
+          <View style={styles.spread}>
+            <Text style={styles.heading} accessibilityRole="header">
+              Your applications
+            </Text>
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel="View all"
+              onPress={() => router.push(applicationsTabPath)}
+              hitSlop={spacing.sm}
+            >
+              <Text style={styles.link}>View all</Text>
+            </Pressable>
+          </View>
+          {error ? (
+            <ErrorState message={error} onRetry={load} />
+          ) : applications === null ? (
+            <LoadingState />
+          ) : applications.length === 0 ? (
+            <Card>
+              <Text style={styles.body}>
+                No applications yet. Start your first assessment above.
+              </Text>
+            </Card>
+          ) : (
+            applications
+              .slice(0, LISTED)
+              .map((application) => (
+                <ApplicationRow
+                  key={application.id}
+                  application={application}
+                  onPress={() => router.push(progressHref(application))}
+                  onImprove={() => router.push(applicationHref(application.id, 'improve'))}
+                />
+              ))
+          )}
+        </View>
+
+        <View style={styles.trust}>
+          <Text style={styles.trustIcon}>🛡️</Text>
+          <View style={styles.fill}>
+            <Text style={styles.trustTitle}>Privacy protected</Text>
+            <Text style={styles.trustText}>Your data is encrypted.</Text>
+          </View>
+        </View>
+      </ScrollView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: colors.bg },
+  fill: { flex: 1 },
+  pressed: { opacity: 0.85 },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.surface,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.sm,
+  },
+  icons: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  icon: { fontSize: font.h3 },
+  marker: {
+    position: 'absolute',
+    top: 2,
+    right: 0,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: spacing.xs,
+    borderRadius: radius.pill,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  markerText: { fontSize: font.tiny, fontWeight: '700', color: colors.onTeal },
+  content: { flexGrow: 1, padding: spacing.lg, gap: spacing.lg },
+  greeting: { fontSize: font.h2, fontWeight: '700', color: colors.ink },
+  welcome: { fontSize: font.body, color: colors.inkMuted, marginTop: spacing.xs },
+  readiness: { gap: spacing.md },
+  caption: {
+    fontSize: font.tiny,
+    fontWeight: '700',
+    letterSpacing: 0.4,
+    textTransform: 'uppercase',
+    color: colors.inkMuted,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexWrap: 'wrap' },
+  spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  destinations: { fontSize: font.body, fontWeight: '600', color: colors.ink },
+  startCard: {
+    backgroundColor: colors.teal,
+    borderRadius: radius.xl,
+    padding: spacing.lg,
+    gap: spacing.lg,
+  },
+  startTitle: { fontSize: font.h3, fontWeight: '700', color: colors.onTeal },
+  steps: { flexDirection: 'row', justifyContent: 'space-between' },
+  step: { alignItems: 'center', gap: spacing.xs, flex: 1 },
+  dot: { width: 10, height: 10, borderRadius: radius.pill },
+  dotCurrent: { backgroundColor: colors.onTeal },
+  dotAhead: { backgroundColor: 'rgba(255, 255, 255, 0.4)' },
+  stepName: { fontSize: font.tiny, color: colors.onTeal },
+  section: { gap: spacing.md },
+  heading: { fontSize: font.h3, fontWeight: '700', color: colors.ink },
+  stages: { flexDirection: 'row', gap: spacing.sm },
+  stage: { flex: 1, alignItems: 'center', gap: spacing.xs, paddingHorizontal: spacing.sm },
+  stageIcon: { fontSize: font.h2 },
+  stageLabel: { fontSize: font.small, fontWeight: '600', color: colors.ink, textAlign: 'center' },
+  link: { fontSize: font.small, fontWeight: '600', color: colors.teal },
+  body: { fontSize: font.body, color: colors.inkMuted },
+  trust: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    backgroundColor: colors.surfaceAlt,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+  },
+  trustIcon: { fontSize: font.h2 },
+  trustTitle: { fontSize: font.body, fontWeight: '600', color: colors.ink },
+  trustText: { fontSize: font.small, color: colors.inkMuted },
+});

@@ -1,0 +1,96 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import {
+  WIZARD_STEPS,
+  applicationBand,
+  destinationsText,
+  isScored,
+  type Application,
+} from '@/services/applications';
+import { bandLabel, bandTone, labelOr, statusLabels, statusTone } from '@/ui/labels';
+import { colors, font, radius, spacing } from '@/ui/theme';
+import { Text } from '@/ui/typography';
+
+import { Badge } from './Badge';
+
+export type ApplicationRowProps = {
+  application: Application;
+  onPress?: () => void;
+  /** Given only where the row offers "Improve Score →". */
+  onImprove?: () => void;
+};
+
+/**
+ * One application as a card. The improve link sits beside the row's press area rather than
+ * inside it, so that it stays its own target for touch and for screen readers.
+ */
+export function ApplicationRow({ application, onPress, onImprove }: ApplicationRowProps) {
+  const status = labelOr(statusLabels, application.status);
+  const destinations = destinationsText(application) || 'Destination not set';
+  const step = `Step ${application.currentStep ?? 1} of ${WIZARD_STEPS}`;
+  const band = applicationBand(application);
+  const bandText = band ? bandLabel(band) : 'Not scored yet';
+
+  return (
+    <View style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${application.refNumber}, ${status}, ${destinations}, ${step}, ${bandText}`}
+        onPress={onPress}
+        style={({ pressed }) => [styles.main, pressed && styles.pressed]}
+      >
+        <View style={styles.spread}>
+          <Text style={styles.ref}>{application.refNumber}</Text>
+          <Badge label={status} tone={statusTone(application.status)} />
+        </View>
+        <Text style={styles.destinations}>{destinations}</Text>
+        <Text style={styles.step}>{step}</Text>
+        <View style={styles.spread}>
+          {band ? (
+            <Badge label={bandText} tone={bandTone(band)} />
+          ) : (
+            <Text style={styles.unscored}>{bandText}</Text>
+          )}
+          <Text style={styles.chevron}>›</Text>
+        </View>
+      </Pressable>
+      {onImprove && isScored(application) ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Improve Score →"
+          onPress={onImprove}
+          hitSlop={spacing.sm}
+          style={({ pressed }) => [styles.improve, pressed && styles.pressed]}
+        >
+          <Text style={styles.improveText}>Improve Score →</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: spacing.lg,
+    gap: spacing.sm,
+  },
+  main: { gap: spacing.sm },
+  pressed: { opacity: 0.85 },
+  spread: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+  },
+  ref: { fontSize: font.small, fontWeight: '700', color: colors.inkMuted },
+  destinations: { fontSize: font.body, fontWeight: '600', color: colors.ink },
+  step: { fontSize: font.small, color: colors.inkMuted },
+  unscored: { fontSize: font.small, color: colors.inkSubtle },
+  chevron: { fontSize: font.h3, color: colors.inkSubtle },
+  improve: { alignSelf: 'flex-start', paddingTop: spacing.xs },
+  improveText: { fontSize: font.small, fontWeight: '600', color: colors.teal },
+});

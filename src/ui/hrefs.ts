@@ -1,0 +1,33 @@
+// Where the tabs lead. Every identifier goes into the path as one escaped segment.
+import type { Href } from 'expo-router';
+
+import { pathSegment } from '@/domain';
+import type { Application } from '@/services/applications';
+
+type ApplicationScreen = 'step1' | 'lite' | 'result' | 'improve' | 'timeline';
+
+// The questionnaire and report screens arrive in later work, so typed routes do not know
+// these paths yet: the cast stays until they do.
+export function applicationHref(id: string, screen: ApplicationScreen): Href {
+  return `/apply/${pathSegment(id)}/${screen}` as Href;
+}
+
+/** Final report, else lite screen, else the questionnaire: home rows and report cards. */
+export function progressHref(application: Application): Href {
+  if (application.finalScore) return applicationHref(application.id, 'result');
+  if (application.liteScore) return applicationHref(application.id, 'lite');
+  return applicationHref(application.id, 'step1');
+}
+
+const TIMELINE_STATUSES: readonly string[] = ['submitted', 'under_review', 'completed'];
+
+/** The applications tab opens sent applications at their timeline; a flagged one goes by its scores. */
+export function applicationsTabHref(application: Application): Href {
+  if (TIMELINE_STATUSES.includes(application.status))
+    return applicationHref(application.id, 'timeline');
+  return progressHref(application);
+}
+
+export const notificationsHref: Href = '/notifications';
+export const profileTabHref: Href = '/(tabs)/profile' as Href;
+export const applicationsTabPath: Href = '/(tabs)/applications';
