@@ -130,4 +130,16 @@ test('Card and Screen hold their content', () => {
   expect(screen.UNSAFE_getByType(Card).findByType(View).props.style).toContainEqual({
     marginTop: 3,
   });
+  // Taps reach controls while the keyboard is open.
+  expect(screen.UNSAFE_getByType(ScrollView).props.keyboardShouldPersistTaps).toBe('handled');
+});
+
+test('Screen without scroll uses a plain container', () => {
+  render(
+    <Screen scroll={false}>
+      <Text>fixed</Text>
+    </Screen>,
+  );
+  expect(screen.getByText('fixed')).toBeOnTheScreen();
+  expect(screen.UNSAFE_queryAllByType(ScrollView)).toHaveLength(0);
 });

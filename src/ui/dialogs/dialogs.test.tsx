@@ -1,0 +1,147 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert, Modal, Platform, type AlertButton } from 'react-native';
+
+import { confirm, DialogHost, showAlert, showDialog } from '.';
+
+// The last native alert's buttons and options.
+const lastAlert = () => {
+  const calls = jest.mocked(Alert.alert).mock.calls;
+  const [title, message, buttons, options] = calls[calls.length - 1];
+  return { title, message, buttons: buttons as AlertButton[], options };
+};
+
+describe('on iOS and Android', () => {
+  beforeEach(() => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('confirm shows titled buttons with their styles and answers by the pressed one', async () => {
+    const asked = confirm({
+      title: 'Log out',
+      message: 'Are you sure you want to log out?',
+      confirmText: 'Log out',
+      destructive: true,
+    });
+    const { title, message, buttons, options } = lastAlert();
+    expect([title, message]).toEqual(['Log out', 'Are you sure you want to log out?']);
+    expect(buttons.map(({ text, style }) => [text, style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Log out', 'destructive'],
+    ]);
+    expect(options).toMatchObject({ cancelable: true });
+    buttons[1].onPress!();
+    await expect(asked).resolves.toBe(true);
+  });
+
+  test.each([
+    ['the cancel button', (b: AlertButton[], o: { onDismiss?: () => void }) => b[0].onPress!()],
+    ['a dismissal', (_: AlertButton[], o: { onDismiss?: () => void }) => o.onDismiss!()],
+  ])('confirm answers false on %s', async (_, close) => {
+    const asked = confirm({ title: 'Request account deletion?', confirmText: 'Submit request' });
+    const { buttons, options } = lastAlert();
+    expect(buttons[1].style).toBe('default');
+    close(buttons, options as { onDismiss?: () => void });
+    await expect(asked).resolves.toBe(false);
+  });
+
+  test('showAlert has one "OK" button and settles when it is pressed; no cancel, no dismissal', async () => {
+    const shown = showAlert({ title: 'Export requested', message: 'Queued.' });
+    const { buttons, options } = lastAlert();
+    expect(buttons.map((button) => button.text)).toEqual(['OK']);
+    expect(options).toMatchObject({ cancelable: false });
+    buttons[0].onPress!();
+    await expect(shown).resolves.toBeUndefined();
+  });
+
+  test('showDialog keeps the order of its buttons', () => {
+    showDialog({
+      title: 'Upload document',
+      message: 'Choose a source',
+      buttons: [
+        { text: 'Take photo' },
+        { text: 'Photo library' },
+        { text: 'File (PDF)' },
+        { text: 'Cancel', style: 'cancel' },
+      ],
+    });
+    expect(lastAlert().buttons.map((button) => button.text)).toEqual([
+      'Take photo',
+      'Photo library',
+      'File (PDF)',
+      'Cancel',
+    ]);
+  });
+});
+
+describe('on web', () => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    jest.spyOn(Alert, 'alert');
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('confirm draws an in-app dialog and answers by the pressed button', async () => {
+    render(<DialogHost />);
+    let asked!: Promise<boolean>;
+    act(() => {
+      asked = confirm({
+        title: 'Log out',
+        message: 'Are you sure you want to log out?',
+        confirmText: 'Log out',
+        destructive: true,
+      });
+    });
+    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(screen.getByRole('header', { name: 'Log out' })).toBeOnTheScreen();
+    expect(screen.getByText('Are you sure you want to log out?')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+    await expect(asked).resolves.toBe(true);
+    expect(screen.queryByText('Are you sure you want to log out?')).toBeNull();
+  });
+
+  test('closing the modal (Escape, back) counts as cancel', async () => {
+    render(<DialogHost />);
+    let asked!: Promise<boolean>;
+    act(() => {
+      asked = confirm({ title: 'Request account deletion?', confirmText: 'Submit request' });
+    });
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    await expect(asked).resolves.toBe(false);
+    expect(screen.queryByText('Request account deletion?')).toBeNull();
+  });
+
+  test('a dialog opened while another is up waits its turn', async () => {
+    render(<DialogHost />);
+    const pressed: string[] = [];
+    act(() => {
+      showDialog({
+        title: 'Cannot upload',
+        buttons: [{ text: 'OK', onPress: () => pressed.push('first') }],
+      });
+      void showAlert({ title: 'Could not select file', message: 'Permission refused' }).then(() =>
+        pressed.push('second'),
+      );
+    });
+    expect(screen.queryByText('Could not select file')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByText('Permission refused')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await act(async () => {});
+    expect(pressed).toEqual(['first', 'second']);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  test('a dialog with several buttons and no cancel stays open on Escape', () => {
+    render(<DialogHost />);
+    const choose = jest.fn();
+    act(() =>
+      showDialog({ title: 'Pick', buttons: [{ text: 'One', onPress: choose }, { text: 'Two' }] }),
+    );
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(screen.getByText('Pick')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'One' }));
+    expect(choose).toHaveBeenCalledTimes(1);
+  });
+});
