@@ -1,9 +1,149 @@
-import { ActivityIndicator, View } from 'react-native';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-export default function Placeholder() {
+import { errorMessage } from '@/services/api';
+import {
+  listNotifications,
+  markAllNotificationsRead,
+  markNotificationRead,
+  notificationId,
+  type NotificationItem,
+} from '@/services/content';
+import {
+  Button,
+  Card,
+  ErrorState,
+  LoadingState,
+  Screen,
+  Text,
+  colors,
+  font,
+  radius,
+  spacing,
+} from '@/ui';
+import { formatDateTime } from '@/ui/format';
+
+const isUnread = (item: NotificationItem) => item.read !== true;
+
+export default function NotificationsScreen() {
+  const [notifications, setNotifications] = useState<NotificationItem[] | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const load = useCallback(async () => {
+    setError(null);
+    try {
+      const list = await listNotifications();
+      if (mounted.current) setNotifications(Array.isArray(list) ? list : []);
+    } catch (failure) {
+      if (mounted.current) setError(errorMessage(failure));
+    }
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      load();
+    }, [load]),
+  );
+
+  // Marks show at once; a failed one reloads, which brings back the service's view.
+  const markOne = (item: NotificationItem) => {
+    if (!isUnread(item)) return;
+    const id = notificationId(item);
+    setNotifications(
+      (list) =>
+        list?.map((each) => (notificationId(each) === id ? { ...each, read: true } : each)) ?? list,
+    );
+    markNotificationRead(id).catch(() => {
+      if (mounted.current) load();
+    });
+  };
+
+  const markAll = () => {
+    setNotifications((list) => list?.map((each) => ({ ...each, read: true })) ?? list);
+    markAllNotificationsRead().catch(() => {
+      if (mounted.current) load();
+    });
+  };
+
+  if (error) {
+    return (
+      <Screen>
+        <ErrorState message={error} onRetry={load} />
+      </Screen>
+    );
+  }
+  if (notifications === null) {
+    return (
+      <Screen>
+        <LoadingState />
+      </Screen>
+    );
+  }
+
+  const unread = notifications.filter(isUnread).length;
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <ActivityIndicator />
-    </View>
+    <Screen>
+      {unread > 0 ? (
+        <Button title={`Mark all read (${unread})`} variant="secondary" onPress={markAll} />
+      ) : null}
+      {notifications.length === 0 ? (
+        <Card>
+          <Text style={styles.muted}>No notifications yet.</Text>
+        </Card>
+      ) : (
+        notifications.map((item, index) => {
+          const unreadItem = isUnread(item);
+          return (
+            <Pressable
+              // Identities may repeat or be missing; the position keeps keys apart.
+              key={`${index}:${notificationId(item)}`}
+              accessibilityRole="button"
+              accessibilityLabel={[unreadItem ? 'Unread' : null, item.title, item.body]
+                .filter(Boolean)
+                .join(', ')}
+              accessibilityHint={unreadItem ? 'Marks it read' : undefined}
+              onPress={() => markOne(item)}
+              testID={unreadItem ? 'notification-unread' : 'notification-read'}
+              style={({ pressed }) => [
+                styles.card,
+                unreadItem ? styles.unread : styles.read,
+                pressed && unreadItem && styles.pressed,
+              ]}
+            >
+              <View style={styles.titleRow}>
+                {unreadItem ? <View style={styles.dot} /> : null}
+                <Text style={styles.title}>{item.title}</Text>
+              </View>
+              {item.body ? <Text style={styles.body}>{item.body}</Text> : null}
+              {item.createdAt ? (
+                <Text style={styles.time}>{formatDateTime(item.createdAt)}</Text>
+              ) : null}
+            </Pressable>
+          );
+        })
+      )}
+    </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  muted: { fontSize: font.body, color: colors.inkMuted },
+  card: { borderRadius: radius.lg, borderWidth: 1, padding: spacing.lg, gap: spacing.xs },
+  read: { backgroundColor: colors.surface, borderColor: colors.border },
+  unread: { backgroundColor: colors.tealTint, borderColor: colors.tealSurface },
+  pressed: { opacity: 0.85 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  dot: { width: 8, height: 8, borderRadius: radius.pill, backgroundColor: colors.accent },
+  title: { flex: 1, fontSize: font.body, fontWeight: '700', color: colors.ink },
+  body: { fontSize: font.body, color: colors.inkMuted },
+  time: { fontSize: font.small, color: colors.inkSubtle },
+});

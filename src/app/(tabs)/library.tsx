@@ -1,9 +1,142 @@
-import { ActivityIndicator, View } from 'react-native';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-export default function Placeholder() {
+import { errorMessage } from '@/services/api';
+import { contentId, htmlToText, listContent, type ContentItem } from '@/services/content';
+import { Card, ErrorState, LoadingState, Screen, Text, colors, font, radius, spacing } from '@/ui';
+
+const chipLabel = (guide: ContentItem) => guide.title || guide.key || 'Guide';
+
+export default function LibraryScreen() {
+  const [guides, setGuides] = useState<ContentItem[] | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [selected, setSelected] = useState<string | null>(null);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const load = useCallback(async () => {
+    setError(null);
+    try {
+      const list = await listContent('library');
+      if (!mounted.current) return;
+      const kept = Array.isArray(list) ? list : [];
+      setGuides(kept);
+      // Every visit starts again at the first guide.
+      if (kept.length > 0) setSelected(contentId(kept[0]));
+    } catch (failure) {
+      if (mounted.current) setError(errorMessage(failure));
+    }
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      load();
+    }, [load]),
+  );
+
+  if (error) {
+    return (
+      <Screen>
+        <ErrorState message={error} onRetry={load} />
+      </Screen>
+    );
+  }
+  if (guides === null) {
+    return (
+      <Screen>
+        <LoadingState label="Loading library…" />
+      </Screen>
+    );
+  }
+
+  const shown =
+    selected === null ? undefined : guides.find((guide) => contentId(guide) === selected);
+  const body = shown ? htmlToText(shown.bodyHtml) : '';
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <ActivityIndicator />
-    </View>
+    <Screen>
+      <View>
+        <Text style={styles.heading} accessibilityRole="header">
+          Library
+        </Text>
+        <Text style={styles.intro}>Country-by-country visa process guidance.</Text>
+      </View>
+      {guides.length === 0 ? (
+        <Card>
+          <Text style={styles.muted}>No library guides are published yet. Check back soon.</Text>
+        </Card>
+      ) : (
+        <>
+          <View style={styles.group}>
+            <Text style={styles.caption}>Select a country</Text>
+            <View style={styles.chips}>
+              {guides.map((guide, index) => {
+                const id = contentId(guide);
+                const isSelected = id === selected;
+                const label = chipLabel(guide);
+                return (
+                  <Pressable
+                    // Identities may repeat or be missing; the position keeps keys apart.
+                    key={`${index}:${id}`}
+                    accessibilityRole="button"
+                    accessibilityLabel={label}
+                    accessibilityState={{ selected: isSelected }}
+                    onPress={() => setSelected(id)}
+                    style={({ pressed }) => [
+                      styles.chip,
+                      isSelected ? styles.chipSelected : styles.chipPlain,
+                      pressed && styles.pressed,
+                    ]}
+                  >
+                    <Text style={[styles.chipText, isSelected && styles.chipTextSelected]}>
+                      {label}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          </View>
+          {shown ? (
+            <Card style={styles.guide}>
+              <Text style={styles.guideTitle} accessibilityRole="header">
+                {shown.title || 'Visa guidance'}
+              </Text>
+              <Text style={body ? styles.body : styles.muted}>
+                {body || 'This guide has no content yet.'}
+              </Text>
+            </Card>
+          ) : null}
+        </>
+      )}
+    </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  heading: { fontSize: font.h2, fontWeight: '700', color: colors.ink },
+  intro: { fontSize: font.body, color: colors.inkMuted, marginTop: spacing.xs },
+  muted: { fontSize: font.body, color: colors.inkMuted },
+  group: { gap: spacing.sm },
+  caption: { fontSize: font.small, fontWeight: '600', color: colors.inkMuted },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  chip: {
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+  },
+  chipPlain: { backgroundColor: colors.surface, borderColor: colors.borderStrong },
+  chipSelected: { backgroundColor: colors.tealTint, borderColor: colors.teal },
+  chipText: { fontSize: font.small, fontWeight: '600', color: colors.inkMuted },
+  chipTextSelected: { color: colors.tealDark },
+  pressed: { opacity: 0.85 },
+  guide: { gap: spacing.md },
+  guideTitle: { fontSize: font.h3, fontWeight: '700', color: colors.ink },
+  body: { fontSize: font.body, lineHeight: 22, color: colors.ink },
+});

@@ -1,9 +1,164 @@
-import { ActivityIndicator, View } from 'react-native';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-export default function Placeholder() {
+import { errorMessage } from '@/services/api';
+import {
+  applicationBand,
+  destinationsText,
+  isScored,
+  listApplications,
+  type Application,
+} from '@/services/applications';
+import {
+  Badge,
+  Card,
+  ErrorState,
+  LoadingState,
+  Screen,
+  Text,
+  colors,
+  font,
+  radius,
+  spacing,
+} from '@/ui';
+import { formatDate } from '@/ui/format';
+import { applicationHref } from '@/ui/hrefs';
+import { bandLabel, bandTone } from '@/ui/labels';
+
+/** Whole percent, halves upward. */
+const percent = (score: number) => `${Math.round(score)}%`;
+
+function ReportCard({ report, onPress }: { report: Application; onPress: () => void }) {
+  const final = report.finalScore;
+  const title = `${destinationsText(report) || 'Visa'} readiness report`;
+  const band = applicationBand(report);
+  const score = final && typeof final.score === 'number' ? percent(final.score) : null;
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <ActivityIndicator />
-    </View>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={[
+        title,
+        report.refNumber,
+        score,
+        bandLabel(band),
+        final ? 'Corvale' : 'Lite',
+      ]
+        .filter(Boolean)
+        .join(', ')}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.top}>
+        <View style={styles.fill}>
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.ref}>{report.refNumber}</Text>
+        </View>
+        {score ? <Text style={styles.score}>{score}</Text> : null}
+      </View>
+      <View style={styles.badges}>
+        <Badge label={bandLabel(band)} tone={bandTone(band)} />
+        {final ? <Badge label="Corvale" tone="good" /> : <Badge label="Lite" tone="info" />}
+        {report.updatedAt ? <Text style={styles.date}>{formatDate(report.updatedAt)}</Text> : null}
+      </View>
+      <Text style={styles.link}>View report →</Text>
+    </Pressable>
   );
 }
+
+export default function ReportsScreen() {
+  const router = useRouter();
+  const [applications, setApplications] = useState<Application[] | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const load = useCallback(async () => {
+    setError(null);
+    try {
+      const list = await listApplications();
+      if (mounted.current) setApplications(Array.isArray(list) ? list : []);
+    } catch (failure) {
+      if (mounted.current) setError(errorMessage(failure));
+    }
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      load();
+    }, [load]),
+  );
+
+  const reports = useMemo(() => applications?.filter(isScored) ?? [], [applications]);
+
+  if (error) {
+    return (
+      <Screen>
+        <ErrorState message={error} onRetry={load} />
+      </Screen>
+    );
+  }
+  if (applications === null) {
+    return (
+      <Screen>
+        <LoadingState />
+      </Screen>
+    );
+  }
+
+  return (
+    <Screen>
+      <View>
+        <Text style={styles.heading} accessibilityRole="header">
+          Reports
+        </Text>
+        <Text style={styles.intro}>Your generated visa readiness reports.</Text>
+      </View>
+      {reports.length === 0 ? (
+        <Card>
+          <Text style={styles.empty}>
+            No reports yet. Complete an assessment to generate your first readiness report.
+          </Text>
+        </Card>
+      ) : (
+        reports.map((report) => (
+          <ReportCard
+            key={report.id}
+            report={report}
+            onPress={() =>
+              router.push(applicationHref(report.id, report.finalScore ? 'result' : 'lite'))
+            }
+          />
+        ))
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  pressed: { opacity: 0.85 },
+  heading: { fontSize: font.h2, fontWeight: '700', color: colors.ink },
+  intro: { fontSize: font.body, color: colors.inkMuted, marginTop: spacing.xs },
+  empty: { fontSize: font.body, color: colors.inkMuted },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: spacing.lg,
+    gap: spacing.sm,
+  },
+  top: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
+  title: { fontSize: font.body, fontWeight: '700', color: colors.ink },
+  ref: { fontSize: font.small, color: colors.inkMuted, marginTop: 2 },
+  score: { fontSize: font.h2, fontWeight: '700', color: colors.teal },
+  badges: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing.sm },
+  date: { fontSize: font.small, color: colors.inkSubtle },
+  link: { fontSize: font.small, fontWeight: '600', color: colors.teal },
+});
