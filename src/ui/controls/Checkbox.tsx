@@ -16,7 +16,9 @@ export function Checkbox({ checked, onToggle, label, disabled = false }: Checkbo
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked, disabled }}
+      // aria-* rather than accessibilityState: react-native-web only maps the former.
+      aria-checked={checked}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onToggle}
       style={styles.row}
