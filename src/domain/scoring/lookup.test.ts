@@ -44,8 +44,33 @@ test.each([null, undefined, 5, 'text', true])('a profile of %p has no members', 
   expect(lookupField(root, 'a')).toBeUndefined();
 });
 
-// Reading within one score reuses the last path and parent; it must always agree with a fresh lookup.
-const segment = fc.constantFrom('a', 'b', '0', '1', 'length', 'constructor', '__proto__', '');
+/** The lookup rule written the plain way: split at every dot, own members and canonical positions only. */
+function reference(root: unknown, path: string): unknown {
+  let current = root;
+  for (const piece of path.split('.')) {
+    if (typeof current !== 'object' || current === null) return undefined;
+    if (Array.isArray(current) && !/^(0|[1-9][0-9]*)$/.test(piece)) return undefined;
+    if (!Object.prototype.hasOwnProperty.call(current, piece)) return undefined;
+    current = (current as Record<string, unknown>)[piece];
+  }
+  return current;
+}
+
+// The lookup matches pieces in place, and reading within one score reuses the last path and
+// parent: both must always agree with the plain rule.
+const segment = fc.constantFrom(
+  'a',
+  'b',
+  'ab',
+  '0',
+  '1',
+  '01',
+  'length',
+  'constructor',
+  '__proto__',
+  '',
+  'a.b',
+);
 const path = fc.array(segment, { minLength: 1, maxLength: 4 }).map((pieces) => pieces.join('.'));
 const { node } = fc.letrec<{ node: unknown; object: unknown; list: unknown }>((tie) => ({
   node: fc.oneof(
@@ -60,11 +85,24 @@ const { node } = fc.letrec<{ node: unknown; object: unknown; list: unknown }>((t
   list: fc.array(tie('node'), { maxLength: 3 }),
 }));
 
-test('FieldReader agrees with lookupField over any sequence of paths', () => {
+test('lookupField and FieldReader agree with the plain rule over any sequence of paths', () => {
   fc.assert(
     fc.property(node, fc.array(path, { maxLength: 12 }), (root, paths) => {
       const reader = new FieldReader(root);
-      for (const p of paths) expect(reader.read(p)).toBe(lookupField(root, p));
+      for (const p of paths) {
+        expect(lookupField(root, p)).toBe(reference(root, p));
+        expect(reader.read(p)).toBe(reference(root, p));
+      }
     }),
   );
+});
+
+test('objects with many members are searched in full', () => {
+  const wide = Object.fromEntries(Array.from({ length: 40 }, (_, i) => [`k${i}`, { v: i }]));
+  const root = Object.assign(Object.create({ inherited: 1 }), { wide });
+  expect(lookupField(root, 'wide.k39.v')).toBe(39);
+  expect(lookupField(root, 'wide.k3.v')).toBe(3);
+  expect(lookupField(root, 'wide.k40')).toBeUndefined();
+  expect(lookupField(Object.assign(Object.create({ k: 1 }), wide), 'k')).toBeUndefined();
+  expect(new FieldReader(root).read('wide.k39.v')).toBe(39);
 });

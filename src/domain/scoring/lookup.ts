@@ -1,56 +1,109 @@
+// Field lookup: a dotted path into a JSON profile. Only own members count, so "constructor" or
+// "__proto__" find nothing that the profile does not itself hold.
+//
+// The pieces of a path are matched in place against the keys the object already has. Slicing
+// them out as new strings and looking those up would cost more than all the rest of a score.
+
 const hasOwn = Object.prototype.hasOwnProperty;
 
-/** A canonical decimal index ("0", "12"; not "01", "-1", "1.0") below the list's length. */
-function isIndex(key: string, length: number): boolean {
-  const n = key.length;
-  if (n === 0 || (n > 1 && key.charCodeAt(0) === 48)) return false;
-  for (let i = 0; i < n; i++) {
-    const c = key.charCodeAt(i);
-    if (c < 48 || c > 57) return false;
+const DOT = 46;
+
+/** Keys compared in place before one sliced key is looked up instead (objects with very many members). */
+const SCAN_LIMIT = 32;
+
+/** Where the piece of `path` that begins at `start` ends: the next dot before `to`, or `to`. */
+function pieceEnd(path: string, start: number, to: number): number {
+  for (let i = start; i < to; i++) {
+    if (path.charCodeAt(i) === DOT) return i;
   }
-  return Number(key) < length;
+  return to;
 }
 
-/** An own member of an object, or an element of a list by its decimal position; else undefined. */
-function member(current: unknown, key: string): unknown {
-  if (typeof current !== 'object' || current === null) return undefined;
-  if (Array.isArray(current) ? !isIndex(key, current.length) : !hasOwn.call(current, key))
-    return undefined;
-  return (current as Record<string, unknown>)[key];
+/** Whether `key` is the whole piece of `path` that begins at `start` (a key holding a dot never is). */
+function isPiece(key: string, path: string, start: number, to: number): boolean {
+  const end = start + key.length;
+  if (end > to || (end < to && path.charCodeAt(end) !== DOT)) return false;
+  for (let i = 0; i < key.length; i++) {
+    const c = path.charCodeAt(start + i);
+    if (c === DOT || c !== key.charCodeAt(i)) return false;
+  }
+  return true;
 }
 
-/** Walks the pieces of `path` from `from` on, starting at `current`. */
-function walk(current: unknown, path: string, from: number): unknown {
+/** The list position written at path[start, end) in canonical decimal ("0", "12"; not "01"), or -1. */
+function indexAt(path: string, start: number, end: number): number {
+  const length = end - start;
+  if (length === 0 || length > 15 || (length > 1 && path.charCodeAt(start) === 48)) return -1;
+  let index = 0;
+  for (let i = start; i < end; i++) {
+    const digit = path.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    index = index * 10 + digit;
+  }
+  return index;
+}
+
+/** Resolves path[from, to) piece by piece, starting at `current`. */
+function walk(current: unknown, path: string, from: number, to: number): unknown {
   let start = from;
   for (;;) {
     if (typeof current !== 'object' || current === null) return undefined;
-    const dot = path.indexOf('.', start);
-    current = member(
-      current,
-      dot === -1 ? (start === 0 ? path : path.slice(start)) : path.slice(start, dot),
-    );
-    if (dot === -1) return current;
-    start = dot + 1;
+    let end: number;
+    if (Array.isArray(current)) {
+      end = pieceEnd(path, start, to);
+      const index = indexAt(path, start, end);
+      if (index < 0 || index >= current.length || !hasOwn.call(current, index)) return undefined;
+      current = current[index];
+    } else {
+      let key: string | undefined;
+      let scanned = 0;
+      for (const candidate in current) {
+        if (isPiece(candidate, path, start, to)) {
+          key = candidate;
+          break;
+        }
+        if (++scanned === SCAN_LIMIT) {
+          key = path.slice(start, pieceEnd(path, start, to));
+          break;
+        }
+      }
+      if (key === undefined || !hasOwn.call(current, key)) return undefined;
+      current = (current as Record<string, unknown>)[key];
+      end = start + key.length;
+    }
+    if (end >= to) return current;
+    start = end + 1;
   }
 }
 
-/**
- * The value at a dotted path, or undefined when some piece is missing. Only own members count,
- * so "constructor" or "__proto__" find nothing that the profile does not itself hold.
- */
+function lastDot(path: string): number {
+  for (let i = path.length - 1; i >= 0; i--) {
+    if (path.charCodeAt(i) === DOT) return i;
+  }
+  return -1;
+}
+
+function samePrefix(a: string, b: string, length: number): boolean {
+  for (let i = 0; i < length; i++) {
+    if (a.charCodeAt(i) !== b.charCodeAt(i)) return false;
+  }
+  return true;
+}
+
+/** The value at a dotted path, or undefined when some piece is missing. */
 export function lookupField(root: unknown, path: unknown): unknown {
-  return typeof path === 'string' ? walk(root, path, 0) : undefined;
+  return typeof path === 'string' ? walk(root, path, 0, path.length) : undefined;
 }
 
 /**
  * Lookups within one score. Rules next to each other mostly read the same field or siblings
  * ("risk.overstay", "risk.fraudDetected"), so the last path and the last parent are kept for the
- * length of one call, which spares slicing and resolving the shared pieces again.
+ * length of one call and the shared pieces are not resolved again.
  */
 export class FieldReader {
   private lastPath: string | undefined;
   private lastValue: unknown;
-  /** The path whose first `parentEnd` characters lead to `parent`; -1 when there is none. */
+  /** The first `parentEnd` characters of `parentPath` lead to `parent`; -1 when there is none. */
   private parentPath = '';
   private parentEnd = -1;
   private parent: unknown;
@@ -60,29 +113,20 @@ export class FieldReader {
   read(path: unknown): unknown {
     if (typeof path !== 'string') return undefined;
     if (path === this.lastPath) return this.lastValue;
-    const end = path.lastIndexOf('.');
+    const end = lastDot(path);
     let value: unknown;
     if (end === -1) {
-      value = member(this.root, path);
+      value = walk(this.root, path, 0, path.length);
     } else {
-      if (!this.sameParent(path, end)) {
-        this.parent = walk(this.root, path.slice(0, end), 0);
+      if (end !== this.parentEnd || !samePrefix(path, this.parentPath, end)) {
+        this.parent = walk(this.root, path, 0, end);
         this.parentPath = path;
         this.parentEnd = end;
       }
-      value = member(this.parent, path.slice(end + 1));
+      value = walk(this.parent, path, end + 1, path.length);
     }
     this.lastPath = path;
     this.lastValue = value;
     return value;
-  }
-
-  private sameParent(path: string, end: number): boolean {
-    if (end !== this.parentEnd) return false;
-    const previous = this.parentPath;
-    for (let i = 0; i < end; i++) {
-      if (path.charCodeAt(i) !== previous.charCodeAt(i)) return false;
-    }
-    return true;
   }
 }
