@@ -1,0 +1,112 @@
+// Shared pieces of the browser journeys: the served app as baseURL, the mailbox of the
+// local service, fresh users, and signing in through the screens.
+import { test as base, expect, type Page } from '@playwright/test';
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { readStackState } from './stack';
+
+export { expect };
+
+export type TestUser = { firstName: string; lastName: string; email: string };
+
+/** A user nobody has signed in as yet, with a unique address. */
+export function newUser(firstName = 'Asha', lastName = 'Verma'): TestUser {
+  return { firstName, lastName, email: `e2e-${randomBytes(5).toString('hex')}@example.test` };
+}
+
+type Mail = { to: string; subject: string; text: string; file: string };
+
+export const mailbox = {
+  /** Every message sent so far, oldest first (the file names sort by time). */
+  all(): Mail[] {
+    const { mailDir } = readStackState();
+    return fs
+      .readdirSync(mailDir)
+      .filter((name) => name.endsWith('.json'))
+      .sort()
+      .map((name) => ({
+        ...(JSON.parse(fs.readFileSync(path.join(mailDir, name), 'utf8')) as Omit<Mail, 'file'>),
+        file: name,
+      }));
+  },
+
+  /** How many messages went to this address so far. */
+  count(email: string): number {
+    return mailbox.all().filter((mail) => mail.to.toLowerCase() === email.toLowerCase()).length;
+  },
+
+  /**
+   * The 6-digit code of the newest message to this address, waiting until more than
+   * `seen` messages have gone to it (pass the count from before asking for a code).
+   */
+  async latestCode(email: string, seen = 0, timeoutMs = 15_000): Promise<string> {
+    const deadline = Date.now() + timeoutMs;
+    for (;;) {
+      const mails = mailbox.all().filter((mail) => mail.to.toLowerCase() === email.toLowerCase());
+      if (mails.length > seen) {
+        const code = /\b(\d{6})\b/.exec(mails[mails.length - 1].text)?.[1];
+        if (code) return code;
+      }
+      if (Date.now() > deadline) throw new Error(`No sign-in code reached ${email}`);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  },
+};
+
+/** Pages through onboarding with "Skip", wherever the app starts. */
+export async function skipOnboarding(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Skip', exact: true }).click();
+  await expect(page).toHaveURL(/\/login$/);
+}
+
+/** Fills the sign-in form, reads the code from the mailbox and checks it. */
+export async function signInOnLoginScreen(page: Page, user: TestUser): Promise<void> {
+  await page.getByLabel('First name').fill(user.firstName);
+  await page.getByLabel('Last name').fill(user.lastName);
+  await page.getByLabel('Email').fill(user.email);
+  const seen = mailbox.count(user.email);
+  await page.getByRole('button', { name: 'Send code' }).click();
+  const code = await mailbox.latestCode(user.email, seen);
+  await page.getByLabel('One-time code').fill(code);
+  await page.getByRole('button', { name: 'Verify & continue' }).click();
+}
+
+/** Reads the terms to the end, ticks the statement and accepts. */
+export async function acceptTerms(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/consent$/);
+  await page
+    .getByText('— End of Terms of Use, Privacy Policy & Disclaimer —')
+    .scrollIntoViewIfNeeded();
+  const box = page.getByRole('checkbox');
+  await expect(box).toBeEnabled();
+  await box.click();
+  await page.getByRole('button', { name: 'Accept & Continue' }).click();
+}
+
+/** The tab bar is on screen: the user has landed on the tabs. */
+export async function expectOnTabs(page: Page): Promise<void> {
+  await expect(page.getByRole('tab', { name: /Profile/ })).toBeVisible();
+}
+
+/**
+ * Signs a new (or given) user in from a fresh browser: onboarding skipped, code from the
+ * mailbox, terms accepted. Ends on the home tab.
+ */
+export async function signIn(page: Page, user: TestUser = newUser()): Promise<TestUser> {
+  await page.goto('/');
+  await skipOnboarding(page);
+  await signInOnLoginScreen(page, user);
+  await acceptTerms(page);
+  await expectOnTabs(page);
+  return user;
+}
+
+export const test = base.extend({
+  // Playwright reads a fixture's dependencies from this pattern, so it must be present.
+  // eslint-disable-next-line no-empty-pattern
+  baseURL: async ({}, provide) => {
+    await provide(readStackState().webUrl);
+  },
+});

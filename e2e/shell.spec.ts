@@ -1,0 +1,83 @@
+import {
+  acceptTerms,
+  expect,
+  expectOnTabs,
+  newUser,
+  signIn,
+  signInOnLoginScreen,
+  test,
+} from './fixtures';
+
+test('a new user pages through onboarding, signs in with the mailed code, accepts the terms and lands on the tabs', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/onboarding$/);
+  await expect(page.getByText('Know your visa chances')).toBeVisible();
+  await page.getByRole('button', { name: 'Next  →' }).click();
+  await expect(page.getByText('How Quendry works')).toBeVisible();
+  await page.getByRole('button', { name: 'Next  →' }).click();
+  await expect(page.getByText('Submit smarter, travel more')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Skip for now' })).toBeHidden();
+  await page.getByRole('button', { name: 'Get Started' }).click();
+
+  await expect(page).toHaveURL(/\/login$/);
+  await signInOnLoginScreen(page, newUser());
+  await acceptTerms(page);
+  await expectOnTabs(page);
+  await expect(page).toHaveURL(/\/$/);
+});
+
+test('a signed-in user comes back straight to the tabs, and /login gives way to them', async ({
+  page,
+}) => {
+  await signIn(page);
+
+  await page.reload();
+  await expectOnTabs(page);
+  await expect(page).toHaveURL(/\/$/);
+
+  await page.goto('/login');
+  await expect(page).toHaveURL(/\/$/);
+  await expectOnTabs(page);
+});
+
+test('Support opens from the profile tab, and Logout returns to sign-in', async ({ page }) => {
+  const user = await signIn(page);
+  await page.getByRole('tab', { name: /Profile/ }).click();
+  await expect(page.getByText(`${user.firstName} ${user.lastName}`)).toBeVisible();
+  await expect(page.getByText(user.email)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Support' }).click();
+  await expect(page).toHaveURL(/\/profile\/support$/);
+  await expect(page.getByText('Need a hand?')).toBeVisible();
+  await page.goBack();
+
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByText('Are you sure you want to log out?')).toBeVisible();
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+
+  // Signed out for good: a reload stays on sign-in.
+  await page.reload();
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('titles are drawn in Hanken Grotesk and body text in Inter', async ({ page }) => {
+  await page.goto('/onboarding');
+  const title = page.getByText('Know your visa chances');
+  const body = page.getByText('Our AI analyses your complete profile', { exact: false });
+  await expect(title).toBeVisible();
+  const faceOf = (locator: typeof title) =>
+    locator.evaluate((el) => getComputedStyle(el).fontFamily);
+  expect(await faceOf(title)).toContain('HankenGrotesk_700Bold');
+  expect(await faceOf(body)).toContain('Inter_400Regular');
+  // The faces really loaded: a family name alone would also be set with a fallback font.
+  const loaded = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts]
+      .filter((face) => face.status === 'loaded')
+      .map((face) => face.family.replace(/["']/g, ''));
+  });
+  expect(loaded).toEqual(expect.arrayContaining(['HankenGrotesk_700Bold', 'Inter_400Regular']));
+});
