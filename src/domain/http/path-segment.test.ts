@@ -18,5 +18,5 @@ test.each([
 });
 
 test.each(['', '.', '..'])('%p is refused: it cannot stand as one segment', (value) => {
-  expect(() => pathSegment(value)).toThrow(TypeError);
+  expect(() => pathSegment(value)).toThrow(new TypeError('This item has no valid identifier.'));
 });

@@ -6,7 +6,8 @@
 export function pathSegment(value: string | number): string {
   const text = String(value);
   if (text === '' || text === '.' || text === '..') {
-    throw new TypeError(`"${text}" cannot be used as a path segment`);
+    // Screens show a failure's message as it stands, so it is worded for the user.
+    throw new TypeError('This item has no valid identifier.');
   }
   return encodeURIComponent(text);
 }
