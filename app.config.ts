@@ -1,4 +1,24 @@
 import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+
+// The support page asks whether WhatsApp can open its link; Android 11+ answers only for
+// schemes that the manifest declares it queries (iOS: LSApplicationQueriesSchemes below).
+const withWhatsAppQuery: ConfigPlugin = (expoConfig) =>
+  withAndroidManifest(expoConfig, (mod) => {
+    const manifest = mod.modResults.manifest;
+    manifest.queries = [
+      ...(manifest.queries ?? []),
+      {
+        intent: [
+          {
+            action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+            data: [{ $: { 'android:scheme': 'whatsapp' } }],
+          },
+        ],
+      },
+    ];
+    return mod;
+  });
 
 const config: ExpoConfig = {
   name: 'Quendry',
@@ -10,6 +30,9 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'app.quendry',
     supportsTablet: false,
+    infoPlist: {
+      LSApplicationQueriesSchemes: ['whatsapp'],
+    },
   },
   android: {
     package: 'app.quendry',
@@ -24,4 +47,4 @@ const config: ExpoConfig = {
   },
 };
 
-export default config;
+export default withWhatsAppQuery(config);
