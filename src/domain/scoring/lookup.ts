@@ -1,8 +1,9 @@
 // Field lookup: a dotted path into a JSON profile. Only own members count, so "constructor" or
 // "__proto__" find nothing that the profile does not itself hold.
 //
-// The pieces of a path are matched in place against the keys the object already has. Slicing
-// them out as new strings and looking those up would cost more than all the rest of a score.
+// The pieces of a path are matched in place against the keys the object already has (a JSON
+// member is always enumerable). Slicing each piece out as a new string to use as a key made the
+// lookups take most of a score's time.
 
 const hasOwn = Object.prototype.hasOwnProperty;
 
