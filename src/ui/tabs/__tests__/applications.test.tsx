@@ -1,0 +1,184 @@
+import { router } from 'expo-router';
+
+import type { Application } from '@/services/applications';
+import {
+  act,
+  apiUrl,
+  fireEvent,
+  http,
+  HttpResponse,
+  renderScreen,
+  screen,
+  settle,
+  waitFor,
+  within,
+} from '@/test-utils';
+
+import { application, laterScreens, score } from './fixtures';
+
+const routes = laterScreens('step1', 'lite', 'result', 'improve', 'timeline');
+
+const serve = (list: Application[]) =>
+  http.get(apiUrl('/applications'), () => HttpResponse.json(list));
+
+const row = (app: Application) =>
+  screen.getByRole('button', { name: new RegExp(`^${app.refNumber},`) });
+const shownRefs = () => screen.queryAllByText(/^QD-/).map((node) => node.props.children);
+
+const draft = application({ status: 'draft', countries: ['United Kingdom'] });
+const working = application({
+  status: 'in_progress',
+  countries: ['France', 'Italy'],
+  currentStep: 3,
+});
+const scoredLite = application({
+  status: 'scored',
+  countries: ['Japan'],
+  liteScore: score('lite', 'high'),
+});
+const submitted = application({
+  status: 'submitted',
+  countries: ['Canada'],
+  finalScore: score('final', 'good'),
+});
+const flagged = application({
+  status: 'flagged',
+  countries: ['Germany'],
+  liteScore: score('lite', 'low'),
+});
+const all = [draft, working, scoredLite, submitted, flagged];
+
+test('lists the applications in three groups with their counts, in service order', async () => {
+  await renderScreen('/(tabs)/applications', { handlers: [serve(all)] });
+  expect(screen.getAllByRole('header').map((node) => node.props.children)).toEqual([
+    'Draft',
+    'In Progress',
+    'Submitted',
+  ]);
+  expect(screen.getByLabelText('1 applications')).toBeTruthy();
+  expect(screen.getAllByLabelText('2 applications')).toHaveLength(2);
+  expect(shownRefs()).toEqual(all.map((app) => app.refNumber));
+  expect(within(row(working)).getByText('Step 3 of 6')).toBeTruthy();
+  expect(within(row(working)).getByText('France, Italy')).toBeTruthy();
+  expect(within(row(working)).getByText('Not scored yet')).toBeTruthy();
+});
+
+test.each([
+  ['an upper-case part of a destination', 'JAP', [scoredLite]],
+  ['a lower-case reference', submitted.refNumber.toLowerCase(), [submitted]],
+  ['blanks around the query', '  italy ', [working]],
+  ['a query matching nothing', 'Brazil', []],
+])('searching %s', async (_, query, expected) => {
+  await renderScreen('/(tabs)/applications', { handlers: [serve(all)] });
+  fireEvent.changeText(screen.getByLabelText('Search by reference or country'), query);
+  expect(shownRefs()).toEqual(expected.map((app) => app.refNumber));
+  if (expected.length === 0)
+    expect(screen.getByText('No applications match your search.')).toBeTruthy();
+});
+
+test('a search matching one group shows only that heading, with its count', async () => {
+  await renderScreen('/(tabs)/applications', { handlers: [serve(all)] });
+  fireEvent.changeText(screen.getByLabelText('Search by reference or country'), 'an');
+  // France and Japan are in progress, Canada and Germany submitted; no draft matches.
+  expect(screen.getAllByRole('header').map((node) => node.props.children)).toEqual([
+    'In Progress',
+    'Submitted',
+  ]);
+  fireEvent.changeText(screen.getByLabelText('Search by reference or country'), 'canada');
+  expect(screen.getAllByRole('header').map((node) => node.props.children)).toEqual(['Submitted']);
+  expect(screen.getByLabelText('1 applications')).toBeTruthy();
+});
+
+test.each([
+  ['', 'You have no applications yet. Start one from the Home tab.'],
+  ['   ', 'No applications match your search.'],
+])('with no applications and the search %p: %s', async (query, message) => {
+  await renderScreen('/(tabs)/applications', { handlers: [serve([])] });
+  fireEvent.changeText(screen.getByLabelText('Search by reference or country'), query);
+  expect(screen.getByText(message)).toBeTruthy();
+});
+
+test('rows without destinations or step say so', async () => {
+  const bare = application({ countries: undefined, currentStep: undefined });
+  await renderScreen('/(tabs)/applications', { handlers: [serve([bare])] });
+  expect(within(row(bare)).getByText('Destination not set')).toBeTruthy();
+  expect(within(row(bare)).getByText('Step 1 of 6')).toBeTruthy();
+});
+
+const both = { liteScore: score('lite', 'high'), finalScore: score('final', 'strong') };
+test.each([
+  ['submitted', {}, 'timeline'],
+  ['under_review', both, 'timeline'],
+  ['completed', both, 'timeline'],
+  ['flagged', both, 'result'],
+  ['flagged', {}, 'step1'],
+  ['scored', both, 'result'],
+  ['scored', { liteScore: score('lite', 'medium') }, 'lite'],
+  ['in_progress', {}, 'step1'],
+  ['draft', {}, 'step1'],
+])('a %s application with scores %p opens %s', async (status, scores, target) => {
+  const app = application({ status, ...scores });
+  await renderScreen('/(tabs)/applications', { handlers: [serve([app])], routes });
+  fireEvent.press(row(app));
+  await waitFor(() => expect(screen).toHavePathname(`/apply/${app.id}/${target}`));
+});
+
+test('"Improve Score →" is its own target and only on scored rows', async () => {
+  await renderScreen('/(tabs)/applications', { handlers: [serve([draft, scoredLite])], routes });
+  const links = screen.getAllByRole('button', { name: 'Improve Score →' });
+  expect(links).toHaveLength(1);
+  expect(within(row(scoredLite)).getByLabelText('High readiness')).toBeTruthy();
+  fireEvent.press(links[0]);
+  await waitFor(() => expect(screen).toHavePathname(`/apply/${scoredLite.id}/improve`));
+});
+
+test('a failed load shows the message; "Try again" loads again', async () => {
+  let fail = true;
+  await renderScreen('/(tabs)/applications', {
+    handlers: [
+      http.get(apiUrl('/applications'), () =>
+        fail
+          ? HttpResponse.json({ message: 'Service unavailable' }, { status: 503 })
+          : HttpResponse.json([draft]),
+      ),
+    ],
+  });
+  expect(screen.getByText('Service unavailable')).toBeTruthy();
+  fail = false;
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await waitFor(() => expect(shownRefs()).toEqual([draft.refNumber]));
+});
+
+test('a return to the tab reloads, keeping the list and the search on screen meanwhile', async () => {
+  let release: () => void = () => undefined;
+  let loads = 0;
+  await renderScreen('/(tabs)/applications', {
+    routes,
+    handlers: [
+      http.get(apiUrl('/applications'), async () => {
+        loads += 1;
+        if (loads > 1) await new Promise<void>((resolve) => (release = resolve));
+        return HttpResponse.json(loads > 1 ? [draft, working] : [draft]);
+      }),
+    ],
+  });
+  fireEvent.changeText(screen.getByLabelText('Search by reference or country'), 'QD');
+  fireEvent.press(row(draft));
+  await waitFor(() => expect(screen).toHavePathname(`/apply/${draft.id}/step1`));
+  act(() => router.back());
+  await waitFor(() => expect(loads).toBe(2));
+  await settle();
+  expect(shownRefs()).toEqual([draft.refNumber]);
+  expect(screen.getByLabelText('Search by reference or country').props.value).toBe('QD');
+  act(() => release());
+  await waitFor(() => expect(shownRefs()).toEqual([draft.refNumber, working.refNumber]));
+});
+
+test('a thousand applications stay virtualised', async () => {
+  const many = Array.from({ length: 1000 }, () => application({ status: 'in_progress' }));
+  await renderScreen('/(tabs)/applications', { handlers: [serve(many)] });
+  const rendered = shownRefs().length;
+  expect(rendered).toBeGreaterThan(0);
+  expect(rendered).toBeLessThan(100);
+  expect(screen.getByLabelText('1000 applications')).toBeTruthy();
+});

@@ -1,0 +1,64 @@
+// Records as the service sends them, with only what each test needs spelt out, and stand-ins
+// for the screens that the tabs lead to.
+import { useLocalSearchParams } from 'expo-router';
+
+import type { ScoreResult } from '@/domain';
+import type { Application } from '@/services/applications';
+import type { ContentItem, NotificationItem } from '@/services/content';
+import { Text } from '@/ui';
+
+let serial = 0;
+
+export function score(mode: 'lite' | 'final', band: string, value = 64): ScoreResult {
+  return {
+    mode,
+    configVersion: 1,
+    composite: value,
+    totalPenalty: 0,
+    score: value,
+    ...(mode === 'lite' ? { liteBand: band } : { finalBand: band }),
+    hardRejected: false,
+    factors: [],
+    risks: [],
+  } as ScoreResult;
+}
+
+export function application(fields: Partial<Application> = {}): Application {
+  serial += 1;
+  return {
+    id: `app-${serial}`,
+    refNumber: `QD-26-${String(serial).padStart(6, '0')}`,
+    status: 'draft',
+    countries: ['GB'],
+    currentStep: 1,
+    createdAt: '2026-03-01T10:00:00.000Z',
+    updatedAt: '2026-03-05T09:00:00.000Z',
+    ...fields,
+  };
+}
+
+export function notification(fields: Partial<NotificationItem> = {}): NotificationItem {
+  serial += 1;
+  return { id: `n-${serial}`, title: `Notice ${serial}`, read: false, ...fields };
+}
+
+export function guide(fields: Partial<ContentItem> = {}): ContentItem {
+  serial += 1;
+  return {
+    key: `g-${serial}`,
+    title: `Country ${serial}`,
+    bodyHtml: `<p>Body ${serial}</p>`,
+    ...fields,
+  };
+}
+
+/** Shows the `id` it was opened with, so a test can check the path parameter survived. */
+function LaterScreen() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <Text testID="stub-id">{id}</Text>;
+}
+
+/** Route overrides for the given `apply/[id]/...` screens. */
+export function laterScreens(...names: string[]) {
+  return Object.fromEntries(names.map((name) => [`apply/[id]/${name}`, LaterScreen]));
+}

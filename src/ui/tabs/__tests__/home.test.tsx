@@ -1,0 +1,169 @@
+import { router } from 'expo-router';
+
+import {
+  act,
+  apiUrl,
+  fireEvent,
+  http,
+  HttpResponse,
+  renderScreen,
+  screen,
+  settle,
+  TEST_USER,
+  waitFor,
+} from '@/test-utils';
+
+import { application, laterScreens, notification, score } from './fixtures';
+
+const apps = (list: unknown[]) => http.get(apiUrl('/applications'), () => HttpResponse.json(list));
+const unread = (count: number) =>
+  http.get(apiUrl('/notifications'), ({ request }) => {
+    expect(new URL(request.url).searchParams.get('unread')).toBe('true');
+    return HttpResponse.json(Array.from({ length: count }, () => notification()));
+  });
+
+const routes = laterScreens('step1', 'lite', 'result', 'improve');
+
+test('greets the user and lists the first three applications', async () => {
+  const list = [1, 2, 3, 4].map(() => application());
+  await renderScreen('/', { handlers: [apps(list), unread(0)] });
+  expect(screen.getByText(`Hi ${TEST_USER.firstName} 👋`)).toBeTruthy();
+  expect(screen.getByText('Welcome to Quendry')).toBeTruthy();
+  for (const shown of list.slice(0, 3)) expect(screen.getByText(shown.refNumber)).toBeTruthy();
+  expect(screen.queryByText(list[3].refNumber)).toBeNull();
+  expect(screen.queryByText('Visa readiness')).toBeNull();
+  expect(screen.queryByTestId('unread-marker')).toBeNull();
+});
+
+test.each([
+  [9, '9'],
+  [10, '9+'],
+])('%d unread notifications show %s on the bell', async (count, shown) => {
+  await renderScreen('/', { handlers: [apps([]), unread(count)] });
+  expect(screen.getByTestId('unread-marker')).toHaveTextContent(shown);
+});
+
+test('a failed notification request counts as none', async () => {
+  await renderScreen('/', {
+    handlers: [
+      apps([]),
+      http.get(apiUrl('/notifications'), () =>
+        HttpResponse.json({ message: 'down' }, { status: 500 }),
+      ),
+    ],
+  });
+  expect(screen.getByText('No applications yet. Start your first assessment above.')).toBeTruthy();
+  expect(screen.queryByTestId('unread-marker')).toBeNull();
+});
+
+test('a user without a first name is greeted as "there"', async () => {
+  await renderScreen('/', {
+    user: { ...TEST_USER, firstName: '' },
+    handlers: [apps([]), unread(0)],
+  });
+  expect(screen.getByText('Hi there 👋')).toBeTruthy();
+});
+
+test('the readiness card takes the first scored application; with both scores, its final band', async () => {
+  const list = [
+    application(),
+    application({
+      countries: ['FR', 'IT'],
+      liteScore: score('lite', 'medium'),
+      finalScore: score('final', 'strong'),
+    }),
+    application({ liteScore: score('lite', 'low') }),
+  ];
+  await renderScreen('/', { handlers: [apps(list), unread(0)], routes });
+  expect(screen.getByText('Visa readiness')).toBeTruthy();
+  // Both on the card and on the row.
+  expect(screen.getAllByText('FR, IT')).toHaveLength(2);
+  expect(screen.getAllByLabelText('Strong')).toHaveLength(2);
+  fireEvent.press(screen.getByRole('button', { name: 'Improve Score' }));
+  await waitFor(() => expect(screen).toHavePathname(`/apply/${list[1].id}/improve`));
+});
+
+test('"Start New Application  →" creates the application and opens its first step', async () => {
+  const created = application({ id: 'new id/1' });
+  let bodies: unknown[] = [];
+  await renderScreen('/', {
+    routes,
+    handlers: [
+      apps([]),
+      unread(0),
+      http.post(apiUrl('/applications'), async ({ request }) => {
+        bodies.push(await request.text());
+        return HttpResponse.json(created, { status: 201 });
+      }),
+    ],
+  });
+  fireEvent.press(screen.getByRole('button', { name: 'Start New Application  →' }));
+  await waitFor(() => expect(screen.getByTestId('stub-id')).toHaveTextContent('new id/1'));
+  expect(bodies).toEqual(['{}']);
+});
+
+test('a failed creation shows in the list section, and "Try again" brings the list back', async () => {
+  const list = [application()];
+  await renderScreen('/', {
+    handlers: [
+      apps(list),
+      unread(0),
+      http.post(apiUrl('/applications'), () =>
+        HttpResponse.json({ message: 'No tokens left' }, { status: 402 }),
+      ),
+    ],
+  });
+  fireEvent.press(screen.getByRole('button', { name: 'Start New Application  →' }));
+  await waitFor(() => expect(screen.getByText('No tokens left')).toBeTruthy());
+  expect(screen.queryByText(list[0].refNumber)).toBeNull();
+  expect(screen.getByText('How Quendry works')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await waitFor(() => expect(screen.getByText(list[0].refNumber)).toBeTruthy());
+  expect(screen.queryByText('No tokens left')).toBeNull();
+});
+
+test('rows open by their scores; a submitted one with a final score opens its result', async () => {
+  const list = [
+    application({
+      status: 'submitted',
+      finalScore: score('final', 'good'),
+      liteScore: score('lite', 'high'),
+    }),
+    application({ liteScore: score('lite', 'high') }),
+    application(),
+  ];
+  await renderScreen('/', { handlers: [apps(list), unread(0)], routes });
+  const targets = ['result', 'lite', 'step1'];
+  for (const [i, target] of targets.entries()) {
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${list[i].refNumber},`) }));
+    await waitFor(() => expect(screen).toHavePathname(`/apply/${list[i].id}/${target}`));
+    act(() => router.back());
+    await settle();
+  }
+});
+
+test('the two requests run together, and every return to the tab loads again', async () => {
+  let loads = 0;
+  let notificationsAsked: () => void = () => undefined;
+  await renderScreen('/', {
+    routes,
+    handlers: [
+      // The list waits for the unread request to arrive: sequential requests would never end.
+      http.get(apiUrl('/applications'), async () => {
+        loads += 1;
+        await new Promise<void>((resolve) => (notificationsAsked = resolve));
+        return HttpResponse.json([application()]);
+      }),
+      http.get(apiUrl('/notifications'), () => {
+        notificationsAsked();
+        return HttpResponse.json([notification()]);
+      }),
+    ],
+  });
+  await waitFor(() => expect(screen.getByTestId('unread-marker')).toHaveTextContent('1'));
+  expect(loads).toBe(1);
+  fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+  await waitFor(() => expect(screen).toHavePathname('/notifications'));
+  act(() => router.back());
+  await waitFor(() => expect(loads).toBe(2));
+});

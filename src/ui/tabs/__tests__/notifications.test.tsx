@@ -1,0 +1,142 @@
+import type { NotificationItem } from '@/services/content';
+import {
+  apiUrl,
+  fireEvent,
+  http,
+  HttpResponse,
+  renderScreen,
+  screen,
+  settle,
+  waitFor,
+  within,
+} from '@/test-utils';
+import { formatDateTime } from '@/ui/format';
+
+import { notification } from './fixtures';
+
+const serve = (list: () => NotificationItem[]) =>
+  http.get(apiUrl('/notifications'), ({ request }) => {
+    expect(new URL(request.url).search).toBe('');
+    return HttpResponse.json(list());
+  });
+
+const unreadCards = () => screen.queryAllByTestId('notification-unread');
+const readCards = () => screen.queryAllByTestId('notification-read');
+
+/** A POST handler that records what it got and answers when told. */
+function held(path: string, status = 200) {
+  const bodies: string[] = [];
+  let answer: () => void = () => undefined;
+  const handler = http.post(apiUrl(path), async ({ request }) => {
+    bodies.push(await request.text());
+    await new Promise<void>((resolve) => (answer = resolve));
+    return status === 200
+      ? HttpResponse.json({})
+      : HttpResponse.json({ message: 'Could not mark' }, { status });
+  });
+  return { handler, bodies, answer: () => answer() };
+}
+
+test('shows every notification, unread ones highlighted, with what each one has', async () => {
+  const list = [
+    notification({
+      title: 'Report ready',
+      body: 'Your Corvale report is ready.',
+      createdAt: '2026-03-05T09:00:00.000Z',
+    }),
+    notification({ title: 'Welcome', read: true }),
+    notification({ title: 'Started', _id: 'legacy', id: undefined }),
+  ];
+  await renderScreen('/notifications', { handlers: [serve(() => list)] });
+  expect(screen.getByRole('button', { name: 'Mark all read (2)' })).toBeTruthy();
+  expect(unreadCards()).toHaveLength(2);
+  const first = within(unreadCards()[0]);
+  expect(first.getByText('Report ready')).toBeTruthy();
+  expect(first.getByText('Your Corvale report is ready.')).toBeTruthy();
+  expect(first.getByText(formatDateTime('2026-03-05T09:00:00.000Z'))).toBeTruthy();
+  // Only the title: no body line, no time line.
+  expect(within(readCards()[0]).getAllByText(/./)).toHaveLength(1);
+});
+
+test('mark all clears every highlight and the button before the service answers', async () => {
+  const list = [notification(), notification(), notification(), notification({ read: true })];
+  const mark = held('/notifications/read-all');
+  await renderScreen('/notifications', { handlers: [serve(() => list), mark.handler] });
+  fireEvent.press(screen.getByRole('button', { name: 'Mark all read (3)' }));
+  expect(unreadCards()).toHaveLength(0);
+  expect(screen.queryByRole('button', { name: /^Mark all read/ })).toBeNull();
+  await waitFor(() => expect(mark.bodies).toEqual(['{}']));
+  mark.answer();
+  await settle();
+  expect(readCards()).toHaveLength(4);
+});
+
+test('tapping an unread notification marks it at once; a read one sends nothing', async () => {
+  const list = [
+    notification({ id: 'n/1', title: 'First' }),
+    notification({ title: 'Old', read: true }),
+  ];
+  const mark = held('/notifications/n%2F1/read');
+  const other = jest.fn(() => HttpResponse.json({}));
+  await renderScreen('/notifications', {
+    handlers: [
+      serve(() => list),
+      mark.handler,
+      http.post(apiUrl('/notifications/:id/read'), other),
+    ],
+  });
+  fireEvent.press(screen.getByRole('button', { name: 'Old' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Unread, First' }));
+  expect(unreadCards()).toHaveLength(0);
+  await waitFor(() => expect(mark.bodies).toEqual(['{}']));
+  mark.answer();
+  await settle();
+  expect(other).not.toHaveBeenCalled();
+  expect(readCards()).toHaveLength(2);
+});
+
+test.each([
+  ['a single mark', 'Unread, First', '/notifications/n1/read'],
+  ['mark all', 'Mark all read (1)', '/notifications/read-all'],
+])('after %s fails, the reload brings back the service view', async (_, button, path) => {
+  let loads = 0;
+  const mark = held(path, 500);
+  await renderScreen('/notifications', {
+    handlers: [
+      serve(() => {
+        loads += 1;
+        return [notification({ id: 'n1', title: 'First' })];
+      }),
+      mark.handler,
+    ],
+  });
+  fireEvent.press(screen.getByRole('button', { name: button }));
+  expect(unreadCards()).toHaveLength(0);
+  await waitFor(() => expect(mark.bodies).toHaveLength(1));
+  mark.answer();
+  await waitFor(() => expect(loads).toBe(2));
+  await waitFor(() => expect(unreadCards()).toHaveLength(1));
+});
+
+test('no notifications: the empty card and no mark-all button', async () => {
+  await renderScreen('/notifications', { handlers: [serve(() => [])] });
+  expect(screen.getByText('No notifications yet.')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: /^Mark all read/ })).toBeNull();
+});
+
+test('a failed load shows the message; "Try again" loads again', async () => {
+  let fail = true;
+  await renderScreen('/notifications', {
+    handlers: [
+      http.get(apiUrl('/notifications'), () =>
+        fail
+          ? HttpResponse.json({ message: 'Notifications are down' }, { status: 502 })
+          : HttpResponse.json([notification({ title: 'Back' })]),
+      ),
+    ],
+  });
+  expect(screen.getByText('Notifications are down')).toBeTruthy();
+  fail = false;
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await waitFor(() => expect(screen.getByText('Back')).toBeTruthy());
+});

@@ -1,0 +1,88 @@
+import type { Application } from '@/services/applications';
+import {
+  apiUrl,
+  fireEvent,
+  http,
+  HttpResponse,
+  renderScreen,
+  screen,
+  waitFor,
+  within,
+} from '@/test-utils';
+import { formatDate } from '@/ui/format';
+
+import { application, laterScreens, score } from './fixtures';
+
+const routes = laterScreens('lite', 'result');
+
+const serve = (list: Application[]) =>
+  http.get(apiUrl('/applications'), () => HttpResponse.json(list));
+const card = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title},`) });
+
+const final = application({
+  countries: ['GB', 'FR'],
+  liteScore: score('lite', 'medium'),
+  finalScore: score('final', 'strong', 82.5),
+});
+const lite = application({
+  countries: [],
+  liteScore: score('lite', 'low', 41),
+  updatedAt: undefined,
+});
+const unscored = application({ countries: ['JP'] });
+
+test('lists each scored application once, final or lite, in service order', async () => {
+  await renderScreen('/(tabs)/reports', { handlers: [serve([final, unscored, lite])], routes });
+  expect(screen.getByText('Your generated visa readiness reports.')).toBeTruthy();
+  expect(screen.queryByText('JP readiness report')).toBeNull();
+  expect(screen.getAllByText(/readiness report$/).map((node) => node.props.children)).toEqual([
+    'GB, FR readiness report',
+    'Visa readiness report',
+  ]);
+
+  const finalCard = within(card('GB, FR readiness report'));
+  expect(finalCard.getByText(final.refNumber)).toBeTruthy();
+  expect(finalCard.getByText('83%')).toBeTruthy();
+  expect(finalCard.getByLabelText('Strong')).toBeTruthy();
+  expect(finalCard.getByLabelText('Corvale')).toBeTruthy();
+  expect(finalCard.getByText(formatDate(final.updatedAt))).toBeTruthy();
+  expect(finalCard.getByText('View report →')).toBeTruthy();
+
+  const liteCard = within(card('Visa readiness report'));
+  expect(liteCard.getByLabelText('Low readiness')).toBeTruthy();
+  expect(liteCard.getByLabelText('Lite')).toBeTruthy();
+  expect(liteCard.queryByText(/%$/)).toBeNull();
+});
+
+test.each([
+  ['a final report', final, 'GB, FR readiness report', 'result'],
+  ['a lite report', lite, 'Visa readiness report', 'lite'],
+])('%s opens its %s screen', async (_, report, title, target) => {
+  await renderScreen('/(tabs)/reports', { handlers: [serve([report])], routes });
+  fireEvent.press(card(title));
+  await waitFor(() => expect(screen).toHavePathname(`/apply/${report.id}/${target}`));
+});
+
+test('without scored applications the empty card shows', async () => {
+  await renderScreen('/(tabs)/reports', { handlers: [serve([unscored])] });
+  expect(
+    screen.getByText(
+      'No reports yet. Complete an assessment to generate your first readiness report.',
+    ),
+  ).toBeTruthy();
+});
+
+test('a failed load shows the message; "Try again" loads again', async () => {
+  let fail = true;
+  await renderScreen('/(tabs)/reports', {
+    handlers: [
+      http.get(apiUrl('/applications'), () =>
+        fail ? HttpResponse.error() : HttpResponse.json([final]),
+      ),
+    ],
+  });
+  expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+  fail = false;
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await waitFor(() => expect(screen.getByText('GB, FR readiness report')).toBeTruthy());
+});
