@@ -109,4 +109,11 @@ export const test = base.extend({
   baseURL: async ({}, provide) => {
     await provide(readStackState().webUrl);
   },
+  // An uncaught error in the app fails the journey even when the screen looks right.
+  page: async ({ page }, provide) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await provide(page);
+    expect(errors, 'uncaught errors in the app').toEqual([]);
+  },
 });

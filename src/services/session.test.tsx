@@ -158,3 +158,55 @@ test('useSession outside AuthProvider fails at once', () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
   expect(() => renderHook(() => useSession())).toThrow(/inside AuthProvider/);
 });
+
+describe('a 401 that belongs to no current session', () => {
+  test('a reply to a request sent without a token signs nobody out', async () => {
+    routes['POST /auth/otp/verify'] = () => json(200, { token: 'tok-9', user: ADA });
+    let answer!: (response: Response) => void;
+    routes['GET /applications'] = () => new Promise<Response>((resolve) => (answer = resolve));
+    const { result } = await startSession();
+    // Sent while signed out, answered only after the sign-in.
+    const early = api.get('/applications').catch((error: unknown) => error);
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await act(() =>
+      result.current.verifyOtp({
+        identifier: 'a@b.c',
+        otp: '123456',
+        firstName: 'A',
+        lastName: '',
+      }),
+    );
+    await act(async () => {
+      answer(json(401, { message: 'Please sign in.' }));
+      await early;
+    });
+    expect(result.current.user).toEqual(ADA);
+    expect(device.get('qd_customer_token')).toBe('tok-9');
+  });
+
+  test('a late reply to the old token does not end the new session', async () => {
+    device.set('qd_customer_token', 'old');
+    routes['GET /auth/me'] = () => json(200, ADA);
+    routes['POST /auth/otp/verify'] = () => json(200, { token: 'new', user: ADA });
+    let answer!: (response: Response) => void;
+    routes['GET /applications'] = () => new Promise<Response>((resolve) => (answer = resolve));
+    const { result } = await startSession();
+    const early = api.get('/applications').catch((error: unknown) => error);
+    await waitFor(() => expect(calls).toHaveLength(2));
+    await act(() => result.current.logout());
+    await act(() =>
+      result.current.verifyOtp({
+        identifier: 'a@b.c',
+        otp: '123456',
+        firstName: 'A',
+        lastName: '',
+      }),
+    );
+    await act(async () => {
+      answer(json(401, { message: 'Session expired' }));
+      expect(await early).toMatchObject({ status: 401 });
+    });
+    expect(result.current.user).toEqual(ADA);
+    expect(await loadToken()).toBe('new');
+  });
+});

@@ -44,6 +44,8 @@ export type TokenStore = {
   loadToken(): Promise<string | null>;
   saveToken(token: string): Promise<void>;
   clearToken(): Promise<void>;
+  /** The memory copy as it stands, without reading the device. */
+  peekToken(): string | null;
 };
 
 export function createTokenStore(device: TokenDevice): TokenStore {
@@ -74,6 +76,9 @@ export function createTokenStore(device: TokenDevice): TokenStore {
       generation += 1;
       return serial(() => device.write(token));
     },
+    peekToken() {
+      return memory;
+    },
     clearToken() {
       memory = null;
       generation += 1;
@@ -87,3 +92,4 @@ const store = createTokenStore(platformDevice());
 export const loadToken = store.loadToken;
 export const saveToken = store.saveToken;
 export const clearToken = store.clearToken;
+export const peekToken = store.peekToken;

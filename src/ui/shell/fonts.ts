@@ -8,11 +8,13 @@ export const FONT_LOAD_LIMIT_MS = 10_000;
 
 type FontSources = Record<string, Font.FontSource>;
 
-export async function loadFaces(faces: FontSources): Promise<string[]> {
+/** Loads each face on its own; returns the names of those that failed. */
+export async function loadFaces(
+  faces: FontSources,
+  load: (face: FontSources) => Promise<void> = Font.loadAsync,
+): Promise<string[]> {
   const names = Object.keys(faces);
-  const results = await Promise.allSettled(
-    names.map((name) => Font.loadAsync({ [name]: faces[name] })),
-  );
+  const results = await Promise.allSettled(names.map((name) => load({ [name]: faces[name] })));
   return names.filter((_, index) => results[index].status === 'rejected');
 }
 
