@@ -1,6 +1,7 @@
 // Journeys through the five tabs and the notifications, on the web export against the local
 // service. New users start empty; the demo account (seeded into the service's database file)
 // has applications in every status, scores and unread notifications.
+import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 
@@ -8,7 +9,7 @@ import { openDatabase } from '../server/db/open';
 import { DEMO_EMAIL, seedDemo } from '../server/seed/demo';
 
 import { expect, newUser, signIn, test, type TestUser } from './fixtures';
-import { readStackState } from './stack';
+import { readStackState, TMP_ROOT } from './stack';
 
 const DEMO: TestUser = { firstName: 'Asha', lastName: 'Verma', email: DEMO_EMAIL };
 
@@ -40,7 +41,7 @@ test('Home greets the user, creates an application and lists it on return', asyn
   await expect(page).toHaveURL(/\/apply\/[^/]+\/step1$/);
 
   await page.goBack();
-  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByText(`Hi ${user.firstName} 👋`)).toBeVisible();
   const row = rowButton(page, /^QD-[^,]+, /);
   await expect(row).toHaveCount(1);
   await expect(row).toContainText('Destination not set');
@@ -78,10 +79,22 @@ test('Library shows the first guide as plain text and switches guides', async ({
 test.describe('the demo account', () => {
   test.describe.configure({ mode: 'serial' });
 
+  // One sign-in for the whole group: the service allows one code per address every 30 s.
+  const signedIn = path.join(TMP_ROOT, 'demo-state.json');
+  test.beforeAll(async ({ browser, baseURL }) => {
+    const page = await browser.newPage({ baseURL, storageState: { cookies: [], origins: [] } });
+    await signIn(page, DEMO);
+    await page.context().storageState({ path: signedIn });
+    await page.close();
+  });
+  // The saved state holds the session token: it goes when the group is done.
+  test.afterAll(() => fs.rmSync(signedIn, { force: true }));
+  test.use({ storageState: signedIn });
+
   test('Home shows the band of the first scored application, Reports its cards', async ({
     page,
   }) => {
-    await signIn(page, DEMO);
+    await page.goto('/');
     await expect(page.getByText('Hi Asha 👋')).toBeVisible();
     await expect(page.getByText('Visa readiness')).toBeVisible();
     // The lite-scored France and Italy trip is the newest scored one.
@@ -101,7 +114,7 @@ test.describe('the demo account', () => {
   });
 
   test('Apps groups the applications and searches them', async ({ page }) => {
-    await signIn(page, DEMO);
+    await page.goto('/');
     await tab(page, /Apps/).click();
     await expect(page).toHaveURL(/\/applications$/);
     await expect(page.getByRole('heading', { name: 'My applications' })).toBeVisible();
@@ -134,7 +147,7 @@ test.describe('the demo account', () => {
   });
 
   test('the bell opens the notifications, and mark-all clears them', async ({ page }) => {
-    await signIn(page, DEMO);
+    await page.goto('/');
     const bell = page.getByRole('button', { name: 'Notifications' });
     await expect(bell).toContainText('4');
     await bell.click();
