@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/services/api';
@@ -29,21 +29,14 @@ const isUnread = (item: NotificationItem) => item.read !== true;
 export default function NotificationsScreen() {
   const [notifications, setNotifications] = useState<NotificationItem[] | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   const load = useCallback(async () => {
     setError(null);
     try {
       const list = await listNotifications();
-      if (mounted.current) setNotifications(Array.isArray(list) ? list : []);
+      setNotifications(Array.isArray(list) ? list : []);
     } catch (failure) {
-      if (mounted.current) setError(errorMessage(failure));
+      setError(errorMessage(failure));
     }
   }, []);
 
@@ -62,14 +55,14 @@ export default function NotificationsScreen() {
         list?.map((each) => (notificationId(each) === id ? { ...each, read: true } : each)) ?? list,
     );
     markNotificationRead(id).catch(() => {
-      if (mounted.current) load();
+      load();
     });
   };
 
   const markAll = () => {
     setNotifications((list) => list?.map((each) => ({ ...each, read: true })) ?? list);
     markAllNotificationsRead().catch(() => {
-      if (mounted.current) load();
+      load();
     });
   };
 

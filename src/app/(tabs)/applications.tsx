@@ -1,5 +1,5 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/services/api';
@@ -63,21 +63,14 @@ export default function ApplicationsScreen() {
   const [applications, setApplications] = useState<Application[] | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [search, setSearch] = useState('');
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   const load = useCallback(async () => {
     setError(null);
     try {
       const list = await listApplications();
-      if (mounted.current) setApplications(Array.isArray(list) ? list : []);
+      setApplications(Array.isArray(list) ? list : []);
     } catch (failure) {
-      if (mounted.current) setError(errorMessage(failure));
+      setError(errorMessage(failure));
     }
   }, []);
 

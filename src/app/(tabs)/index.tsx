@@ -1,5 +1,5 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -66,13 +66,6 @@ export default function HomeScreen() {
   const [creating, setCreating] = useState(false);
   const [unread, setUnread] = useState(0);
   const creatingNow = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   const load = useCallback(async () => {
     setError(null);
@@ -81,7 +74,6 @@ export default function HomeScreen() {
       settle(listApplications()),
       listNotifications(true).catch(() => []),
     ]);
-    if (!mounted.current) return;
     if (apps.ok) {
       setApplications(Array.isArray(apps.value) ? apps.value : []);
       setUnread(Array.isArray(notifications) ? notifications.length : 0);
@@ -104,10 +96,10 @@ export default function HomeScreen() {
       const created = await createApplication();
       router.push(applicationHref(created.id, 'step1'));
     } catch (failure) {
-      if (mounted.current) setError(errorMessage(failure));
+      setError(errorMessage(failure));
     } finally {
       creatingNow.current = false;
-      if (mounted.current) setCreating(false);
+      setCreating(false);
     }
   };
 

@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/services/api';
@@ -12,25 +12,17 @@ export default function LibraryScreen() {
   const [guides, setGuides] = useState<ContentItem[] | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [selected, setSelected] = useState<string | null>(null);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   const load = useCallback(async () => {
     setError(null);
     try {
       const list = await listContent('library');
-      if (!mounted.current) return;
       const kept = Array.isArray(list) ? list : [];
       setGuides(kept);
       // Every visit starts again at the first guide.
       if (kept.length > 0) setSelected(contentId(kept[0]));
     } catch (failure) {
-      if (mounted.current) setError(errorMessage(failure));
+      setError(errorMessage(failure));
     }
   }, []);
 
@@ -126,6 +118,8 @@ const styles = StyleSheet.create({
   caption: { fontSize: font.small, fontWeight: '600', color: colors.inkMuted },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   chip: {
+    // A long title wraps inside its chip instead of running off the screen.
+    maxWidth: '100%',
     borderRadius: radius.pill,
     borderWidth: 1,
     paddingHorizontal: spacing.md,
