@@ -29,5 +29,5 @@ export function applicationsTabHref(application: Application): Href {
 }
 
 export const notificationsHref: Href = '/notifications';
-export const profileTabHref: Href = '/(tabs)/profile' as Href;
+export const profileTabHref: Href = '/(tabs)/profile';
 export const applicationsTabPath: Href = '/(tabs)/applications';

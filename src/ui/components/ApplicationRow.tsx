@@ -25,6 +25,7 @@ export type ApplicationRowProps = {
  * inside it, so that it stays its own target for touch and for screen readers.
  */
 export function ApplicationRow({ application, onPress, onImprove }: ApplicationRowProps) {
+  const ref = application.refNumber ?? '';
   const status = labelOr(statusLabels, application.status);
   const destinations = destinationsText(application) || 'Destination not set';
   const step = `Step ${application.currentStep ?? 1} of ${WIZARD_STEPS}`;
@@ -35,12 +36,12 @@ export function ApplicationRow({ application, onPress, onImprove }: ApplicationR
     <View style={styles.card}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${application.refNumber}, ${status}, ${destinations}, ${step}, ${bandText}`}
+        accessibilityLabel={`${ref}, ${status}, ${destinations}, ${step}, ${bandText}`}
         onPress={onPress}
         style={({ pressed }) => [styles.main, pressed && styles.pressed]}
       >
         <View style={styles.spread}>
-          <Text style={styles.ref}>{application.refNumber}</Text>
+          <Text style={styles.ref}>{ref}</Text>
           <Badge label={status} tone={statusTone(application.status)} />
         </View>
         <Text style={styles.destinations}>{destinations}</Text>
