@@ -65,21 +65,26 @@ export default async function globalSetup() {
   writeStackState({ webUrl, apiUrl, mailDir, runDir, servicePid: service.pid! });
   try {
     await waitForService(apiUrl, service, () => output);
-    await buildAndServe(apiUrl, distDir, webPort);
+    await buildAndServe(apiUrl, runDir, distDir, webPort);
   } catch (error) {
     try {
       process.kill(-service.pid!, 'SIGTERM');
     } catch {
       // Already gone.
     }
+    fs.rmSync(runDir, { recursive: true, force: true });
     throw error;
   }
 }
 
-async function buildAndServe(apiUrl: string, distDir: string, webPort: number) {
+async function buildAndServe(apiUrl: string, runDir: string, distDir: string, webPort: number) {
+  // The bundler keeps its transform cache in the temporary folder: a cache of its own per
+  // run, so another build in the same checkout can neither clear it nor feed it stale values.
+  const tmp = path.join(runDir, 'tmp');
+  fs.mkdirSync(tmp);
   const build = spawnSync('npm', ['run', 'build:web', '--', '--output-dir', distDir], {
     cwd: ROOT,
-    env: { ...process.env, CI: '1', EXPO_PUBLIC_API_URL: apiUrl },
+    env: { ...process.env, CI: '1', EXPO_PUBLIC_API_URL: apiUrl, TMPDIR: tmp },
     encoding: 'utf8',
   });
   if (build.status !== 0) {

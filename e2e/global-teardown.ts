@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 
-import { readStackState, removeStackState } from './stack';
+import { readStackState } from './stack';
 
 export default async function globalTeardown() {
   const server = globalThis.__quendryWebServer;
@@ -18,5 +18,4 @@ export default async function globalTeardown() {
     // Already gone.
   }
   fs.rmSync(state.runDir, { recursive: true, force: true });
-  removeStackState();
 }

@@ -1,4 +1,6 @@
-// Where global setup left the running stack, for the tests and the teardown to find.
+// Where global setup left the running stack, for the tests and the teardown to find. Each
+// run keeps its own state file (named in the environment that the test workers inherit),
+// so two runs in one checkout do not trip over each other.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -16,23 +18,17 @@ export type StackState = {
 };
 
 export const TMP_ROOT = path.join(__dirname, '.tmp');
-const STATE_FILE = path.join(TMP_ROOT, 'stack.json');
 
 export function writeStackState(state: StackState): void {
-  fs.mkdirSync(TMP_ROOT, { recursive: true });
-  fs.writeFileSync(STATE_FILE, JSON.stringify(state, null, 2));
+  const file = path.join(state.runDir, 'stack.json');
+  fs.writeFileSync(file, JSON.stringify(state, null, 2));
+  process.env.QUENDRY_E2E_STATE = file;
 }
 
 export function readStackState(): StackState {
-  try {
-    return JSON.parse(fs.readFileSync(STATE_FILE, 'utf8')) as StackState;
-  } catch {
-    throw new Error(
-      'The browser test stack is not running: run the tests with `npm run test:e2e`.',
-    );
+  const file = process.env.QUENDRY_E2E_STATE;
+  if (!file || !fs.existsSync(file)) {
+    throw new Error('The browser test stack is not running: run the tests with `npm run test:e2e`.');
   }
-}
-
-export function removeStackState(): void {
-  fs.rmSync(STATE_FILE, { force: true });
+  return JSON.parse(fs.readFileSync(file, 'utf8')) as StackState;
 }

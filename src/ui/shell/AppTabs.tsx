@@ -24,10 +24,14 @@ export function AppTabs() {
           paddingBottom: 8 + insets.bottom,
           paddingTop: 6,
         },
+        // Within 62 points less the bar's margins and the item's own padding, the stock
+        // 28-point icon box would squeeze the label out of sight.
+        tabBarIconStyle: { height: 22 },
         tabBarLabelStyle: {
           fontSize: font.tiny,
           fontWeight: '600',
           fontFamily: fontFamily.semibold,
+          lineHeight: 14,
         },
       }}
     >
@@ -42,7 +46,7 @@ export function AppTabs() {
             headerShown: tab.header !== null,
             ...(tab.header ? { headerTitle: tab.header } : {}),
             tabBarIcon: ({ color }) => (
-              <Text style={{ fontSize: 20, color, lineHeight: 24 }} accessible={false}>
+              <Text style={{ fontSize: 20, color, lineHeight: 22 }} accessible={false}>
                 {tab.glyph}
               </Text>
             ),
