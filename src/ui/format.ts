@@ -1,5 +1,9 @@
 // Dates, date-times and money, written the en-IN way everywhere in the app. Formatters are made
 // per call so that they always follow the device's current time zone.
+//
+// Hermes formats through the platform's own locale data (ICU on Android, Foundation on iOS), and
+// both carry en-IN; small glyph differences remain (the am/pm case, "Sep" or "Sept"), while the
+// fields and their order hold. Rounding is done here rather than left to the platform.
 import { MISSING } from './labels';
 
 const LOCALE = 'en-IN';
