@@ -167,3 +167,14 @@ test('the two requests run together, and every return to the tab loads again', a
   act(() => router.back());
   await waitFor(() => expect(loads).toBe(2));
 });
+
+test('"View all" opens the applications tab and the person button the profile tab', async () => {
+  await renderScreen('/', { handlers: [apps([application()]), unread(0)] });
+  fireEvent.press(screen.getByRole('link', { name: 'View all' }));
+  await waitFor(() => expect(screen).toHavePathname('/applications'));
+  act(() => router.back());
+  await waitFor(() => expect(screen).toHavePathname('/'));
+  // The tab bar has a "Profile" button of its own: take the top bar's.
+  fireEvent.press(screen.getByText('👤'));
+  await waitFor(() => expect(screen).toHavePathname('/profile'));
+});
