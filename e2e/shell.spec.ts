@@ -50,6 +50,7 @@ test('Support opens from the profile tab, and Logout returns to sign-in', async 
 
   await page.getByRole('button', { name: 'Support' }).click();
   await expect(page).toHaveURL(/\/profile\/support$/);
+  await expect(page.getByRole('heading', { name: 'Support', exact: true })).toBeVisible();
   await expect(page.getByText('Need a hand?')).toBeVisible();
   await page.goBack();
 
