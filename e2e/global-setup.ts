@@ -3,6 +3,7 @@
 // a temporary folder that the teardown removes.
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import type { Server } from 'node:http';
 import path from 'node:path';
 
@@ -37,7 +38,8 @@ async function waitForService(
 
 export default async function globalSetup() {
   fs.mkdirSync(TMP_ROOT, { recursive: true });
-  const runDir = fs.mkdtempSync(path.join(TMP_ROOT, 'run-'));
+  // Outside the checkout, so that lint and type checks never walk into a run's export.
+  const runDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quendry-e2e-'));
   const mailDir = path.join(runDir, 'mail');
   const distDir = path.join(runDir, 'dist');
   fs.mkdirSync(mailDir);

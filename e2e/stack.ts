@@ -17,6 +17,7 @@ export type StackState = {
   servicePid: number;
 };
 
+/** A scratch folder inside the checkout (ignored by git) for files tests want to keep about. */
 export const TMP_ROOT = path.join(__dirname, '.tmp');
 
 export function writeStackState(state: StackState): void {
@@ -28,7 +29,9 @@ export function writeStackState(state: StackState): void {
 export function readStackState(): StackState {
   const file = process.env.QUENDRY_E2E_STATE;
   if (!file || !fs.existsSync(file)) {
-    throw new Error('The browser test stack is not running: run the tests with `npm run test:e2e`.');
+    throw new Error(
+      'The browser test stack is not running: run the tests with `npm run test:e2e`.',
+    );
   }
   return JSON.parse(fs.readFileSync(file, 'utf8')) as StackState;
 }
