@@ -9,7 +9,7 @@ import { openDatabase } from '../server/db/open';
 import { DEMO_EMAIL, seedDemo } from '../server/seed/demo';
 
 import { expect, newUser, signIn, test, type TestUser } from './fixtures';
-import { readStackState, TMP_ROOT } from './stack';
+import { readStackState } from './stack';
 
 const DEMO: TestUser = { firstName: 'Asha', lastName: 'Verma', email: DEMO_EMAIL };
 
@@ -79,17 +79,22 @@ test('Library shows the first guide as plain text and switches guides', async ({
 test.describe('the demo account', () => {
   test.describe.configure({ mode: 'serial' });
 
-  // One sign-in for the whole group: the service allows one code per address every 30 s.
-  const signedIn = path.join(TMP_ROOT, 'demo-state.json');
+  // One sign-in for the whole group: the service allows one code per address every 30 s. The
+  // saved state holds the session token, so it stays in the run's folder, which the teardown
+  // removes, and goes as soon as the group is done.
+  const signedIn = () => path.join(readStackState().runDir, 'demo-signed-in.json');
   test.beforeAll(async ({ browser, baseURL }) => {
     const page = await browser.newPage({ baseURL, storageState: { cookies: [], origins: [] } });
     await signIn(page, DEMO);
-    await page.context().storageState({ path: signedIn });
+    await page.context().storageState({ path: signedIn() });
     await page.close();
   });
-  // The saved state holds the session token: it goes when the group is done.
-  test.afterAll(() => fs.rmSync(signedIn, { force: true }));
-  test.use({ storageState: signedIn });
+  test.afterAll(() => fs.rmSync(signedIn(), { force: true }));
+  test.use({
+    // Playwright reads a fixture's dependencies from this pattern, so it must be present.
+    // eslint-disable-next-line no-empty-pattern
+    storageState: async ({}, provide) => provide(signedIn()),
+  });
 
   test('Home shows the band of the first scored application, Reports its cards', async ({
     page,
