@@ -125,7 +125,7 @@ test.describe('the demo account', () => {
     await expect(page.getByRole('heading', { name: 'My applications' })).toBeVisible();
     const headings = page.getByRole('heading', { name: /^(Draft|In Progress|Submitted)$/ });
     await expect(headings).toHaveText(['Draft', 'In Progress', 'Submitted']);
-    await expect(page.getByLabel('1 applications')).toBeVisible();
+    await expect(page.getByLabel('1 application')).toBeVisible();
     await expect(page.getByLabel('3 applications')).toHaveCount(2);
 
     // The Australian trip is completed: it sits under Submitted and opens its timeline.
@@ -135,7 +135,7 @@ test.describe('the demo account', () => {
     const search = page.getByLabel('Search by reference or country');
     await search.fill(`  ${ref.toLowerCase()} `);
     await expect(headings).toHaveText(['Submitted']);
-    await expect(page.getByLabel('1 applications')).toBeVisible();
+    await expect(page.getByLabel('1 application')).toBeVisible();
     await expect(rowButton(page, /^QD-[^,]+, /)).toHaveCount(1);
 
     await search.fill('gb');

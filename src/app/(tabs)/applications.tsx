@@ -128,7 +128,7 @@ export default function ApplicationsScreen() {
             <View style={styles.count}>
               <Text
                 style={styles.countText}
-                accessibilityLabel={`${section.data.length} applications`}
+                accessibilityLabel={`${section.data.length} ${section.data.length === 1 ? 'application' : 'applications'}`}
               >
                 {String(section.data.length)}
               </Text>

@@ -55,7 +55,7 @@ test('lists the applications in three groups with their counts, in service order
     'In Progress',
     'Submitted',
   ]);
-  expect(screen.getByLabelText('1 applications')).toBeTruthy();
+  expect(screen.getByLabelText('1 application')).toBeTruthy();
   expect(screen.getAllByLabelText('2 applications')).toHaveLength(2);
   expect(shownRefs()).toEqual(all.map((app) => app.refNumber));
   expect(within(row(working)).getByText('Step 3 of 6')).toBeTruthy();
@@ -86,7 +86,7 @@ test('a search matching one group shows only that heading, with its count', asyn
   ]);
   fireEvent.changeText(screen.getByLabelText('Search by reference or country'), 'canada');
   expect(screen.getAllByRole('header').map((node) => node.props.children)).toEqual(['Submitted']);
-  expect(screen.getByLabelText('1 applications')).toBeTruthy();
+  expect(screen.getByLabelText('1 application')).toBeTruthy();
 });
 
 test.each([
