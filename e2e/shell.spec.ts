@@ -64,6 +64,16 @@ test('Support opens from the profile tab, and Logout returns to sign-in', async 
   await expect(page).toHaveURL(/\/login$/);
 });
 
+test('the onboarding pager follows a horizontal swipe in the browser', async ({ page }) => {
+  await page.goto('/onboarding');
+  await page.getByText('Know your visa chances').hover();
+  await page.mouse.wheel(390 * 2, 0);
+  await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Skip for now' })).toBeHidden();
+  await page.mouse.wheel(-390, 0);
+  await expect(page.getByRole('button', { name: 'Skip for now' })).toBeVisible();
+});
+
 test('titles are drawn in Hanken Grotesk and body text in Inter', async ({ page }) => {
   await page.goto('/onboarding');
   const title = page.getByText('Know your visa chances');

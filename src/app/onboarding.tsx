@@ -85,6 +85,7 @@ export default function Onboarding() {
 
       <ScrollView
         ref={pager}
+        testID="onboarding-pager"
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}

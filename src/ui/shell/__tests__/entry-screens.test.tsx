@@ -10,6 +10,7 @@ import {
 } from '@/test-utils';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Dimensions } from 'react-native';
 
 describe('onboarding', () => {
   test.each([
@@ -36,6 +37,21 @@ describe('onboarding', () => {
     expect(screen.queryByRole('button', { name: 'Skip for now' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Skip' })).toBeTruthy();
   });
+});
+
+test('swiping by hand to the last page and back follows with the footer', async () => {
+  await renderScreen('/onboarding', { user: null, onboardingSeen: false });
+  const width = Dimensions.get('window').width;
+  const swipeTo = (x: number) =>
+    fireEvent(screen.getByTestId('onboarding-pager'), 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x, y: 0 } },
+    });
+  swipeTo(2 * width + 3);
+  expect(screen.getByRole('button', { name: 'Get Started' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Skip for now' })).toBeNull();
+  swipeTo(width - 4);
+  expect(screen.getByRole('button', { name: 'Next  →' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Skip for now' })).toBeTruthy();
 });
 
 describe('sign-in', () => {
