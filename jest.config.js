@@ -18,11 +18,13 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      // msw and its helpers ship ES modules.
+      transform: { '\\.mjs$': 'babel-jest' },
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/domain/', '<rootDir>/src/ui/format'],
-      moduleNameMapper: alias,
+      moduleNameMapper: { ...alias, '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js' },
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|msw|@mswjs|until-async|rettime)',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|msw|@mswjs|@open-draft|standard-navigation|until-async|rettime)',
       ],
     },
   ],
