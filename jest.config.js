@@ -22,6 +22,7 @@ module.exports = {
       transform: { '\\.mjs$': 'babel-jest' },
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/domain/', '<rootDir>/src/ui/format'],
+      setupFiles: ['<rootDir>/src/test-utils/setup.ts'],
       moduleNameMapper: { ...alias, '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js' },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|msw|@mswjs|@open-draft|standard-navigation|until-async|rettime)',
