@@ -1,8 +1,5 @@
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { errorMessage } from '@/services/api';
 import {
   listNotifications,
   markAllNotificationsRead,
@@ -13,8 +10,7 @@ import {
 import {
   Button,
   Card,
-  ErrorState,
-  LoadingState,
+  LoadStatus,
   Screen,
   Text,
   colors,
@@ -23,28 +19,22 @@ import {
   spacing,
 } from '@/ui';
 import { formatDateTime } from '@/ui/format';
+import { useFocusLoad } from '@/ui/hooks/useFocusLoad';
 
 const isUnread = (item: NotificationItem) => item.read !== true;
 
+async function loadNotifications(): Promise<NotificationItem[]> {
+  const list = await listNotifications();
+  return Array.isArray(list) ? list : [];
+}
+
 export default function NotificationsScreen() {
-  const [notifications, setNotifications] = useState<NotificationItem[] | null>(null);
-  const [error, setError] = useState<string | null>(null);
-
-  const load = useCallback(async () => {
-    setError(null);
-    try {
-      const list = await listNotifications();
-      setNotifications(Array.isArray(list) ? list : []);
-    } catch (failure) {
-      setError(errorMessage(failure));
-    }
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      load();
-    }, [load]),
-  );
+  const {
+    data: notifications,
+    setData: setNotifications,
+    error,
+    reload,
+  } = useFocusLoad(loadNotifications);
 
   // Marks show at once; a failed one reloads, which brings back the service's view.
   const markOne = (item: NotificationItem) => {
@@ -55,28 +45,21 @@ export default function NotificationsScreen() {
         list?.map((each) => (notificationId(each) === id ? { ...each, read: true } : each)) ?? list,
     );
     markNotificationRead(id).catch(() => {
-      load();
+      reload();
     });
   };
 
   const markAll = () => {
     setNotifications((list) => list?.map((each) => ({ ...each, read: true })) ?? list);
     markAllNotificationsRead().catch(() => {
-      load();
+      reload();
     });
   };
 
-  if (error) {
+  if (error || notifications === null) {
     return (
       <Screen>
-        <ErrorState message={error} onRetry={load} />
-      </Screen>
-    );
-  }
-  if (notifications === null) {
-    return (
-      <Screen>
-        <LoadingState />
+        <LoadStatus error={error} onRetry={reload} />
       </Screen>
     );
   }

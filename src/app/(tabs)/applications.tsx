@@ -1,13 +1,11 @@
-import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useRouter } from 'expo-router';
+import { useMemo, useState } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 
-import { errorMessage } from '@/services/api';
 import { listApplications, type Application } from '@/services/applications';
 import {
   Card,
-  ErrorState,
-  LoadingState,
+  LoadStatus,
   Screen,
   Text,
   TextInput,
@@ -17,6 +15,7 @@ import {
   spacing,
 } from '@/ui';
 import { ApplicationRow } from '@/ui/components/ApplicationRow';
+import { useFocusLoad } from '@/ui/hooks/useFocusLoad';
 import { applicationHref, applicationsTabHref } from '@/ui/hrefs';
 
 type Group = { key: string; title: string; statuses: readonly string[] };
@@ -48,6 +47,11 @@ function matches(application: Application, query: string): boolean {
 }
 
 /** The filtered applications in their groups, service order kept; empty groups left out. */
+async function loadApplications(): Promise<Application[]> {
+  const list = await listApplications();
+  return Array.isArray(list) ? list : [];
+}
+
 function sectionsOf(applications: Application[], search: string): Section[] {
   const query = search.trim().toLowerCase();
   const kept = applications.filter((application) => matches(application, query));
@@ -60,42 +64,18 @@ function sectionsOf(applications: Application[], search: string): Section[] {
 
 export default function ApplicationsScreen() {
   const router = useRouter();
-  const [applications, setApplications] = useState<Application[] | null>(null);
-  const [error, setError] = useState<string | null>(null);
+  const { data: applications, error, reload } = useFocusLoad(loadApplications);
   const [search, setSearch] = useState('');
-
-  const load = useCallback(async () => {
-    setError(null);
-    try {
-      const list = await listApplications();
-      setApplications(Array.isArray(list) ? list : []);
-    } catch (failure) {
-      setError(errorMessage(failure));
-    }
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      load();
-    }, [load]),
-  );
 
   const sections = useMemo(
     () => (applications ? sectionsOf(applications, search) : []),
     [applications, search],
   );
 
-  if (error) {
+  if (error || applications === null) {
     return (
       <Screen>
-        <ErrorState message={error} onRetry={load} />
-      </Screen>
-    );
-  }
-  if (applications === null) {
-    return (
-      <Screen>
-        <LoadingState />
+        <LoadStatus error={error} onRetry={reload} />
       </Screen>
     );
   }

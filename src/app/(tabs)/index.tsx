@@ -1,5 +1,5 @@
-import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useRouter } from 'expo-router';
+import { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,8 +19,7 @@ import {
   BrandRow,
   Button,
   Card,
-  ErrorState,
-  LoadingState,
+  LoadStatus,
   Text,
   colors,
   font,
@@ -28,6 +27,7 @@ import {
   spacing,
 } from '@/ui';
 import { ApplicationRow } from '@/ui/components/ApplicationRow';
+import { useFocusLoad } from '@/ui/hooks/useFocusLoad';
 import {
   applicationHref,
   applicationsTabPath,
@@ -56,37 +56,31 @@ function settle<T>(promise: Promise<T>): Promise<Outcome<T>> {
   );
 }
 
+type Overview = { applications: Application[]; unread: number };
+
+async function loadOverview(): Promise<Overview> {
+  // A failed unread listing only hides the marker.
+  const [apps, notifications] = await Promise.all([
+    settle(listApplications()),
+    listNotifications(true).catch(() => []),
+  ]);
+  if (!apps.ok) throw apps.error;
+  return {
+    applications: Array.isArray(apps.value) ? apps.value : [],
+    unread: Array.isArray(notifications) ? notifications.length : 0,
+  };
+}
+
 export default function HomeScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { user } = useSession();
 
-  const [applications, setApplications] = useState<Application[] | null>(null);
-  const [error, setError] = useState<string | null>(null);
+  const { data: overview, error, setError, reload } = useFocusLoad(loadOverview);
+  const applications = overview?.applications ?? null;
+  const unread = overview?.unread ?? 0;
   const [creating, setCreating] = useState(false);
-  const [unread, setUnread] = useState(0);
   const creatingNow = useRef(false);
-
-  const load = useCallback(async () => {
-    setError(null);
-    // A failed unread listing only hides the marker.
-    const [apps, notifications] = await Promise.all([
-      settle(listApplications()),
-      listNotifications(true).catch(() => []),
-    ]);
-    if (apps.ok) {
-      setApplications(Array.isArray(apps.value) ? apps.value : []);
-      setUnread(Array.isArray(notifications) ? notifications.length : 0);
-    } else {
-      setError(errorMessage(apps.error));
-    }
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      load();
-    }, [load]),
-  );
 
   const start = async () => {
     if (creatingNow.current) return;
@@ -216,10 +210,8 @@ export default function HomeScreen() {
               <Text style={styles.link}>View all</Text>
             </Pressable>
           </View>
-          {error ? (
-            <ErrorState message={error} onRetry={load} />
-          ) : applications === null ? (
-            <LoadingState />
+          {error || applications === null ? (
+            <LoadStatus error={error} onRetry={reload} />
           ) : applications.length === 0 ? (
             <Card>
               <Text style={styles.body}>

@@ -1,48 +1,28 @@
-import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { errorMessage } from '@/services/api';
 import { contentId, htmlToText, listContent, type ContentItem } from '@/services/content';
-import { Card, ErrorState, LoadingState, Screen, Text, colors, font, radius, spacing } from '@/ui';
+import { Card, LoadStatus, Screen, Text, colors, font, radius, spacing } from '@/ui';
+import { useFocusLoad } from '@/ui/hooks/useFocusLoad';
 
 const chipLabel = (guide: ContentItem) => guide.title || guide.key || 'Guide';
 
 export default function LibraryScreen() {
-  const [guides, setGuides] = useState<ContentItem[] | null>(null);
-  const [error, setError] = useState<string | null>(null);
   const [selected, setSelected] = useState<string | null>(null);
 
-  const load = useCallback(async () => {
-    setError(null);
-    try {
-      const list = await listContent('library');
-      const kept = Array.isArray(list) ? list : [];
-      setGuides(kept);
-      // Every visit starts again at the first guide.
-      if (kept.length > 0) setSelected(contentId(kept[0]));
-    } catch (failure) {
-      setError(errorMessage(failure));
-    }
+  const loadGuides = useCallback(async () => {
+    const list = await listContent('library');
+    const kept = Array.isArray(list) ? list : [];
+    // Every visit starts again at the first guide.
+    if (kept.length > 0) setSelected(contentId(kept[0]));
+    return kept;
   }, []);
+  const { data: guides, error, reload } = useFocusLoad(loadGuides);
 
-  useFocusEffect(
-    useCallback(() => {
-      load();
-    }, [load]),
-  );
-
-  if (error) {
+  if (error || guides === null) {
     return (
       <Screen>
-        <ErrorState message={error} onRetry={load} />
-      </Screen>
-    );
-  }
-  if (guides === null) {
-    return (
-      <Screen>
-        <LoadingState label="Loading library…" />
+        <LoadStatus error={error} onRetry={reload} loadingLabel="Loading library…" />
       </Screen>
     );
   }

@@ -1,8 +1,7 @@
-import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useRouter } from 'expo-router';
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { errorMessage } from '@/services/api';
 import {
   applicationBand,
   destinationsText,
@@ -13,8 +12,7 @@ import {
 import {
   Badge,
   Card,
-  ErrorState,
-  LoadingState,
+  LoadStatus,
   Screen,
   Text,
   colors,
@@ -23,11 +21,17 @@ import {
   spacing,
 } from '@/ui';
 import { formatDate } from '@/ui/format';
+import { useFocusLoad } from '@/ui/hooks/useFocusLoad';
 import { applicationHref } from '@/ui/hrefs';
 import { bandLabel, bandTone } from '@/ui/labels';
 
 /** Whole percent, halves upward. */
 const percent = (score: number) => `${Math.round(score)}%`;
+
+async function loadApplications(): Promise<Application[]> {
+  const list = await listApplications();
+  return Array.isArray(list) ? list : [];
+}
 
 function ReportCard({ report, onPress }: { report: Application; onPress: () => void }) {
   const final = report.finalScore;
@@ -68,38 +72,14 @@ function ReportCard({ report, onPress }: { report: Application; onPress: () => v
 
 export default function ReportsScreen() {
   const router = useRouter();
-  const [applications, setApplications] = useState<Application[] | null>(null);
-  const [error, setError] = useState<string | null>(null);
-
-  const load = useCallback(async () => {
-    setError(null);
-    try {
-      const list = await listApplications();
-      setApplications(Array.isArray(list) ? list : []);
-    } catch (failure) {
-      setError(errorMessage(failure));
-    }
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      load();
-    }, [load]),
-  );
+  const { data: applications, error, reload } = useFocusLoad(loadApplications);
 
   const reports = useMemo(() => applications?.filter(isScored) ?? [], [applications]);
 
-  if (error) {
+  if (error || applications === null) {
     return (
       <Screen>
-        <ErrorState message={error} onRetry={load} />
-      </Screen>
-    );
-  }
-  if (applications === null) {
-    return (
-      <Screen>
-        <LoadingState />
+        <LoadStatus error={error} onRetry={reload} />
       </Screen>
     );
   }
