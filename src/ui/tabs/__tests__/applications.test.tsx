@@ -14,12 +14,15 @@ import {
   within,
 } from '@/test-utils';
 
-import { application, laterScreens, score } from './fixtures';
+import {
+  application,
+  failingUntilRecovered,
+  laterScreens,
+  score,
+  serveApplications,
+} from './fixtures';
 
 const routes = laterScreens('step1', 'lite', 'result', 'improve', 'timeline');
-
-const serve = (list: Application[]) =>
-  http.get(apiUrl('/applications'), () => HttpResponse.json(list));
 
 const row = (app: Application) =>
   screen.getByRole('button', { name: new RegExp(`^${app.refNumber},`) });
@@ -49,7 +52,7 @@ const flagged = application({
 const all = [draft, working, scoredLite, submitted, flagged];
 
 test('lists the applications in three groups with their counts, in service order', async () => {
-  await renderScreen('/(tabs)/applications', { handlers: [serve(all)] });
+  await renderScreen('/(tabs)/applications', { handlers: [serveApplications(all)] });
   expect(screen.getAllByRole('header').map((node) => node.props.children)).toEqual([
     'Draft',
     'In Progress',
@@ -69,7 +72,7 @@ test.each([
   ['blanks around the query', '  italy ', [working]],
   ['a query matching nothing', 'Brazil', []],
 ])('searching %s', async (_, query, expected) => {
-  await renderScreen('/(tabs)/applications', { handlers: [serve(all)] });
+  await renderScreen('/(tabs)/applications', { handlers: [serveApplications(all)] });
   fireEvent.changeText(screen.getByLabelText('Search by reference or country'), query);
   expect(shownRefs()).toEqual(expected.map((app) => app.refNumber));
   if (expected.length === 0)
@@ -77,7 +80,7 @@ test.each([
 });
 
 test('a search matching one group shows only that heading, with its count', async () => {
-  await renderScreen('/(tabs)/applications', { handlers: [serve(all)] });
+  await renderScreen('/(tabs)/applications', { handlers: [serveApplications(all)] });
   fireEvent.changeText(screen.getByLabelText('Search by reference or country'), 'an');
   // France and Japan are in progress, Canada and Germany submitted; no draft matches.
   expect(screen.getAllByRole('header').map((node) => node.props.children)).toEqual([
@@ -93,14 +96,14 @@ test.each([
   ['', 'You have no applications yet. Start one from the Home tab.'],
   ['   ', 'No applications match your search.'],
 ])('with no applications and the search %p: %s', async (query, message) => {
-  await renderScreen('/(tabs)/applications', { handlers: [serve([])] });
+  await renderScreen('/(tabs)/applications', { handlers: [serveApplications([])] });
   fireEvent.changeText(screen.getByLabelText('Search by reference or country'), query);
   expect(screen.getByText(message)).toBeTruthy();
 });
 
 test('rows without destinations or step say so', async () => {
   const bare = application({ countries: undefined, currentStep: undefined });
-  await renderScreen('/(tabs)/applications', { handlers: [serve([bare])] });
+  await renderScreen('/(tabs)/applications', { handlers: [serveApplications([bare])] });
   expect(within(row(bare)).getByText('Destination not set')).toBeTruthy();
   expect(within(row(bare)).getByText('Step 1 of 6')).toBeTruthy();
 });
@@ -118,13 +121,16 @@ test.each([
   ['draft', {}, 'step1'],
 ])('a %s application with scores %p opens %s', async (status, scores, target) => {
   const app = application({ status, ...scores });
-  await renderScreen('/(tabs)/applications', { handlers: [serve([app])], routes });
+  await renderScreen('/(tabs)/applications', { handlers: [serveApplications([app])], routes });
   fireEvent.press(row(app));
   await waitFor(() => expect(screen).toHavePathname(`/apply/${app.id}/${target}`));
 });
 
 test('"Improve Score →" is its own target and only on scored rows', async () => {
-  await renderScreen('/(tabs)/applications', { handlers: [serve([draft, scoredLite])], routes });
+  await renderScreen('/(tabs)/applications', {
+    handlers: [serveApplications([draft, scoredLite])],
+    routes,
+  });
   const links = screen.getAllByRole('button', { name: 'Improve Score →' });
   expect(links).toHaveLength(1);
   expect(within(row(scoredLite)).getByLabelText('High readiness')).toBeTruthy();
@@ -133,18 +139,14 @@ test('"Improve Score →" is its own target and only on scored rows', async () =
 });
 
 test('a failed load shows the message; "Try again" loads again', async () => {
-  let fail = true;
-  await renderScreen('/(tabs)/applications', {
-    handlers: [
-      http.get(apiUrl('/applications'), () =>
-        fail
-          ? HttpResponse.json({ message: 'Service unavailable' }, { status: 503 })
-          : HttpResponse.json([draft]),
-      ),
-    ],
-  });
+  const listing = failingUntilRecovered(
+    '/applications',
+    { message: 'Service unavailable', status: 503 },
+    [draft],
+  );
+  await renderScreen('/(tabs)/applications', { handlers: [listing.handler] });
   expect(screen.getByText('Service unavailable')).toBeTruthy();
-  fail = false;
+  listing.recover();
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   await waitFor(() => expect(shownRefs()).toEqual([draft.refNumber]));
 });
@@ -176,7 +178,7 @@ test('a return to the tab reloads, keeping the list and the search on screen mea
 
 test('a thousand applications stay virtualised', async () => {
   const many = Array.from({ length: 1000 }, () => application({ status: 'in_progress' }));
-  await renderScreen('/(tabs)/applications', { handlers: [serve(many)] });
+  await renderScreen('/(tabs)/applications', { handlers: [serveApplications(many)] });
   const rendered = shownRefs().length;
   expect(rendered).toBeGreaterThan(0);
   expect(rendered).toBeLessThan(100);

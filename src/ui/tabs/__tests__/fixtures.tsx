@@ -1,10 +1,11 @@
-// Records as the service sends them, with only what each test needs spelt out, and stand-ins
-// for the screens that the tabs lead to.
+// Records as the service sends them, with only what each test needs spelt out, the replies the
+// tabs load, and stand-ins for the screens that the tabs lead to.
 import { useLocalSearchParams } from 'expo-router';
 
 import type { ScoreResult } from '@/domain';
 import type { Application } from '@/services/applications';
 import type { ContentItem, NotificationItem } from '@/services/content';
+import { apiUrl, http, HttpResponse } from '@/test-utils';
 import { Text } from '@/ui';
 
 let serial = 0;
@@ -49,6 +50,34 @@ export function guide(fields: Partial<ContentItem> = {}): ContentItem {
     title: `Country ${serial}`,
     bodyHtml: `<p>Body ${serial}</p>`,
     ...fields,
+  };
+}
+
+/** The service's list of the user's applications. */
+export const serveApplications = (list: unknown[]) =>
+  http.get(apiUrl('/applications'), () => HttpResponse.json(list));
+
+/**
+ * A listing that fails (with a message and status, or as a lost connection) until `recover()`,
+ * and then answers `list`: for the "Try again" of a failed load.
+ */
+export function failingUntilRecovered(
+  path: string,
+  failure: { message: string; status: number } | 'network',
+  list: unknown[],
+) {
+  let failing = true;
+  const handler = http.get(apiUrl(path), () => {
+    if (!failing) return HttpResponse.json(list);
+    return failure === 'network'
+      ? HttpResponse.error()
+      : HttpResponse.json({ message: failure.message }, { status: failure.status });
+  });
+  return {
+    handler,
+    recover: () => {
+      failing = false;
+    },
   };
 }
 

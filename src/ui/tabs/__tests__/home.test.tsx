@@ -13,9 +13,8 @@ import {
   waitFor,
 } from '@/test-utils';
 
-import { application, laterScreens, notification, score } from './fixtures';
+import { application, laterScreens, notification, score, serveApplications } from './fixtures';
 
-const apps = (list: unknown[]) => http.get(apiUrl('/applications'), () => HttpResponse.json(list));
 const unread = (count: number) =>
   http.get(apiUrl('/notifications'), ({ request }) => {
     expect(new URL(request.url).searchParams.get('unread')).toBe('true');
@@ -26,7 +25,7 @@ const routes = laterScreens('step1', 'lite', 'result', 'improve');
 
 test('greets the user and lists the first three applications', async () => {
   const list = [1, 2, 3, 4].map(() => application());
-  await renderScreen('/', { handlers: [apps(list), unread(0)] });
+  await renderScreen('/', { handlers: [serveApplications(list), unread(0)] });
   expect(screen.getByText(`Hi ${TEST_USER.firstName} 👋`)).toBeTruthy();
   expect(screen.getByText('Welcome to Quendry')).toBeTruthy();
   for (const shown of list.slice(0, 3)) expect(screen.getByText(shown.refNumber)).toBeTruthy();
@@ -39,14 +38,14 @@ test.each([
   [9, '9'],
   [10, '9+'],
 ])('%d unread notifications show %s on the bell', async (count, shown) => {
-  await renderScreen('/', { handlers: [apps([]), unread(count)] });
+  await renderScreen('/', { handlers: [serveApplications([]), unread(count)] });
   expect(screen.getByTestId('unread-marker')).toHaveTextContent(shown);
 });
 
 test('a failed notification request counts as none', async () => {
   await renderScreen('/', {
     handlers: [
-      apps([]),
+      serveApplications([]),
       http.get(apiUrl('/notifications'), () =>
         HttpResponse.json({ message: 'down' }, { status: 500 }),
       ),
@@ -59,7 +58,7 @@ test('a failed notification request counts as none', async () => {
 test('a user without a first name is greeted as "there"', async () => {
   await renderScreen('/', {
     user: { ...TEST_USER, firstName: '' },
-    handlers: [apps([]), unread(0)],
+    handlers: [serveApplications([]), unread(0)],
   });
   expect(screen.getByText('Hi there 👋')).toBeTruthy();
 });
@@ -74,7 +73,7 @@ test('the readiness card takes the first scored application; with both scores, i
     }),
     application({ liteScore: score('lite', 'low') }),
   ];
-  await renderScreen('/', { handlers: [apps(list), unread(0)], routes });
+  await renderScreen('/', { handlers: [serveApplications(list), unread(0)], routes });
   expect(screen.getByText('Visa readiness')).toBeTruthy();
   // Both on the card and on the row.
   expect(screen.getAllByText('FR, IT')).toHaveLength(2);
@@ -89,7 +88,7 @@ test('"Start New Application  →" creates the application and opens its first s
   await renderScreen('/', {
     routes,
     handlers: [
-      apps([]),
+      serveApplications([]),
       unread(0),
       http.post(apiUrl('/applications'), async ({ request }) => {
         bodies.push(await request.text());
@@ -106,7 +105,7 @@ test('a failed creation shows in the list section, and "Try again" brings the li
   const list = [application()];
   await renderScreen('/', {
     handlers: [
-      apps(list),
+      serveApplications(list),
       unread(0),
       http.post(apiUrl('/applications'), () =>
         HttpResponse.json({ message: 'No tokens left' }, { status: 402 }),
@@ -132,7 +131,7 @@ test('rows open by their scores; a submitted one with a final score opens its re
     application({ liteScore: score('lite', 'high') }),
     application(),
   ];
-  await renderScreen('/', { handlers: [apps(list), unread(0)], routes });
+  await renderScreen('/', { handlers: [serveApplications(list), unread(0)], routes });
   const targets = ['result', 'lite', 'step1'];
   for (const [i, target] of targets.entries()) {
     fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${list[i].refNumber},`) }));
@@ -169,7 +168,7 @@ test('the two requests run together, and every return to the tab loads again', a
 });
 
 test('"View all" opens the applications tab and the person button the profile tab', async () => {
-  await renderScreen('/', { handlers: [apps([application()]), unread(0)] });
+  await renderScreen('/', { handlers: [serveApplications([application()]), unread(0)] });
   fireEvent.press(screen.getByRole('link', { name: 'View all' }));
   await waitFor(() => expect(screen).toHavePathname('/applications'));
   act(() => router.back());

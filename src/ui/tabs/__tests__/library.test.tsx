@@ -1,7 +1,7 @@
 import type { ContentItem } from '@/services/content';
 import { apiUrl, fireEvent, http, HttpResponse, renderScreen, screen, waitFor } from '@/test-utils';
 
-import { guide } from './fixtures';
+import { failingUntilRecovered, guide, serveApplications } from './fixtures';
 
 const serve = (list: ContentItem[], seen: string[] = []) =>
   http.get(apiUrl('/catalog/content'), ({ request }) => {
@@ -54,7 +54,7 @@ test('an empty library shows its card and no chips', async () => {
 test('coming back to the tab shows the first guide again', async () => {
   const guides = [guide({ title: 'A' }), guide({ title: 'B' }), guide({ title: 'C' })];
   await renderScreen('/(tabs)/library', {
-    handlers: [serve(guides), http.get(apiUrl('/applications'), () => HttpResponse.json([]))],
+    handlers: [serve(guides), serveApplications([])],
   });
   fireEvent.press(chip('C'));
   expect(isSelected('C')).toBe(true);
@@ -66,18 +66,14 @@ test('coming back to the tab shows the first guide again', async () => {
 });
 
 test('a failed load shows the message; "Try again" loads again', async () => {
-  let fail = true;
-  await renderScreen('/(tabs)/library', {
-    handlers: [
-      http.get(apiUrl('/catalog/content'), () =>
-        fail
-          ? HttpResponse.json({ message: 'Content is down' }, { status: 500 })
-          : HttpResponse.json([guide({ title: 'Spain' })]),
-      ),
-    ],
-  });
+  const listing = failingUntilRecovered(
+    '/catalog/content',
+    { message: 'Content is down', status: 500 },
+    [guide({ title: 'Spain' })],
+  );
+  await renderScreen('/(tabs)/library', { handlers: [listing.handler] });
   expect(screen.getByText('Content is down')).toBeTruthy();
-  fail = false;
+  listing.recover();
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   await waitFor(() => expect(chip('Spain')).toBeTruthy());
 });

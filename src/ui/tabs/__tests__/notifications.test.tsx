@@ -12,7 +12,7 @@ import {
 } from '@/test-utils';
 import { formatDateTime } from '@/ui/format';
 
-import { notification } from './fixtures';
+import { failingUntilRecovered, notification } from './fixtures';
 
 const serve = (list: () => NotificationItem[]) =>
   http.get(apiUrl('/notifications'), ({ request }) => {
@@ -125,18 +125,14 @@ test('no notifications: the empty card and no mark-all button', async () => {
 });
 
 test('a failed load shows the message; "Try again" loads again', async () => {
-  let fail = true;
-  await renderScreen('/notifications', {
-    handlers: [
-      http.get(apiUrl('/notifications'), () =>
-        fail
-          ? HttpResponse.json({ message: 'Notifications are down' }, { status: 502 })
-          : HttpResponse.json([notification({ title: 'Back' })]),
-      ),
-    ],
-  });
+  const listing = failingUntilRecovered(
+    '/notifications',
+    { message: 'Notifications are down', status: 502 },
+    [notification({ title: 'Back' })],
+  );
+  await renderScreen('/notifications', { handlers: [listing.handler] });
   expect(screen.getByText('Notifications are down')).toBeTruthy();
-  fail = false;
+  listing.recover();
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   await waitFor(() => expect(screen.getByText('Back')).toBeTruthy());
 });

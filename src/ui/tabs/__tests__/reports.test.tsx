@@ -1,22 +1,16 @@
-import type { Application } from '@/services/applications';
-import {
-  apiUrl,
-  fireEvent,
-  http,
-  HttpResponse,
-  renderScreen,
-  screen,
-  waitFor,
-  within,
-} from '@/test-utils';
+import { fireEvent, renderScreen, screen, waitFor, within } from '@/test-utils';
 import { formatDate } from '@/ui/format';
 
-import { application, laterScreens, score } from './fixtures';
+import {
+  application,
+  failingUntilRecovered,
+  laterScreens,
+  score,
+  serveApplications,
+} from './fixtures';
 
 const routes = laterScreens('lite', 'result');
 
-const serve = (list: Application[]) =>
-  http.get(apiUrl('/applications'), () => HttpResponse.json(list));
 const card = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title},`) });
 
 const final = application({
@@ -32,7 +26,10 @@ const lite = application({
 const unscored = application({ countries: ['JP'] });
 
 test('lists each scored application once, final or lite, in service order', async () => {
-  await renderScreen('/(tabs)/reports', { handlers: [serve([final, unscored, lite])], routes });
+  await renderScreen('/(tabs)/reports', {
+    handlers: [serveApplications([final, unscored, lite])],
+    routes,
+  });
   expect(screen.getByText('Your generated visa readiness reports.')).toBeTruthy();
   expect(screen.queryByText('JP readiness report')).toBeNull();
   expect(screen.getAllByText(/readiness report$/).map((node) => node.props.children)).toEqual([
@@ -58,13 +55,13 @@ test.each([
   ['a final report', final, 'GB, FR readiness report', 'result'],
   ['a lite report', lite, 'Visa readiness report', 'lite'],
 ])('%s opens its %s screen', async (_, report, title, target) => {
-  await renderScreen('/(tabs)/reports', { handlers: [serve([report])], routes });
+  await renderScreen('/(tabs)/reports', { handlers: [serveApplications([report])], routes });
   fireEvent.press(card(title));
   await waitFor(() => expect(screen).toHavePathname(`/apply/${report.id}/${target}`));
 });
 
 test('without scored applications the empty card shows', async () => {
-  await renderScreen('/(tabs)/reports', { handlers: [serve([unscored])] });
+  await renderScreen('/(tabs)/reports', { handlers: [serveApplications([unscored])] });
   expect(
     screen.getByText(
       'No reports yet. Complete an assessment to generate your first readiness report.',
@@ -73,16 +70,10 @@ test('without scored applications the empty card shows', async () => {
 });
 
 test('a failed load shows the message; "Try again" loads again', async () => {
-  let fail = true;
-  await renderScreen('/(tabs)/reports', {
-    handlers: [
-      http.get(apiUrl('/applications'), () =>
-        fail ? HttpResponse.error() : HttpResponse.json([final]),
-      ),
-    ],
-  });
+  const listing = failingUntilRecovered('/applications', 'network', [final]);
+  await renderScreen('/(tabs)/reports', { handlers: [listing.handler] });
   expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
-  fail = false;
+  listing.recover();
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   await waitFor(() => expect(screen.getByText('GB, FR readiness report')).toBeTruthy());
 });
