@@ -20,42 +20,36 @@ function hasIntl(): boolean {
   return typeof Intl === 'object' && Intl !== null;
 }
 
-/** "05 Mar 2026"; "Thu Mar 05 2026" where the platform has no locale formatting. */
-export function formatDate(value: DateInput): string {
+const DAY: Intl.DateTimeFormatOptions = { day: '2-digit', month: 'short', year: 'numeric' };
+
+/** The en-IN form of `options`, or `fallback` where the platform cannot format locales. */
+function formatMoment(
+  value: DateInput,
+  options: Intl.DateTimeFormatOptions,
+  fallback: (date: Date) => string,
+): string {
   const date = toDate(value);
   if (!date) return MISSING;
   if (hasIntl()) {
     try {
-      return new Intl.DateTimeFormat(LOCALE, {
-        day: '2-digit',
-        month: 'short',
-        year: 'numeric',
-      }).format(date);
+      return new Intl.DateTimeFormat(LOCALE, options).format(date);
     } catch {
-      // Falls through to the fixed form.
+      // Falls through to the fallback.
     }
   }
-  return date.toDateString();
+  return fallback(date);
+}
+
+/** "05 Mar 2026"; "Thu Mar 05 2026" where the platform has no locale formatting. */
+export function formatDate(value: DateInput): string {
+  return formatMoment(value, DAY, (date) => date.toDateString());
 }
 
 /** "05 Mar 2026, 02:30 pm"; the platform's own rendering where it has no locale formatting. */
 export function formatDateTime(value: DateInput): string {
-  const date = toDate(value);
-  if (!date) return MISSING;
-  if (hasIntl()) {
-    try {
-      return new Intl.DateTimeFormat(LOCALE, {
-        day: '2-digit',
-        month: 'short',
-        year: 'numeric',
-        hour: '2-digit',
-        minute: '2-digit',
-      }).format(date);
-    } catch {
-      // Falls through to the platform's rendering.
-    }
-  }
-  return date.toString();
+  return formatMoment(value, { ...DAY, hour: '2-digit', minute: '2-digit' }, (date) =>
+    date.toString(),
+  );
 }
 
 /** Indian digit grouping without Intl: the last three digits, then groups of two. */
