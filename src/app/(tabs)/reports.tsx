@@ -9,17 +9,8 @@ import {
   listApplications,
   type Application,
 } from '@/services/applications';
-import {
-  Badge,
-  Card,
-  LoadStatus,
-  Screen,
-  Text,
-  colors,
-  font,
-  radius,
-  spacing,
-} from '@/ui';
+import { Badge, Card, LoadStatus, Screen, Text, colors, font, spacing } from '@/ui';
+import { surface } from '@/ui/components/Card';
 import { formatDate } from '@/ui/format';
 import { useFocusLoad } from '@/ui/hooks/useFocusLoad';
 import { applicationHref } from '@/ui/hrefs';
@@ -51,7 +42,7 @@ function ReportCard({ report, onPress }: { report: Application; onPress: () => v
         .filter(Boolean)
         .join(', ')}
       onPress={onPress}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [surface.card, styles.card, pressed && styles.pressed]}
     >
       <View style={styles.top}>
         <View style={styles.fill}>
@@ -119,14 +110,7 @@ const styles = StyleSheet.create({
   heading: { fontSize: font.h2, fontWeight: '700', color: colors.ink },
   intro: { fontSize: font.body, color: colors.inkMuted, marginTop: spacing.xs },
   empty: { fontSize: font.body, color: colors.inkMuted },
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: spacing.lg,
-    gap: spacing.sm,
-  },
+  card: { gap: spacing.sm },
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
   title: { fontSize: font.body, fontWeight: '700', color: colors.ink },
   ref: { fontSize: font.small, color: colors.inkMuted, marginTop: 2 },

@@ -8,10 +8,11 @@ import {
   type Application,
 } from '@/services/applications';
 import { bandLabel, bandTone, labelOr, statusLabels, statusTone } from '@/ui/labels';
-import { colors, font, radius, spacing } from '@/ui/theme';
+import { colors, font, spacing } from '@/ui/theme';
 import { Text } from '@/ui/typography';
 
 import { Badge } from './Badge';
+import { Card } from './Card';
 
 export type ApplicationRowProps = {
   application: Application;
@@ -33,7 +34,7 @@ export function ApplicationRow({ application, onPress, onImprove }: ApplicationR
   const bandText = band ? bandLabel(band) : 'Not scored yet';
 
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${ref}, ${status}, ${destinations}, ${step}, ${bandText}`}
@@ -66,19 +67,12 @@ export function ApplicationRow({ application, onPress, onImprove }: ApplicationR
           <Text style={styles.improveText}>Improve Score →</Text>
         </Pressable>
       ) : null}
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: spacing.lg,
-    gap: spacing.sm,
-  },
+  card: { gap: spacing.sm },
   main: { gap: spacing.sm },
   pressed: { opacity: 0.85 },
   spread: {

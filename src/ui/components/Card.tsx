@@ -9,10 +9,11 @@ export type CardProps = {
 };
 
 export function Card({ children, style }: CardProps) {
-  return <View style={[styles.card, style]}>{children}</View>;
+  return <View style={[surface.card, style]}>{children}</View>;
 }
 
-const styles = StyleSheet.create({
+/** The card's look, for a pressable that draws itself as a card. */
+export const surface = StyleSheet.create({
   card: {
     backgroundColor: colors.surface,
     borderRadius: radius.lg,
