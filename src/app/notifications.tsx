@@ -7,17 +7,7 @@ import {
   notificationId,
   type NotificationItem,
 } from '@/services/content';
-import {
-  Button,
-  Card,
-  LoadStatus,
-  Screen,
-  Text,
-  colors,
-  font,
-  radius,
-  spacing,
-} from '@/ui';
+import { Button, Card, LoadStatusScreen, Screen, Text, colors, font, radius, spacing } from '@/ui';
 import { formatDateTime } from '@/ui/format';
 import { useFocusLoad } from '@/ui/hooks/useFocusLoad';
 
@@ -57,11 +47,7 @@ export default function NotificationsScreen() {
   };
 
   if (error || notifications === null) {
-    return (
-      <Screen>
-        <LoadStatus error={error} onRetry={reload} />
-      </Screen>
-    );
+    return <LoadStatusScreen error={error} onRetry={reload} />;
   }
 
   const unread = notifications.filter(isUnread).length;

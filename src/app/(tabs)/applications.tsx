@@ -5,7 +5,7 @@ import { SectionList, StyleSheet, View } from 'react-native';
 import { listApplications, type Application } from '@/services/applications';
 import {
   Card,
-  LoadStatus,
+  LoadStatusScreen,
   Screen,
   Text,
   TextInput,
@@ -73,11 +73,7 @@ export default function ApplicationsScreen() {
   );
 
   if (error || applications === null) {
-    return (
-      <Screen>
-        <LoadStatus error={error} onRetry={reload} />
-      </Screen>
-    );
+    return <LoadStatusScreen error={error} onRetry={reload} />;
   }
 
   return (

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { contentId, htmlToText, listContent, type ContentItem } from '@/services/content';
-import { Card, LoadStatus, Screen, Text, colors, font, radius, spacing } from '@/ui';
+import { Card, LoadStatusScreen, Screen, Text, colors, font, radius, spacing } from '@/ui';
 import { useFocusLoad } from '@/ui/hooks/useFocusLoad';
 
 const chipLabel = (guide: ContentItem) => guide.title || guide.key || 'Guide';
@@ -20,11 +20,7 @@ export default function LibraryScreen() {
   const { data: guides, error, reload } = useFocusLoad(loadGuides);
 
   if (error || guides === null) {
-    return (
-      <Screen>
-        <LoadStatus error={error} onRetry={reload} loadingLabel="Loading library…" />
-      </Screen>
-    );
+    return <LoadStatusScreen error={error} onRetry={reload} loadingLabel="Loading library…" />;
   }
 
   const shown =

@@ -9,7 +9,7 @@ import {
   listApplications,
   type Application,
 } from '@/services/applications';
-import { Badge, Card, LoadStatus, Screen, Text, colors, font, spacing } from '@/ui';
+import { Badge, Card, LoadStatusScreen, Screen, Text, colors, font, spacing } from '@/ui';
 import { surface } from '@/ui/components/Card';
 import { formatDate } from '@/ui/format';
 import { useFocusLoad } from '@/ui/hooks/useFocusLoad';
@@ -68,11 +68,7 @@ export default function ReportsScreen() {
   const reports = useMemo(() => applications?.filter(isScored) ?? [], [applications]);
 
   if (error || applications === null) {
-    return (
-      <Screen>
-        <LoadStatus error={error} onRetry={reload} />
-      </Screen>
-    );
+    return <LoadStatusScreen error={error} onRetry={reload} />;
   }
 
   return (

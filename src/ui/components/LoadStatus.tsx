@@ -1,5 +1,6 @@
 import { ErrorState } from './ErrorState';
 import { LoadingState } from './LoadingState';
+import { Screen } from './Screen';
 
 export type LoadStatusProps = {
   /** The failure to show; without one the load is still under way. */
@@ -14,5 +15,14 @@ export function LoadStatus({ error, onRetry, loadingLabel }: LoadStatusProps) {
     <ErrorState message={error} onRetry={onRetry} />
   ) : (
     <LoadingState label={loadingLabel} />
+  );
+}
+
+/** A whole screen given over to the load until it has come back. */
+export function LoadStatusScreen(props: LoadStatusProps) {
+  return (
+    <Screen>
+      <LoadStatus {...props} />
+    </Screen>
   );
 }

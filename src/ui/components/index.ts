@@ -3,5 +3,5 @@ export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { Card, type CardProps } from './Card';
 export { ErrorState, type ErrorStateProps } from './ErrorState';
 export { LoadingState, type LoadingStateProps } from './LoadingState';
-export { LoadStatus, type LoadStatusProps } from './LoadStatus';
+export { LoadStatus, LoadStatusScreen, type LoadStatusProps } from './LoadStatus';
 export { Screen, type ScreenProps } from './Screen';
