@@ -22,8 +22,9 @@ export type ApplicationRowProps = {
 };
 
 /**
- * One application as a card. The improve link sits beside the row's press area rather than
- * inside it, so that it stays its own target for touch and for screen readers.
+ * One application as a card. The press area fills the card, padding included; the improve link
+ * sits below it rather than inside it, so that it stays its own target for touch and for screen
+ * readers.
  */
 export function ApplicationRow({ application, onPress, onImprove }: ApplicationRowProps) {
   const ref = application.refNumber ?? '';
@@ -37,7 +38,7 @@ export function ApplicationRow({ application, onPress, onImprove }: ApplicationR
     <Card style={styles.card}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${ref}, ${status}, ${destinations}, ${step}, ${bandText}`}
+        accessibilityLabel={[ref, status, destinations, step, bandText].filter(Boolean).join(', ')}
         onPress={onPress}
         style={({ pressed }) => [styles.main, pressed && styles.pressed]}
       >
@@ -72,8 +73,9 @@ export function ApplicationRow({ application, onPress, onImprove }: ApplicationR
 }
 
 const styles = StyleSheet.create({
-  card: { gap: spacing.sm },
-  main: { gap: spacing.sm },
+  // The padding moves into the press area, so that a press anywhere on the card opens it.
+  card: { padding: 0 },
+  main: { padding: spacing.lg, gap: spacing.sm },
   pressed: { opacity: 0.85 },
   spread: {
     flexDirection: 'row',
@@ -86,6 +88,12 @@ const styles = StyleSheet.create({
   step: { fontSize: font.small, color: colors.inkMuted },
   unscored: { fontSize: font.small, color: colors.inkSubtle },
   chevron: { fontSize: font.h3, color: colors.inkSubtle },
-  improve: { alignSelf: 'flex-start', paddingTop: spacing.xs },
+  // Pulled up over the foot of the press area, where the card's padding would be.
+  improve: {
+    alignSelf: 'flex-start',
+    marginTop: -spacing.sm,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.lg,
+  },
   improveText: { fontSize: font.small, fontWeight: '600', color: colors.teal },
 });
