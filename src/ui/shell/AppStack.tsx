@@ -2,17 +2,31 @@
 // route table, looked up by route name, so screens added later get theirs without
 // touching this file and routes that do not exist yet cause no warnings.
 import { Stack } from 'expo-router';
+import { Platform } from 'react-native';
 
-import { colors, fontFamily } from '@/ui/theme';
+import { colors } from '@/ui/theme';
+import { faceFor } from '@/ui/typography';
 
 import { stackRoute } from './routes';
+
+// The navigator draws header titles and back labels itself, at the platform's usual
+// sizes, so they get the face the typography rule picks for that size here: on Android
+// the 20-point bold title is a headline.
+export function headerTitleSize(os: typeof Platform.OS): number {
+  if (os === 'ios') return 17;
+  if (os === 'android') return 20;
+  return 18;
+}
+
+const titleSize = headerTitleSize(Platform.OS);
 
 export const headerLook = {
   headerStyle: { backgroundColor: colors.teal },
   headerTintColor: colors.onTeal,
   headerTitleStyle: {
+    fontSize: titleSize,
     fontWeight: '700' as const,
-    fontFamily: fontFamily.bold,
+    fontFamily: faceFor({ fontWeight: '700', fontSize: titleSize }),
     color: colors.onTeal,
   },
   headerShadowVisible: false,
@@ -22,6 +36,7 @@ export function stackOptions(name: string) {
   const route = stackRoute(name);
   return {
     ...headerLook,
+    headerBackTitleStyle: { fontFamily: faceFor(undefined) },
     contentStyle: { backgroundColor: colors.bg },
     headerShown: route ? route.title !== null : true,
     ...(route?.title ? { title: route.title } : {}),
