@@ -50,12 +50,14 @@ export default function Consent() {
         onLayout={reading.onLayout}
         onContentSizeChange={reading.onContentSizeChange}
       >
-        {TERMS.map((section) => (
-          <View key={section.heading} style={styles.section}>
-            <Text style={styles.heading}>{section.heading}</Text>
-            <Text style={styles.body}>{section.body}</Text>
-          </View>
-        ))}
+        <View style={styles.sections}>
+          {TERMS.map((section) => (
+            <View key={section.heading} style={styles.section}>
+              <Text style={styles.heading}>{section.heading}</Text>
+              <Text style={styles.body}>{section.body}</Text>
+            </View>
+          ))}
+        </View>
         <Text style={styles.endLine}>{TERMS_END_LINE}</Text>
       </ScrollView>
 
@@ -91,7 +93,8 @@ const styles = StyleSheet.create({
   title: { fontSize: font.h2, fontWeight: '900', color: colors.ink },
   subtitle: { fontSize: font.small, color: colors.inkMuted },
   terms: { flex: 1 },
-  termsContent: { padding: spacing.lg, paddingBottom: spacing.xxl, gap: spacing.lg },
+  termsContent: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  sections: { gap: spacing.lg },
   section: { gap: spacing.xs },
   heading: { fontSize: font.h3, fontWeight: '800', color: colors.ink },
   body: { fontSize: font.body, color: colors.inkMuted, lineHeight: 22 },

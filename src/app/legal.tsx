@@ -30,6 +30,7 @@ const styles = StyleSheet.create({
     fontSize: font.tiny,
     color: colors.inkSubtle,
     textAlign: 'center',
-    marginTop: spacing.md,
+    // Screen already spaces its children lg apart; the footer sits md below the last card.
+    marginTop: spacing.md - spacing.lg,
   },
 });
