@@ -53,6 +53,12 @@ async function startSession() {
   return hook;
 }
 
+/** A successful code check as the sign-in screen would make it. */
+const signIn = (session: ReturnType<typeof useSession>) =>
+  act(() =>
+    session.verifyOtp({ identifier: 'a@b.c', otp: '123456', firstName: 'A', lastName: '' }),
+  );
+
 describe('start-up restore', () => {
   test('no stored token: ready and signed out without asking the service', async () => {
     const { result } = await startSession();
@@ -168,14 +174,7 @@ describe('a 401 that belongs to no current session', () => {
     // Sent while signed out, answered only after the sign-in.
     const early = api.get('/applications').catch((error: unknown) => error);
     await waitFor(() => expect(calls).toHaveLength(1));
-    await act(() =>
-      result.current.verifyOtp({
-        identifier: 'a@b.c',
-        otp: '123456',
-        firstName: 'A',
-        lastName: '',
-      }),
-    );
+    await signIn(result.current);
     await act(async () => {
       answer(json(401, { message: 'Please sign in.' }));
       await early;
@@ -194,14 +193,7 @@ describe('a 401 that belongs to no current session', () => {
     const early = api.get('/applications').catch((error: unknown) => error);
     await waitFor(() => expect(calls).toHaveLength(2));
     await act(() => result.current.logout());
-    await act(() =>
-      result.current.verifyOtp({
-        identifier: 'a@b.c',
-        otp: '123456',
-        firstName: 'A',
-        lastName: '',
-      }),
-    );
+    await signIn(result.current);
     await act(async () => {
       answer(json(401, { message: 'Session expired' }));
       expect(await early).toMatchObject({ status: 401 });
