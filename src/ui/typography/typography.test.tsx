@@ -83,6 +83,22 @@ describe('Text and TextInput', () => {
     ]);
   });
 
+  test('a variant gives size, weight and colour; the own style is laid over it', () => {
+    render(
+      <Text variant="title" style={{ color: 'red', marginTop: 4 }}>
+        Variant
+      </Text>,
+    );
+    const flat = StyleSheet.flatten(screen.getByText('Variant').props.style as TextStyle);
+    expect(flat).toEqual({
+      fontFamily: 'HankenGrotesk_700Bold',
+      fontSize: 22,
+      fontWeight: '700',
+      color: 'red',
+      marginTop: 4,
+    });
+  });
+
   test('a named family is kept as given', () => {
     render(
       <Text style={{ fontFamily: fontFamily.mono, fontWeight: '900', fontSize: 30 }}>/ 100</Text>,
