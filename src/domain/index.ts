@@ -3,3 +3,5 @@ export * from './vocabulary';
 export * from './scoring';
 export * from './validation';
 export * from './http';
+export * from './answer-options';
+export * from './sections';
