@@ -10,6 +10,7 @@ module.exports = {
       testMatch: [
         '<rootDir>/src/domain/**/*.test.ts',
         '<rootDir>/src/ui/format*.test.ts',
+        '<rootDir>/src/ui/profile/expiry.test.ts',
         '<rootDir>/server/**/*.test.ts',
       ],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
@@ -21,7 +22,12 @@ module.exports = {
       // msw and its helpers ship ES modules.
       transform: { '\\.mjs$': 'babel-jest' },
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/domain/', '<rootDir>/src/ui/format'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '<rootDir>/src/domain/',
+        '<rootDir>/src/ui/format',
+        '<rootDir>/src/ui/profile/expiry',
+      ],
       setupFiles: ['<rootDir>/src/test-utils/setup.ts'],
       moduleNameMapper: { ...alias, '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js' },
       transformIgnorePatterns: [
