@@ -1,5 +1,6 @@
 // Shared pieces of the browser journeys: the served app as baseURL, the mailbox of the
 // local service, fresh users, and signing in through the screens.
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
@@ -101,6 +102,24 @@ export async function signIn(page: Page, user: TestUser = newUser()): Promise<Te
   await acceptTerms(page);
   await expectOnTabs(page);
   return user;
+}
+
+/**
+ * Audits the screen as it stands and fails on any serious or critical accessibility
+ * violation, naming each rule, its impact and the elements it found.
+ */
+export async function expectAccessible(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const blocking = violations.filter(
+    (violation) => violation.impact === 'serious' || violation.impact === 'critical',
+  );
+  const report = blocking.map((violation) => {
+    const targets = violation.nodes
+      .slice(0, 5)
+      .map((node) => `    ${node.target.join(' ')}: ${node.failureSummary?.split('\n').join(' ')}`);
+    return [`${violation.id} (${violation.impact}): ${violation.help}`, ...targets].join('\n');
+  });
+  expect(report, `accessibility violations on ${page.url()}`).toEqual([]);
 }
 
 export const test = base.extend({
