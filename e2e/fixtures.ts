@@ -1,6 +1,6 @@
 // Shared pieces of the browser journeys: the served app as baseURL, the mailbox of the
 // local service, fresh users, and signing in through the screens.
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
