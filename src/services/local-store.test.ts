@@ -163,6 +163,13 @@ describe('writes', () => {
     expect(await getDataRequests()).toEqual([second, first]);
   });
 
+  test('updates started together all land: nothing is lost to an overlap', async () => {
+    const [a, b] = await Promise.all([addDataRequest('export'), addDataRequest('deletion')]);
+    await Promise.all([saveProfile({ city: 'Pune' }), saveProfile({ state: 'MH' })]);
+    expect(await getDataRequests()).toEqual([b, a]);
+    expect(await getProfile()).toEqual({ city: 'Pune', state: 'MH' });
+  });
+
   test.each([
     ['saveProfile', () => saveProfile({ city: 'Pune' })],
     [

@@ -104,6 +104,16 @@ async function writeJson(key: string, value: unknown): Promise<void> {
   await AsyncStorage.setItem(key, JSON.stringify(value));
 }
 
+// The read-then-write operations run one after another, so that two presses in quick
+// succession (the request buttons stay enabled) cannot both read the old list and lose one.
+let lastUpdate: Promise<unknown> = Promise.resolve();
+
+function oneAtATime<T>(update: () => Promise<T>): Promise<T> {
+  const next = lastUpdate.then(update, update);
+  lastUpdate = next.catch(() => undefined);
+  return next;
+}
+
 /** Keeps the text fields; anything else stored there is damage and is left out. */
 function textFields(value: unknown): LocalProfile {
   if (!isRecord(value)) return {};
@@ -122,14 +132,16 @@ export async function getProfile(): Promise<LocalProfile> {
  * Merges `patch` into the stored profile field by field and returns what was written. A field
  * the patch holds without a value is removed.
  */
-export async function saveProfile(patch: LocalProfile): Promise<LocalProfile> {
-  const merged: Record<string, string> = { ...(await getProfile()) };
-  for (const [field, text] of Object.entries(patch)) {
-    if (text == null) delete merged[field];
-    else merged[field] = text;
-  }
-  await writeJson(PROFILE_KEY, merged);
-  return merged;
+export function saveProfile(patch: LocalProfile): Promise<LocalProfile> {
+  return oneAtATime(async () => {
+    const merged: Record<string, string> = { ...(await getProfile()) };
+    for (const [field, text] of Object.entries(patch)) {
+      if (text == null) delete merged[field];
+      else merged[field] = text;
+    }
+    await writeJson(PROFILE_KEY, merged);
+    return merged;
+  });
 }
 
 /** Only true/false values count as stored switches. */
@@ -189,12 +201,14 @@ export async function getDataRequests(): Promise<DataRequest[]> {
 }
 
 /** Records a request made now at the front of the list and returns it. */
-export async function addDataRequest(type: string): Promise<DataRequest> {
+export function addDataRequest(type: string): Promise<DataRequest> {
   const request: DataRequest = {
     type,
     requestedAt: new Date().toISOString(),
     status: 'requested',
   };
-  await writeJson(DATA_REQUESTS_KEY, [request, ...(await getDataRequests())]);
-  return request;
+  return oneAtATime(async () => {
+    await writeJson(DATA_REQUESTS_KEY, [request, ...(await getDataRequests())]);
+    return request;
+  });
 }
