@@ -5,3 +5,4 @@ export * from './validation';
 export * from './http';
 export * from './answer-options';
 export * from './sections';
+export * from './wire';

@@ -162,3 +162,40 @@ export const NotificationChannel = {
   PUSH: 'push',
 } as const;
 export type NotificationChannel = ValueOf<typeof NotificationChannel>;
+
+/**
+ * Statuses of an application that has gone to the embassy: a score leaves them as they are, an
+ * outcome can be recorded, and the timeline follows them.
+ */
+export const SENT_STATUSES: readonly ApplicationStatus[] = Object.freeze([
+  ApplicationStatus.SUBMITTED,
+  ApplicationStatus.UNDER_REVIEW,
+  ApplicationStatus.COMPLETED,
+]);
+
+/** Whether a status, possibly one outside the set, is one of the sent statuses. */
+export function isSentStatus(status: string | null | undefined): boolean {
+  return (SENT_STATUSES as readonly (string | null | undefined)[]).includes(status);
+}
+
+/** The words for each band, the same in the app and in the service's notifications. */
+export const LITE_BAND_WORDS: Readonly<Record<LiteBand, string>> = Object.freeze({
+  low: 'Low readiness',
+  medium: 'Medium readiness',
+  high: 'High readiness',
+});
+
+export const FINAL_BAND_WORDS: Readonly<Record<FinalBand, string>> = Object.freeze({
+  strong: 'Strong',
+  good: 'Good',
+  moderate: 'Moderate',
+  high_risk: 'High risk',
+  do_not_apply: 'Do not apply',
+});
+
+/** The word for a lite or final band; a band outside both sets comes back as it stands. */
+export function bandWords(band: string): string {
+  const own = (table: Readonly<Record<string, string>>) =>
+    Object.prototype.hasOwnProperty.call(table, band) ? table[band] : undefined;
+  return own(LITE_BAND_WORDS) ?? own(FINAL_BAND_WORDS) ?? band;
+}

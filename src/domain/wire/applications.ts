@@ -1,0 +1,47 @@
+import * as z from 'zod/mini';
+
+import { sectionSchemas } from '../sections';
+import type { ApplicantType, ApplicationStatus, VisaCategory } from '../vocabulary';
+import { scoreReplySchema } from './score';
+import { identifier, wireText } from './wire-text';
+
+/** What the steps saved, by section name; a section not saved yet is absent. */
+export const answersSchema = z.looseObject({
+  passport: z.optional(sectionSchemas.passport),
+  trip: z.optional(sectionSchemas.trip),
+  employment: z.optional(sectionSchemas.employment),
+  financial: z.optional(sectionSchemas.financial),
+  travel: z.optional(sectionSchemas.travel),
+  homeTies: z.optional(sectionSchemas.homeTies),
+});
+export type Answers = z.infer<typeof answersSchema>;
+
+/** One visa assessment case, as the service sends it; the app never builds one. */
+export const applicationSchema = z.looseObject({
+  id: identifier(),
+  /** The human reference: "REF: {refNumber}", and the report ID of a shared report. */
+  refNumber: z.string(),
+  status: wireText<ApplicationStatus>(),
+  /** ISO codes, the primary destination first; may be empty or missing. */
+  countries: z.optional(z.array(z.string())),
+  visaCategory: z.optional(wireText<VisaCategory>()),
+  applicantType: z.optional(wireText<ApplicantType>()),
+  /** 1 to 6; 1 when missing. */
+  currentStep: z.optional(z.number()),
+  liteScore: z.optional(scoreReplySchema),
+  finalScore: z.optional(scoreReplySchema),
+  answers: answersSchema,
+  /** The documents on file; the app reads only how many there are. */
+  documents: z.array(z.unknown()),
+  createdAt: z.string(),
+  updatedAt: z.optional(z.string()),
+});
+export type Application = z.infer<typeof applicationSchema>;
+
+/** The fields that the questionnaire sets on an application. */
+export type ApplicationFields = Partial<
+  Pick<Application, 'countries' | 'visaCategory' | 'applicantType'>
+>;
+
+/** GET /report/footnote: the footnote text itself. */
+export const reportFootnoteSchema = z.string();

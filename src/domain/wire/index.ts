@@ -1,0 +1,29 @@
+// The replies the app reads, as schemas. The call groups check every reply with them and the
+// service builds its replies through them. Members a schema does not name are carried along.
+export {
+  answersSchema,
+  applicationSchema,
+  reportFootnoteSchema,
+  type Answers,
+  type Application,
+  type ApplicationFields,
+} from './applications';
+export { checkoutResultSchema, planSchema, type CheckoutResult, type Plan } from './billing';
+export { countrySchema, visaTypeSchema, type Country, type VisaType } from './catalog';
+export {
+  contentItemSchema,
+  notificationItemSchema,
+  type ContentItem,
+  type NotificationItem,
+} from './content';
+export { passportReadingSchema, type PassportReading } from './ocr';
+export {
+  factorResultSchema,
+  riskHitSchema,
+  scoreReplySchema,
+  type FactorReply,
+  type RiskReply,
+  type ScoreReply,
+} from './score';
+export { signInReplySchema, userSchema, type SignInReply, type User } from './user';
+export { wireText } from './wire-text';

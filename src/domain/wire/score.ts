@@ -1,0 +1,48 @@
+import * as z from 'zod/mini';
+
+import type { FinalBand, LiteBand, RiskSeverity, ScoreFactor, ScoringMode } from '../vocabulary';
+import { wireText } from './wire-text';
+
+const matchedRuleSchema = z.looseObject({
+  id: z.string(),
+  label: z.string(),
+  points: z.number(),
+});
+
+export const factorResultSchema = z.looseObject({
+  factor: wireText<ScoreFactor>(),
+  weight: z.number(),
+  raw: z.number(),
+  weighted: z.number(),
+  matchedRules: z.array(matchedRuleSchema),
+});
+
+export const riskHitSchema = z.looseObject({
+  id: z.string(),
+  label: z.string(),
+  penalty: z.number(),
+  severity: wireText<RiskSeverity>(),
+  hardReject: z.boolean(),
+});
+
+/**
+ * A lite or final score as the service sends it: the reply of a score request and the stored
+ * `liteScore` / `finalScore`. A lite result carries `liteBand`, a final one `finalBand`. The
+ * engine's own `ScoreResult` is the narrower type that it produces; every one of those is a
+ * `ScoreReply`.
+ */
+export const scoreReplySchema = z.looseObject({
+  mode: wireText<ScoringMode>(),
+  configVersion: z.number(),
+  composite: z.number(),
+  totalPenalty: z.number(),
+  score: z.number(),
+  liteBand: z.optional(wireText<LiteBand>()),
+  finalBand: z.optional(wireText<FinalBand>()),
+  hardRejected: z.boolean(),
+  factors: z.array(factorResultSchema),
+  risks: z.array(riskHitSchema),
+});
+export type ScoreReply = z.infer<typeof scoreReplySchema>;
+export type FactorReply = z.infer<typeof factorResultSchema>;
+export type RiskReply = z.infer<typeof riskHitSchema>;

@@ -1,0 +1,19 @@
+import * as z from 'zod/mini';
+
+/** The signed-in user, from GET /auth/me and inside the sign-in reply. */
+export const userSchema = z.looseObject({
+  firstName: z.string(),
+  lastName: z.string(),
+  email: z.optional(z.string()),
+  mobile: z.optional(z.string()),
+  /** Score tokens left; 0 when missing. */
+  tokenBalance: z.optional(z.number()),
+});
+export type User = z.infer<typeof userSchema>;
+
+/** The reply of POST /auth/otp/verify. */
+export const signInReplySchema = z.looseObject({
+  token: z.string().check(z.minLength(1)),
+  user: userSchema,
+});
+export type SignInReply = z.infer<typeof signInReplySchema>;

@@ -1,0 +1,181 @@
+import {
+  applicationSchema,
+  checkoutResultSchema,
+  contentItemSchema,
+  countrySchema,
+  notificationItemSchema,
+  passportReadingSchema,
+  planSchema,
+  scoreReplySchema,
+  signInReplySchema,
+  userSchema,
+  visaTypeSchema,
+} from '@/domain';
+
+const lite = {
+  mode: 'lite',
+  configVersion: 1,
+  composite: 61.5,
+  totalPenalty: 0,
+  score: 61.5,
+  liteBand: 'medium',
+  hardRejected: false,
+  factors: [
+    {
+      factor: 'financial',
+      weight: 32.05,
+      raw: 60,
+      weighted: 19.23,
+      matchedRules: [{ id: 'f1', label: 'Good balance', points: 60 }],
+    },
+  ],
+  risks: [],
+};
+const application = {
+  id: 'app-1',
+  refNumber: 'QD-26-4F7K2Q',
+  status: 'draft',
+  answers: {},
+  documents: [],
+  createdAt: '2026-06-01T09:00:00.000Z',
+};
+
+type Schema = { safeParse(value: unknown): { success: boolean } };
+
+// Each schema: replies it reads, and replies that lack what the app needs.
+const cases: [string, Schema, unknown[], unknown[]][] = [
+  [
+    'User',
+    userSchema,
+    [
+      { firstName: 'Asha', lastName: 'Verma' },
+      { firstName: '', lastName: '', email: 'a@b.in', mobile: '98', tokenBalance: 2, id: 'u1' },
+    ],
+    [null, 'Asha', {}, { firstName: 'Asha' }, { firstName: 'A', lastName: 'V', tokenBalance: '2' }],
+  ],
+  [
+    'sign-in reply',
+    signInReplySchema,
+    [{ token: 't', user: { firstName: 'A', lastName: 'V' } }],
+    [{ token: '', user: { firstName: 'A', lastName: 'V' } }, { token: 't' }, { user: {} }],
+  ],
+  [
+    'ScoreReply',
+    scoreReplySchema,
+    [lite, { ...lite, mode: 'final', liteBand: undefined, finalBand: 'novel_band' }],
+    [
+      { ...lite, score: '61' },
+      { ...lite, factors: undefined },
+      { ...lite, risks: [{ id: 'r', label: 'x', penalty: 5, severity: 'high' }] },
+    ],
+  ],
+  [
+    'Application',
+    applicationSchema,
+    [
+      application,
+      {
+        ...application,
+        status: 'archived',
+        countries: ['GB'],
+        currentStep: 3,
+        liteScore: lite,
+        answers: {
+          passport: {
+            number: 'M1',
+            givenName: 'A',
+            surname: 'V',
+            nationality: 'IND',
+            dob: '',
+            issueDate: '',
+            expiryDate: '',
+          },
+          notes: 'kept',
+        },
+        updatedAt: '2026-06-02T09:00:00.000Z',
+      },
+    ],
+    [
+      { ...application, id: '' },
+      { ...application, id: 7 },
+      { ...application, refNumber: undefined },
+      { ...application, answers: undefined },
+      { ...application, documents: undefined },
+      { ...application, countries: 'GB' },
+      { ...application, liteScore: { score: 50 } },
+      { ...application, answers: { passport: { number: 1 } } },
+    ],
+  ],
+  [
+    'Country',
+    countrySchema,
+    [{ iso: 'GB', name: 'United Kingdom', active: true, processingDays: 21, region: 'x' }],
+    [
+      { iso: 'GB', name: 'United Kingdom' },
+      { iso: 'GB', active: true },
+    ],
+  ],
+  [
+    'VisaType',
+    visaTypeSchema,
+    [{ category: 'tourist' }, { category: 'work', requiredDocuments: ['Itinerary'] }],
+    [{}, { category: 'tourist', requiredDocuments: 'Itinerary' }],
+  ],
+  [
+    'ContentItem',
+    contentItemSchema,
+    [{}, { key: 'guide-gb', title: 'United Kingdom', bodyHtml: '<p>x</p>', kind: 'library' }],
+    [null, { title: 5 }],
+  ],
+  [
+    'NotificationItem',
+    notificationItemSchema,
+    [
+      { title: 'Payment confirmed' },
+      { id: 'n1', title: 't', body: 'b', read: true, createdAt: '' },
+    ],
+    [{ id: 'n1' }, { title: 't', read: 'yes' }],
+  ],
+  [
+    'Plan',
+    planSchema,
+    [
+      { name: 'Single', priceMinor: 49900, tokens: 1 },
+      { id: 'p', name: 'S', priceMinor: 0, currency: 'INR', tokens: 3, validityDays: 90 },
+    ],
+    [
+      { id: 'p', name: 'S', priceMinor: 499.5, tokens: 1 },
+      { id: 'p', priceMinor: 1, tokens: 1 },
+      { id: 'p', name: 'S', priceMinor: 1 },
+    ],
+  ],
+  [
+    'CheckoutResult',
+    checkoutResultSchema,
+    [{ transactionId: 't1', status: 'pending', amountMinor: 100 }],
+    [{ transactionId: 't1' }, { transactionId: '', status: 'paid' }],
+  ],
+  [
+    'passport reading',
+    passportReadingSchema,
+    [
+      { stub: true },
+      { stub: false, confidence: null, fields: { surname: '', number: null, extra: 1 } },
+    ],
+    [undefined, '', { stub: 'true' }, { stub: false, fields: { surname: 5 } }],
+  ],
+];
+
+describe.each(cases)('%s', (_name, schema, readable, unreadable) => {
+  test.each(readable.map((value) => [value]))('reads %j', (value) => {
+    expect(schema.safeParse(value).success).toBe(true);
+  });
+  test.each(unreadable.map((value) => [value]))('refuses %j', (value) => {
+    expect(schema.safeParse(value).success).toBe(false);
+  });
+});
+
+test('members a schema does not name are carried along untouched', () => {
+  const reply = { ...application, source: 'direct', agency: { code: '482913', name: 'Skyline' } };
+  expect(applicationSchema.parse(reply)).toEqual(reply);
+});
