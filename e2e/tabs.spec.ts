@@ -71,7 +71,7 @@ test('Library shows the first guide as plain text and switches guides', async ({
   expect(text).toContain('• Proof of employment & approved leave');
   expect(text).not.toMatch(/<\/?\w|&amp;|&nbsp;/);
 
-  await page.getByRole('button', { name: 'United States' }).click();
+  await page.getByRole('radio', { name: 'United States' }).click();
   await expect(page.getByText(/fill in the DS-160/)).toBeVisible();
   await expect(body).toBeHidden();
 });

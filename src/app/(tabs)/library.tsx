@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { contentId, htmlToText, listContent, type ContentItem } from '@/services/content';
-import { Card, LoadStatusScreen, Screen, Text, colors, font, radius, spacing } from '@/ui';
+import { Card, ChipSelect, LoadStatusScreen, Screen, Text, colors, font, spacing } from '@/ui';
 import { useFocusLoad } from '@/ui/hooks/useFocusLoad';
 
 const chipLabel = (guide: ContentItem) => guide.title || guide.key || 'Guide';
@@ -41,35 +41,13 @@ export default function LibraryScreen() {
         </Card>
       ) : (
         <>
-          <View style={styles.group}>
-            <Text style={styles.caption}>Select a country</Text>
-            <View style={styles.chips}>
-              {guides.map((guide, index) => {
-                const id = contentId(guide);
-                const isSelected = id === selected;
-                const label = chipLabel(guide);
-                return (
-                  <Pressable
-                    // Identities may repeat or be missing; the position keeps keys apart.
-                    key={`${index}:${id}`}
-                    accessibilityRole="button"
-                    accessibilityLabel={label}
-                    accessibilityState={{ selected: isSelected }}
-                    onPress={() => setSelected(id)}
-                    style={({ pressed }) => [
-                      styles.chip,
-                      isSelected ? styles.chipSelected : styles.chipPlain,
-                      pressed && styles.pressed,
-                    ]}
-                  >
-                    <Text style={[styles.chipText, isSelected && styles.chipTextSelected]}>
-                      {label}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-          </View>
+          <ChipSelect
+            label="Select a country"
+            appearance="tinted"
+            options={guides.map((guide) => ({ value: contentId(guide), label: chipLabel(guide) }))}
+            value={selected}
+            onChange={setSelected}
+          />
           {shown ? (
             <Card style={styles.guide}>
               <Text style={styles.guideTitle} accessibilityRole="header">
@@ -90,22 +68,6 @@ const styles = StyleSheet.create({
   heading: { fontSize: font.h2, fontWeight: '700', color: colors.ink },
   intro: { fontSize: font.body, color: colors.inkMuted, marginTop: spacing.xs },
   muted: { fontSize: font.body, color: colors.inkMuted },
-  group: { gap: spacing.sm },
-  caption: { fontSize: font.small, fontWeight: '600', color: colors.inkMuted },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  chip: {
-    // A long title wraps inside its chip instead of running off the screen.
-    maxWidth: '100%',
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-  },
-  chipPlain: { backgroundColor: colors.surface, borderColor: colors.borderStrong },
-  chipSelected: { backgroundColor: colors.tealTint, borderColor: colors.teal },
-  chipText: { fontSize: font.small, fontWeight: '600', color: colors.inkMuted },
-  chipTextSelected: { color: colors.tealDark },
-  pressed: { opacity: 0.85 },
   guide: { gap: spacing.md },
   guideTitle: { fontSize: font.h3, fontWeight: '700', color: colors.ink },
   body: { fontSize: font.body, lineHeight: 22, color: colors.ink },

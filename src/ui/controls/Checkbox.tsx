@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, font, radius, spacing } from '@/ui/theme';
+import { colors, radius, spacing } from '@/ui/theme';
 import { Text } from '@/ui/typography';
 
 export type CheckboxProps = {
@@ -24,9 +24,15 @@ export function Checkbox({ checked, onToggle, label, disabled = false }: Checkbo
       style={styles.row}
     >
       <View style={[styles.box, checked && styles.checked, disabled && styles.dimmed]}>
-        {checked ? <Text style={styles.tick}>✓</Text> : null}
+        {checked ? (
+          <Text variant="captionStrong" style={styles.tick}>
+            ✓
+          </Text>
+        ) : null}
       </View>
-      <Text style={styles.label}>{label}</Text>
+      <Text variant="body" style={styles.label}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -44,6 +50,6 @@ const styles = StyleSheet.create({
   },
   checked: { backgroundColor: colors.teal },
   dimmed: { opacity: 0.5 },
-  tick: { fontSize: font.small, fontWeight: '700', color: colors.onTeal },
-  label: { flex: 1, fontSize: font.body, color: colors.ink },
+  tick: { color: colors.onTeal },
+  label: { flex: 1 },
 });

@@ -1,10 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, font, radius, spacing } from '@/ui/theme';
+import { colors, radius, spacing } from '@/ui/theme';
 import { Text } from '@/ui/typography';
 
 import type { AnswerOption } from './AnswerOption';
-import { caption } from './caption';
 
 // A selected chip's look; `prefix` goes in front of its label.
 export type ChipLook = { fill: string; outline: string; label: string; prefix?: string };
@@ -15,20 +14,34 @@ const unselected: ChipLook = {
   label: colors.inkMuted,
 };
 
+/** One choice out of the list, or any number of them. */
+export type ChipMode = 'single' | 'multiple';
+
+// react-native-web drops accessibilityState, so the browser gets ARIA of its own: a single
+// choice is a radio in its radiogroup, a multiple one a toggle button. Native screen
+// readers get a button that says whether it is selected.
+function chipAccessibility(mode: ChipMode, selected: boolean) {
+  if (Platform.OS !== 'web')
+    return { accessibilityRole: 'button' as const, accessibilityState: { selected } };
+  return mode === 'single'
+    ? { role: 'radio' as const, 'aria-checked': selected }
+    : { role: 'button' as const, 'aria-pressed': selected };
+}
+
 type ChipProps = {
   label: string;
   selected: boolean;
   look: ChipLook;
+  mode: ChipMode;
   onPress: () => void;
 };
 
-function Chip({ label, selected, look, onPress }: ChipProps) {
+function Chip({ label, selected, look, mode, onPress }: ChipProps) {
   const shown = selected ? look : unselected;
   return (
     <Pressable
-      accessibilityRole="button"
+      {...chipAccessibility(mode, selected)}
       accessibilityLabel={label}
-      aria-selected={selected}
       onPress={onPress}
       style={({ pressed }) => [
         styles.chip,
@@ -36,7 +49,8 @@ function Chip({ label, selected, look, onPress }: ChipProps) {
         pressed && styles.pressed,
       ]}
     >
-      <Text style={[styles.label, { color: shown.label }]}>
+      {/* One line: a long label ends in an ellipsis; the chip's name keeps all of it. */}
+      <Text variant="captionStrong" numberOfLines={1} style={{ color: shown.label }}>
         {selected && look.prefix ? look.prefix : ''}
         {label}
       </Text>
@@ -49,21 +63,29 @@ type ChipListProps = {
   options: readonly AnswerOption[];
   isSelected: (value: string) => boolean;
   look: ChipLook;
+  mode: ChipMode;
   onPress: (value: string) => void;
 };
 
 /** Caption and wrapping chips, shared by the single and the multiple choice. */
-export function ChipList({ label, options, isSelected, look, onPress }: ChipListProps) {
+export function ChipList({ label, options, isSelected, look, mode, onPress }: ChipListProps) {
   return (
-    <View style={styles.group}>
-      {label ? <Text style={caption.text}>{label}</Text> : null}
+    <View
+      role={mode === 'single' ? 'radiogroup' : 'group'}
+      aria-label={label}
+      accessibilityLabel={label}
+      style={styles.group}
+    >
+      {label ? <Text variant="captionStrong">{label}</Text> : null}
       <View style={styles.chips}>
-        {options.map((option) => (
+        {options.map((option, index) => (
           <Chip
-            key={option.value}
+            // Values are meant to be unique; the position keeps a repeated one apart.
+            key={`${index}:${option.value}`}
             label={option.label}
             selected={isSelected(option.value)}
             look={look}
+            mode={mode}
             onPress={() => onPress(option.value)}
           />
         ))}
@@ -76,11 +98,11 @@ const styles = StyleSheet.create({
   group: { gap: spacing.sm },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   chip: {
+    maxWidth: '100%',
     borderRadius: radius.pill,
     borderWidth: 1,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
   },
   pressed: { opacity: 0.85 },
-  label: { fontSize: font.small, fontWeight: '600' },
 });

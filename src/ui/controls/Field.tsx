@@ -3,8 +3,6 @@ import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { colors, font, radius, spacing } from '@/ui/theme';
 import { Text, TextInput } from '@/ui/typography';
 
-import { caption } from './caption';
-
 export type FieldProps = {
   /** Caption above the box; also the entry's accessibility label. */
   label?: string;
@@ -33,7 +31,7 @@ export function Field({
 }: FieldProps) {
   return (
     <View style={styles.field}>
-      {label ? <Text style={caption.text}>{label}</Text> : null}
+      {label ? <Text variant="captionStrong">{label}</Text> : null}
       <TextInput
         accessibilityLabel={label}
         accessibilityHint={hint}
@@ -48,7 +46,7 @@ export function Field({
         textAlignVertical={multiline ? 'top' : 'center'}
         style={[styles.box, multiline ? styles.multiline : styles.single]}
       />
-      {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+      {hint ? <Text variant="tiny">{hint}</Text> : null}
     </View>
   );
 }
@@ -67,5 +65,4 @@ const styles = StyleSheet.create({
   },
   single: { minHeight: 48 },
   multiline: { minHeight: 88 },
-  hint: { fontSize: font.tiny, color: colors.inkSubtle },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, font, radius, spacing } from '@/ui/theme';
+import { colors, radius, spacing } from '@/ui/theme';
 import { Text } from '@/ui/typography';
 
 export const LOCAL_NOTE_TEXT =
@@ -12,8 +12,12 @@ export type LocalNoteProps = { text?: string };
 export function LocalNote({ text = LOCAL_NOTE_TEXT }: LocalNoteProps) {
   return (
     <View style={styles.panel}>
-      <Text style={styles.text}>ℹ️</Text>
-      <Text style={[styles.text, styles.grow]}>{text}</Text>
+      <Text variant="tiny" style={styles.text}>
+        ℹ️
+      </Text>
+      <Text variant="tiny" style={[styles.text, styles.grow]}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -27,6 +31,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
     padding: spacing.md,
   },
-  text: { fontSize: font.tiny, color: colors.info },
+  text: { color: colors.info },
   grow: { flex: 1 },
 });

@@ -30,6 +30,7 @@ export function MultiSelect({ label, options, values, onChange }: MultiSelectPro
       options={options}
       isSelected={(candidate) => values.includes(candidate)}
       look={selectedLook}
+      mode="multiple"
       onPress={toggle}
     />
   );

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors } from '@/ui/theme';
@@ -129,6 +129,29 @@ describe('MultiSelect', () => {
     expect(onChange).toHaveBeenCalledWith(['a']);
   });
 });
+
+test.each([
+  [
+    'ChipSelect',
+    'radiogroup',
+    <ChipSelect label="Employer type" options={OPTIONS} value="b" onChange={jest.fn()} />,
+  ],
+  [
+    'MultiSelect',
+    'group',
+    <MultiSelect label="Employer type" options={OPTIONS} values={['b']} onChange={jest.fn()} />,
+  ],
+])(
+  '%s is a %s named by its caption, each chip saying whether it is selected',
+  (_name, role, element) => {
+    render(element);
+    // A container is no accessibility element of its own, so it is found by its name.
+    const group = screen.getByLabelText('Employer type');
+    expect(group.props.role).toBe(role);
+    expect(within(group).getByRole('button', { name: 'Beta', selected: true })).toBeOnTheScreen();
+    expect(within(group).getByRole('button', { name: 'Alpha', selected: false })).toBeOnTheScreen();
+  },
+);
 
 describe('Checkbox and Toggle', () => {
   test.each([false, true])('Checkbox checked=%p is a checkbox with that state', (checked) => {
