@@ -4,7 +4,8 @@ import type { Href } from 'expo-router';
 import { pathSegment } from '@/domain';
 import type { Application } from '@/services/applications';
 
-type ApplicationScreen = 'step1' | 'lite' | 'result' | 'improve' | 'timeline';
+type ApplicationScreen =
+  'step1' | 'lite' | 'documents' | 'payment' | 'result' | 'improve' | 'timeline';
 
 // The questionnaire and report screens arrive in later work, so typed routes do not know
 // these paths yet: the cast stays until they do.

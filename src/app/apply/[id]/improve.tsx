@@ -1,0 +1,147 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { buildRecommendations } from '@/domain/recommendations';
+import { errorMessage } from '@/services/api';
+import { getApplication, scoreApplication } from '@/services/applications';
+import { shareText } from '@/services/share';
+import { Badge, Button, Card, LoadStatusScreen, Screen, Text, colors, spacing } from '@/ui';
+import { improvementPlanShare } from '@/ui/assessment/share-messages';
+import { useAction } from '@/ui/assessment/useAction';
+import { IMPACT_TONES, verdict } from '@/ui/assessment/verdicts';
+import { useFocusLoad } from '@/ui/hooks/useFocusLoad';
+import { applicationHref } from '@/ui/hrefs';
+import { bandLabel, bandTone } from '@/ui/labels';
+import { ScoreGauge } from '@/ui/score';
+
+export default function ImproveScreen() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  const router = useRouter();
+  const fetchApplication = useCallback(() => getApplication(id ?? ''), [id]);
+  const { data: application, error, setError, reload } = useFocusLoad(fetchApplication);
+  const regenerating = useAction();
+  const [copied, setCopied] = useState(false);
+
+  const final = Boolean(application?.finalScore);
+  const result = application?.finalScore ?? application?.liteScore;
+  const band = application?.finalScore?.finalBand ?? application?.liteScore?.liteBand;
+  const items = useMemo(() => (result ? buildRecommendations(result) : []), [result]);
+
+  if (error || !application) {
+    return <LoadStatusScreen error={error} onRetry={reload} loadingLabel="Loading your score…" />;
+  }
+
+  const regenerate = () =>
+    regenerating.run(async () => {
+      setError(null);
+      try {
+        // The mode of the result on screen: a final rescore spends a token.
+        await scoreApplication(application.id, final ? 'final' : 'lite');
+        setCopied(false);
+        await reload();
+      } catch (failure) {
+        setError(errorMessage(failure));
+      }
+    });
+
+  const share = async () => {
+    const outcome = await shareText(improvementPlanShare(items));
+    setCopied(outcome === 'copied');
+  };
+
+  return (
+    <Screen>
+      <Card style={styles.hero}>
+        {final && result ? (
+          <ScoreGauge
+            score={result.score}
+            bandLabel={bandLabel(band)}
+            tone={bandTone(band)}
+            caption={verdict(band)}
+          />
+        ) : (
+          <>
+            <Text variant="captionStrong" style={styles.upper}>
+              INDICATIVE READINESS
+            </Text>
+            <Badge label={bandLabel(band)} tone={bandTone(band)} />
+            <Text variant="body" style={styles.centred}>
+              {verdict(band)}
+            </Text>
+          </>
+        )}
+      </Card>
+
+      <View style={styles.headingRow}>
+        <Text variant="heading" style={styles.fill} accessibilityRole="header">
+          Improvement recommendations
+        </Text>
+        {items.length ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Share improvement plan"
+            onPress={share}
+            hitSlop={8}
+          >
+            <Text variant="link">Share</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      {copied ? (
+        <Text variant="body" style={styles.good} accessibilityLiveRegion="polite">
+          Plan copied — paste it to share.
+        </Text>
+      ) : null}
+
+      {items.length === 0 ? (
+        <Card>
+          <Text variant="muted">
+            Your profile is well-optimised — no high-impact improvements found. Regenerate after any
+            change to refresh your score.
+          </Text>
+        </Card>
+      ) : (
+        items.map((item) => (
+          <Card key={item.id} style={styles.card}>
+            <Text variant="bodyStrong">{item.title}</Text>
+            <View style={styles.meta}>
+              <Badge label={item.impact} tone={IMPACT_TONES[item.impact]} />
+              <Text variant="captionStrong" style={styles.good}>
+                +{item.uplift}%
+              </Text>
+            </View>
+            <Text variant="caption">{item.detail}</Text>
+          </Card>
+        ))
+      )}
+      {items.length ? (
+        <Card style={styles.note}>
+          <Text variant="caption">
+            Improving your score to 85% or above significantly increases your approval chances.
+            Uplift figures are estimates, not guarantees.
+          </Text>
+        </Card>
+      ) : null}
+
+      <Button title="Generate New Score" loading={regenerating.busy} onPress={regenerate} />
+      <Button
+        title="Upload Documents"
+        variant="secondary"
+        onPress={() => router.push(applicationHref(application.id, 'documents'))}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hero: { alignItems: 'center', gap: spacing.md },
+  upper: { letterSpacing: 0.5 },
+  centred: { textAlign: 'center' },
+  headingRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  good: { color: colors.good },
+  card: { gap: spacing.sm },
+  meta: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  note: { backgroundColor: colors.infoBg, borderColor: colors.infoBg },
+});

@@ -1,0 +1,53 @@
+// The three ways to attach a document. On the web build each opens the browser's file input.
+import * as DocumentPicker from 'expo-document-picker';
+import * as ImagePicker from 'expo-image-picker';
+
+import type { PickedFile } from '@/domain/checklist';
+
+const QUALITY = 0.8;
+
+function fromImage(
+  result: ImagePicker.ImagePickerResult,
+  fallbackName: string,
+): PickedFile | undefined {
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  if (!asset) return undefined;
+  return {
+    uri: asset.uri,
+    name: asset.fileName || fallbackName,
+    mimeType: asset.mimeType || 'image/jpeg',
+    size: asset.fileSize ?? undefined,
+  };
+}
+
+export async function pickFromCamera(): Promise<PickedFile | undefined> {
+  const permission = await ImagePicker.requestCameraPermissionsAsync();
+  if (!permission.granted) throw new Error('Camera permission denied.');
+  const result = await ImagePicker.launchCameraAsync({ quality: QUALITY });
+  return fromImage(result, `capture-${Date.now()}.jpg`);
+}
+
+export async function pickFromLibrary(): Promise<PickedFile | undefined> {
+  const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
+  if (!permission.granted) throw new Error('Photo library permission denied.');
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    quality: QUALITY,
+  });
+  return fromImage(result, `photo-${Date.now()}.jpg`);
+}
+
+export async function pickDocument(): Promise<PickedFile | undefined> {
+  const result = await DocumentPicker.getDocumentAsync({
+    type: ['application/pdf', 'image/jpeg', 'image/png'],
+    copyToCacheDirectory: true,
+  });
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  if (!asset) return undefined;
+  return {
+    uri: asset.uri,
+    name: asset.name,
+    mimeType: asset.mimeType ?? undefined,
+    size: asset.size ?? undefined,
+  };
+}
