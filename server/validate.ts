@@ -1,12 +1,10 @@
-// Parses request input with zod and turns the first problem into a readable 400.
+// Parses request input with a zod schema and turns the first problem into a readable 400.
 // Messages that a schema states itself (such as the agency code rule) are kept as they are.
-import type { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { HttpError } from './errors';
 
-type Issue = Parameters<
-  Exclude<Parameters<z.ZodType['safeParse']>[1], undefined>['error'] & object
->[0];
+type Issue = z.core.$ZodRawIssue;
 
 const fieldName = (path: PropertyKey[] | undefined) =>
   path && path.length > 0 ? path.map(String).join('.') : undefined;
@@ -42,8 +40,22 @@ function defaultMessage(iss: Issue): string {
   }
 }
 
-export function parse<S extends z.ZodType>(schema: S, value: unknown): z.output<S> {
-  const result = schema.safeParse(value, { error: defaultMessage });
+/** The parsed value, or a 400 whose message names the first field at fault. */
+export function parse<S extends z.core.$ZodType>(schema: S, value: unknown): z.output<S> {
+  const result = z.safeParse(schema, value, { error: defaultMessage });
+  if (result.success) return result.data;
+  throw new HttpError(400, result.error.issues[0]?.message ?? 'The request is not valid.');
+}
+
+/** Like `parse`, with the field names under `prefix` (such as "answers"). */
+export function parseAt<S extends z.core.$ZodType>(
+  schema: S,
+  value: unknown,
+  prefix: string,
+): z.output<S> {
+  const result = z.safeParse(schema, value, {
+    error: (iss) => defaultMessage({ ...iss, path: [prefix, ...(iss.path ?? [])] }),
+  });
   if (result.success) return result.data;
   throw new HttpError(400, result.error.issues[0]?.message ?? 'The request is not valid.');
 }

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import {
   ApplicantType,
@@ -7,6 +7,9 @@ import {
   ApplicationStatus,
   VisaCategory,
   agencyCodeSchema,
+  maxChars,
+  maxItems,
+  minChars,
 } from '../../src/domain';
 import type { Ctx } from '../context';
 import { userOf } from '../context';
@@ -38,43 +41,32 @@ const SCORABLE: readonly string[] = [
   ApplicationStatus.SCORED,
 ];
 
-const idParams = z.object({ id: z.string().min(1).max(64) });
+const idParams = z.object({ id: z.string().check(minChars(1), maxChars(64)) });
 const isoCode = z
   .string()
-  .regex(/^[A-Z]{2}$/, 'Country codes are two capital letters, such as GB.');
+  .check(z.regex(/^[A-Z]{2}$/, 'Country codes are two capital letters, such as GB.'));
 
-const fieldsSchema = z
-  .object({
-    countries: z.array(isoCode).max(10, 'Choose at most 10 countries.').optional(),
-    visaCategory: z.enum(Object.values(VisaCategory) as [string, ...string[]]).optional(),
-    applicantType: z.enum(Object.values(ApplicantType) as [string, ...string[]]).optional(),
-  })
-  .strict();
+const fieldsSchema = z.strictObject({
+  countries: z.optional(z.array(isoCode).check(maxItems(10, 'Choose at most 10 countries.'))),
+  visaCategory: z.optional(z.enum(Object.values(VisaCategory) as [string, ...string[]])),
+  applicantType: z.optional(z.enum(Object.values(ApplicantType) as [string, ...string[]])),
+});
 
-const answersSchema = z
-  .record(z.string().max(64), z.unknown())
-  .refine((a) => Object.keys(a).length <= 100, 'A section holds at most 100 answers.');
+const stepSchema = z.strictObject({
+  step: z
+    .int('"step" must be a whole number from 1 to 6.')
+    .check(z.gte(1, '"step" must be from 1 to 6.'), z.lte(6, '"step" must be from 1 to 6.')),
+  section: z.string().check(maxChars(32)),
+  // Checked against the shape of the named section below.
+  answers: z.record(z.string().check(maxChars(64)), z.unknown()),
+});
 
-const stepSchema = z
-  .object({
-    step: z
-      .number()
-      .int('"step" must be a whole number from 1 to 6.')
-      .min(1, '"step" must be from 1 to 6.')
-      .max(6, '"step" must be from 1 to 6.'),
-    section: z.string().max(32),
-    answers: answersSchema,
-  })
-  .strict();
-
-const scoreSchema = z.object({ mode: z.enum(['lite', 'final']) }).strict();
-const agencySchema = z.object({ code: z.unknown() }).strict();
-const outcomeSchema = z
-  .object({
-    outcome: z.enum(['approved', 'rejected']),
-    reason: z.string().max(500, 'The reason must be at most 500 characters.').optional(),
-  })
-  .strict();
+const scoreSchema = z.strictObject({ mode: z.enum(['lite', 'final']) });
+const agencySchema = z.strictObject({ code: z.unknown() });
+const outcomeSchema = z.strictObject({
+  outcome: z.enum(['approved', 'rejected']),
+  reason: z.optional(z.string().check(maxChars(500, 'The reason must be at most 500 characters.'))),
+});
 
 function checkedCountries(db: Db, codes: string[]): string[] {
   const unique = [...new Set(codes)];

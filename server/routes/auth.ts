@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
-import { emailSchema, requestOtpSchema, verifyOtpSchema } from '../../src/domain';
+import { emailSchema, maxChars, requestOtpSchema, verifyOtpSchema } from '../../src/domain';
 import {
   CODE_COOLDOWN_MS,
   CODE_MAX_TRIES,
@@ -34,19 +34,21 @@ import {
 import { HttpError } from '../errors';
 import { parse } from '../validate';
 
-const requestBody = requestOtpSchema
-  .extend({ identifier: requestOtpSchema.shape.identifier.max(254, 'E-mail address is too long.') })
-  .strict();
+const identifier = (schema: typeof requestOtpSchema.shape.identifier) =>
+  schema.check(maxChars(254, 'E-mail address is too long.'));
+const requestBody = z.strictObject({
+  ...requestOtpSchema.shape,
+  identifier: identifier(requestOtpSchema.shape.identifier),
+});
 
-const name = z.string().max(80, 'Names must be at most 80 characters.').optional();
-const verifyBody = verifyOtpSchema
-  .extend({
-    identifier: verifyOtpSchema.shape.identifier.max(254, 'E-mail address is too long.'),
-    channel: z.enum(['email', 'sms']).optional(),
-    firstName: name,
-    lastName: name,
-  })
-  .strict();
+const name = z.optional(z.string().check(maxChars(80, 'Names must be at most 80 characters.')));
+const verifyBody = z.strictObject({
+  ...verifyOtpSchema.shape,
+  identifier: identifier(verifyOtpSchema.shape.identifier),
+  channel: z.optional(z.enum(['email', 'sms'])),
+  firstName: name,
+  lastName: name,
+});
 
 function checkedEmail(identifier: string): string {
   const email = normaliseEmail(identifier);

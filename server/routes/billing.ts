@@ -1,7 +1,8 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
+import { maxChars, minChars } from '../../src/domain';
 import type { Ctx } from '../context';
 import { userOf } from '../context';
 import {
@@ -17,19 +18,17 @@ import { HttpError, notFound } from '../errors';
 import { notify } from '../notify';
 import { parse } from '../validate';
 
-const plansQuery = z.object({ audience: z.string().min(1).max(16).optional() }).strict();
-const checkoutSchema = z
-  .object({
-    planId: z.string().min(1).max(64),
-    promoCode: z.string().max(32).optional(),
-  })
-  .strict();
-const verifySchema = z
-  .object({
-    transactionId: z.string().min(1).max(64),
-    gatewaySignature: z.string().max(512),
-  })
-  .strict();
+const plansQuery = z.strictObject({
+  audience: z.optional(z.string().check(minChars(1), maxChars(16))),
+});
+const checkoutSchema = z.strictObject({
+  planId: z.string().check(minChars(1), maxChars(64)),
+  promoCode: z.optional(z.string().check(maxChars(32))),
+});
+const verifySchema = z.strictObject({
+  transactionId: z.string().check(minChars(1), maxChars(64)),
+  gatewaySignature: z.string().check(maxChars(512)),
+});
 
 function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a);

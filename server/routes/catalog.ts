@@ -1,20 +1,19 @@
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
+import { maxChars, minChars } from '../../src/domain';
 import type { Ctx } from '../context';
 import { findCountry, listContent, listCountries, listVisaTypes } from '../db/catalog';
 import { notFound } from '../errors';
 import { parse } from '../validate';
 
 const isoParams = z.object({
-  iso: z.string().regex(/^[A-Za-z]{2}$/, 'Country codes are two letters, such as GB.'),
+  iso: z.string().check(z.regex(/^[A-Za-z]{2}$/, 'Country codes are two letters, such as GB.')),
 });
-const contentQuery = z
-  .object({
-    kind: z.string().min(1).max(32),
-    key: z.string().max(64).optional(),
-  })
-  .strict();
+const contentQuery = z.strictObject({
+  kind: z.string().check(minChars(1), maxChars(32)),
+  key: z.optional(z.string().check(maxChars(64))),
+});
 
 export function catalogRoutes(ctx: Ctx) {
   const { db } = ctx;

@@ -1,14 +1,15 @@
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
+import { maxChars, minChars } from '../../src/domain';
 import type { Ctx } from '../context';
 import { userOf } from '../context';
 import { listNotifications, markAllRead, markRead } from '../db/notifications';
 import { notFound } from '../errors';
 import { parse } from '../validate';
 
-const listQuery = z.object({ unread: z.enum(['true', 'false']).optional() }).strict();
-const idParams = z.object({ id: z.string().min(1).max(64) });
+const listQuery = z.strictObject({ unread: z.optional(z.enum(['true', 'false'])) });
+const idParams = z.object({ id: z.string().check(minChars(1), maxChars(64)) });
 
 export function notificationRoutes(ctx: Ctx) {
   const { db } = ctx;

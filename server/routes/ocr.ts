@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
+import { maxChars } from '../../src/domain';
 import type { Ctx } from '../context';
 import { HttpError } from '../errors';
 import { parse } from '../validate';
@@ -8,7 +9,7 @@ import { parse } from '../validate';
 export const OCR_BODY_LIMIT = 12 * 1024 * 1024;
 export const MAX_IMAGE_BYTES = 8 * 1024 * 1024;
 
-const bodySchema = z.object({ imageUrl: z.string().max(OCR_BODY_LIMIT) }).strict();
+const bodySchema = z.strictObject({ imageUrl: z.string().check(maxChars(OCR_BODY_LIMIT)) });
 const DATA_URL = /^data:image\/(jpeg|jpg|png|heic|heif|webp);base64,([A-Za-z0-9+/]+={0,2})$/;
 
 /** Which accepted image format the first bytes belong to, if any. */

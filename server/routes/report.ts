@@ -1,15 +1,14 @@
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
+import { maxChars } from '../../src/domain';
 import type { Ctx } from '../context';
 import { parse } from '../validate';
 
-const footnoteQuery = z
-  .object({
-    passport_number: z.string().max(32).optional(),
-    applicant_name: z.string().max(120).optional(),
-  })
-  .strict();
+const footnoteQuery = z.strictObject({
+  passport_number: z.optional(z.string().check(maxChars(32))),
+  applicant_name: z.optional(z.string().check(maxChars(120))),
+});
 
 /** Only the last four characters stay readable; the bullets do not reveal the length. */
 export function maskPassport(number: string): string {

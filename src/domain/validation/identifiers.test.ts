@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
 
 import {
   agencyCodeSchema,
@@ -11,12 +11,12 @@ import {
   pincodeSchema,
 } from '@/domain';
 
-const messagesOf = (schema: z.ZodType, value: unknown) => {
+const messagesOf = (schema: z.ZodMiniType, value: unknown) => {
   const result = schema.safeParse(value);
   return result.success ? [] : result.error.issues.map((issue) => issue.message);
 };
 
-const cases: [string, z.ZodType, unknown[], [unknown, string][]][] = [
+const cases: [string, z.ZodMiniType, unknown[], [unknown, string][]][] = [
   [
     'emailSchema',
     emailSchema,

@@ -1,3 +1,4 @@
+export { maxChars, maxItems, minChars, minItems } from './checks';
 export {
   agencyCodeSchema,
   emailSchema,

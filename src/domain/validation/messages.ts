@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
 
 /** The message for a missing member or a value of the wrong type, named after what was expected. */
 export function typeError(what: string, kind = 'text') {

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
 
 import {
   agencyRegistrationSchema,
@@ -10,7 +10,7 @@ import {
 
 type Issue = [path: (string | number)[], message: string];
 
-const issuesOf = (schema: z.ZodType, value: unknown): Issue[] => {
+const issuesOf = (schema: z.ZodMiniType, value: unknown): Issue[] => {
   const result = schema.safeParse(value);
   return result.success
     ? []
@@ -24,7 +24,7 @@ const agency = {
   mobile: '+919876543210',
 };
 
-const cases: [string, z.ZodType, [unknown, unknown][], [unknown, Issue[]][]][] = [
+const cases: [string, z.ZodMiniType, [unknown, unknown][], [unknown, Issue[]][]][] = [
   [
     'signupSchema',
     signupSchema,
@@ -210,4 +210,54 @@ test('the filled-in defaults are fresh for every trip', () => {
   const first = tripSchema.parse({ startDate: '2026-03-01', endDate: '2026-03-02' });
   first.cities.push('Rome');
   expect(tripSchema.parse({ startDate: '2026-03-01', endDate: '2026-03-02' }).cities).toEqual([]);
+});
+
+// Objects that cannot be turned into a number or a text: a length check that ran on them
+// before the type check would throw instead of reporting a problem.
+const hostile: unknown[] = [
+  { length: { toString: 1 } },
+  { length: { valueOf: 1, toString: 1 } },
+  { length: 99, toString: 1 },
+  [{ toString: 1 }],
+];
+
+test.each([
+  [
+    'signupSchema',
+    signupSchema,
+    { lastName: 'Rao', email: 'a@b.in' },
+    'firstName',
+    'First name must be text',
+  ],
+  [
+    'requestOtpSchema',
+    requestOtpSchema,
+    { channel: 'email' },
+    'identifier',
+    'Identifier must be text',
+  ],
+  ['verifyOtpSchema', verifyOtpSchema, { otp: '1234' }, 'identifier', 'Identifier must be text'],
+  [
+    'agencyRegistrationSchema',
+    agencyRegistrationSchema,
+    agency,
+    'contactPerson',
+    'Contact person must be text',
+  ],
+  [
+    'tripSchema',
+    tripSchema,
+    { startDate: '2026-03-01', endDate: '2026-03-02' },
+    'cities',
+    'Cities must be a list',
+  ],
+] as const)('%s: a hostile %s is refused by its type', (_name, schema, base, member, message) => {
+  for (const value of hostile) {
+    const issues = issuesOf(schema, { ...base, [member]: value });
+    // An array of texts is the right type for cities; its entry then fails instead.
+    expect(issues.length).toBeGreaterThan(0);
+    if (!(member === 'cities' && Array.isArray(value))) {
+      expect(issues).toContainEqual([[member], message]);
+    }
+  }
 });

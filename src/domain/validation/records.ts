@@ -1,5 +1,6 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
+import { minChars } from './checks';
 import { readDate } from './dates';
 import { emailSchema, gstinSchema, mobileSchema, otpSchema, panSchema } from './identifiers';
 import { typeError } from './messages';
@@ -7,7 +8,12 @@ import { typeError } from './messages';
 const minText = (what: string, min: number) =>
   z
     .string({ error: typeError(what) })
-    .min(min, min === 1 ? `${what} is required` : `${what} must be at least ${min} characters`);
+    .check(
+      minChars(
+        min,
+        min === 1 ? `${what} is required` : `${what} must be at least ${min} characters`,
+      ),
+    );
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -24,16 +30,18 @@ export const signupSchema = z
     {
       firstName: minText('First name', 1),
       lastName: minText('Last name', 1),
-      email: emailSchema.optional(),
-      mobile: mobileSchema.optional(),
+      email: z.optional(emailSchema),
+      mobile: z.optional(mobileSchema),
     },
     object,
   )
-  .refine((signup) => filled(signup.email) || filled(signup.mobile), {
-    message: 'Provide an email or mobile number',
-    // Also when a name is missing, so that one reply lists every problem.
-    when: (payload) => isRecord(payload.value),
-  });
+  .check(
+    z.refine((signup) => filled(signup.email) || filled(signup.mobile), {
+      message: 'Provide an email or mobile number',
+      // Also when a name is missing, so that one reply lists every problem.
+      when: (payload) => isRecord(payload.value),
+    }),
+  );
 
 export const requestOtpSchema = z.object(
   {
@@ -60,8 +68,8 @@ export const agencyRegistrationSchema = z.object(
     contactPerson: minText('Contact person', 2),
     email: emailSchema,
     mobile: mobileSchema,
-    gstin: gstinSchema.optional(),
-    pan: panSchema.optional(),
+    gstin: z.optional(gstinSchema),
+    pan: z.optional(panSchema),
   },
   object,
 );
@@ -71,24 +79,28 @@ export const tripSchema = z
     {
       startDate: z.string({ error: typeError('Start date') }),
       endDate: z.string({ error: typeError('End date') }),
-      cities: z
-        .array(z.string({ error: typeError('City') }), { error: typeError('Cities', 'a list') })
-        .default(() => []),
-      returnBooked: z
-        .boolean({ error: typeError('Return booked', 'true or false') })
-        .default(false),
+      cities: z._default(
+        z.array(z.string({ error: typeError('City') }), { error: typeError('Cities', 'a list') }),
+        () => [],
+      ),
+      returnBooked: z._default(
+        z.boolean({ error: typeError('Return booked', 'true or false') }),
+        false,
+      ),
     },
     object,
   )
-  .refine((trip) => readDate(trip.endDate) > readDate(trip.startDate), {
-    message: 'Trip end date must be after start date',
-    path: ['endDate'],
-    // Whenever both dates are texts, even if another member failed.
-    when: (payload) =>
-      isRecord(payload.value) &&
-      typeof payload.value.startDate === 'string' &&
-      typeof payload.value.endDate === 'string',
-  });
+  .check(
+    z.refine((trip) => readDate(trip.endDate) > readDate(trip.startDate), {
+      message: 'Trip end date must be after start date',
+      path: ['endDate'],
+      // Whenever both dates are texts, even if another member failed.
+      when: (payload) =>
+        isRecord(payload.value) &&
+        typeof payload.value.startDate === 'string' &&
+        typeof payload.value.endDate === 'string',
+    }),
+  );
 
 export type Signup = z.infer<typeof signupSchema>;
 export type RequestOtp = z.infer<typeof requestOtpSchema>;
