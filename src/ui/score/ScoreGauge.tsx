@@ -24,7 +24,10 @@ export function ScoreGauge({ score, bandLabel, tone = 'neutral', caption }: Scor
       accessible
       accessibilityLabel={`Score ${shown} out of 100, ${bandLabel}`}
     >
-      <View style={[styles.disc, { borderColor: fg, backgroundColor: bg }]}>
+      <View
+        testID="score-gauge-disc"
+        style={[styles.disc, { borderColor: fg, backgroundColor: bg }]}
+      >
         <Text style={styles.number}>{shown}</Text>
         <Text style={styles.outOf}>/ 100</Text>
       </View>
