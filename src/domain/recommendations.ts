@@ -1,6 +1,6 @@
 // Ranked advice from one score result, lite or final: weak factors get fixed advice, and each
 // risk flag becomes an item of its own. Pure, so the service could rank the same way.
-import type { ScoreResult } from './scoring/types';
+import type { ScoreResult } from './wire';
 import type { ScoreFactor } from './vocabulary';
 
 export type Impact = 'High' | 'Medium' | 'Low';
@@ -77,7 +77,7 @@ export function buildRecommendations(
     const impact = factorImpact(raw);
     items.push({
       id: `factor-${factor}`,
-      ...FACTOR_ADVICE[factor],
+      ...FACTOR_ADVICE[factor as ScoreFactor],
       impact,
       uplift: FACTOR_UPLIFT[impact],
     });

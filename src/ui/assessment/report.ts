@@ -52,9 +52,9 @@ export function footnoteQuery(application: Pick<Application, 'answers'>): {
   passportNumber: string;
   applicantName: string;
 } {
-  const passport = application.answers?.passport ?? {};
-  const name = [text(passport.givenName), text(passport.surname)].filter(Boolean).join(' ');
-  return { passportNumber: text(passport.number), applicantName: name };
+  const passport = application.answers?.passport;
+  const name = [text(passport?.givenName), text(passport?.surname)].filter(Boolean).join(' ');
+  return { passportNumber: text(passport?.number), applicantName: name };
 }
 
 /** What the footnote reads when the service cannot compose one. */

@@ -1,13 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { FactorResult } from '@/domain';
 import { colors, toneColors } from '@/ui/theme';
 
 import { FactorBars, ScoreGauge } from '..';
 
-const style = (node: { props: { style: unknown } }) =>
-  StyleSheet.flatten(node.props.style as never);
+const style = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style);
 
 describe('ScoreGauge', () => {
   test.each([
