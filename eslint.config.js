@@ -2,10 +2,52 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const { builtinModules } = require('node:module');
 
 const ui = ['@/ui', '@/ui/*', '**/ui/**'];
 const services = ['@/services', '@/services/*', '**/services/**'];
 const app = ['@/app', '@/app/*', '**/app/**'];
+
+// The domain package runs in the app too, so it never reaches for the platform of Node.
+const nodeMessage = 'The domain package is pure TypeScript: no Node built-ins.';
+const nodeBuiltins = ['node:*'];
+const bareBuiltins = builtinModules
+  .filter((name) => !name.startsWith('_'))
+  .map((name) => ({ name, message: nodeMessage }));
+
+const domainBanned = [
+  ...ui,
+  ...services,
+  ...app,
+  'react',
+  'react/*',
+  'react-native',
+  'react-native/*',
+  'react-native-*',
+  'expo',
+  'expo-*',
+  '@expo/*',
+  '@react-native/*',
+  '@react-native-async-storage/*',
+];
+const domainMessage =
+  'The domain package is pure TypeScript: no React, React Native, Expo or app layers.';
+
+// The service shares only the domain package with the app.
+const appOnly = [
+  '@/services',
+  '@/services/*',
+  '@/ui',
+  '@/ui/*',
+  '@/app',
+  '@/app/*',
+  '**/src/services',
+  '**/src/services/**',
+  '**/src/ui',
+  '**/src/ui/**',
+  '**/src/app',
+  '**/src/app/**',
+];
 
 // Every text and text entry goes through the typography primitives, which choose the face.
 const rawText = {
@@ -17,10 +59,10 @@ const rawText = {
 
 // Layers import only downward: domain <- services <- ui <- app. Flat config replaces a
 // rule's options per file, so every block that sets this rule repeats the Text ban too.
-const banned = (groups, message, paths = [rawText]) => ({
+const banned = (groups, message, paths = [rawText], more = []) => ({
   'no-restricted-imports': [
     'error',
-    { paths, patterns: groups.length ? [{ group: groups, message }] : [] },
+    { paths, patterns: [...(groups.length ? [{ group: groups, message }] : []), ...more] },
   ],
 });
 
@@ -45,23 +87,24 @@ module.exports = defineConfig([
   {
     files: ['src/domain/**/*.ts'],
     rules: banned(
-      [
-        ...ui,
-        ...services,
-        ...app,
-        'react',
-        'react/*',
-        'react-native',
-        'react-native/*',
-        'react-native-*',
-        'expo',
-        'expo-*',
-        '@expo/*',
-        '@react-native/*',
-        '@react-native-async-storage/*',
-      ],
-      'The domain package is pure TypeScript: no React, React Native, Expo or app layers.',
+      domainBanned,
+      domainMessage,
+      [rawText, ...bareBuiltins],
+      [{ group: nodeBuiltins, message: nodeMessage }],
     ),
+  },
+  {
+    // Tests of the domain run only under Node and may stand up a real server to talk to.
+    files: ['src/domain/**/*.test.ts', 'src/domain/**/__tests__/**/*.ts'],
+    rules: banned(domainBanned, domainMessage),
+  },
+  {
+    files: ['server/**/*.ts'],
+    rules: {
+      ...banned(appOnly, 'The service imports only the domain package, never the app layers.'),
+      // No React here: Fastify's own "use..." helpers are not hooks.
+      'react-hooks/rules-of-hooks': 'off',
+    },
   },
   {
     files: ['src/services/**/*.{ts,tsx}'],
