@@ -109,6 +109,18 @@ export async function signIn(page: Page, user: TestUser = newUser()): Promise<Te
  * violation, naming each rule, its impact and the elements it found.
  */
 export async function expectAccessible(page: Page): Promise<void> {
+  // Audit the settled screen: a dialog that is still fading in is not announced as one yet.
+  await page.evaluate(async () => {
+    const running = document
+      .getAnimations()
+      .filter(
+        (animation) =>
+          animation.playState === 'running' &&
+          animation.effect?.getTiming().iterations !== Infinity,
+      );
+    await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  });
   const { violations } = await new AxeBuilder({ page }).analyze();
   const blocking = violations.filter(
     (violation) => violation.impact === 'serious' || violation.impact === 'critical',

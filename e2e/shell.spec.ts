@@ -1,6 +1,7 @@
 import {
   acceptTerms,
   expect,
+  expectAccessible,
   expectOnTabs,
   newUser,
   signIn,
@@ -14,18 +15,27 @@ test('a new user pages through onboarding, signs in with the mailed code, accept
   await page.goto('/');
   await expect(page).toHaveURL(/\/onboarding$/);
   await expect(page.getByText('Know your visa chances')).toBeVisible();
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Next  →' }).click();
   await expect(page.getByText('How Quendry works')).toBeVisible();
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Next  →' }).click();
   await expect(page.getByText('Submit smarter, travel more')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Skip for now' })).toBeHidden();
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Get Started' }).click();
 
   await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByLabel('Email')).toBeVisible();
+  await expectAccessible(page);
   await signInOnLoginScreen(page, newUser());
+  await expect(page).toHaveURL(/\/consent$/);
+  await expect(page.getByRole('checkbox')).toBeVisible();
+  await expectAccessible(page);
   await acceptTerms(page);
   await expectOnTabs(page);
   await expect(page).toHaveURL(/\/$/);
+  await expectAccessible(page);
 });
 
 test('a signed-in user comes back straight to the tabs, and /login gives way to them', async ({
@@ -48,14 +58,18 @@ test('Support opens from the profile tab, and Logout returns to sign-in', async 
   await expect(page.getByText(`${user.firstName} ${user.lastName}`)).toBeVisible();
   await expect(page.getByText(user.email)).toBeVisible();
 
+  await expectAccessible(page);
+
   await page.getByRole('button', { name: 'Support' }).click();
   await expect(page).toHaveURL(/\/profile\/support$/);
   await expect(page.getByRole('heading', { name: 'Support', exact: true })).toBeVisible();
   await expect(page.getByText('Need a hand?')).toBeVisible();
+  await expectAccessible(page);
   await page.goBack();
 
   await page.getByRole('button', { name: 'Logout' }).click();
   await expect(page.getByText('Are you sure you want to log out?')).toBeVisible();
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Log out' }).click();
   await expect(page).toHaveURL(/\/login$/);
 
@@ -69,6 +83,7 @@ test('the onboarding pager follows a horizontal swipe in the browser', async ({ 
   await page.getByText('Know your visa chances').hover();
   await page.mouse.wheel(390 * 2, 0);
   await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
+  await expectAccessible(page);
   await expect(page.getByRole('button', { name: 'Skip for now' })).toBeHidden();
   await page.mouse.wheel(-390, 0);
   await expect(page.getByRole('button', { name: 'Skip for now' })).toBeVisible();

@@ -8,7 +8,7 @@ import type { Page } from '@playwright/test';
 import { openDatabase } from '../server/db/open';
 import { DEMO_EMAIL, seedDemo } from '../server/seed/demo';
 
-import { expect, newUser, signIn, test, type TestUser } from './fixtures';
+import { expect, expectAccessible, newUser, signIn, test, type TestUser } from './fixtures';
 import { readStackState } from './stack';
 
 const DEMO: TestUser = { firstName: 'Asha', lastName: 'Verma', email: DEMO_EMAIL };
@@ -36,6 +36,7 @@ test('Home greets the user, creates an application and lists it on return', asyn
   ).toBeVisible();
   await expect(page.getByText('How Quendry works')).toBeVisible();
   await expect(page.getByText('Privacy protected')).toBeVisible();
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: 'Start New Application  →' }).click();
   await expect(page).toHaveURL(/\/apply\/[^/]+\/step1$/);
@@ -47,6 +48,7 @@ test('Home greets the user, creates an application and lists it on return', asyn
   await expect(row).toContainText('Destination not set');
   await expect(row).toContainText('Step 1 of 6');
   await expect(row).toContainText('Not scored yet');
+  await expectAccessible(page);
 });
 
 test('Reports shows its empty card to a user without scores', async ({ page }) => {
@@ -59,6 +61,7 @@ test('Reports shows its empty card to a user without scores', async ({ page }) =
       'No reports yet. Complete an assessment to generate your first readiness report.',
     ),
   ).toBeVisible();
+  await expectAccessible(page);
 });
 
 test('Library shows the first guide as plain text and switches guides', async ({ page }) => {
@@ -70,10 +73,12 @@ test('Library shows the first guide as plain text and switches guides', async ({
   const text = await body.innerText();
   expect(text).toContain('• Proof of employment & approved leave');
   expect(text).not.toMatch(/<\/?\w|&amp;|&nbsp;/);
+  await expectAccessible(page);
 
   await page.getByRole('radio', { name: 'United States' }).click();
   await expect(page.getByText(/fill in the DS-160/)).toBeVisible();
   await expect(body).toBeHidden();
+  await expectAccessible(page);
 });
 
 test.describe('the demo account', () => {
@@ -107,6 +112,7 @@ test.describe('the demo account', () => {
     await expect(readiness).toContainText('FR, IT');
     await expect(readiness).toContainText(/(LOW|MEDIUM|HIGH) READINESS/);
     await expect(rowButton(page, /^QD-[^,]+, /)).toHaveCount(3);
+    await expectAccessible(page);
 
     await tab(page, /Reports/).click();
     await expect(page.getByText('FR, IT readiness report')).toBeVisible();
@@ -116,6 +122,7 @@ test.describe('the demo account', () => {
     await expect(rowButton(page, /^FR, IT readiness report, /)).toContainText('LITE');
     // Every application but the draft and the unscored one has a report.
     await expect(rowButton(page, /readiness report, /)).toHaveCount(5);
+    await expectAccessible(page);
   });
 
   test('Apps groups the applications and searches them', async ({ page }) => {
@@ -127,6 +134,7 @@ test.describe('the demo account', () => {
     await expect(headings).toHaveText(['Draft', 'In Progress', 'Submitted']);
     await expect(page.getByLabel('1 application')).toBeVisible();
     await expect(page.getByLabel('3 applications')).toHaveCount(2);
+    await expectAccessible(page);
 
     // The Australian trip is completed: it sits under Submitted and opens its timeline.
     const completed = rowButton(page, /, Completed, AU, /);
@@ -144,11 +152,13 @@ test.describe('the demo account', () => {
     await search.fill('no such place');
     await expect(page.getByText('No applications match your search.')).toBeVisible();
     await expect(headings).toHaveCount(0);
+    await expectAccessible(page);
 
     await search.fill('');
     await expect(headings).toHaveCount(3);
     await completed.click();
     await expect(page).toHaveURL(/\/apply\/[^/]+\/timeline$/);
+    await expectAccessible(page);
   });
 
   test('the bell opens the notifications, and mark-all clears them', async ({ page }) => {
@@ -159,10 +169,12 @@ test.describe('the demo account', () => {
     await expect(page).toHaveURL(/\/notifications$/);
     await expect(page.getByText('Your Tallyon Lite band is ready')).toBeVisible();
     await expect(page.getByRole('button', { name: /^Unread, / })).toHaveCount(4);
+    await expectAccessible(page);
 
     await page.getByRole('button', { name: 'Mark all read (4)' }).click();
     await expect(page.getByRole('button', { name: /^Mark all read/ })).toHaveCount(0);
     await expect(page.getByRole('button', { name: /^Unread, / })).toHaveCount(0);
+    await expectAccessible(page);
 
     // The service agrees: a reload shows them read, and the bell has no count.
     await page.reload();
