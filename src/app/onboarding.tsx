@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { Fragment, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Dimensions,
   Platform,
@@ -67,6 +67,7 @@ export default function Onboarding() {
       <View style={styles.topBar}>
         <View
           style={styles.dots}
+          role="img"
           accessibilityLabel={`Page ${index + 1} of ${ONBOARDING_PAGES.length}`}
         >
           {ONBOARDING_PAGES.map((page, i) => (
@@ -79,7 +80,9 @@ export default function Onboarding() {
           onPress={finish}
           hitSlop={12}
         >
-          <Text style={styles.skip}>Skip</Text>
+          <Text variant="muted" style={styles.skip}>
+            Skip
+          </Text>
         </Pressable>
       </View>
 
@@ -89,6 +92,8 @@ export default function Onboarding() {
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
+        // In a browser the arrow keys page through it once it has the focus.
+        focusable
         scrollEventThrottle={16}
         onScroll={onScroll}
         onMomentumScrollEnd={(event) => settle(event.nativeEvent.contentOffset.x)}
@@ -100,7 +105,11 @@ export default function Onboarding() {
       </ScrollView>
 
       <View style={styles.footer}>
-        {error ? <Text style={styles.error}>{error}</Text> : null}
+        {error ? (
+          <Text variant="error" style={styles.centred}>
+            {error}
+          </Text>
+        ) : null}
         {index < LAST ? (
           <>
             <Button title={'Next  →'} onPress={next} />
@@ -124,16 +133,19 @@ function Page({ page, width }: { page: OnboardingPage; width: number }) {
       <Text style={styles.title} accessibilityRole="header">
         {page.title}
       </Text>
-      <Text style={styles.body}>{page.body}</Text>
+      <Text variant="muted" style={styles.body}>
+        {page.body}
+      </Text>
       {page.chips ? (
         <View style={styles.chips}>
           {page.chips.map((chip, i) => (
-            <Fragment key={chip}>
+            // A chip and the arrow after it wrap as one, so no arrow ends a line alone.
+            <View key={chip} style={styles.step}>
               <View style={styles.chip}>
                 <Text style={styles.chipText}>{chip}</Text>
               </View>
               {i < page.chips!.length - 1 ? <Text style={styles.arrow}>→</Text> : null}
-            </Fragment>
+            </View>
           ))}
         </View>
       ) : null}
@@ -153,7 +165,7 @@ const styles = StyleSheet.create({
   dots: { flexDirection: 'row', gap: 8 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.borderStrong },
   dotActive: { width: 22, backgroundColor: colors.teal },
-  skip: { fontSize: font.body, fontWeight: '600', color: colors.inkMuted },
+  skip: { fontWeight: '600' },
   pager: { flex: 1 },
   page: {
     flex: 1,
@@ -173,7 +185,7 @@ const styles = StyleSheet.create({
   },
   glyph: { fontSize: 72 },
   title: { fontSize: font.h1, fontWeight: '900', color: colors.ink, textAlign: 'center' },
-  body: { fontSize: font.body, color: colors.inkMuted, textAlign: 'center', lineHeight: 22 },
+  body: { textAlign: 'center', lineHeight: 22 },
   chips: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -181,6 +193,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.sm,
   },
+  step: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   chip: {
     backgroundColor: colors.surface,
     borderWidth: 1,
@@ -191,6 +204,6 @@ const styles = StyleSheet.create({
   },
   chipText: { fontSize: font.small, fontWeight: '700', color: colors.tealDark },
   footer: { padding: spacing.lg, gap: spacing.sm },
-  error: { fontSize: font.small, color: colors.danger, textAlign: 'center' },
+  centred: { textAlign: 'center' },
   arrow: { fontSize: font.body, fontWeight: '800', color: colors.teal },
 });
