@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorMessage } from '@/services/api';
 import { CONSENT_VERSION, recordConsent } from '@/services/device-flags';
-import { Button, Checkbox, ShieldMark, Text, colors, font, radius, spacing } from '@/ui';
+import { Button, Checkbox, ShieldMark, Text, colors, radius, spacing } from '@/ui';
 import { useReadingEnd } from '@/ui/shell/reading-end';
 import { CONSENT_STATEMENT, TERMS, TERMS_END_LINE } from '@/ui/shell/terms';
 
@@ -34,10 +34,10 @@ export default function Consent() {
       <View style={styles.header}>
         <ShieldMark size={40} />
         <View style={styles.headerText}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text variant="title" style={styles.title} accessibilityRole="header">
             Terms of Use & Consent
           </Text>
-          <Text style={styles.subtitle}>Please read and accept to continue.</Text>
+          <Text variant="caption">Please read and accept to continue.</Text>
         </View>
       </View>
 
@@ -45,6 +45,7 @@ export default function Consent() {
         testID="terms"
         style={styles.terms}
         contentContainerStyle={styles.termsContent}
+        showsVerticalScrollIndicator={false}
         scrollEventThrottle={64}
         onScroll={reading.onScroll}
         onLayout={reading.onLayout}
@@ -53,17 +54,25 @@ export default function Consent() {
         <View style={styles.sections}>
           {TERMS.map((section) => (
             <View key={section.heading} style={styles.section}>
-              <Text style={styles.heading}>{section.heading}</Text>
-              <Text style={styles.body}>{section.body}</Text>
+              <Text variant="heading" style={styles.heading}>
+                {section.heading}
+              </Text>
+              <Text variant="muted" style={styles.body}>
+                {section.body}
+              </Text>
             </View>
           ))}
         </View>
-        <Text style={styles.endLine}>{TERMS_END_LINE}</Text>
+        <Text variant="hint" style={styles.endLine}>
+          {TERMS_END_LINE}
+        </Text>
       </ScrollView>
 
       <View style={styles.footer}>
         {reading.reachedEnd ? null : (
-          <Text style={styles.hint}>Scroll to the end to continue.</Text>
+          <Text variant="caption" style={styles.hint}>
+            Scroll to the end to continue.
+          </Text>
         )}
         <Checkbox
           checked={ticked}
@@ -71,14 +80,18 @@ export default function Consent() {
           label={CONSENT_STATEMENT}
           disabled={!reading.reachedEnd}
         />
-        {error ? <Text style={styles.error}>{error}</Text> : null}
+        {error ? (
+          <Text variant="error" style={styles.centred}>
+            {error}
+          </Text>
+        ) : null}
         <Button
           title="Accept & Continue"
           onPress={accept}
           disabled={!reading.reachedEnd || !ticked}
           loading={saving}
         />
-        <Text style={styles.note}>
+        <Text variant="tiny" style={styles.centred}>
           Your acceptance is recorded with a timestamp and version for compliance.
         </Text>
       </View>
@@ -90,20 +103,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bg },
   header: { flexDirection: 'row', alignItems: 'center', padding: spacing.lg, gap: spacing.md },
   headerText: { flex: 1 },
-  title: { fontSize: font.h2, fontWeight: '900', color: colors.ink },
-  subtitle: { fontSize: font.small, color: colors.inkMuted },
+  title: { fontWeight: '900' },
   terms: { flex: 1 },
   termsContent: { padding: spacing.lg, paddingBottom: spacing.xxl },
   sections: { gap: spacing.lg },
   section: { gap: spacing.xs },
-  heading: { fontSize: font.h3, fontWeight: '800', color: colors.ink },
-  body: { fontSize: font.body, color: colors.inkMuted, lineHeight: 22 },
-  endLine: {
-    fontSize: font.small,
-    color: colors.inkSubtle,
-    textAlign: 'center',
-    marginTop: spacing.md,
-  },
+  heading: { fontWeight: '800' },
+  body: { lineHeight: 22 },
+  endLine: { textAlign: 'center', marginTop: spacing.md },
   footer: {
     backgroundColor: colors.surface,
     borderTopWidth: 1,
@@ -113,7 +120,6 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     gap: spacing.md,
   },
-  hint: { fontSize: font.small, color: colors.warn, textAlign: 'center' },
-  error: { fontSize: font.small, color: colors.danger, textAlign: 'center' },
-  note: { fontSize: font.tiny, color: colors.inkSubtle, textAlign: 'center' },
+  hint: { color: colors.warn, textAlign: 'center' },
+  centred: { textAlign: 'center' },
 });

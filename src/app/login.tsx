@@ -3,18 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/services/api';
 import { useSession } from '@/services/session';
-import {
-  Button,
-  Card,
-  Field,
-  Screen,
-  ShieldMark,
-  Text,
-  Wordmark,
-  colors,
-  font,
-  spacing,
-} from '@/ui';
+import { Button, Card, Field, Screen, ShieldMark, Text, Wordmark, font, spacing } from '@/ui';
 import { codeProblem, detailsProblem } from '@/ui/shell/sign-in';
 
 // The screen never navigates by itself: once the code is accepted the session has a
@@ -82,12 +71,14 @@ export default function Login() {
       <View style={styles.brand}>
         <ShieldMark size={72} />
         <Wordmark size={font.h1} />
-        <Text style={styles.tagline}>AI-Powered Visa Score Prediction</Text>
+        <Text variant="muted" style={styles.centred}>
+          AI-Powered Visa Score Prediction
+        </Text>
       </View>
       <Card style={styles.card}>
         {stage === 'details' ? (
           <>
-            <Text style={styles.heading} accessibilityRole="header">
+            <Text variant="heading" accessibilityRole="header">
               Sign in or create your account
             </Text>
             <Field
@@ -113,15 +104,15 @@ export default function Login() {
               autoCapitalize="none"
               hint="We'll email you a one-time code."
             />
-            {error ? <Text style={styles.error}>{error}</Text> : null}
+            {error ? <Text variant="error">{error}</Text> : null}
             <Button title="Send code" onPress={sendCode} loading={busy} />
           </>
         ) : (
           <>
-            <Text style={styles.heading} accessibilityRole="header">
+            <Text variant="heading" accessibilityRole="header">
               Enter your code
             </Text>
-            <Text style={styles.sentTo}>{`We sent a one-time code to ${email.trim()}.`}</Text>
+            <Text variant="caption">{`We sent a one-time code to ${email.trim()}.`}</Text>
             <Field
               label="One-time code"
               value={code}
@@ -130,7 +121,7 @@ export default function Login() {
               keyboardType="number-pad"
               autoCapitalize="none"
             />
-            {error ? <Text style={styles.error}>{error}</Text> : null}
+            {error ? <Text variant="error">{error}</Text> : null}
             <Button title="Verify & continue" onPress={verify} loading={busy} />
             <Button title="Use a different email" variant="ghost" onPress={useDifferentEmail} />
           </>
@@ -142,9 +133,6 @@ export default function Login() {
 
 const styles = StyleSheet.create({
   brand: { alignItems: 'center', gap: spacing.sm, marginTop: spacing.xxl },
-  tagline: { fontSize: font.body, color: colors.inkMuted, textAlign: 'center' },
+  centred: { textAlign: 'center' },
   card: { gap: spacing.md },
-  heading: { fontSize: font.h3, fontWeight: '700', color: colors.ink },
-  sentTo: { fontSize: font.small, color: colors.inkMuted },
-  error: { fontSize: font.small, color: colors.danger },
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Linking, Platform, StyleSheet } from 'react-native';
 
 import { settings } from '@/services/settings';
-import { Button, Card, Screen, Text, colors, font, spacing } from '@/ui';
+import { Button, Card, Screen, Text, spacing } from '@/ui';
 import { supportChatLinks } from '@/ui/shell/support';
 
 export default function Support() {
@@ -27,17 +27,23 @@ export default function Support() {
     <Screen>
       <Card style={styles.card}>
         <Text style={styles.glyph}>💬</Text>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text variant="title" style={styles.title} accessibilityRole="header">
           Need a hand?
         </Text>
-        <Text style={styles.text}>
+        <Text variant="muted" style={styles.text}>
           Chat with the Quendry support team on WhatsApp — we&apos;ll help with your application,
           documents, or scoring questions.
         </Text>
-        {problem ? <Text style={styles.problem}>{problem}</Text> : null}
+        {problem ? (
+          <Text variant="error" style={styles.centred}>
+            {problem}
+          </Text>
+        ) : null}
         <Button title="Chat with us on WhatsApp" onPress={chat} style={styles.button} />
       </Card>
-      <Text style={styles.hours}>Support hours: Mon–Sat, 9:00 AM – 7:00 PM IST</Text>
+      <Text variant="hint" style={styles.centred}>
+        Support hours: Mon–Sat, 9:00 AM – 7:00 PM IST
+      </Text>
     </Screen>
   );
 }
@@ -45,9 +51,8 @@ export default function Support() {
 const styles = StyleSheet.create({
   card: { alignItems: 'center', gap: spacing.md },
   glyph: { fontSize: 40 },
-  title: { fontSize: font.h2, fontWeight: '800', color: colors.ink, textAlign: 'center' },
-  text: { fontSize: font.body, color: colors.inkMuted, textAlign: 'center', lineHeight: 22 },
-  problem: { fontSize: font.small, color: colors.danger, textAlign: 'center' },
+  title: { fontWeight: '800', textAlign: 'center' },
+  text: { textAlign: 'center', lineHeight: 22 },
+  centred: { textAlign: 'center' },
   button: { alignSelf: 'stretch' },
-  hours: { fontSize: font.small, color: colors.inkSubtle, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors, font, spacing } from '@/ui/theme';
+import { colors, spacing } from '@/ui/theme';
 import { Text } from '@/ui/typography';
 
 import { ShieldMark } from './ShieldMark';
@@ -13,12 +13,16 @@ export function SplashScreen() {
       <View style={styles.middle}>
         <ShieldMark size={96} />
         <Wordmark size={38} />
-        <Text style={styles.tagline}>AI-Powered Visa Score Prediction</Text>
+        <Text variant="muted" style={styles.tagline}>
+          AI-Powered Visa Score Prediction
+        </Text>
         <ActivityIndicator color={colors.teal} accessibilityLabel="Loading" />
       </View>
       <View style={styles.footer}>
-        <Text style={styles.poweredBy}>Powered by</Text>
-        <Text style={styles.maker}>Holvane</Text>
+        <Text variant="hint">Powered by</Text>
+        <Text variant="heading" style={styles.maker}>
+          Holvane
+        </Text>
       </View>
     </View>
   );
@@ -32,8 +36,7 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.xxl,
   },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg },
-  tagline: { fontSize: font.body, fontWeight: '600', textAlign: 'center', color: colors.inkMuted },
+  tagline: { fontWeight: '600', textAlign: 'center' },
   footer: { alignItems: 'center', gap: 2 },
-  poweredBy: { fontSize: font.small, color: colors.inkSubtle },
-  maker: { fontSize: font.h3, fontWeight: '800', color: colors.brand },
+  maker: { fontWeight: '800', color: colors.brand },
 });

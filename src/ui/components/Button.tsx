@@ -6,7 +6,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, font, radius, spacing } from '@/ui/theme';
+import { colors, radius, spacing } from '@/ui/theme';
 import { Text } from '@/ui/typography';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'ghost' | 'danger';
@@ -57,7 +57,9 @@ export function Button({
       {loading ? (
         <ActivityIndicator color={look.title === colors.onTeal ? colors.onTeal : colors.teal} />
       ) : (
-        <Text style={[styles.title, { color: look.title }]}>{title}</Text>
+        <Text variant="bodyStrong" style={[styles.title, { color: look.title }]}>
+          {title}
+        </Text>
       )}
     </Pressable>
   );
@@ -72,7 +74,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: spacing.lg,
   },
-  title: { fontSize: font.body, fontWeight: '600', textAlign: 'center' },
+  title: { textAlign: 'center' },
   inactive: { opacity: 0.45 },
   pressed: { opacity: 0.85 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, font } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 import { Text } from '@/ui/typography';
 
 import { Button } from './Button';
@@ -14,7 +14,7 @@ export type ErrorStateProps = {
 export function ErrorState({ message, onRetry }: ErrorStateProps) {
   return (
     <View style={centred.column}>
-      <Text style={styles.message} accessibilityRole="alert">
+      <Text variant="body" style={styles.message} accessibilityRole="alert">
         {message}
       </Text>
       {onRetry ? <Button title="Try again" variant="secondary" onPress={onRetry} /> : null}
@@ -23,5 +23,5 @@ export function ErrorState({ message, onRetry }: ErrorStateProps) {
 }
 
 const styles = StyleSheet.create({
-  message: { fontSize: font.body, color: colors.danger, textAlign: 'center' },
+  message: { color: colors.danger, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors, font, spacing } from '@/ui/theme';
+import { colors, spacing } from '@/ui/theme';
 import { Text } from '@/ui/typography';
 
 export type LoadingStateProps = { label?: string };
@@ -9,15 +9,11 @@ export function LoadingState({ label = 'Loading…' }: LoadingStateProps) {
   return (
     <View style={centred.column} accessibilityLiveRegion="polite">
       <ActivityIndicator color={colors.teal} />
-      <Text style={styles.label}>{label}</Text>
+      <Text variant="caption">{label}</Text>
     </View>
   );
 }
 
 export const centred = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
-});
-
-const styles = StyleSheet.create({
-  label: { fontSize: font.small, color: colors.inkMuted },
 });

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { Button, type ButtonVariant } from '@/ui/components';
-import { colors, font, radius, spacing } from '@/ui/theme';
+import { colors, radius, spacing } from '@/ui/theme';
 import { Text } from '@/ui/typography';
 
 import { choose, currentDialog, subscribe } from './queue';
@@ -35,10 +35,10 @@ export function DialogHost() {
     <Modal key={dialog.id} transparent visible animationType="fade" onRequestClose={dismiss}>
       <View style={styles.backdrop}>
         <View style={styles.panel} role="alertdialog" aria-modal aria-label={dialog.title}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text variant="heading" accessibilityRole="header">
             {dialog.title}
           </Text>
-          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+          {dialog.message ? <Text variant="muted">{dialog.message}</Text> : null}
           <View style={buttons.length > 2 ? styles.column : styles.row}>
             {buttons.map((button, index) => (
               <Button
@@ -72,8 +72,6 @@ const styles = StyleSheet.create({
     padding: spacing.xl,
     gap: spacing.md,
   },
-  title: { fontSize: font.h3, fontWeight: '700', color: colors.ink },
-  message: { fontSize: font.body, color: colors.inkMuted },
   row: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.sm },
   column: { gap: spacing.sm, marginTop: spacing.sm },
   grow: { flex: 1 },
