@@ -1,0 +1,49 @@
+import { ExpiryBanner } from '@/ui/profile/ExpiryBanner';
+import { ProfileFormScreen, ProfileText } from '@/ui/profile/ProfileFormScreen';
+import { expiresWithinSixMonths } from '@/ui/profile/expiry';
+import { useProfileForm } from '@/ui/profile/useProfileForm';
+
+const FIELDS = [
+  'passportNumber',
+  'passportNationality',
+  'passportIssueDate',
+  'passportExpiryDate',
+] as const;
+
+export default function PassportInformation() {
+  const form = useProfileForm(FIELDS);
+  // Checked on every render, so the banner follows the field as the user types.
+  const expiring = expiresWithinSixMonths(form.values.passportExpiryDate);
+  return (
+    <ProfileFormScreen form={form} saveTitle="Save" banner={expiring ? <ExpiryBanner /> : null}>
+      <ProfileText
+        form={form}
+        field="passportNumber"
+        label="Passport number"
+        autoCapitalize="characters"
+        placeholder="L8902341"
+        hint="8–9 characters, uppercase."
+      />
+      <ProfileText
+        form={form}
+        field="passportNationality"
+        label="Nationality"
+        placeholder="Indian"
+      />
+      <ProfileText
+        form={form}
+        field="passportIssueDate"
+        label="Date of issue"
+        autoCapitalize="none"
+        placeholder="YYYY-MM-DD"
+      />
+      <ProfileText
+        form={form}
+        field="passportExpiryDate"
+        label="Date of expiry"
+        autoCapitalize="none"
+        placeholder="YYYY-MM-DD"
+      />
+    </ProfileFormScreen>
+  );
+}
