@@ -1,13 +1,43 @@
 import { ApiError } from '@/domain';
 
-import { errorMessage } from './api';
+import { errorMessage, TIMEOUT_MESSAGE } from './api';
+import { listApplications } from './applications';
+import { requestTimeout } from './settings';
+
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: jest.fn(async () => null),
+  setItemAsync: jest.fn(async () => undefined),
+  deleteItemAsync: jest.fn(async () => undefined),
+}));
+
+const timedOut = Object.assign(new Error('signal timed out'), { name: 'TimeoutError' });
 
 test.each([
   ['an ApiError', new ApiError(404, 'Application not found'), 'Application not found'],
   ['a transport error', new TypeError('Network request failed'), 'Network request failed'],
+  ['a request past its time limit', timedOut, TIMEOUT_MESSAGE],
   ['a text', 'oops', 'Something went wrong. Please try again.'],
   ['nothing', undefined, 'Something went wrong. Please try again.'],
   ['an error without a message', new Error(''), 'Something went wrong. Please try again.'],
 ])('errorMessage of %s', (_name, error, expected) => {
   expect(errorMessage(error)).toBe(expected);
+});
+
+test.each([
+  ['GET', '/applications', 15_000],
+  ['POST', '/ocr/passport', 60_000],
+  ['POST', '/ocr/passport?x=1', 60_000],
+  ['GET', '/ocr/passport', 15_000],
+  ['POST', '/auth/logout', 5_000],
+])('%s %s has a time limit of %i ms', (method, path, ms) => {
+  expect(requestTimeout(method, path)).toBe(ms);
+});
+
+test('a call whose reply lacks what the app needs fails readably, as ApiError', async () => {
+  jest
+    .spyOn(global, 'fetch')
+    .mockResolvedValue(new Response(JSON.stringify([{ id: 'a1' }]), { status: 200 }));
+  const failure = await listApplications().catch((error: unknown) => error);
+  expect(failure).toBeInstanceOf(ApiError);
+  expect(errorMessage(failure)).toBe('The service sent a reply this app cannot read.');
 });

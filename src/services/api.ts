@@ -1,7 +1,7 @@
 // The app's one service client, bound to the base address and the stored bearer token.
-import { createApiClient, type ApiClient } from '@/domain';
+import { createApiClient, TIMEOUT_ERROR_NAME, type ApiClient, type ReplyCheck } from '@/domain';
 
-import { settings } from './settings';
+import { requestTimeout, settings } from './settings';
 import { clearToken, loadToken, peekToken } from './token-store';
 
 export { clearToken, loadToken, saveToken, TOKEN_KEY } from './token-store';
@@ -33,23 +33,35 @@ async function send<T>(call: (client: ApiClient) => Promise<T>): Promise<T> {
       baseUrl: settings.apiBaseUrl,
       getToken: async () => token,
       onUnauthorized: () => rejected(token),
+      timeoutMs: requestTimeout,
     }),
   );
 }
 
-/** The app's one client: every request carries the stored bearer token. */
+/**
+ * The app's one client: every request carries the stored bearer token and its time limit.
+ * Given a wire schema, a reply that does not fit it fails as ApiError (UNREADABLE_REPLY).
+ */
 export const api: ApiClient = {
-  get: <T>(path: string) => send((client) => client.get<T>(path)),
-  post: <T>(path: string, body?: unknown) => send((client) => client.post<T>(path, body)),
-  patch: <T>(path: string, body?: unknown) => send((client) => client.patch<T>(path, body)),
-  put: <T>(path: string, body?: unknown) => send((client) => client.put<T>(path, body)),
-  del: <T>(path: string) => send((client) => client.del<T>(path)),
+  get: <T>(path: string, reply?: ReplyCheck<T>) => send((client) => client.get(path, reply)),
+  post: <T>(path: string, body?: unknown, reply?: ReplyCheck<T>) =>
+    send((client) => client.post(path, body, reply)),
+  patch: <T>(path: string, body?: unknown, reply?: ReplyCheck<T>) =>
+    send((client) => client.patch(path, body, reply)),
+  put: <T>(path: string, body?: unknown, reply?: ReplyCheck<T>) =>
+    send((client) => client.put(path, body, reply)),
+  del: <T>(path: string, reply?: ReplyCheck<T>) => send((client) => client.del(path, reply)),
 };
 
 export const FALLBACK_ERROR_MESSAGE = 'Something went wrong. Please try again.';
 
+/** What a screen shows for a request that ran past its time limit. */
+export const TIMEOUT_MESSAGE =
+  'The service took too long to answer. Check your connection and try again.';
+
 /** The text a screen shows for any failure. */
 export function errorMessage(error: unknown): string {
+  if (error instanceof Error && error.name === TIMEOUT_ERROR_NAME) return TIMEOUT_MESSAGE;
   if (error instanceof Error && error.message) return error.message;
   return FALLBACK_ERROR_MESSAGE;
 }

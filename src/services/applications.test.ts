@@ -12,11 +12,15 @@ import {
   updateApplicationFields,
 } from './applications';
 
+const isSchema = (value: unknown) =>
+  typeof value === 'object' && value !== null && 'safeParse' in value;
+
 jest.mock('./api', () => {
   const log: unknown[][] = [];
   const method = (name: string) =>
     jest.fn(async (...args: unknown[]) => {
-      log.push([name, ...args]);
+      // The reply schema a call hands on is checked in api.test.ts.
+      log.push([name, ...args.filter((arg) => !isSchema(arg))]);
       return {};
     });
   return { log, api: { get: method('get'), post: method('post'), patch: method('patch') } };
@@ -59,7 +63,7 @@ test('each call sends its method, path and body; identifiers are escaped as one 
 
 test('createApplication sends an empty JSON object, not an empty body', async () => {
   await createApplication();
-  expect(api.post).toHaveBeenCalledWith('/applications', {});
+  expect(api.post).toHaveBeenCalledWith('/applications', {}, expect.anything());
 });
 
 test.each([

@@ -1,13 +1,23 @@
 // Application and catalog calls. Each is one request through `api`; failures reach the caller
 // unchanged, as ApiError or the transport's own error. Calls that put an identifier in the path
 // are async so that an identifier that cannot be a segment also arrives as a rejection.
-import { pathSegment } from '@/domain';
+import * as z from 'zod/mini';
+
+import {
+  applicationSchema,
+  countrySchema,
+  pathSegment,
+  scoreResultSchema,
+  visaTypeSchema,
+} from '@/domain';
 import type {
-  ApplicantType,
-  ApplicationStatus,
+  Application,
+  ApplicationFields,
+  Country,
   ScoreResult,
   ScoringMode,
-  VisaCategory,
+  SectionName,
+  VisaType,
 } from '@/domain';
 
 import { api } from './api';
@@ -15,55 +25,22 @@ import { api } from './api';
 /** The number of questionnaire steps. */
 export const WIZARD_STEPS = 6;
 
-/** Questionnaire section names, as `saveStep` sends them. */
-export type SectionName = 'passport' | 'trip' | 'employment' | 'financial' | 'travel' | 'homeTies';
+export type { Application, ApplicationFields, Country, SectionName, VisaType };
 
-/** An application as the service sends it; the app never builds one. Other fields are ignored. */
-export interface Application {
-  id: string;
-  refNumber: string;
-  /** Typed loosely: a value outside the vocabulary still shows, as its raw text. */
-  status: ApplicationStatus | (string & {});
-  countries?: string[];
-  visaCategory?: VisaCategory;
-  applicantType?: ApplicantType;
-  /** 1 to 6; 1 when missing. */
-  currentStep?: number;
-  liteScore?: ScoreResult;
-  finalScore?: ScoreResult;
-  answers?: Partial<Record<SectionName, Record<string, unknown>>>;
-  documents?: unknown[];
-  createdAt: string;
-  updatedAt?: string;
-}
-
-export interface Country {
-  iso: string;
-  name: string;
-  active: boolean;
-  processingDays?: number;
-}
-
-export interface VisaType {
-  category: VisaCategory;
-  requiredDocuments?: string[];
-}
-
-/** The fields that the questionnaire sets on an application. */
-export type ApplicationFields = Partial<
-  Pick<Application, 'countries' | 'visaCategory' | 'applicantType'>
->;
+const applicationList = z.array(applicationSchema);
+const countryList = z.array(countrySchema);
+const visaTypeList = z.array(visaTypeSchema);
 
 export function listApplications(): Promise<Application[]> {
-  return api.get<Application[]>('/applications');
+  return api.get('/applications', applicationList);
 }
 
 export async function getApplication(id: string): Promise<Application> {
-  return api.get<Application>(`/applications/${pathSegment(id)}`);
+  return api.get(`/applications/${pathSegment(id)}`, applicationSchema);
 }
 
 export function createApplication(): Promise<Application> {
-  return api.post<Application>('/applications', {});
+  return api.post('/applications', {}, applicationSchema);
 }
 
 export async function updateApplicationFields(
@@ -83,7 +60,7 @@ export async function saveStep(
 }
 
 export async function scoreApplication(id: string, mode: ScoringMode): Promise<ScoreResult> {
-  return api.post<ScoreResult>(`/applications/${pathSegment(id)}/score`, { mode });
+  return api.post(`/applications/${pathSegment(id)}/score`, { mode }, scoreResultSchema);
 }
 
 export async function applyAgencyCode(id: string, code: string): Promise<void> {
@@ -100,11 +77,11 @@ export async function recordOutcome(id: string, outcome: Outcome, reason?: strin
 }
 
 export function listCountries(): Promise<Country[]> {
-  return api.get<Country[]>('/catalog/countries');
+  return api.get('/catalog/countries', countryList);
 }
 
 export async function listVisaTypes(iso: string): Promise<VisaType[]> {
-  return api.get<VisaType[]>(`/catalog/countries/${pathSegment(iso)}/visa-types`);
+  return api.get(`/catalog/countries/${pathSegment(iso)}/visa-types`, visaTypeList);
 }
 
 /** The application's band: the final score's, else the lite score's, else none. */
@@ -118,5 +95,5 @@ export function isScored(application: Application): boolean {
 
 /** The destinations joined by ", ", or the empty text when there are none. */
 export function destinationsText(application: Pick<Application, 'countries'>): string {
-  return Array.isArray(application.countries) ? application.countries.join(', ') : '';
+  return application.countries?.join(', ') ?? '';
 }

@@ -106,17 +106,20 @@ describe('calls', () => {
     await listContent('library');
     await listContent('library', '');
     await listContent('library', 'united kingdom');
-    expect(get.mock.calls).toEqual([
-      ['/catalog/content?kind=library'],
-      ['/catalog/content?kind=library'],
-      ['/catalog/content?kind=library&key=united+kingdom'],
+    expect(get.mock.calls.map(([path]) => path)).toEqual([
+      '/catalog/content?kind=library',
+      '/catalog/content?kind=library',
+      '/catalog/content?kind=library&key=united+kingdom',
     ]);
   });
 
   test('listNotifications asks for unread only when told', async () => {
     await listNotifications();
     await listNotifications(true);
-    expect(get.mock.calls).toEqual([['/notifications'], ['/notifications?unread=true']]);
+    expect(get.mock.calls.map(([path]) => path)).toEqual([
+      '/notifications',
+      '/notifications?unread=true',
+    ]);
   });
 
   test('marks post an empty object, the identity escaped as one segment', async () => {

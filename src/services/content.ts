@@ -1,34 +1,18 @@
 // Published guidance content and the user's in-app notifications. Nothing here is kept on the device.
-import { pathSegment } from '@/domain';
+import * as z from 'zod/mini';
+
+import { contentItemSchema, notificationItemSchema, pathSegment } from '@/domain';
+import type { ContentItem, NotificationItem } from '@/domain';
 
 import { api } from './api';
 
-export interface ContentItem {
-  key?: string;
-  id?: string;
-  _id?: string;
-  /** For library guides: the country the guide covers. */
-  title?: string;
-  bodyHtml?: string;
-}
+export type { ContentItem, NotificationItem };
 
-export interface NotificationItem {
-  id?: string;
-  _id?: string;
-  title: string;
-  body?: string;
-  /** Absent or false counts as unread. */
-  read?: boolean;
-  createdAt?: string;
-}
+const contentList = z.array(contentItemSchema);
+const notificationList = z.array(notificationItemSchema);
 
-type Identity = string | number | null | undefined;
-
-function firstIdentity(...candidates: Identity[]): string {
-  for (const candidate of candidates) {
-    if (candidate !== null && candidate !== undefined && candidate !== '') return String(candidate);
-  }
-  return '';
+function firstIdentity(...candidates: (string | undefined)[]): string {
+  return candidates.find((candidate) => candidate) ?? '';
 }
 
 /** A notification's identity: its `id`, else its `_id`, else the empty text. */
@@ -55,11 +39,11 @@ export function formQuery(pairs: [string, string][]): string {
 export function listContent(kind: string, key?: string): Promise<ContentItem[]> {
   const pairs: [string, string][] = [['kind', kind]];
   if (key) pairs.push(['key', key]);
-  return api.get<ContentItem[]>(`/catalog/content?${formQuery(pairs)}`);
+  return api.get(`/catalog/content?${formQuery(pairs)}`, contentList);
 }
 
 export function listNotifications(unreadOnly = false): Promise<NotificationItem[]> {
-  return api.get<NotificationItem[]>(unreadOnly ? '/notifications?unread=true' : '/notifications');
+  return api.get(unreadOnly ? '/notifications?unread=true' : '/notifications', notificationList);
 }
 
 export async function markAllNotificationsRead(): Promise<void> {

@@ -121,24 +121,62 @@ describe('sign-in and sign-out', () => {
     expect(device.get('qd_customer_token')).toBe('tok-9');
   });
 
-  test('a failed code check reaches the caller and leaves the session as it was', async () => {
-    routes['POST /auth/otp/verify'] = () => json(400, { message: 'That code has expired.' });
-    const { result } = await startSession();
-    await expect(
-      result.current.verifyOtp({ identifier: 'a@b.c', otp: '0000', firstName: 'A', lastName: '' }),
-    ).rejects.toMatchObject({ status: 400, message: 'That code has expired.' });
-    expect(result.current.user).toBeNull();
-    expect(device.has('qd_customer_token')).toBe(false);
-  });
+  test.each([
+    [
+      'a refused code',
+      json(400, { message: 'That code has expired.' }),
+      400,
+      'That code has expired.',
+    ],
+    [
+      'a reply without a token',
+      json(200, { user: ADA }),
+      200,
+      'The service sent a reply this app cannot read.',
+    ],
+    [
+      'a reply without the user',
+      json(200, { token: 'tok-9' }),
+      200,
+      'The service sent a reply this app cannot read.',
+    ],
+  ])(
+    '%s reaches the caller and leaves the session as it was',
+    async (_name, reply, status, message) => {
+      routes['POST /auth/otp/verify'] = () => reply;
+      const { result } = await startSession();
+      await expect(
+        result.current.verifyOtp({
+          identifier: 'a@b.c',
+          otp: '0000',
+          firstName: 'A',
+          lastName: '',
+        }),
+      ).rejects.toMatchObject({ name: 'ApiError', status, message });
+      expect(result.current.user).toBeNull();
+      expect(device.has('qd_customer_token')).toBe(false);
+    },
+  );
 
-  test('logout removes the token and clears the user without telling the service', async () => {
+  test.each([
+    ['ends the session on the service', () => new Response(null, { status: 204 })],
+    ['the service refuses', () => json(500, { message: 'boom' })],
+    ['the session had already ended there', () => json(401, { message: 'Please sign in.' })],
+    ['the service cannot be reached', undefined],
+  ])('logout: %s, and the device is signed out', async (_name, route) => {
     device.set('qd_customer_token', 'tok-1');
     routes['GET /auth/me'] = () => json(200, ADA);
+    if (route) routes['POST /auth/logout'] = route;
     const { result } = await startSession();
     await act(() => result.current.logout());
     expect(result.current.user).toBeNull();
     expect(device.has('qd_customer_token')).toBe(false);
-    expect(calls).toHaveLength(1);
+    expect(await loadToken()).toBeNull();
+    // Told with the token it ends, before the device let go of it.
+    expect(calls.map((call) => `${call.init.method} ${call.url}`).at(-1)).toBe(
+      'POST http://localhost:4000/api/auth/logout',
+    );
+    expect(new Headers(calls.at(-1)!.init.headers).get('Authorization')).toBe('Bearer tok-1');
   });
 });
 

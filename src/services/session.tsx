@@ -3,18 +3,12 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 
+import { signInReplySchema, userSchema, type User } from '@/domain';
+
 import { api, setUnauthorizedHandler } from './api';
 import { clearToken, loadToken, saveToken } from './token-store';
 
-/** The signed-in user as the service returns it; other fields are carried along untouched. */
-export type User = {
-  firstName: string;
-  lastName: string;
-  email?: string;
-  mobile?: string;
-  tokenBalance?: number;
-  [field: string]: unknown;
-};
+export type { User };
 
 export type VerifyOtpDetails = {
   identifier: string;
@@ -33,8 +27,6 @@ export type Session = {
 
 const SessionContext = createContext<Session | null>(null);
 
-type VerifyReply = { token?: unknown; user?: unknown };
-
 async function restoreUser(): Promise<User | null> {
   let token: string | null;
   try {
@@ -45,7 +37,7 @@ async function restoreUser(): Promise<User | null> {
   }
   if (!token) return null;
   try {
-    return await api.get<User>('/auth/me');
+    return await api.get('/auth/me', userSchema);
   } catch {
     await clearToken().catch(() => undefined);
     return null;
@@ -75,23 +67,25 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const verifyOtp = useCallback(async (details: VerifyOtpDetails) => {
-    const reply = await api.post<VerifyReply>('/auth/otp/verify', {
-      identifier: details.identifier,
-      channel: 'email',
-      otp: details.otp,
-      firstName: details.firstName,
-      lastName: details.lastName,
-    });
-    const token = reply?.token;
-    const signedIn = reply?.user;
-    if (typeof token !== 'string' || !token || typeof signedIn !== 'object' || !signedIn) {
-      throw new Error('Sign-in failed: the service sent an incomplete reply.');
-    }
-    await saveToken(token);
-    setUser(signedIn as User);
+    const reply = await api.post(
+      '/auth/otp/verify',
+      {
+        identifier: details.identifier,
+        channel: 'email',
+        otp: details.otp,
+        firstName: details.firstName,
+        lastName: details.lastName,
+      },
+      signInReplySchema,
+    );
+    await saveToken(reply.token);
+    setUser(reply.user);
   }, []);
 
   const logout = useCallback(async () => {
+    // End the session on the service, so that a copy of the token stops working there too.
+    // Signing out on this device never depends on that call: a failure is let go.
+    await api.post('/auth/logout', {}).catch(() => undefined);
     await clearToken();
     setUser(null);
   }, []);

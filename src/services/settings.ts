@@ -8,6 +8,27 @@ export const DEFAULT_SUPPORT_WHATSAPP = '919876543210';
 // Must equal the local service's own default (QUENDRY_MOCK_SIGNATURE).
 export const DEFAULT_MOCK_PAYMENT_SIGNATURE = 'mock_signature_ok';
 
+/**
+ * The time limit of each request, in milliseconds: `default` for every call, and longer ones
+ * for the calls named "METHOD /path" (the path without its query).
+ */
+export const requestTimeouts: Readonly<Record<string, number>> & { readonly default: number } =
+  Object.freeze({
+    default: 15_000,
+    // Reading a passport photo uploads several megabytes and runs the reader.
+    'POST /ocr/passport': 60_000,
+    // Signing out waits for this call, and goes ahead on the device whatever it answers.
+    'POST /auth/logout': 5_000,
+  });
+
+/** The time limit of one request. */
+export function requestTimeout(method: string, path: string): number {
+  const key = `${method} ${path.split('?')[0]}`;
+  return Object.prototype.hasOwnProperty.call(requestTimeouts, key)
+    ? requestTimeouts[key]
+    : requestTimeouts.default;
+}
+
 export type RawSettings = {
   EXPO_PUBLIC_API_URL?: string;
   EXPO_PUBLIC_WEB_URL?: string;

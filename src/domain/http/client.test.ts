@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { ApiError, createApiClient } from '@/domain';
+import { ApiError, createApiClient, planSchema, UNREADABLE_REPLY } from '@/domain';
 
 interface Seen {
   method: string;
@@ -16,6 +16,8 @@ interface Reply {
   body?: string;
   /** Send the status line and headers now, the body only when `release` is called. */
   hold?: boolean;
+  /** Send nothing at all until `release` is called. */
+  stall?: boolean;
 }
 
 let server: Server;
@@ -33,6 +35,10 @@ beforeAll(async () => {
       seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
       const status = reply.status ?? 200;
       const text = reply.body ?? '';
+      if (reply.stall) {
+        release = () => res.end(text);
+        return;
+      }
       if (reply.statusText === '') {
         // node:http fills in a standard reason phrase; write the status line by hand to send none.
         res.socket?.end(
@@ -60,6 +66,9 @@ beforeEach(() => {
   seen = [];
   reply = {};
 });
+
+// A held reply left unanswered by a test must not keep the server open.
+afterEach(() => release());
 
 const client = (token?: string | null, onUnauthorized?: () => void) =>
   createApiClient({ baseUrl, getToken: async () => token, onUnauthorized });
@@ -200,6 +209,75 @@ describe('error replies', () => {
     reply = { status: 403, statusText: 'Forbidden' };
     await failure(client('t', onUnauthorized).get('/x'));
     expect(onUnauthorized).not.toHaveBeenCalled();
+  });
+});
+
+describe('reply checks', () => {
+  const plan = { id: 'p1', name: 'Single', priceMinor: 49900, tokens: 1, audience: 'b2c' };
+
+  test('a reply that fits is returned, with the members the schema does not name', async () => {
+    reply = { body: JSON.stringify(plan) };
+    await expect(client().get('/x', planSchema)).resolves.toEqual(plan);
+  });
+
+  test.each([
+    ['lacks a member the app needs', JSON.stringify({ ...plan, name: undefined }), 200],
+    ['has a member of the wrong kind', JSON.stringify({ ...plan, tokens: '1' }), 200],
+    ['is empty', '', 201],
+    ['is not JSON', 'plan p1', 200],
+  ])('a reply that %s fails as ApiError', async (_name, body, status) => {
+    reply = { status, body };
+    const error = await failure(client().post('/x', {}, planSchema));
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ status, message: UNREADABLE_REPLY });
+  });
+
+  test('an error status fails with its own message before any check', async () => {
+    reply = { status: 404, body: '{"message":"Plan not found"}' };
+    expect(await failure(client().get('/x', planSchema))).toMatchObject({
+      status: 404,
+      message: 'Plan not found',
+    });
+  });
+});
+
+describe('time limits', () => {
+  test.each([
+    ['before the status arrives', { stall: true }],
+    ['while the body is on its way', { hold: true }],
+  ])('a request that stalls %s fails like a transport failure', async (_name, stalled) => {
+    reply = { ...stalled, body: '{}' };
+    const limited = createApiClient({ baseUrl, timeoutMs: () => 50 });
+    const error = await failure(limited.get('/x'));
+    expect(error).not.toBeInstanceOf(ApiError);
+    expect(error.name).toBe('TimeoutError');
+  });
+
+  test('where AbortSignal has no timeout() the failure reads the same', async () => {
+    const timeout = AbortSignal.timeout;
+    // React Native's AbortSignal lacks it.
+    Object.defineProperty(AbortSignal, 'timeout', { value: undefined, configurable: true });
+    try {
+      reply = { stall: true };
+      const error = await failure(createApiClient({ baseUrl, timeoutMs: () => 50 }).get('/x'));
+      expect(error.name).toBe('TimeoutError');
+    } finally {
+      Object.defineProperty(AbortSignal, 'timeout', { value: timeout, configurable: true });
+    }
+  });
+
+  test('each request asks for its own limit by method and path', async () => {
+    const asked: string[] = [];
+    const limited = createApiClient({
+      baseUrl,
+      timeoutMs: (method, path) => {
+        asked.push(`${method} ${path}`);
+        return 5_000;
+      },
+    });
+    await limited.post('/ocr/passport', {});
+    await limited.get('/x?y=1');
+    expect(asked).toEqual(['POST /ocr/passport', 'GET /x?y=1']);
   });
 });
 

@@ -7,19 +7,68 @@ export interface ApiClientOptions {
   getToken?: () => Promise<string | null | undefined>;
   /** Called as soon as a reply's status is 401, before its body is read. */
   onUnauthorized?: () => void;
+  /** The time limit of one request in milliseconds, from sending to the end of its body. */
+  timeoutMs?: (method: HttpMethod, path: string) => number | undefined;
 }
 
+/** What a reply is checked with: any schema with `safeParse` (the domain's wire schemas). */
+export interface ReplyCheck<T> {
+  safeParse(value: unknown): { success: true; data: T } | { success: false };
+}
+
+/**
+ * Each verb returns the reply value. Given a `reply` check, a successful reply that does not
+ * pass it fails with ApiError (the reply's status, UNREADABLE_REPLY, the value), so a screen
+ * never meets a reply it cannot show.
+ */
 export interface ApiClient {
-  get<T = unknown>(path: string): Promise<T>;
-  post<T = unknown>(path: string, body?: unknown): Promise<T>;
-  patch<T = unknown>(path: string, body?: unknown): Promise<T>;
-  put<T = unknown>(path: string, body?: unknown): Promise<T>;
-  del<T = unknown>(path: string): Promise<T>;
+  get<T = unknown>(path: string, reply?: ReplyCheck<T>): Promise<T>;
+  post<T = unknown>(path: string, body?: unknown, reply?: ReplyCheck<T>): Promise<T>;
+  patch<T = unknown>(path: string, body?: unknown, reply?: ReplyCheck<T>): Promise<T>;
+  put<T = unknown>(path: string, body?: unknown, reply?: ReplyCheck<T>): Promise<T>;
+  del<T = unknown>(path: string, reply?: ReplyCheck<T>): Promise<T>;
 }
 
-type Method = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
+export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
 
 const FALLBACK_MESSAGE = 'Request failed';
+
+export const UNREADABLE_REPLY = 'The service sent a reply this app cannot read.';
+
+/** The error of a request that ran past its time limit, by the name the platform gives it. */
+export const TIMEOUT_ERROR_NAME = 'TimeoutError';
+
+interface TimeLimit {
+  signal?: AbortSignal;
+  /** Hands on a failure: a limit that ran out shows as a TimeoutError on every platform. */
+  failure(error: unknown): unknown;
+  end(): void;
+}
+
+function timeLimit(ms: number | undefined): TimeLimit {
+  if (ms === undefined) return { failure: (error) => error, end: () => {} };
+  if (typeof AbortSignal.timeout === 'function') {
+    return { signal: AbortSignal.timeout(ms), failure: (error) => error, end: () => {} };
+  }
+  // React Native's AbortSignal has no timeout(), and its fetch rejects an abort as a plain
+  // AbortError: keep the timer here, and name the failure as the other platforms do.
+  const controller = new AbortController();
+  let ran = false;
+  const timer = setTimeout(() => {
+    ran = true;
+    controller.abort();
+  }, ms);
+  return {
+    signal: controller.signal,
+    failure(error) {
+      if (!ran) return error;
+      const timedOut = new Error('The operation was aborted due to timeout');
+      timedOut.name = TIMEOUT_ERROR_NAME;
+      return timedOut;
+    },
+    end: () => clearTimeout(timer),
+  };
+}
 
 /** The service's own `message` when the body carries one (even empty), else the status text. */
 function errorMessageOf(value: unknown, statusText: string): string {
@@ -49,31 +98,53 @@ export function createApiClient({
   baseUrl,
   getToken,
   onUnauthorized,
+  timeoutMs,
 }: ApiClientOptions): ApiClient {
-  async function request<T>(method: Method, path: string, body?: unknown): Promise<T> {
+  async function request<T>(
+    method: HttpMethod,
+    path: string,
+    body: unknown,
+    reply: ReplyCheck<T> | undefined,
+  ): Promise<T> {
     const token = getToken ? await getToken() : undefined;
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     if (token) headers.Authorization = `Bearer ${token}`;
 
-    const response = await fetch(baseUrl + path, {
-      method,
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (response.status === 401) onUnauthorized?.();
-
-    const value = parseBody(await response.text());
-    if (response.status < 200 || response.status > 299) {
-      throw new ApiError(response.status, errorMessageOf(value, response.statusText), value);
+    const limit = timeLimit(timeoutMs?.(method, path));
+    let status: number;
+    let statusText: string;
+    let text: string;
+    try {
+      const response = await fetch(baseUrl + path, {
+        method,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+        signal: limit.signal,
+      });
+      ({ status, statusText } = response);
+      if (status === 401) onUnauthorized?.();
+      text = await response.text();
+    } catch (error) {
+      throw limit.failure(error);
+    } finally {
+      limit.end();
     }
-    return value as T;
+
+    const value = parseBody(text);
+    if (status < 200 || status > 299) {
+      throw new ApiError(status, errorMessageOf(value, statusText), value);
+    }
+    if (!reply) return value as T;
+    const checked = reply.safeParse(value);
+    if (!checked.success) throw new ApiError(status, UNREADABLE_REPLY, value);
+    return checked.data;
   }
 
   return {
-    get: (path) => request('GET', path),
-    post: (path, body) => request('POST', path, body),
-    patch: (path, body) => request('PATCH', path, body),
-    put: (path, body) => request('PUT', path, body),
-    del: (path) => request('DELETE', path),
+    get: (path, reply) => request('GET', path, undefined, reply),
+    post: (path, body, reply) => request('POST', path, body, reply),
+    patch: (path, body, reply) => request('PATCH', path, body, reply),
+    put: (path, body, reply) => request('PUT', path, body, reply),
+    del: (path, reply) => request('DELETE', path, undefined, reply),
   };
 }

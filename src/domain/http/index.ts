@@ -1,3 +1,11 @@
 export { ApiError } from './api-error';
-export { createApiClient, type ApiClient, type ApiClientOptions } from './client';
+export {
+  createApiClient,
+  TIMEOUT_ERROR_NAME,
+  UNREADABLE_REPLY,
+  type ApiClient,
+  type ApiClientOptions,
+  type HttpMethod,
+  type ReplyCheck,
+} from './client';
 export { pathSegment } from './path-segment';

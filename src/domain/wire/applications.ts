@@ -2,8 +2,8 @@ import * as z from 'zod/mini';
 
 import { sectionSchemas } from '../sections';
 import type { ApplicantType, ApplicationStatus, VisaCategory } from '../vocabulary';
-import { scoreReplySchema } from './score';
-import { identifier, wireText } from './wire-text';
+import { scoreResultSchema } from './score';
+import { identifier, wireText, type Wire } from './wire-text';
 
 /** What the steps saved, by section name; a section not saved yet is absent. */
 export const answersSchema = z.looseObject({
@@ -14,7 +14,7 @@ export const answersSchema = z.looseObject({
   travel: z.optional(sectionSchemas.travel),
   homeTies: z.optional(sectionSchemas.homeTies),
 });
-export type Answers = z.infer<typeof answersSchema>;
+export type Answers = Wire<typeof answersSchema>;
 
 /** One visa assessment case, as the service sends it; the app never builds one. */
 export const applicationSchema = z.looseObject({
@@ -28,15 +28,16 @@ export const applicationSchema = z.looseObject({
   applicantType: z.optional(wireText<ApplicantType>()),
   /** 1 to 6; 1 when missing. */
   currentStep: z.optional(z.number()),
-  liteScore: z.optional(scoreReplySchema),
-  finalScore: z.optional(scoreReplySchema),
-  answers: answersSchema,
+  liteScore: z.optional(scoreResultSchema),
+  finalScore: z.optional(scoreResultSchema),
+  // Read as optional: without them there are simply no answers and no documents yet.
+  answers: z.optional(answersSchema),
   /** The documents on file; the app reads only how many there are. */
-  documents: z.array(z.unknown()),
+  documents: z.optional(z.array(z.unknown())),
   createdAt: z.string(),
   updatedAt: z.optional(z.string()),
 });
-export type Application = z.infer<typeof applicationSchema>;
+export type Application = Wire<typeof applicationSchema>;
 
 /** The fields that the questionnaire sets on an application. */
 export type ApplicationFields = Partial<

@@ -1,5 +1,7 @@
 import * as z from 'zod/mini';
 
+import type { Wire } from './wire-text';
+
 /** A plan on sale (GET /billing/plans). Identity: `id`, else `_id`; neither means it cannot be bought. */
 export const planSchema = z.looseObject({
   id: z.optional(z.string()),
@@ -13,7 +15,7 @@ export const planSchema = z.looseObject({
   /** Not shown when absent or 0. */
   validityDays: z.optional(z.int()),
 });
-export type Plan = z.infer<typeof planSchema>;
+export type Plan = Wire<typeof planSchema>;
 
 /** The reply of POST /billing/checkout. */
 export const checkoutResultSchema = z.looseObject({
@@ -21,4 +23,4 @@ export const checkoutResultSchema = z.looseObject({
   /** "paid" needs no confirmation; any other value means the verify call must follow. */
   status: z.string(),
 });
-export type CheckoutResult = z.infer<typeof checkoutResultSchema>;
+export type CheckoutResult = Wire<typeof checkoutResultSchema>;

@@ -1,7 +1,7 @@
 import * as z from 'zod/mini';
 
 import type { VisaCategory } from '../vocabulary';
-import { wireText } from './wire-text';
+import { wireText, type Wire } from './wire-text';
 
 /** A destination of the catalog (GET /catalog/countries). */
 export const countrySchema = z.looseObject({
@@ -11,7 +11,7 @@ export const countrySchema = z.looseObject({
   active: z.boolean(),
   processingDays: z.optional(z.number()),
 });
-export type Country = z.infer<typeof countrySchema>;
+export type Country = Wire<typeof countrySchema>;
 
 /** One visa type of a country (GET /catalog/countries/{iso}/visa-types). */
 export const visaTypeSchema = z.looseObject({
@@ -19,4 +19,4 @@ export const visaTypeSchema = z.looseObject({
   /** Missing means none. */
   requiredDocuments: z.optional(z.array(z.string())),
 });
-export type VisaType = z.infer<typeof visaTypeSchema>;
+export type VisaType = Wire<typeof visaTypeSchema>;

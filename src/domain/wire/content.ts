@@ -1,5 +1,7 @@
 import * as z from 'zod/mini';
 
+import type { Wire } from './wire-text';
+
 /** A published guide (GET /catalog/content). Identity: `key`, else `id`, else `_id`. */
 export const contentItemSchema = z.looseObject({
   key: z.optional(z.string()),
@@ -9,7 +11,7 @@ export const contentItemSchema = z.looseObject({
   title: z.optional(z.string()),
   bodyHtml: z.optional(z.string()),
 });
-export type ContentItem = z.infer<typeof contentItemSchema>;
+export type ContentItem = Wire<typeof contentItemSchema>;
 
 /** An in-app notification (GET /notifications). Identity: `id`, else `_id`. */
 export const notificationItemSchema = z.looseObject({
@@ -21,4 +23,4 @@ export const notificationItemSchema = z.looseObject({
   read: z.optional(z.boolean()),
   createdAt: z.optional(z.string()),
 });
-export type NotificationItem = z.infer<typeof notificationItemSchema>;
+export type NotificationItem = Wire<typeof notificationItemSchema>;

@@ -20,10 +20,10 @@ export { passportReadingSchema, type PassportReading } from './ocr';
 export {
   factorResultSchema,
   riskHitSchema,
-  scoreReplySchema,
-  type FactorReply,
-  type RiskReply,
-  type ScoreReply,
+  scoreResultSchema,
+  type FactorResult,
+  type RiskHit,
+  type ScoreResult,
 } from './score';
 export { signInReplySchema, userSchema, type SignInReply, type User } from './user';
 export { wireText } from './wire-text';

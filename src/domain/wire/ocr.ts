@@ -1,5 +1,7 @@
 import * as z from 'zod/mini';
 
+import type { Wire } from './wire-text';
+
 // Any of the seven may be absent or null; null leaves the user's entry as it was.
 const readValue = () => z.optional(z.nullable(z.string()));
 
@@ -22,4 +24,4 @@ export const passportReadingSchema = z.looseObject({
   /** 0 to 1; absent or null counts as 0. */
   confidence: z.optional(z.nullable(z.number())),
 });
-export type PassportReading = z.infer<typeof passportReadingSchema>;
+export type PassportReading = Wire<typeof passportReadingSchema>;

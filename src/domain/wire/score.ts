@@ -1,7 +1,7 @@
 import * as z from 'zod/mini';
 
 import type { FinalBand, LiteBand, RiskSeverity, ScoreFactor, ScoringMode } from '../vocabulary';
-import { wireText } from './wire-text';
+import { wireText, type Wire } from './wire-text';
 
 const matchedRuleSchema = z.looseObject({
   id: z.string(),
@@ -28,10 +28,9 @@ export const riskHitSchema = z.looseObject({
 /**
  * A lite or final score as the service sends it: the reply of a score request and the stored
  * `liteScore` / `finalScore`. A lite result carries `liteBand`, a final one `finalBand`. The
- * engine's own `ScoreResult` is the narrower type that it produces; every one of those is a
- * `ScoreReply`.
+ * engine produces the narrower type of its own module; every one of those is a `ScoreResult`.
  */
-export const scoreReplySchema = z.looseObject({
+export const scoreResultSchema = z.looseObject({
   mode: wireText<ScoringMode>(),
   configVersion: z.number(),
   composite: z.number(),
@@ -43,6 +42,6 @@ export const scoreReplySchema = z.looseObject({
   factors: z.array(factorResultSchema),
   risks: z.array(riskHitSchema),
 });
-export type ScoreReply = z.infer<typeof scoreReplySchema>;
-export type FactorReply = z.infer<typeof factorResultSchema>;
-export type RiskReply = z.infer<typeof riskHitSchema>;
+export type ScoreResult = Wire<typeof scoreResultSchema>;
+export type FactorResult = Wire<typeof factorResultSchema>;
+export type RiskHit = Wire<typeof riskHitSchema>;

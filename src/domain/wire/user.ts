@@ -9,6 +9,7 @@ export const userSchema = z.looseObject({
   /** Score tokens left; 0 when missing. */
   tokenBalance: z.optional(z.number()),
 });
+// Keeps its index signature: the other members the service sends are the user's too.
 export type User = z.infer<typeof userSchema>;
 
 /** The reply of POST /auth/otp/verify. */

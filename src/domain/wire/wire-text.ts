@@ -9,3 +9,17 @@ export const wireText = <T extends string>() =>
 
 /** An identifier that goes into a path: a text with something in it. */
 export const identifier = () => z.string().check(z.minLength(1));
+
+// The members a schema names, without the index signature that a loose object adds: replies
+// keep their other members at run time, but no code reads them, and a record typed by an
+// interface (the engine's result) still fits.
+type Known<T> = T extends string | number | boolean | null | undefined
+  ? T
+  : T extends readonly (infer U)[]
+    ? Known<U>[]
+    : T extends object
+      ? { [K in keyof T as string extends K ? never : K]: Known<T[K]> }
+      : T;
+
+/** The type of the replies a wire schema reads. */
+export type Wire<S extends z.ZodMiniType> = Known<z.infer<S>>;
