@@ -105,7 +105,7 @@ export default function TimelineScreen() {
   // No category reads "Visa"; one the table lacks reads as nothing.
   const category = application.visaCategory
     ? Object.prototype.hasOwnProperty.call(visaCategoryLabels, application.visaCategory)
-      ? visaCategoryLabels[application.visaCategory]
+      ? visaCategoryLabels[application.visaCategory as keyof typeof visaCategoryLabels]
       : ''
     : 'Visa';
   const stages = timelineStages(application);
