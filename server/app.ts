@@ -21,6 +21,7 @@ import { catalogRoutes } from './routes/catalog';
 import { notificationRoutes } from './routes/notifications';
 import { ocrRoutes } from './routes/ocr';
 import { reportRoutes } from './routes/report';
+import { sessionRoutes } from './routes/session';
 import { resolveSecret } from './secret';
 import { seedCatalog } from './seed/catalog';
 import { loadSettings, type Settings } from './settings';
@@ -154,6 +155,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
       api.get('/health', { config: { public: true } }, async () => ({ status: 'ok' }));
       await api.register(authRoutes(ctx));
+      await api.register(sessionRoutes(ctx));
       await api.register(applicationRoutes(ctx));
       await api.register(catalogRoutes(ctx));
       await api.register(notificationRoutes(ctx));

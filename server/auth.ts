@@ -26,6 +26,13 @@ export function newBearerToken(): string {
   return randomBytes(32).toString('base64url');
 }
 
+const BEARER = /^bearer[ \t]+([A-Za-z0-9_-]{20,128})$/i;
+
+/** The bearer token of an Authorization header; the scheme name is matched in any case. */
+export function bearerToken(header: unknown): string | undefined {
+  return typeof header === 'string' ? BEARER.exec(header.trim())?.[1] : undefined;
+}
+
 export function tokenHash(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }

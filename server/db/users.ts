@@ -90,6 +90,11 @@ export function findSessionUser(db: Db, tokenHash: string, now: number): UserRow
     .get(tokenHash, now) as UserRow | undefined;
 }
 
+/** Ends one session; true when there was one to end. */
+export function deleteSession(db: Db, tokenHash: string): boolean {
+  return db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash).changes === 1;
+}
+
 export function deleteExpiredSessions(db: Db, now: number): void {
   db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
 }
