@@ -20,7 +20,7 @@ export type ChipMode = 'single' | 'multiple';
 // react-native-web drops accessibilityState, so the browser gets ARIA of its own: a single
 // choice is a radio in its radiogroup, a multiple one a toggle button. Native screen
 // readers get a button that says whether it is selected.
-function chipAccessibility(mode: ChipMode, selected: boolean) {
+export function choiceAccessibility(mode: ChipMode, selected: boolean) {
   if (Platform.OS !== 'web')
     return { accessibilityRole: 'button' as const, accessibilityState: { selected } };
   return mode === 'single'
@@ -40,7 +40,7 @@ function Chip({ label, selected, look, mode, onPress }: ChipProps) {
   const shown = selected ? look : unselected;
   return (
     <Pressable
-      {...chipAccessibility(mode, selected)}
+      {...choiceAccessibility(mode, selected)}
       accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [
@@ -68,14 +68,18 @@ type ChipListProps = {
 };
 
 /** Caption and wrapping chips, shared by the single and the multiple choice. */
+/** A choice question's container: a radiogroup or a group, named by its caption. */
+export function choiceGroupAccessibility(mode: ChipMode, label: string | undefined) {
+  return {
+    role: mode === 'single' ? ('radiogroup' as const) : ('group' as const),
+    'aria-label': label,
+    accessibilityLabel: label,
+  };
+}
+
 export function ChipList({ label, options, isSelected, look, mode, onPress }: ChipListProps) {
   return (
-    <View
-      role={mode === 'single' ? 'radiogroup' : 'group'}
-      aria-label={label}
-      accessibilityLabel={label}
-      style={styles.group}
-    >
+    <View {...choiceGroupAccessibility(mode, label)} style={styles.group}>
       {label ? <Text variant="captionStrong">{label}</Text> : null}
       <View style={styles.chips}>
         {options.map((option, index) => (

@@ -134,12 +134,24 @@ test.each([
   [
     'ChipSelect',
     'radiogroup',
-    <ChipSelect label="Employer type" options={OPTIONS} value="b" onChange={jest.fn()} />,
+    <ChipSelect
+      key="single"
+      label="Employer type"
+      options={OPTIONS}
+      value="b"
+      onChange={jest.fn()}
+    />,
   ],
   [
     'MultiSelect',
     'group',
-    <MultiSelect label="Employer type" options={OPTIONS} values={['b']} onChange={jest.fn()} />,
+    <MultiSelect
+      key="multiple"
+      label="Employer type"
+      options={OPTIONS}
+      values={['b']}
+      onChange={jest.fn()}
+    />,
   ],
 ])(
   '%s is a %s named by its caption, each chip saying whether it is selected',

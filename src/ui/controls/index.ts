@@ -1,5 +1,6 @@
 export type { AnswerOption } from './AnswerOption';
 export { Checkbox, type CheckboxProps } from './Checkbox';
+export { choiceAccessibility, choiceGroupAccessibility, type ChipMode } from './Chip';
 export { ChipSelect, type ChipSelectProps } from './ChipSelect';
 export { Field, type FieldProps } from './Field';
 export { LocalNote, LOCAL_NOTE_TEXT, type LocalNoteProps } from './LocalNote';

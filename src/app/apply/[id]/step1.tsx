@@ -1,0 +1,142 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { errorMessage } from '@/services/api';
+import { readPassport } from '@/services/ocr';
+import { Button, Field, Text, colors, spacing } from '@/ui';
+import {
+  EMPTY_PASSPORT,
+  mergeScan,
+  passportSection,
+  photoDataUrl,
+  pickPassportPhoto,
+  scanNote,
+  SCAN_DEFAULT_NOTE,
+  type PassportKey,
+} from '@/ui/questionnaire';
+import { StepCard, StepScreen, useStepSave } from '@/ui/wizard';
+
+export default function PassportStep() {
+  const [entries, setEntries] = useState(EMPTY_PASSPORT);
+  const [scanning, setScanning] = useState(false);
+  const [note, setNote] = useState<string | null>(null);
+  const [savedAt, setSavedAt] = useState<string | undefined>();
+  const scanningNow = useRef(false);
+  const { saving, error, setError, save } = useStepSave(1);
+
+  const entry = (key: PassportKey) => ({
+    value: entries[key],
+    onChangeText: (text: string) => setEntries((current) => ({ ...current, [key]: text })),
+  });
+
+  const scan = async () => {
+    if (scanningNow.current) return;
+    setError(null);
+    setNote(null);
+    let photo;
+    try {
+      photo = await pickPassportPhoto();
+    } catch (failure) {
+      setError(errorMessage(failure));
+      return;
+    }
+    if (!photo) return;
+    scanningNow.current = true;
+    setScanning(true);
+    try {
+      const reading = await readPassport(photoDataUrl(photo));
+      setEntries((current) => mergeScan(current, reading));
+      setNote(scanNote(reading));
+    } catch (failure) {
+      setError(errorMessage(failure));
+    } finally {
+      scanningNow.current = false;
+      setScanning(false);
+    }
+  };
+
+  const onNext = () =>
+    save({
+      section: () => passportSection(entries),
+      onSaved: () => setSavedAt(new Date().toLocaleTimeString()),
+    });
+
+  return (
+    <StepScreen
+      step={1}
+      title="Passport details"
+      subtitle="Enter your passport exactly as printed."
+      error={error}
+      onNext={onNext}
+      saving={saving}
+      savedAt={savedAt}
+    >
+      <StepCard style={styles.scanCard}>
+        <Text variant="heading" style={styles.scanTitle} accessibilityRole="header">
+          Scan to autofill
+        </Text>
+        <Text variant="body">Skip the typing — scan your passport’s photo page.</Text>
+        <Button
+          title={scanning ? 'Scanning…' : 'Scan passport'}
+          variant="secondary"
+          disabled={scanning}
+          onPress={scan}
+        />
+        <Text variant="tiny">{note ?? SCAN_DEFAULT_NOTE}</Text>
+      </StepCard>
+      <StepCard>
+        <Field
+          label="Passport number"
+          autoCapitalize="characters"
+          placeholder="M1234567"
+          {...entry('number')}
+        />
+        <View style={styles.row}>
+          <View style={styles.half}>
+            <Field label="Given name" autoCapitalize="characters" {...entry('givenName')} />
+          </View>
+          <View style={styles.half}>
+            <Field label="Surname" autoCapitalize="characters" {...entry('surname')} />
+          </View>
+        </View>
+        <Field
+          label="Nationality (ISO)"
+          autoCapitalize="characters"
+          placeholder="IND"
+          {...entry('nationality')}
+        />
+        <Field
+          label="Date of birth"
+          autoCapitalize="none"
+          placeholder="YYYY-MM-DD"
+          {...entry('dob')}
+        />
+        <View style={styles.row}>
+          <View style={styles.half}>
+            <Field
+              label="Issue date"
+              autoCapitalize="none"
+              placeholder="YYYY-MM-DD"
+              {...entry('issueDate')}
+            />
+          </View>
+          <View style={styles.half}>
+            <Field
+              label="Expiry date"
+              autoCapitalize="none"
+              placeholder="YYYY-MM-DD"
+              {...entry('expiryDate')}
+            />
+          </View>
+        </View>
+      </StepCard>
+    </StepScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  scanCard: { backgroundColor: colors.tealTint, borderColor: colors.tealSurface, gap: spacing.md },
+  scanTitle: { color: colors.tealDark },
+  row: { flexDirection: 'row', gap: spacing.md },
+  half: { flex: 1 },
+});

@@ -1,0 +1,308 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { BOOKING_STATUS, type VisaCategory } from '@/domain';
+import { errorMessage } from '@/services/api';
+import { listCountries, listVisaTypes, type Country, type VisaType } from '@/services/applications';
+import {
+  ChipSelect,
+  Field,
+  LoadingState,
+  LoadStatusScreen,
+  Text,
+  choiceAccessibility,
+  choiceGroupAccessibility,
+  colors,
+  radius,
+  spacing,
+} from '@/ui';
+import { labelOr, visaCategoryLabels } from '@/ui/labels';
+import {
+  EMPTY_TRIP,
+  daysText,
+  offeredCategories,
+  toggleCountry,
+  tripDuration,
+  tripFailure,
+  tripSection,
+  tripSummary,
+  visaTypeDescription,
+  type TripEntries,
+} from '@/ui/questionnaire';
+import { StepCard, StepScreen, useStepSave } from '@/ui/wizard';
+
+export default function TripStep() {
+  const [entries, setEntries] = useState<TripEntries>(EMPTY_TRIP);
+  const [countries, setCountries] = useState<Country[] | null>(null);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [visaTypes, setVisaTypes] = useState<{ iso: string; list: VisaType[] } | null>(null);
+  const { saving, error, setError, save, back } = useStepSave(2);
+
+  const fetchCountries = useCallback(
+    () =>
+      listCountries().then(
+        (list) => setCountries(Array.isArray(list) ? list : []),
+        (failure: unknown) => setLoadError(errorMessage(failure)),
+      ),
+    [],
+  );
+  useEffect(() => {
+    fetchCountries();
+  }, [fetchCountries]);
+  const retry = () => {
+    setLoadError(null);
+    fetchCountries();
+  };
+
+  const primary = entries.countries[0] ?? null;
+  useEffect(() => {
+    if (primary === null) return;
+    // A reply for a primary destination that has changed since is dropped.
+    let current = true;
+    listVisaTypes(primary).then(
+      (list) => {
+        if (current) setVisaTypes({ iso: primary, list: Array.isArray(list) ? list : [] });
+      },
+      (failure: unknown) => {
+        if (current) setError(errorMessage(failure));
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [primary, setError]);
+  // The list of an earlier primary is not shown: the card waits for the new one.
+  const primaryTypes = visaTypes && visaTypes.iso === primary ? visaTypes.list : null;
+
+  if (countries === null) {
+    return (
+      <LoadStatusScreen error={loadError} onRetry={retry} loadingLabel="Loading destinations…" />
+    );
+  }
+
+  const set =
+    <K extends keyof TripEntries>(key: K) =>
+    (value: TripEntries[K]) =>
+      setEntries((current) => ({ ...current, [key]: value }));
+  const pressCountry = (iso: string) =>
+    setEntries((current) => {
+      const selected = toggleCountry(current.countries, iso);
+      // With no destination left, the visa type goes too; a change of primary keeps it.
+      return {
+        ...current,
+        countries: selected,
+        visaCategory: selected.length ? current.visaCategory : '',
+      };
+    });
+
+  const duration = tripDuration(entries.travelStartDate, entries.travelEndDate);
+  const failure = tripFailure(entries);
+  const several = entries.countries.length > 1;
+  const categories = primaryTypes ? offeredCategories(primaryTypes) : [];
+
+  const onNext = () =>
+    save({
+      failure,
+      fields: () => ({
+        countries: [...entries.countries],
+        visaCategory: entries.visaCategory as VisaCategory,
+      }),
+      section: () => tripSection(entries),
+    });
+
+  return (
+    <StepScreen
+      step={2}
+      title="Where are you headed?"
+      subtitle="Select your destination(s), visa type and trip details."
+      error={error}
+      onBack={back}
+      onNext={onNext}
+      saving={saving}
+      nextDisabled={failure !== null}
+    >
+      <StepCard>
+        <View style={styles.intro}>
+          <Text variant="captionStrong">Destination countries</Text>
+          <Text variant="hint">Select one or more. The first is your primary destination.</Text>
+        </View>
+        <View
+          style={styles.grid}
+          {...choiceGroupAccessibility('multiple', 'Destination countries')}
+        >
+          {countries
+            .filter((country) => country.active)
+            .map((country, index) => {
+              const selected = entries.countries.includes(country.iso);
+              const isPrimary = country.iso === primary;
+              const under =
+                isPrimary && several
+                  ? 'Primary'
+                  : country.processingDays
+                    ? `~${country.processingDays} days`
+                    : null;
+              return (
+                <Pressable
+                  key={`${index}:${country.iso}`}
+                  {...choiceAccessibility('multiple', selected)}
+                  accessibilityLabel={country.name}
+                  onPress={() => pressCountry(country.iso)}
+                  style={[styles.tile, selected && styles.chosen]}
+                >
+                  <Text variant="bodyStrong" style={selected && styles.chosenText}>
+                    {selected ? '✓ ' : ''}
+                    {country.name}
+                  </Text>
+                  {under ? (
+                    <Text variant="tiny" style={isPrimary && several && styles.primary}>
+                      {under}
+                    </Text>
+                  ) : null}
+                </Pressable>
+              );
+            })}
+        </View>
+        {several ? (
+          <View style={styles.note}>
+            <Text variant="caption" style={styles.noteText}>
+              Multi-country trip: apply to the country of most nights; if equal, the country of
+              first entry. Your visa type follows your primary destination.
+            </Text>
+          </View>
+        ) : null}
+      </StepCard>
+
+      {primary !== null ? (
+        <StepCard>
+          <View style={styles.intro}>
+            <Text variant="captionStrong">Visa type</Text>
+            <Text variant="hint">Select one — this determines your required documents.</Text>
+          </View>
+          {primaryTypes === null ? (
+            <LoadingState label="Loading visa types…" />
+          ) : categories.length === 0 ? (
+            <Text variant="muted">No visa types published for this destination yet.</Text>
+          ) : (
+            <View style={styles.visaTypes} {...choiceGroupAccessibility('single', 'Visa type')}>
+              {categories.map((category) => {
+                const chosen = entries.visaCategory === category;
+                return (
+                  <Pressable
+                    key={category}
+                    {...choiceAccessibility('single', chosen)}
+                    accessibilityLabel={labelOr(visaCategoryLabels, category)}
+                    onPress={() => set('visaCategory')(category)}
+                    style={[styles.visaType, chosen && styles.chosen]}
+                  >
+                    <Text variant="bodyStrong">{labelOr(visaCategoryLabels, category)}</Text>
+                    <Text variant="caption">{visaTypeDescription(category)}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          )}
+        </StepCard>
+      ) : null}
+
+      <StepCard title="Trip details">
+        <View style={styles.row}>
+          <View style={styles.half}>
+            <Field
+              label="Travel start date"
+              placeholder="YYYY-MM-DD"
+              autoCapitalize="none"
+              value={entries.travelStartDate}
+              onChangeText={set('travelStartDate')}
+            />
+          </View>
+          <View style={styles.half}>
+            <Field
+              label="Travel end date"
+              placeholder="YYYY-MM-DD"
+              autoCapitalize="none"
+              value={entries.travelEndDate}
+              onChangeText={set('travelEndDate')}
+            />
+          </View>
+        </View>
+        {duration !== null ? (
+          <View style={styles.pill}>
+            <Text variant="link">Trip duration: {daysText(duration)}</Text>
+          </View>
+        ) : null}
+        <Field
+          label="Primary destination city"
+          placeholder="e.g. Paris"
+          value={entries.primaryCity}
+          onChangeText={set('primaryCity')}
+        />
+        <Field
+          label="Other cities to visit (optional)"
+          placeholder="Comma-separated"
+          hint="e.g. Nice, Lyon"
+          value={entries.otherCities}
+          onChangeText={set('otherCities')}
+        />
+        <ChipSelect
+          label="Hotel booking status"
+          options={BOOKING_STATUS}
+          value={entries.hotelBookingStatus}
+          onChange={set('hotelBookingStatus')}
+        />
+        <ChipSelect
+          label="Flight booking status"
+          options={BOOKING_STATUS}
+          value={entries.flightBookingStatus}
+          onChange={set('flightBookingStatus')}
+        />
+      </StepCard>
+
+      {duration !== null || entries.primaryCity !== '' ? (
+        <StepCard title="Trip summary">
+          <Text variant="body">
+            {tripSummary(duration, entries.primaryCity, entries.countries)}
+          </Text>
+          <Text variant="hint">Booking documents can be uploaded in a later step.</Text>
+        </StepCard>
+      ) : null}
+    </StepScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  intro: { gap: spacing.xs },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  tile: {
+    flexBasis: '47%',
+    flexGrow: 1,
+    gap: spacing.xs,
+    padding: spacing.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    backgroundColor: colors.surface,
+  },
+  chosen: { borderColor: colors.teal, backgroundColor: colors.tealTint },
+  chosenText: { color: colors.tealDark },
+  primary: { color: colors.accent },
+  note: { backgroundColor: colors.infoBg, borderRadius: radius.sm, padding: spacing.md },
+  noteText: { color: colors.info },
+  visaTypes: { gap: spacing.sm },
+  visaType: {
+    gap: spacing.xs,
+    padding: spacing.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    backgroundColor: colors.surface,
+  },
+  row: { flexDirection: 'row', gap: spacing.md },
+  half: { flex: 1 },
+  pill: {
+    alignSelf: 'flex-start',
+    backgroundColor: colors.tealTint,
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+  },
+});

@@ -1,0 +1,78 @@
+import { useState } from 'react';
+
+import type { ApplicantType } from '@/domain';
+import { ChipSelect } from '@/ui';
+import { applicantTypeLabels } from '@/ui/labels';
+import {
+  APPLICANT_TYPES,
+  BRANCHES,
+  EDUCATION_QUESTIONS,
+  EMPLOYMENT_REQUIRED,
+  employmentSection,
+  QuestionList,
+  type Answers,
+} from '@/ui/questionnaire';
+import { StepCard, StepScreen, useStepSave } from '@/ui/wizard';
+
+const TYPE_OPTIONS = APPLICANT_TYPES.map((type) => ({
+  value: type,
+  label: applicantTypeLabels[type],
+}));
+
+export default function ApplicantStep() {
+  const [applicantType, setApplicantType] = useState<ApplicantType | ''>('');
+  // One map for every branch: a key answered under one type is kept, and sent, after a switch.
+  const [profile, setProfile] = useState<Answers>({});
+  const [education, setEducation] = useState<Answers>({});
+  const { saving, error, save, back } = useStepSave(3);
+
+  const branch = applicantType ? BRANCHES[applicantType] : null;
+
+  const onNext = () =>
+    save({
+      failure: applicantType ? null : EMPLOYMENT_REQUIRED,
+      noIdMessage: EMPLOYMENT_REQUIRED,
+      fields: () => ({ applicantType: applicantType as ApplicantType }),
+      section: () => employmentSection(applicantType as ApplicantType, profile, education),
+    });
+
+  return (
+    <StepScreen
+      step={3}
+      title="About you"
+      subtitle="Your occupation shapes how officers assess your ties."
+      error={error}
+      onBack={back}
+      onNext={onNext}
+      saving={saving}
+      nextDisabled={!applicantType}
+    >
+      <StepCard>
+        <ChipSelect
+          label="What best describes you?"
+          options={TYPE_OPTIONS}
+          value={applicantType}
+          onChange={(value) => setApplicantType(value as ApplicantType)}
+        />
+      </StepCard>
+      {branch ? (
+        <StepCard title={branch.title}>
+          <QuestionList
+            questions={branch.questions}
+            answers={profile}
+            onAnswer={(key, value) => setProfile((current) => ({ ...current, [key]: value }))}
+          />
+        </StepCard>
+      ) : null}
+      {branch ? (
+        <StepCard title="Education">
+          <QuestionList
+            questions={EDUCATION_QUESTIONS}
+            answers={education}
+            onAnswer={(key, value) => setEducation((current) => ({ ...current, [key]: value }))}
+          />
+        </StepCard>
+      ) : null}
+    </StepScreen>
+  );
+}

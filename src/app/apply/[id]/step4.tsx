@@ -1,0 +1,99 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BALANCE_BANDS, INCOME_BANDS, YES_NO } from '@/domain';
+import { ChipSelect, Text, colors, radius, spacing } from '@/ui';
+import { EMPTY_FINANCIAL, financialSection, type FinancialEntries } from '@/ui/questionnaire';
+import { StepCard, StepScreen, useStepSave } from '@/ui/wizard';
+
+export default function FinancialStep() {
+  const [entries, setEntries] = useState<FinancialEntries>(EMPTY_FINANCIAL);
+  const { saving, error, save, back } = useStepSave(4);
+
+  const answer = (key: keyof FinancialEntries) => ({
+    value: entries[key],
+    onChange: (value: string) => setEntries((current) => ({ ...current, [key]: value })),
+  });
+
+  const onNext = () => save({ section: () => financialSection(entries) });
+
+  return (
+    <StepScreen
+      step={4}
+      title="Your finances"
+      subtitle="Financial strength is the single biggest scoring factor."
+      error={error}
+      onBack={back}
+      onNext={onNext}
+      saving={saving}
+    >
+      <StepCard>
+        <ChipSelect
+          label="Average bank balance (last 3–6 months)"
+          options={BALANCE_BANDS}
+          {...answer('avgBalance')}
+        />
+        <ChipSelect
+          label="Current account closing balance"
+          options={BALANCE_BANDS}
+          {...answer('closingBalance')}
+        />
+      </StepCard>
+      <StepCard>
+        <ChipSelect
+          label="Do you hold fixed deposits?"
+          options={YES_NO}
+          {...answer('fixedDeposits')}
+        />
+        {entries.fixedDeposits === 'yes' ? (
+          <ChipSelect
+            label="Fixed deposits value"
+            options={BALANCE_BANDS}
+            {...answer('fixedDepositsValue')}
+          />
+        ) : null}
+        <ChipSelect
+          label="Mutual funds / investments?"
+          options={YES_NO}
+          {...answer('mutualFunds')}
+        />
+        {entries.mutualFunds === 'yes' ? (
+          <ChipSelect
+            label="Investments value"
+            options={BALANCE_BANDS}
+            {...answer('investmentsValue')}
+          />
+        ) : null}
+      </StepCard>
+      <StepCard>
+        <ChipSelect
+          label="ITR filed for the last 2 years?"
+          options={YES_NO}
+          {...answer('itrFiled')}
+        />
+        {entries.itrFiled === 'no' ? (
+          <View style={styles.warning}>
+            <Text variant="tiny" style={styles.warningText}>
+              Not filing ITR for the last 2 years can raise a risk flag on your final score. You can
+              still continue.
+            </Text>
+          </View>
+        ) : null}
+        <ChipSelect
+          label={
+            entries.itrFiled === 'yes'
+              ? 'Last ITR filed amount (yearly gross)'
+              : 'Yearly gross income'
+          }
+          options={INCOME_BANDS}
+          {...answer('grossIncome')}
+        />
+      </StepCard>
+    </StepScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  warning: { backgroundColor: colors.warnBg, borderRadius: radius.sm, padding: spacing.md },
+  warningText: { color: colors.warn },
+});

@@ -1,0 +1,58 @@
+import type { PassportSection } from '@/domain';
+
+export type PassportEntries = PassportSection;
+export type PassportKey = keyof PassportEntries;
+
+export const PASSPORT_KEYS: readonly PassportKey[] = [
+  'number',
+  'givenName',
+  'surname',
+  'nationality',
+  'dob',
+  'issueDate',
+  'expiryDate',
+];
+
+export const EMPTY_PASSPORT: PassportEntries = {
+  number: '',
+  givenName: '',
+  surname: '',
+  nationality: '',
+  dob: '',
+  issueDate: '',
+  expiryDate: '',
+};
+
+/** All seven keys, trimmed, empty texts included. */
+export function passportSection(entries: PassportEntries): PassportSection {
+  const section = { ...EMPTY_PASSPORT };
+  for (const key of PASSPORT_KEYS) section[key] = entries[key].trim();
+  return section;
+}
+
+/** What the passport reader sends back. */
+export type PassportScan = {
+  fields?: Readonly<Record<string, unknown>> | null;
+  stub?: boolean;
+  confidence?: number | null;
+};
+
+/** A value read (an empty text too) replaces the entry; an absent or null one keeps it. */
+export function mergeScan(entries: PassportEntries, scan: PassportScan): PassportEntries {
+  const merged = { ...entries };
+  for (const key of PASSPORT_KEYS) {
+    const value = scan.fields?.[key];
+    if (typeof value === 'string') merged[key] = value;
+  }
+  return merged;
+}
+
+export const SCAN_DEFAULT_NOTE =
+  'Uses AI to read your passport’s photo page. Always verify the result.';
+
+export function scanNote(scan: PassportScan): string {
+  if (scan.stub) return 'OCR is in preview mode — sample values filled. Please verify.';
+  // Halves round upward; Math.round does exactly that for these non-negative values.
+  const percent = Math.round(100 * (scan.confidence ?? 0));
+  return `Scanned (${percent}% confidence). Please verify each field.`;
+}

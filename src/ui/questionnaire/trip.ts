@@ -1,0 +1,108 @@
+import { VISA_TYPE_DESCRIPTORS, type TripSection, type VisaCategory } from '@/domain';
+
+import { commaList, firstFailure, isBlank, type Check } from './checks';
+
+export type TripEntries = {
+  countries: string[];
+  visaCategory: string;
+  travelStartDate: string;
+  travelEndDate: string;
+  primaryCity: string;
+  otherCities: string;
+  hotelBookingStatus: string;
+  flightBookingStatus: string;
+};
+
+export const EMPTY_TRIP: TripEntries = {
+  countries: [],
+  visaCategory: '',
+  travelStartDate: '',
+  travelEndDate: '',
+  primaryCity: '',
+  otherCities: '',
+  hotelBookingStatus: '',
+  flightBookingStatus: '',
+};
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** A calendar date written YYYY-MM-DD, as a UTC day count, or null. */
+function dayNumber(entry: string): number | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(entry.trim());
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const time = Date.UTC(year, month - 1, day);
+  const date = new Date(time);
+  // Date.UTC rolls 2026-02-30 over into March: such a date is not a date.
+  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1) return null;
+  if (date.getUTCDate() !== day) return null;
+  return Math.round(time / DAY_MS);
+}
+
+/** Days of the trip, first and last day included; null without two readable, ordered dates. */
+export function tripDuration(start: string, end: string): number | null {
+  if (start === '' || end === '') return null;
+  const first = dayNumber(start);
+  const last = dayNumber(end);
+  if (first === null || last === null) return null;
+  const difference = last - first;
+  return difference >= 0 ? difference + 1 : null;
+}
+
+const durationOf = (entries: TripEntries) =>
+  tripDuration(entries.travelStartDate, entries.travelEndDate);
+
+export const TRIP_CHECKS: readonly Check<TripEntries>[] = [
+  { fails: (e) => e.countries.length === 0, message: 'Select at least one destination country.' },
+  { fails: (e) => e.visaCategory === '', message: 'Choose a visa type.' },
+  {
+    fails: (e) => e.travelStartDate === '' || e.travelEndDate === '',
+    message: 'Enter your travel start and end dates.',
+  },
+  { fails: (e) => durationOf(e) === null, message: 'End date must be on or after the start date.' },
+  { fails: (e) => isBlank(e.primaryCity), message: 'Enter your primary destination city.' },
+  { fails: (e) => e.hotelBookingStatus === '', message: 'Select your hotel booking status.' },
+  { fails: (e) => e.flightBookingStatus === '', message: 'Select your flight booking status.' },
+];
+
+export const tripFailure = (entries: TripEntries) => firstFailure(TRIP_CHECKS, entries);
+
+/** The section, for entries that pass every check. */
+export function tripSection(entries: TripEntries): TripSection {
+  return {
+    destinations: [...entries.countries],
+    visaCategory: entries.visaCategory as VisaCategory,
+    travelStartDate: entries.travelStartDate.trim(),
+    travelEndDate: entries.travelEndDate.trim(),
+    durationDays: durationOf(entries) ?? 0,
+    primaryCity: entries.primaryCity.trim(),
+    citiesToVisit: commaList(entries.otherCities),
+    hotelBookingStatus: entries.hotelBookingStatus as TripSection['hotelBookingStatus'],
+    flightBookingStatus: entries.flightBookingStatus as TripSection['flightBookingStatus'],
+  };
+}
+
+export const daysText = (days: number) => (days === 1 ? `${days} day` : `${days} days`);
+
+/** "{n} days · {city} · {codes}", each later part only when there is something to show. */
+export function tripSummary(duration: number | null, city: string, countries: string[]): string {
+  const parts = [duration === null ? 'Dates pending' : daysText(duration)];
+  if (city !== '') parts.push(city);
+  if (countries.length > 0) parts.push(countries.join(', '));
+  return parts.join(' · ');
+}
+
+/** Each category once, in the order of its first appearance. */
+export function offeredCategories(visaTypes: readonly { category: string }[]): string[] {
+  return [...new Set(visaTypes.map((visaType) => visaType.category))];
+}
+
+/** Pressing a tile: a new country goes to the end, a selected one leaves. */
+export function toggleCountry(countries: string[], iso: string): string[] {
+  return countries.includes(iso) ? countries.filter((code) => code !== iso) : [...countries, iso];
+}
+
+/** The line under a visa type's name; empty for a category without one. */
+export function visaTypeDescription(category: string): string {
+  return Object.hasOwn(VISA_TYPE_DESCRIPTORS, category) ? VISA_TYPE_DESCRIPTORS[category] : '';
+}

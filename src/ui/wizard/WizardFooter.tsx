@@ -1,0 +1,54 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Button } from '@/ui/components';
+import { colors, spacing } from '@/ui/theme';
+import { Text } from '@/ui/typography';
+
+export type WizardFooterProps = {
+  onBack?: () => void;
+  onNext: () => void;
+  nextLabel?: string;
+  saving?: boolean;
+  savedAt?: string;
+  nextDisabled?: boolean;
+};
+
+/** Back (when given) and the step's main button; "Saved {time}" above them after a save. */
+export function WizardFooter({
+  onBack,
+  onNext,
+  nextLabel = 'Save & continue',
+  saving = false,
+  savedAt,
+  nextDisabled = false,
+}: WizardFooterProps) {
+  return (
+    <View style={styles.footer}>
+      {savedAt ? (
+        <Text variant="tiny" style={styles.saved}>
+          Saved {savedAt}
+        </Text>
+      ) : null}
+      <View style={styles.row}>
+        {onBack ? (
+          <Button title="Back" variant="secondary" onPress={onBack} style={styles.back} />
+        ) : null}
+        <Button
+          title={nextLabel}
+          onPress={onNext}
+          loading={saving}
+          disabled={nextDisabled}
+          style={styles.next}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { gap: spacing.sm },
+  saved: { alignSelf: 'flex-end', color: colors.good },
+  row: { flexDirection: 'row', gap: spacing.md },
+  back: { flex: 1 },
+  next: { flex: 2 },
+});

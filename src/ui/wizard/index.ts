@@ -1,0 +1,6 @@
+export { nextStepHref } from './hrefs';
+export { StepHeader, type StepHeaderProps } from './StepHeader';
+export { StepScreen, type StepScreenProps } from './StepScreen';
+export { useStepSave, type StepSaveRequest } from './useStepSave';
+export { WizardFooter, type WizardFooterProps } from './WizardFooter';
+export { StepCard, type StepCardProps } from './StepCard';

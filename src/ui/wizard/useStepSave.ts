@@ -1,0 +1,77 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+
+import { STEP_SECTIONS, type Sections } from '@/domain';
+import { errorMessage } from '@/services/api';
+import { saveStep, updateApplicationFields, type ApplicationFields } from '@/services/applications';
+
+import { nextStepHref } from './hrefs';
+
+/** The section each step saves. */
+export type StepSections = {
+  1: Sections['passport'];
+  2: Sections['trip'];
+  3: Sections['employment'];
+  4: Sections['financial'];
+  5: Sections['travel'];
+  6: Sections['homeTies'];
+};
+
+export type StepSaveRequest<S> = {
+  /** The first failing check's message, or null when the step may be saved. */
+  failure?: string | null;
+  /** Written on the application before the section (steps 2 and 3). */
+  fields?: () => ApplicationFields;
+  /** The section, built from the entries as they are at the press. */
+  section: () => S;
+  /** Shown instead of doing nothing when the route carries no application id. */
+  noIdMessage?: string;
+  /** Runs after the section is saved, before the next screen opens. */
+  onSaved?: () => void;
+};
+
+/**
+ * The save protocol every step shares: checks first, then the fields and the section one
+ * after the other, then on to the next screen. A failure stays on the step with its message
+ * and every entry kept; one save runs at a time.
+ */
+export function useStepSave<N extends keyof StepSections>(step: N) {
+  type Section = StepSections[N];
+  const params = useLocalSearchParams<{ id?: string }>();
+  const id = typeof params.id === 'string' && params.id !== '' ? params.id : null;
+  const router = useRouter();
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const busy = useRef(false);
+
+  const save = useCallback(
+    async ({ failure, fields, section, noIdMessage, onSaved }: StepSaveRequest<Section>) => {
+      if (!id) {
+        if (noIdMessage) setError(noIdMessage);
+        return;
+      }
+      if (failure) {
+        setError(failure);
+        return;
+      }
+      if (busy.current) return;
+      busy.current = true;
+      setSaving(true);
+      setError(null);
+      try {
+        if (fields) await updateApplicationFields(id, fields());
+        await saveStep(id, step, STEP_SECTIONS[step - 1], section());
+        onSaved?.();
+        router.push(nextStepHref(id, step));
+      } catch (failed) {
+        setError(errorMessage(failed));
+      } finally {
+        busy.current = false;
+        setSaving(false);
+      }
+    },
+    [id, router, step],
+  );
+
+  return { id, saving, error, setError, save, back: router.back };
+}
