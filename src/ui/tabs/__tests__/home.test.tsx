@@ -15,9 +15,16 @@ import {
 
 import { application, laterScreens, notification, score, serveApplications } from './fixtures';
 
+// The query of every notification request, checked once the screen has settled: an
+// assertion inside a handler would only turn into a 500 that the bell swallows.
+let asked: string[] = [];
+beforeEach(() => {
+  asked = [];
+});
+
 const unread = (count: number) =>
   http.get(apiUrl('/notifications'), ({ request }) => {
-    expect(new URL(request.url).searchParams.get('unread')).toBe('true');
+    asked.push(new URL(request.url).search);
     return HttpResponse.json(Array.from({ length: count }, () => notification()));
   });
 
@@ -32,6 +39,8 @@ test('greets the user and lists the first three applications', async () => {
   expect(screen.queryByText(list[3].refNumber)).toBeNull();
   expect(screen.queryByText('Visa readiness')).toBeNull();
   expect(screen.queryByTestId('unread-marker')).toBeNull();
+  await settle();
+  expect(asked).toEqual(['?unread=true']);
 });
 
 test.each([
@@ -84,7 +93,7 @@ test('the readiness card takes the first scored application; with both scores, i
 
 test('"Start New Application  →" creates the application and opens its first step', async () => {
   const created = application({ id: 'new id/1' });
-  let bodies: unknown[] = [];
+  const bodies: unknown[] = [];
   await renderScreen('/', {
     routes,
     handlers: [

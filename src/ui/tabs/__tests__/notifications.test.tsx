@@ -14,9 +14,16 @@ import { formatDateTime } from '@/ui/format';
 
 import { failingUntilRecovered, notification } from './fixtures';
 
+// The query of every list request, checked once the screen has settled (an assertion in a
+// handler would only become a 500).
+let asked: string[] = [];
+beforeEach(() => {
+  asked = [];
+});
+
 const serve = (list: () => NotificationItem[]) =>
   http.get(apiUrl('/notifications'), ({ request }) => {
-    expect(new URL(request.url).search).toBe('');
+    asked.push(new URL(request.url).search);
     return HttpResponse.json(list());
   });
 
@@ -56,6 +63,9 @@ test('shows every notification, unread ones highlighted, with what each one has'
   expect(first.getByText(formatDateTime('2026-03-05T09:00:00.000Z'))).toBeTruthy();
   // Only the title: no body line, no time line.
   expect(within(readCards()[0]).getAllByText(/./)).toHaveLength(1);
+  // The whole list, not only the unread ones.
+  await settle();
+  expect(asked).toEqual(['']);
 });
 
 test('mark all clears every highlight and the button before the service answers', async () => {
