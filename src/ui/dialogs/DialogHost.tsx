@@ -32,7 +32,15 @@ export function DialogHost() {
   };
 
   return (
-    <Modal key={dialog.id} transparent visible animationType="fade" onRequestClose={dismiss}>
+    // In a browser the modal layer is a dialog of its own: it carries the title too.
+    <Modal
+      key={dialog.id}
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={dismiss}
+      aria-label={dialog.title}
+    >
       <View style={styles.backdrop}>
         <View style={styles.panel} role="alertdialog" aria-modal aria-label={dialog.title}>
           <Text variant="heading" accessibilityRole="header">
