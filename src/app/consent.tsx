@@ -46,6 +46,8 @@ export default function Consent() {
         style={styles.terms}
         contentContainerStyle={styles.termsContent}
         showsVerticalScrollIndicator={false}
+        // In a browser the keys scroll the terms once the area has the focus.
+        focusable
         scrollEventThrottle={64}
         onScroll={reading.onScroll}
         onLayout={reading.onLayout}
