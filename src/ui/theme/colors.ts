@@ -23,9 +23,10 @@ export const colors = {
   inkMuted: '#434655',
   inkSubtle: '#64748B',
   onTeal: '#FFFFFF',
-  good: '#0D9488',
+  // A shade darker than first drawn, so that small badge text reads 4.5:1 on its own fill.
+  good: '#0F766E',
   goodBg: '#D5F3EF',
-  warn: '#9A6700',
+  warn: '#946200',
   warnBg: '#FFF4D6',
   danger: '#BA1A1A',
   dangerBg: '#FFDAD6',
