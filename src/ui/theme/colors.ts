@@ -21,7 +21,8 @@ export const colors = {
   borderStrong: '#C3C6D7',
   ink: '#1A1C1C',
   inkMuted: '#434655',
-  inkSubtle: '#64748B',
+  // A shade darker than first drawn, so that hints read 4.5:1 on the tinted panels too.
+  inkSubtle: '#5E6E84',
   onTeal: '#FFFFFF',
   // A shade darker than first drawn, so that small badge text reads 4.5:1 on its own fill.
   good: '#0F766E',
