@@ -1,9 +1,11 @@
 // Builds the service: settings, database, clock and mailer are injectable so that tests run
 // the real routes against an in-memory database and a fake clock.
 import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
+  type FastifyReply,
   type FastifyServerOptions,
 } from 'fastify';
 
@@ -13,6 +15,7 @@ import type { Ctx } from './context';
 import { openDatabase, type Db } from './db/open';
 import { findSessionUser } from './db/users';
 import { HttpError } from './errors';
+import { clientErrorHandler, serverFactory, useJsonParser } from './limits';
 import { type Mailer, mailerFor } from './mail';
 import { applicationRoutes } from './routes/applications';
 import { authRoutes } from './routes/auth';
@@ -82,6 +85,12 @@ function errorReply(err: FastifyError): {
       return { status: 400, message: 'The JSON body is empty. Send at least {}.' };
     case 'FST_ERR_CTP_INVALID_JSON_BODY':
       return { status: 400, message: 'The request body is not valid JSON.' };
+    case 'FST_ERR_BAD_URL':
+      return { status: 400, message: 'The address is not valid.' };
+    case 'FST_ERR_MAX_PARAM_LENGTH':
+      return { status: 414, message: 'The address is too long.' };
+    case 'FST_ERR_CTP_INVALID_CONTENT_LENGTH':
+      return { status: 400, message: 'The body does not match its Content-Length.' };
   }
   if (err instanceof SyntaxError || (err.statusCode === 400 && /JSON/i.test(err.message))) {
     return { status: 400, message: 'The request body is not valid JSON.' };
@@ -113,10 +122,26 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       : false,
     bodyLimit: BODY_LIMIT,
     return503OnClosing: true,
+    serverFactory: serverFactory(settings.limits),
+    clientErrorHandler,
+    // A bad URL escape or an over-long parameter, found before any route is chosen.
+    frameworkErrors: (err, _req, reply: FastifyReply) => {
+      const { status, message } = errorReply(err as FastifyError);
+      void reply.code(status).type('application/json; charset=utf-8').send({ message });
+    },
   });
 
-  // Bodies are JSON only.
+  // Bodies are JSON only, and never nested deeper than a small fixed limit.
   app.removeContentTypeParser('text/plain');
+  useJsonParser(app);
+  // Per-route limits only (sign-in); the plugin's store serves every limiter.
+  await app.register(rateLimit, { global: false });
+
+  // Replies hold personal data: never cached, never sniffed into another type.
+  app.addHook('onSend', async (_req, reply) => {
+    reply.header('Cache-Control', 'no-store');
+    reply.header('X-Content-Type-Options', 'nosniff');
+  });
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
     const { status, message, headers } = errorReply(err);
@@ -144,7 +169,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
         const header = req.headers.authorization;
         const match =
           typeof header === 'string'
-            ? /^Bearer ([A-Za-z0-9_-]{20,128})$/.exec(header.trim())
+            ? /^bearer[ \t]+([A-Za-z0-9_-]{20,128})$/i.exec(header.trim())
             : null;
         const user = match
           ? findSessionUser(db, tokenHash(match[1]), ctx.clock().getTime())

@@ -21,6 +21,10 @@ declare module 'fastify' {
   interface FastifyRequest {
     currentUser: UserRow | null;
   }
+  interface FastifyContextConfig {
+    /** Served without a bearer token. */
+    public?: boolean;
+  }
 }
 
 /** The signed-in caller; routes behind the auth hook always have one. */

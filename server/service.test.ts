@@ -271,6 +271,16 @@ describe('settings', () => {
         'http://127.0.0.1:19006',
       ],
       secret: undefined,
+      limits: {
+        codeRequestsPerMinute: 30,
+        codeVerifiesPerMinute: 60,
+        codesPerMinute: 300,
+        applicationsPerUser: 1000,
+        requestTimeoutMs: 30_000,
+        headersTimeoutMs: 10_000,
+        keepAliveTimeoutMs: 5_000,
+        maxConnections: 1000,
+      },
     });
   });
 

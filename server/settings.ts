@@ -15,7 +15,38 @@ export interface Settings {
   corsOrigins: string[] | '*';
   /** Key for hashing one-time codes; generated and kept beside the database when not given. */
   secret?: string;
+  limits: Limits;
 }
+
+export interface Limits {
+  /** Code requests one client address may make in a minute. */
+  codeRequestsPerMinute: number;
+  /** Code checks one client address may make in a minute. */
+  codeVerifiesPerMinute: number;
+  /** Codes the whole service sends in a minute. */
+  codesPerMinute: number;
+  /** Applications one user may hold. */
+  applicationsPerUser: number;
+  /** Time to receive a whole request, headers and body. */
+  requestTimeoutMs: number;
+  /** Time to receive a request's headers. */
+  headersTimeoutMs: number;
+  /** How long an idle kept-alive connection stays open. */
+  keepAliveTimeoutMs: number;
+  /** Open connections at most; past it the oldest one still sending its request is dropped. */
+  maxConnections: number;
+}
+
+export const DEFAULT_LIMITS: Limits = {
+  codeRequestsPerMinute: 30,
+  codeVerifiesPerMinute: 60,
+  codesPerMinute: 300,
+  applicationsPerUser: 1000,
+  requestTimeoutMs: 30_000,
+  headersTimeoutMs: 10_000,
+  keepAliveTimeoutMs: 5_000,
+  maxConnections: 1000,
+};
 
 /** The mock gateway signature that the app sends by default. */
 export const DEFAULT_MOCK_SIGNATURE = 'mock_signature_ok';
@@ -31,7 +62,50 @@ export const DEFAULT_CORS_ORIGINS = [
 const blankToUndefined = (value: unknown) =>
   typeof value === 'string' && value.trim() === '' ? undefined : value;
 
+const whole = (name: string, min: number, fallback: number) =>
+  z.preprocess(
+    blankToUndefined,
+    z.coerce
+      .number({ message: `${name} must be a number` })
+      .int(`${name} must be a whole number`)
+      .min(min, `${name} must be at least ${min}`)
+      .max(1_000_000_000, `${name} is too large`)
+      .default(fallback),
+  );
+
 const envSchema = z.object({
+  QUENDRY_CODE_REQUESTS_PER_MINUTE: whole(
+    'QUENDRY_CODE_REQUESTS_PER_MINUTE',
+    1,
+    DEFAULT_LIMITS.codeRequestsPerMinute,
+  ),
+  QUENDRY_CODE_VERIFIES_PER_MINUTE: whole(
+    'QUENDRY_CODE_VERIFIES_PER_MINUTE',
+    1,
+    DEFAULT_LIMITS.codeVerifiesPerMinute,
+  ),
+  QUENDRY_CODES_PER_MINUTE: whole('QUENDRY_CODES_PER_MINUTE', 1, DEFAULT_LIMITS.codesPerMinute),
+  QUENDRY_MAX_APPLICATIONS: whole(
+    'QUENDRY_MAX_APPLICATIONS',
+    1,
+    DEFAULT_LIMITS.applicationsPerUser,
+  ),
+  QUENDRY_REQUEST_TIMEOUT_MS: whole(
+    'QUENDRY_REQUEST_TIMEOUT_MS',
+    100,
+    DEFAULT_LIMITS.requestTimeoutMs,
+  ),
+  QUENDRY_HEADERS_TIMEOUT_MS: whole(
+    'QUENDRY_HEADERS_TIMEOUT_MS',
+    100,
+    DEFAULT_LIMITS.headersTimeoutMs,
+  ),
+  QUENDRY_KEEPALIVE_TIMEOUT_MS: whole(
+    'QUENDRY_KEEPALIVE_TIMEOUT_MS',
+    100,
+    DEFAULT_LIMITS.keepAliveTimeoutMs,
+  ),
+  QUENDRY_MAX_CONNECTIONS: whole('QUENDRY_MAX_CONNECTIONS', 2, DEFAULT_LIMITS.maxConnections),
   PORT: z.preprocess(
     blankToUndefined,
     z.coerce
@@ -99,5 +173,16 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     mockSignature: e.QUENDRY_MOCK_SIGNATURE,
     corsOrigins: parseOrigins(e.QUENDRY_CORS_ORIGINS),
     secret: e.QUENDRY_SECRET,
+    limits: {
+      codeRequestsPerMinute: e.QUENDRY_CODE_REQUESTS_PER_MINUTE,
+      codeVerifiesPerMinute: e.QUENDRY_CODE_VERIFIES_PER_MINUTE,
+      codesPerMinute: e.QUENDRY_CODES_PER_MINUTE,
+      applicationsPerUser: e.QUENDRY_MAX_APPLICATIONS,
+      requestTimeoutMs: e.QUENDRY_REQUEST_TIMEOUT_MS,
+      // Node requires the header deadline to be no later than the whole request's.
+      headersTimeoutMs: Math.min(e.QUENDRY_HEADERS_TIMEOUT_MS, e.QUENDRY_REQUEST_TIMEOUT_MS),
+      keepAliveTimeoutMs: e.QUENDRY_KEEPALIVE_TIMEOUT_MS,
+      maxConnections: e.QUENDRY_MAX_CONNECTIONS,
+    },
   };
 }

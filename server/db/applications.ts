@@ -97,10 +97,101 @@ export function findOwnedApplication(
     ApplicationRow | undefined;
 }
 
+const LIST_ORDER = 'ORDER BY a.updated_at DESC, a.created_at DESC, a.id';
+
 export function listApplications(db: Db, userId: string): ApplicationRow[] {
-  return db
-    .prepare(`${SELECT} WHERE a.user_id = ? ORDER BY a.updated_at DESC, a.created_at DESC, a.id`)
-    .all(userId) as ApplicationRow[];
+  return db.prepare(`${SELECT} WHERE a.user_id = ? ${LIST_ORDER}`).all(userId) as ApplicationRow[];
+}
+
+export function countApplications(db: Db, userId: string): number {
+  return (
+    db.prepare('SELECT count(*) AS n FROM applications WHERE user_id = ?').get(userId) as {
+      n: number;
+    }
+  ).n;
+}
+
+// currentStep worked out by SQLite from which sections are saved, highest step first.
+const CURRENT_STEP = `CASE
+    WHEN json_type(a.answers, '$.homeTies') IS NOT NULL OR json_type(a.answers, '$.travel') IS NOT NULL THEN 6
+    WHEN json_type(a.answers, '$.financial') IS NOT NULL THEN 5
+    WHEN json_type(a.answers, '$.employment') IS NOT NULL THEN 4
+    WHEN json_type(a.answers, '$.trip') IS NOT NULL THEN 3
+    WHEN json_type(a.answers, '$.passport') IS NOT NULL THEN 2
+    ELSE 1 END AS current_step`;
+
+const q = JSON.stringify;
+
+/**
+ * The same record as `toApplication`, written straight as JSON text. The stored JSON columns
+ * were all written by JSON.stringify in this module, so they are spliced in as they are
+ * instead of being parsed and serialised again for every row.
+ */
+function applicationJson(row: ApplicationRow & { current_step: number }): string {
+  let out = `{"id":${q(row.id)},"refNumber":${q(row.ref_number)},"status":${q(row.status)},"source":${q(row.source)},"countries":${row.countries}`;
+  if (row.visa_category) out += `,"visaCategory":${q(row.visa_category)}`;
+  if (row.applicant_type) out += `,"applicantType":${q(row.applicant_type)}`;
+  out += `,"currentStep":${row.current_step},"answers":${row.answers}`;
+  if (row.lite_score) out += `,"liteScore":${row.lite_score}`;
+  if (row.final_score) out += `,"finalScore":${row.final_score}`;
+  out += `,"documents":${row.documents}`;
+  if (row.agency_code)
+    out += `,"agency":{"code":${q(row.agency_code)},"name":${q(row.agency_name)}}`;
+  if (row.outcome) out += `,"outcome":${q(row.outcome)}`;
+  if (row.outcome_reason) out += `,"outcomeReason":${q(row.outcome_reason)}`;
+  return `${out},"createdAt":${q(row.created_at)},"updatedAt":${q(row.updated_at)}}`;
+}
+
+/** Lists kept as reply bytes, at most this much in all; a bigger list is built every time. */
+const LIST_CACHE_BYTES = 64 * 1024 * 1024;
+
+interface ListCache {
+  /** Changes made through this connection, and the file's version of others' changes. */
+  stamp: string;
+  bytes: number;
+  lists: Map<string, Buffer>;
+}
+const listCaches = new WeakMap<Db, ListCache>();
+
+/**
+ * Every write, through this connection (total_changes) or another one on the same file
+ * (data_version), changes the stamp, and a changed stamp drops every kept list.
+ */
+function writeStamp(db: Db): string {
+  const { changes } = db.prepare('SELECT total_changes() AS changes').get() as { changes: number };
+  return `${changes}:${db.pragma('data_version', { simple: true }) as number}`;
+}
+
+/** A user's applications as the JSON reply of the list, most recently changed first. */
+export function applicationListJson(db: Db, userId: string): Buffer {
+  const stamp = writeStamp(db);
+  let cache = listCaches.get(db);
+  if (!cache || cache.stamp !== stamp) {
+    cache = { stamp, bytes: 0, lists: new Map() };
+    listCaches.set(db, cache);
+  }
+  const kept = cache.lists.get(userId);
+  if (kept) return kept;
+
+  const rows = db
+    .prepare(
+      `SELECT a.*, g.code AS agency_code, g.name AS agency_name, ${CURRENT_STEP}
+      FROM applications a LEFT JOIN agencies g ON g.id = a.agency_id
+      WHERE a.user_id = ? ${LIST_ORDER}`,
+    )
+    .all(userId) as (ApplicationRow & { current_step: number })[];
+  const body = Buffer.from(`[${rows.map(applicationJson).join(',')}]`);
+  if (body.length <= LIST_CACHE_BYTES) {
+    // Oldest first out until the new list fits.
+    for (const [key, list] of cache.lists) {
+      if (cache.bytes + body.length <= LIST_CACHE_BYTES) break;
+      cache.lists.delete(key);
+      cache.bytes -= list.length;
+    }
+    cache.lists.set(userId, body);
+    cache.bytes += body.length;
+  }
+  return body;
 }
 
 export interface NewApplication {

@@ -15,9 +15,10 @@ import type { Ctx } from '../context';
 import { userOf } from '../context';
 import {
   STEP_SECTIONS,
+  applicationListJson,
+  countApplications,
   findOwnedApplication,
   insertApplication,
-  listApplications,
   toApplication,
   updateApplication,
 } from '../db/applications';
@@ -89,8 +90,9 @@ export function applicationRoutes(ctx: Ctx) {
   };
 
   return async function plugin(app: FastifyInstance) {
-    app.get('/applications', async (req) =>
-      listApplications(db, userOf(req).id).map(toApplication),
+    // Sent as kept JSON bytes: the list is the busiest read and can hold many applications.
+    app.get('/applications', async (req, reply) =>
+      reply.type('application/json; charset=utf-8').send(applicationListJson(db, userOf(req).id)),
     );
 
     app.post('/applications', async (req, reply) => {
@@ -99,6 +101,13 @@ export function applicationRoutes(ctx: Ctx) {
       const now = clock();
       const created = db
         .transaction(() => {
+          const cap = ctx.settings.limits.applicationsPerUser;
+          if (countApplications(db, user.id) >= cap) {
+            throw new HttpError(
+              409,
+              `You already have ${cap} applications, the most one account can hold.`,
+            );
+          }
           const row = insertApplication(db, user.id, now, {
             countries: fields.countries ? checkedCountries(db, fields.countries) : [],
             visaCategory: fields.visaCategory,

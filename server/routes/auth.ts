@@ -32,6 +32,7 @@ import {
   toUser,
 } from '../db/users';
 import { HttpError } from '../errors';
+import { limiter } from '../limits';
 import { parse } from '../validate';
 
 const identifier = (schema: typeof requestOtpSchema.shape.identifier) =>
@@ -63,120 +64,148 @@ export function authRoutes(ctx: Ctx) {
   const { db, clock, mailer, secret } = ctx;
 
   return async function plugin(app: FastifyInstance) {
-    app.post('/auth/otp/request', { config: { public: true } }, async (req, reply) => {
-      const body = parse(requestBody, req.body);
-      if (body.channel !== 'email') {
-        throw new HttpError(400, 'Codes can only be sent by e-mail. Use your e-mail address.');
-      }
-      const email = checkedEmail(body.identifier);
-      const now = clock().getTime();
-      const code = newCode();
+    // Per client address, before the body is read; and one ceiling for the whole service.
+    const { limits } = ctx.settings;
+    const codeRequests = limiter(
+      app,
+      limits.codeRequestsPerMinute,
+      (wait) => `Too many code requests. Please wait ${wait} and try again.`,
+    );
+    const codeChecks = limiter(
+      app,
+      limits.codeVerifiesPerMinute,
+      (wait) => `Too many tries. Please wait ${wait} and try again.`,
+    );
+    const allCodes = limiter(
+      app,
+      limits.codesPerMinute,
+      (wait) => `We are sending a great many codes just now. Please wait ${wait} and try again.`,
+      () => 'every-code',
+    );
 
-      // Whether the address has an account plays no part: every address is limited and
-      // answered alike, so the reply tells nothing about who is registered.
-      const outcome = db
-        .transaction(() => {
-          const recent = otpRequestsSince(db, email, now - HOUR_MS);
-          const last = recent[recent.length - 1];
-          if (last !== undefined && now - last < CODE_COOLDOWN_MS) {
-            return { wait: retryIn(last + CODE_COOLDOWN_MS - now) };
-          }
-          if (recent.length >= CODE_REQUESTS_PER_HOUR) {
+    app.post(
+      '/auth/otp/request',
+      { config: { public: true }, onRequest: codeRequests },
+      async (req, reply) => {
+        const body = parse(requestBody, req.body);
+        if (body.channel !== 'email') {
+          throw new HttpError(400, 'Codes can only be sent by e-mail. Use your e-mail address.');
+        }
+        const email = checkedEmail(body.identifier);
+        await allCodes(req);
+        const now = clock().getTime();
+        const code = newCode();
+
+        // Whether the address has an account plays no part: every address is limited and
+        // answered alike, so the reply tells nothing about who is registered.
+        const outcome = db
+          .transaction(() => {
+            const recent = otpRequestsSince(db, email, now - HOUR_MS);
+            const last = recent[recent.length - 1];
+            if (last !== undefined && now - last < CODE_COOLDOWN_MS) {
+              return { wait: retryIn(last + CODE_COOLDOWN_MS - now) };
+            }
+            if (recent.length >= CODE_REQUESTS_PER_HOUR) {
+              return {
+                wait: retryIn(recent[recent.length - CODE_REQUESTS_PER_HOUR] + HOUR_MS - now),
+              };
+            }
+            pruneOtps(db, now - 2 * HOUR_MS);
             return {
-              wait: retryIn(recent[recent.length - CODE_REQUESTS_PER_HOUR] + HOUR_MS - now),
+              id: insertOtp(db, email, codeDigest(secret, email, code), now, now + CODE_TTL_MS),
             };
-          }
-          pruneOtps(db, now - 2 * HOUR_MS);
-          return {
-            id: insertOtp(db, email, codeDigest(secret, email, code), now, now + CODE_TTL_MS),
-          };
-        })
-        .immediate();
+          })
+          .immediate();
 
-      if ('wait' in outcome) {
-        const seconds = outcome.wait;
-        throw new HttpError(
-          429,
-          `Too many code requests. Please wait ${seconds} second${seconds === 1 ? '' : 's'} and try again.`,
-          { 'Retry-After': String(seconds) },
-        );
-      }
+        if ('wait' in outcome) {
+          const seconds = outcome.wait;
+          throw new HttpError(
+            429,
+            `Too many code requests. Please wait ${seconds} second${seconds === 1 ? '' : 's'} and try again.`,
+            { 'Retry-After': String(seconds) },
+          );
+        }
 
-      try {
-        await mailer.send({
-          to: email,
-          subject: 'Your Quendry sign-in code',
-          text: `Your Quendry sign-in code is ${code}.\n\nIt is valid for 10 minutes and can be used once. If you did not ask for it, you can ignore this e-mail.`,
+        try {
+          await mailer.send({
+            to: email,
+            subject: 'Your Quendry sign-in code',
+            text: `Your Quendry sign-in code is ${code}.\n\nIt is valid for 10 minutes and can be used once. If you did not ask for it, you can ignore this e-mail.`,
+          });
+        } catch (err) {
+          markOtp(db, outcome.id, 'dead');
+          req.log.error({ err }, 'could not send the sign-in code');
+          throw new HttpError(503, 'We could not send the code just now. Please try again.');
+        }
+        return reply.send({
+          status: 'sent',
+          message: 'If the address is valid, a 6-digit code is on its way.',
         });
-      } catch (err) {
-        markOtp(db, outcome.id, 'dead');
-        req.log.error({ err }, 'could not send the sign-in code');
-        throw new HttpError(503, 'We could not send the code just now. Please try again.');
-      }
-      return reply.send({
-        status: 'sent',
-        message: 'If the address is valid, a 6-digit code is on its way.',
-      });
-    });
+      },
+    );
 
-    app.post('/auth/otp/verify', { config: { public: true } }, async (req) => {
-      const body = parse(verifyBody, req.body);
-      if (body.channel === 'sms')
-        throw new HttpError(400, 'Codes can only be sent by e-mail. Use your e-mail address.');
-      const email = checkedEmail(body.identifier);
-      const now = clock();
-      const nowMs = now.getTime();
+    app.post(
+      '/auth/otp/verify',
+      { config: { public: true }, onRequest: codeChecks },
+      async (req) => {
+        const body = parse(verifyBody, req.body);
+        if (body.channel === 'sms')
+          throw new HttpError(400, 'Codes can only be sent by e-mail. Use your e-mail address.');
+        const email = checkedEmail(body.identifier);
+        const now = clock();
+        const nowMs = now.getTime();
 
-      const result = db
-        .transaction(() => {
-          const otp = latestLiveOtp(db, email, nowMs);
-          if (!otp)
-            return {
-              error: 'This code has expired or was already used. Please request a new code.',
-            };
-          if (!sameDigest(codeDigest(secret, email, body.otp), otp.code_hmac)) {
-            const tries = recordOtpFailure(db, otp.id, CODE_MAX_TRIES);
-            return {
-              error:
-                tries >= CODE_MAX_TRIES
-                  ? 'Too many wrong tries. Please request a new code.'
-                  : 'That code is not correct. Check the e-mail and try again.',
-            };
-          }
-          markOtp(db, otp.id, 'used');
-          let user = findUserByEmail(db, email);
-          if (!user) {
-            user = createUser(
-              db,
-              {
-                email,
-                firstName: body.firstName?.trim() ?? '',
-                lastName: body.lastName?.trim() ?? '',
-              },
-              now,
-            );
-          } else if (
-            !user.first_name &&
-            !user.last_name &&
-            (body.firstName?.trim() || body.lastName?.trim())
-          ) {
-            db.prepare('UPDATE users SET first_name = ?, last_name = ? WHERE id = ?').run(
-              body.firstName?.trim() ?? '',
-              body.lastName?.trim() ?? '',
-              user.id,
-            );
-            user = findUserByEmail(db, email)!;
-          }
-          const token = newBearerToken();
-          deleteExpiredSessions(db, nowMs);
-          createSession(db, tokenHash(token), user.id, nowMs, nowMs + SESSION_TTL_MS);
-          return { token, user };
-        })
-        .immediate();
+        const result = db
+          .transaction(() => {
+            const otp = latestLiveOtp(db, email, nowMs);
+            if (!otp)
+              return {
+                error: 'This code has expired or was already used. Please request a new code.',
+              };
+            if (!sameDigest(codeDigest(secret, email, body.otp), otp.code_hmac)) {
+              const tries = recordOtpFailure(db, otp.id, CODE_MAX_TRIES);
+              return {
+                error:
+                  tries >= CODE_MAX_TRIES
+                    ? 'Too many wrong tries. Please request a new code.'
+                    : 'That code is not correct. Check the e-mail and try again.',
+              };
+            }
+            markOtp(db, otp.id, 'used');
+            let user = findUserByEmail(db, email);
+            if (!user) {
+              user = createUser(
+                db,
+                {
+                  email,
+                  firstName: body.firstName?.trim() ?? '',
+                  lastName: body.lastName?.trim() ?? '',
+                },
+                now,
+              );
+            } else if (
+              !user.first_name &&
+              !user.last_name &&
+              (body.firstName?.trim() || body.lastName?.trim())
+            ) {
+              db.prepare('UPDATE users SET first_name = ?, last_name = ? WHERE id = ?').run(
+                body.firstName?.trim() ?? '',
+                body.lastName?.trim() ?? '',
+                user.id,
+              );
+              user = findUserByEmail(db, email)!;
+            }
+            const token = newBearerToken();
+            deleteExpiredSessions(db, nowMs);
+            createSession(db, tokenHash(token), user.id, nowMs, nowMs + SESSION_TTL_MS);
+            return { token, user };
+          })
+          .immediate();
 
-      if ('error' in result) throw new HttpError(400, result.error!);
-      return { token: result.token, user: toUser(result.user) };
-    });
+        if ('error' in result) throw new HttpError(400, result.error!);
+        return { token: result.token, user: toUser(result.user) };
+      },
+    );
 
     app.get('/auth/me', async (req) => toUser(userOf(req)));
   };
