@@ -1,0 +1,80 @@
+import { apiUrl, fireEvent, http, HttpResponse, renderScreen, screen, settle } from '@/test-utils';
+
+import { application, finalScore, json, recorder } from './fixtures';
+
+const passport = {
+  number: 'Z8841235',
+  givenName: 'Asha',
+  surname: '',
+  nationality: 'IND',
+  dob: '1991-08-14',
+  issueDate: '2021-03-09',
+  expiryDate: '2031-03-08',
+};
+
+const footnote = (reply: () => Response) => http.get(apiUrl('/report/footnote'), reply);
+
+test.each([
+  ['no stored final score: one scoring call', undefined, 1],
+  ['a stored final score: no scoring call', finalScore(), 0],
+])('%s', async (_, stored, calls) => {
+  const log = recorder();
+  await renderScreen('/apply/a1/result', {
+    handlers: [
+      log.handler,
+      json('get', '/applications/a1', application({ finalScore: stored })),
+      json('post', '/applications/a1/score', finalScore()),
+      footnote(() => HttpResponse.text('Prepared for the applicant')),
+    ],
+  });
+  expect(await screen.findByText('Composite 81 − 12 risk penalty')).toBeTruthy();
+  await settle();
+  expect(log.to('POST', '/applications/a1/score')).toEqual(
+    Array.from({ length: calls }, () => expect.objectContaining({ body: { mode: 'final' } })),
+  );
+  expect(screen.getByText('Prepared for the applicant')).toBeTruthy();
+  expect(screen.getByText('Report ID: QD-26-4F7K2Q  ▪  QR-verifiable')).toBeTruthy();
+  // The fixed table's weights, though the service weighed the factors differently.
+  expect(screen.getByText('Financial strength · weight 25%')).toBeTruthy();
+  expect(screen.getByText('Weight 30%')).toBeTruthy();
+  expect(screen.getByText('−12.4 points')).toBeTruthy();
+});
+
+test.each([
+  ['a known passport number', { passport }, 'Quendry · Z8841235', 'Z8841235', 'Asha'],
+  ['no passport answers', {}, 'Quendry', '', ''],
+])('a failed footnote with %s falls back silently', async (_, answers, shown, number, name) => {
+  const log = recorder();
+  await renderScreen('/apply/a1/result', {
+    handlers: [
+      log.handler,
+      json('get', '/applications/a1', application({ answers, finalScore: finalScore() })),
+      footnote(() => HttpResponse.json({ message: 'down' }, { status: 500 })),
+    ],
+  });
+  expect(await screen.findByText(shown)).toBeTruthy();
+  expect(screen.queryByText('down')).toBeNull();
+  const [request] = log.to('GET', '/report/footnote');
+  expect(new URLSearchParams(request.search).get('passport_number')).toBe(number);
+  expect(new URLSearchParams(request.search).get('applicant_name')).toBe(name);
+});
+
+test('a failed final scoring shows its message; "Try again" asks again', async () => {
+  let refuse = true;
+  await renderScreen('/apply/a1/result', {
+    handlers: [
+      json('get', '/applications/a1', application()),
+      http.post(apiUrl('/applications/a1/score'), () =>
+        refuse
+          ? HttpResponse.json({ message: 'You have no score tokens left.' }, { status: 402 })
+          : HttpResponse.json(finalScore({ totalPenalty: 0, risks: [] })),
+      ),
+      footnote(() => HttpResponse.text('')),
+    ],
+  });
+  expect(await screen.findByText('You have no score tokens left.')).toBeTruthy();
+  refuse = false;
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByText('No risk flags raised.')).toBeTruthy();
+  expect(screen.queryByText(/risk penalty/)).toBeNull();
+});

@@ -1,0 +1,78 @@
+import { Alert, Linking } from 'react-native';
+
+import { settings } from '@/services/settings';
+import { fireEvent, renderScreen, screen, settle } from '@/test-utils';
+
+import { application, json, liteScore, recorder } from './fixtures';
+
+const sent = application({
+  status: 'submitted',
+  countries: ['GB', 'FR'],
+  liteScore: liteScore(),
+  documents: [{ name: 'Passport' }],
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+test.each([
+  ['Yes, approved', 'typed anyway', { outcome: 'approved' }, 'Recorded: Visa received 🎉'],
+  ['No, rejected', '   ', { outcome: 'rejected' }, 'Recorded: Not approved'],
+  ['No, rejected', '  funds  ', { outcome: 'rejected', reason: 'funds' }, 'Recorded: Not approved'],
+])('"%s" with reason %p sends %p', async (button, reason, body, recorded) => {
+  const log = recorder();
+  await renderScreen('/apply/a1/timeline', {
+    handlers: [
+      log.handler,
+      json('get', '/applications/a1', sent),
+      json('post', '/applications/a1/outcome', {}),
+    ],
+  });
+  fireEvent.changeText(screen.getByLabelText('Reason if rejected (optional)'), reason);
+  fireEvent.press(screen.getByRole('button', { name: button }));
+  expect(await screen.findByText(recorded)).toBeTruthy();
+  expect(log.to('POST', '/applications/a1/outcome').map((request) => request.body)).toEqual([body]);
+  expect(screen.queryByRole('button', { name: button })).toBeNull();
+});
+
+test('a failed outcome opens "Could not save" and keeps the buttons', async () => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  await renderScreen('/apply/a1/timeline', {
+    handlers: [
+      json('get', '/applications/a1', sent),
+      json('post', '/applications/a1/outcome', { message: 'Not sent yet.' }, 409),
+    ],
+  });
+  fireEvent.press(screen.getByRole('button', { name: 'Yes, approved' }));
+  await settle();
+  expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Could not save', 'Not sent yet.']);
+  expect(screen.getByRole('button', { name: 'No, rejected' })).toBeTruthy();
+});
+
+test('the header, the portal link and the documents button', async () => {
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  await renderScreen('/apply/a1/timeline', {
+    handlers: [json('get', '/applications/a1', sent)],
+  });
+  expect(screen.getByText('Tourist / Visitor — GB, FR')).toBeTruthy();
+  expect(screen.getByText('REF: QD-26-4F7K2Q')).toBeTruthy();
+  expect(screen.getByText('1 document(s) on file')).toBeTruthy();
+  fireEvent.press(screen.getByRole('link', { name: 'View Embassy Portal' }));
+  expect(open).toHaveBeenCalledWith(`${settings.webBaseUrl}/embassy`);
+  expect(screen.getByRole('button', { name: 'View Documents' })).toBeTruthy();
+});
+
+test('a scored application without category, countries or documents asks no outcome', async () => {
+  await renderScreen('/apply/a1/timeline', {
+    handlers: [
+      json(
+        'get',
+        '/applications/a1',
+        application({ visaCategory: undefined, countries: undefined, documents: [] }),
+      ),
+    ],
+  });
+  expect(screen.getByText('Visa — ')).toBeTruthy();
+  expect(screen.queryByText('Did you receive your visa?')).toBeNull();
+  expect(screen.queryByRole('link', { name: 'View Embassy Portal' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'View Documents' })).toBeNull();
+});
