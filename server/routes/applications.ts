@@ -7,9 +7,12 @@ import {
   ApplicationStatus,
   VisaCategory,
   agencyCodeSchema,
+  applicationSchema,
+  isSentStatus,
   maxChars,
   maxItems,
   minChars,
+  scoreResultSchema,
 } from '../../src/domain';
 import type { Ctx } from '../context';
 import { userOf } from '../context';
@@ -29,12 +32,8 @@ import { HttpError, notFound } from '../errors';
 import { notify } from '../notify';
 import { scoreApplication } from '../scoring';
 import { parse } from '../validate';
+import { wireReply } from '../wire';
 
-const SENT: readonly string[] = [
-  ApplicationStatus.SUBMITTED,
-  ApplicationStatus.UNDER_REVIEW,
-  ApplicationStatus.COMPLETED,
-];
 // A score moves these to "scored"; a sent application keeps its embassy status.
 const SCORABLE: readonly string[] = [
   ApplicationStatus.DRAFT,
@@ -88,6 +87,8 @@ export function applicationRoutes(ctx: Ctx) {
     if (!row) throw notFound('Application');
     return row;
   };
+  const replyWith = (row: Parameters<typeof toApplication>[0]) =>
+    wireReply(applicationSchema, toApplication(row));
 
   return async function plugin(app: FastifyInstance) {
     // Sent as kept JSON bytes: the list is the busiest read and can hold many applications.
@@ -115,7 +116,7 @@ export function applicationRoutes(ctx: Ctx) {
           });
           const application = toApplication(row);
           notify.applicationStarted(db, user.id, application, now);
-          return application;
+          return wireReply(applicationSchema, application);
         })
         .immediate();
       return reply.code(201).send(created);
@@ -123,7 +124,7 @@ export function applicationRoutes(ctx: Ctx) {
 
     app.get('/applications/:id', async (req) => {
       const { id } = parse(idParams, req.params);
-      return toApplication(owned(id, userOf(req).id));
+      return replyWith(owned(id, userOf(req).id));
     });
 
     app.patch('/applications/:id', async (req) => {
@@ -146,7 +147,7 @@ export function applicationRoutes(ctx: Ctx) {
             },
             clock(),
           );
-          return toApplication(row);
+          return replyWith(row);
         })
         .immediate();
     });
@@ -171,7 +172,7 @@ export function applicationRoutes(ctx: Ctx) {
           };
           const status =
             row.status === ApplicationStatus.DRAFT ? ApplicationStatus.IN_PROGRESS : undefined;
-          return toApplication(updateApplication(db, id, { answers, status }, clock()));
+          return replyWith(updateApplication(db, id, { answers, status }, clock()));
         })
         .immediate();
     });
@@ -192,7 +193,7 @@ export function applicationRoutes(ctx: Ctx) {
             if (application.liteScore?.liteBand !== result.liteBand) {
               notify.liteReady(db, user.id, application, result.liteBand, now);
             }
-            return result;
+            return wireReply(scoreResultSchema, result);
           }
           // The token and the stored result commit together or not at all.
           if (!spendToken(db, user.id)) {
@@ -204,7 +205,7 @@ export function applicationRoutes(ctx: Ctx) {
           const result = scoreApplication(application, 'final', now);
           updateApplication(db, id, { finalScore: result, status }, now);
           notify.finalReady(db, user.id, application, result.score, result.finalBand, now);
-          return result;
+          return wireReply(scoreResultSchema, result);
         })
         .immediate();
     });
@@ -222,7 +223,7 @@ export function applicationRoutes(ctx: Ctx) {
           if (!agency || agency.status !== 'active') {
             throw new HttpError(404, 'No agency uses this code. Check it with your agency.');
           }
-          return toApplication(
+          return replyWith(
             updateApplication(
               db,
               id,
@@ -241,7 +242,7 @@ export function applicationRoutes(ctx: Ctx) {
       return db
         .transaction(() => {
           const row = owned(id, user.id);
-          if (!SENT.includes(row.status)) {
+          if (!isSentStatus(row.status)) {
             throw new HttpError(
               409,
               'An outcome can be recorded only after the application has been submitted to the embassy.',
@@ -258,7 +259,7 @@ export function applicationRoutes(ctx: Ctx) {
             ),
           );
           notify.outcomeRecorded(db, user.id, updated, body.outcome, now);
-          return updated;
+          return wireReply(applicationSchema, updated);
         })
         .immediate();
     });
