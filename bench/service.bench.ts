@@ -1,0 +1,129 @@
+// GET /applications for one user with 1,000 applications, against a bare Fastify route that
+// serves the same bytes. Run with `npm run bench:service`. The servers run in a child process so
+// that the load generator does not share their event loop; each is measured after a warm-up.
+import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import path from 'node:path';
+
+import autocannon from 'autocannon';
+import Fastify from 'fastify';
+
+import { buildServer } from '../server/app';
+import { tokenHash } from '../server/auth';
+import { insertApplication } from '../server/db/applications';
+import { openDatabase } from '../server/db/open';
+import { createSession, createUser } from '../server/db/users';
+import { memoryMailer } from '../server/mail';
+import { loadSettings } from '../server/settings';
+
+const APPLICATIONS = 1000;
+const CONNECTIONS = 50;
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
+const TARGET = 0.5;
+
+interface Ports {
+  service: number;
+  bare: number;
+  token: string;
+  bytes: number;
+}
+
+/** Child: the service with its data, and the bare route serving the list's bytes. */
+async function serve() {
+  const settings = loadSettings({ QUENDRY_DB: ':memory:' });
+  const db = openDatabase(settings.db);
+  const app = await buildServer({
+    settings,
+    db,
+    mailer: memoryMailer(),
+    secret: 'bench-secret-0123456789',
+  });
+  const now = new Date();
+  const user = createUser(db, { email: 'bench@example.com', firstName: 'B', lastName: 'U' }, now);
+  const token = randomBytes(32).toString('base64url');
+  createSession(db, tokenHash(token), user.id, now.getTime(), now.getTime() + 86_400_000);
+  // Drafts with a destination, as a busy account accumulates them: about 300 bytes each.
+  db.transaction(() => {
+    for (let i = 0; i < APPLICATIONS; i++) {
+      insertApplication(db, user.id, new Date(now.getTime() + i), {
+        countries: ['GB'],
+        visaCategory: 'tourist',
+        applicantType: 'salaried',
+      });
+    }
+  })();
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const servicePort = (app.server.address() as { port: number }).port;
+
+  const list = await fetch(`http://127.0.0.1:${servicePort}/api/applications`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const bytes = Buffer.from(await list.arrayBuffer());
+  const bare = Fastify();
+  bare.get('/bare', (_req, reply) => reply.type('application/json; charset=utf-8').send(bytes));
+  await bare.listen({ port: 0, host: '127.0.0.1' });
+  const ports: Ports = {
+    service: servicePort,
+    bare: (bare.server.address() as { port: number }).port,
+    token,
+    bytes: bytes.length,
+  };
+  process.stdout.write(`${JSON.stringify(ports)}\n`);
+}
+
+async function load(url: string, headers: Record<string, string> = {}) {
+  await autocannon({ url, connections: CONNECTIONS, duration: 1, headers }); // warm-up
+  const r = await autocannon({ url, connections: CONNECTIONS, duration: SECONDS, headers });
+  if (r.non2xx > 0 || r.errors > 0)
+    throw new Error(`${url}: ${r.non2xx} non-2xx, ${r.errors} errors`);
+  return { rps: r.requests.average, p50: r.latency.p50, p99: r.latency.p99 };
+}
+
+async function main() {
+  const child = spawn(
+    process.execPath,
+    [...process.execArgv, path.resolve(__filename), '--serve'],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  try {
+    const ports = await new Promise<Ports>((resolve, reject) => {
+      let out = '';
+      child.stdout!.on('data', (chunk) => {
+        out += chunk;
+        const line = out.split('\n').find((l) => l.startsWith('{'));
+        if (line) resolve(JSON.parse(line) as Ports);
+      });
+      child.once('exit', (code) => reject(new Error(`the servers stopped (${code})`)));
+    });
+    const service = await load(`http://127.0.0.1:${ports.service}/api/applications`, {
+      authorization: `Bearer ${ports.token}`,
+    });
+    const bare = await load(`http://127.0.0.1:${ports.bare}/bare`);
+    const ratio = service.rps / bare.rps;
+    const line = (name: string, r: typeof service) =>
+      `${name.padEnd(20)} ${r.rps.toFixed(0).padStart(7)} req/s   p50 ${r.p50} ms   p99 ${r.p99} ms`;
+    console.log(
+      `GET /applications, ${APPLICATIONS} applications (${(ports.bytes / 1024).toFixed(0)} KB), ${CONNECTIONS} connections, ${SECONDS} s`,
+    );
+    console.log(line('service', service));
+    console.log(line('bare Fastify route', bare));
+    console.log(`ratio ${ratio.toFixed(2)} (target ≥ ${TARGET})`);
+    if (ratio < TARGET) process.exitCode = 1;
+  } finally {
+    child.kill();
+  }
+}
+
+if (process.argv.includes('--serve')) {
+  serve().catch((err) => {
+    console.error(err);
+    process.exit(1);
+  });
+} else {
+  main().catch((err) => {
+    console.error(err);
+    process.exit(1);
+  });
+}
