@@ -1,0 +1,39 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { StepHeader, WizardFooter } from '..';
+
+test.each([
+  [1, `${100 / 6}%`],
+  [3, '50%'],
+  [6, '100%'],
+])('step %d of 6 fills %s of the bar', (step, width) => {
+  render(<StepHeader step={step} total={6} title="About you" />);
+  expect(StyleSheet.flatten(screen.getByTestId('step-progress').props.style).width).toBe(width);
+  expect(screen.getByText(`STEP ${step} OF 6`)).toBeOnTheScreen();
+});
+
+test('the footer: Back only when given, the saved time above, the main button held', () => {
+  const onNext = jest.fn();
+  const { rerender } = render(<WizardFooter onNext={onNext} />);
+  expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  expect(screen.queryByText(/^Saved/)).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Save & continue' }));
+  expect(onNext).toHaveBeenCalledTimes(1);
+
+  const onBack = jest.fn();
+  rerender(
+    <WizardFooter
+      onBack={onBack}
+      onNext={onNext}
+      nextLabel="Finish"
+      savedAt="10:15"
+      nextDisabled
+    />,
+  );
+  expect(screen.getByText('Saved 10:15')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Finish' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(onNext).toHaveBeenCalledTimes(1);
+  expect(onBack).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,399 @@
+import * as ImagePicker from 'expo-image-picker';
+import { router } from 'expo-router';
+
+import {
+  act,
+  apiUrl,
+  fireEvent,
+  http,
+  HttpResponse,
+  renderScreen,
+  screen,
+  settle,
+} from '@/test-utils';
+
+jest.mock('expo-image-picker', () => ({
+  requestCameraPermissionsAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+}));
+const picker = jest.mocked(ImagePicker);
+
+// Every request the steps make, in order; checked once the screen has settled, since an
+// assertion inside a handler would only turn into a 500.
+type Sent = { method: string; path: string; body: unknown };
+let sent: Sent[] = [];
+beforeEach(() => {
+  sent = [];
+  jest.clearAllMocks();
+});
+
+const recorded = async (request: Request) => {
+  const path = new URL(request.url).pathname.replace(/^.*?(?=\/applications|\/ocr)/, '');
+  sent.push({ method: request.method, path, body: await request.json() });
+};
+const saves = () => sent.filter((request) => request.method === 'PATCH');
+
+const patchStep = (status = 200, message = 'The database is busy. Try again.') =>
+  http.patch(apiUrl('/applications/a1/step'), async ({ request }) => {
+    await recorded(request);
+    return status === 200
+      ? HttpResponse.json({ ok: true })
+      : HttpResponse.json({ message }, { status });
+  });
+const patchFields = (status = 200) =>
+  http.patch(apiUrl('/applications/a1'), async ({ request }) => {
+    await recorded(request);
+    return status === 200
+      ? HttpResponse.json({ ok: true })
+      : HttpResponse.json({ message: 'Country codes are two capital letters.' }, { status });
+  });
+
+const COUNTRIES = [
+  { iso: 'FR', name: 'France', active: true, processingDays: 15 },
+  { iso: 'DE', name: 'Germany', active: true, processingDays: 0 },
+  { iso: 'XX', name: 'Closedland', active: false },
+];
+const catalog = [
+  http.get(apiUrl('/catalog/countries'), () => HttpResponse.json(COUNTRIES)),
+  http.get(apiUrl('/catalog/countries/:iso/visa-types'), ({ params }) =>
+    HttpResponse.json(
+      params.iso === 'FR'
+        ? [{ category: 'tourist' }, { category: 'business' }, { category: 'tourist' }]
+        : [{ category: 'student' }],
+    ),
+  ),
+];
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+const mainButton = (name = 'Save & continue') => screen.getByRole('button', { name });
+
+describe('step 1', () => {
+  test('saves the trimmed passport, opens an empty step 2, and Back shows step 1 as left', async () => {
+    await renderScreen('/apply/a1/step1', { handlers: [patchStep(), ...catalog] });
+    expect(screen.getByText('STEP 1 OF 6')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    type('Passport number', '  M1234567 ');
+    type('Surname', 'VERMA');
+    press('Save & continue');
+    await settle();
+
+    expect(saves()).toEqual([
+      {
+        method: 'PATCH',
+        path: '/applications/a1/step',
+        body: {
+          step: 1,
+          section: 'passport',
+          answers: {
+            number: 'M1234567',
+            givenName: '',
+            surname: 'VERMA',
+            nationality: '',
+            dob: '',
+            issueDate: '',
+            expiryDate: '',
+          },
+        },
+      },
+    ]);
+    expect(screen).toHavePathname('/apply/a1/step2');
+    expect(await screen.findByText('Where are you headed?')).toBeOnTheScreen();
+
+    act(() => router.back());
+    await settle();
+    expect(screen).toHavePathname('/apply/a1/step1');
+    expect(screen.getByLabelText('Passport number').props.value).toBe('  M1234567 ');
+    expect(screen.getByText(/^Saved .+/)).toBeOnTheScreen();
+  });
+
+  test('a failing save keeps every entry and shows the message; pressing again retries', async () => {
+    await renderScreen('/apply/a1/step1', { handlers: [patchStep(503), ...catalog] });
+    type('Given name', 'ASHA');
+    type('Expiry date', '2030-01-01');
+    press('Save & continue');
+    await settle();
+    expect(screen.getByText('The database is busy. Try again.')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/apply/a1/step1');
+    expect(screen.getByLabelText('Given name').props.value).toBe('ASHA');
+    expect(screen.getByLabelText('Expiry date').props.value).toBe('2030-01-01');
+    expect(screen.queryByText(/^Saved /)).toBeNull();
+
+    press('Save & continue');
+    await settle();
+    expect(saves()).toHaveLength(2);
+  });
+
+  test.each([
+    [
+      'a refused camera opens the library; the reading merges and notes the preview',
+      false,
+      'image/png',
+      { stub: true, fields: { surname: '', givenName: 'ASHA', number: null }, confidence: 0 },
+      'OCR is in preview mode — sample values filled. Please verify.',
+      { surname: '', givenName: 'ASHA', number: 'K7' },
+    ],
+    [
+      'a granted camera takes the picture; the confidence is shown',
+      true,
+      undefined,
+      { stub: false, fields: { nationality: 'IND' }, confidence: 0.9 },
+      'Scanned (90% confidence). Please verify each field.',
+      { surname: 'RAO', nationality: 'IND', number: 'K7' },
+    ],
+  ])('%s', async (_case, granted, mimeType, reading, note, shown) => {
+    picker.requestCameraPermissionsAsync.mockResolvedValue({ granted } as never);
+    const picked = { canceled: false, assets: [{ base64: 'iVBORw0K', mimeType }] } as never;
+    picker.launchCameraAsync.mockResolvedValue(picked);
+    picker.launchImageLibraryAsync.mockResolvedValue(picked);
+    await renderScreen('/apply/a1/step1', {
+      handlers: [
+        http.post(apiUrl('/ocr/passport'), async ({ request }) => {
+          await recorded(request);
+          return HttpResponse.json(reading);
+        }),
+      ],
+    });
+    type('Surname', 'RAO');
+    type('Passport number', 'K7');
+    press('Scan passport');
+    await settle();
+
+    const launched = granted ? picker.launchCameraAsync : picker.launchImageLibraryAsync;
+    expect(launched).toHaveBeenCalledWith({ mediaTypes: ['images'], quality: 0.6, base64: true });
+    expect(sent).toEqual([
+      {
+        method: 'POST',
+        path: '/ocr/passport',
+        body: { imageUrl: `data:${mimeType ?? 'image/jpeg'};base64,iVBORw0K` },
+      },
+    ]);
+    expect(screen.getByText(note)).toBeOnTheScreen();
+    for (const [key, value] of Object.entries(shown)) {
+      const label = {
+        surname: 'Surname',
+        givenName: 'Given name',
+        number: 'Passport number',
+        nationality: 'Nationality (ISO)',
+      }[key]!;
+      expect(screen.getByLabelText(label).props.value).toBe(value);
+    }
+  });
+
+  test('a cancelled pick after a scan brings back the default note and sends nothing', async () => {
+    picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: true } as never);
+    picker.launchCameraAsync
+      .mockResolvedValueOnce({ canceled: false, assets: [{ base64: 'iVBORw0K' }] } as never)
+      .mockResolvedValueOnce({ canceled: true, assets: null } as never);
+    await renderScreen('/apply/a1/step1', {
+      handlers: [
+        http.post(apiUrl('/ocr/passport'), async ({ request }) => {
+          await recorded(request);
+          return HttpResponse.json({ stub: true, fields: { surname: 'VERMA' } });
+        }),
+      ],
+    });
+    press('Scan passport');
+    await settle();
+    expect(screen.getByText(/preview mode/)).toBeOnTheScreen();
+    press('Scan passport');
+    await settle();
+    expect(
+      screen.getByText('Uses AI to read your passport’s photo page. Always verify the result.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByLabelText('Surname').props.value).toBe('VERMA');
+    expect(sent).toHaveLength(1);
+  });
+});
+
+describe('step 2', () => {
+  const answerTrip = () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Germany' }));
+    fireEvent.press(screen.getByRole('button', { name: 'France' }));
+    type('Travel start date', '2026-05-01');
+    type('Travel end date', '2026-05-01');
+    type('Primary destination city', ' Berlin ');
+    type('Other cities to visit (optional)', 'Munich, ,Hamburg,');
+  };
+
+  test('writes the countries and visa type, then the trip section, in that order', async () => {
+    await renderScreen('/apply/a1/step2', {
+      handlers: [patchFields(), patchStep(), ...catalog],
+      routes: { 'apply/[id]/step3': () => null },
+    });
+    expect(screen.queryByText('Closedland')).toBeNull();
+    answerTrip();
+    await settle();
+    expect(screen.getByText('Primary')).toBeOnTheScreen();
+    expect(screen.getByText('~15 days')).toBeOnTheScreen();
+    expect(screen.getByText(/^Multi-country trip/)).toBeOnTheScreen();
+    expect(screen.getByText('Trip duration: 1 day')).toBeOnTheScreen();
+    expect(screen.getByText('1 day ·  Berlin  · DE, FR')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Student' }));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Reserved' })[0]);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Confirmed' })[1]);
+    press('Save & continue');
+    await settle();
+
+    expect(saves()).toEqual([
+      {
+        method: 'PATCH',
+        path: '/applications/a1',
+        body: { countries: ['DE', 'FR'], visaCategory: 'student' },
+      },
+      {
+        method: 'PATCH',
+        path: '/applications/a1/step',
+        body: {
+          step: 2,
+          section: 'trip',
+          answers: {
+            destinations: ['DE', 'FR'],
+            visaCategory: 'student',
+            travelStartDate: '2026-05-01',
+            travelEndDate: '2026-05-01',
+            durationDays: 1,
+            primaryCity: 'Berlin',
+            citiesToVisit: ['Munich', 'Hamburg'],
+            hotelBookingStatus: 'reserved',
+            flightBookingStatus: 'confirmed',
+          },
+        },
+      },
+    ]);
+    expect(screen).toHavePathname('/apply/a1/step3');
+  });
+
+  test('a failed field update sends no section and keeps the step as it was', async () => {
+    await renderScreen('/apply/a1/step2', {
+      handlers: [patchFields(400), patchStep(), ...catalog],
+    });
+    answerTrip();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Student' }));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Reserved' })[0]);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Reserved' })[1]);
+    press('Save & continue');
+    await settle();
+    expect(saves().map((request) => request.path)).toEqual(['/applications/a1']);
+    expect(screen.getByText('Country codes are two capital letters.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Primary destination city').props.value).toBe(' Berlin ');
+  });
+
+  test('the visa types follow the primary; a late reply for an earlier primary is dropped', async () => {
+    let answerFrance: () => void = () => undefined;
+    await renderScreen('/apply/a1/step2', {
+      handlers: [
+        catalog[0],
+        http.get(apiUrl('/catalog/countries/:iso/visa-types'), async ({ params }) => {
+          if (params.iso === 'FR') await new Promise<void>((resolve) => (answerFrance = resolve));
+          return HttpResponse.json(
+            params.iso === 'FR' ? [{ category: 'tourist' }] : [{ category: 'business' }],
+          );
+        }),
+      ],
+    });
+    expect(mainButton()).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'France' }));
+    await settle();
+    expect(screen.getByText('Loading visa types…')).toBeOnTheScreen();
+    // Germany joins, then France leaves before its reply: Germany is the primary now.
+    fireEvent.press(screen.getByRole('button', { name: 'Germany' }));
+    fireEvent.press(screen.getByRole('button', { name: 'France' }));
+    await settle();
+    expect(screen.getByText('Business')).toBeOnTheScreen();
+    answerFrance();
+    await settle();
+    expect(screen.queryByText('Tourist / Visitor')).toBeNull();
+    expect(screen.getByText('Business')).toBeOnTheScreen();
+  });
+
+  test('a failed catalog fills the screen with its message and Try again', async () => {
+    let calls = 0;
+    await renderScreen('/apply/a1/step2', {
+      handlers: [
+        http.get(apiUrl('/catalog/countries'), () => {
+          calls += 1;
+          return calls === 1
+            ? HttpResponse.json({ message: 'Catalog offline' }, { status: 503 })
+            : HttpResponse.json(COUNTRIES);
+        }),
+      ],
+    });
+    expect(screen.getByText('Catalog offline')).toBeOnTheScreen();
+    press('Try again');
+    await settle();
+    expect(screen.getByText('Destination countries')).toBeOnTheScreen();
+  });
+});
+
+describe('step 3', () => {
+  test('keeps every answered key across a change of type and writes the type first', async () => {
+    await renderScreen('/apply/a1/step3', {
+      handlers: [patchFields(), patchStep()],
+      routes: { 'apply/[id]/step4': () => null },
+    });
+    expect(screen.queryByText('Education')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Salaried employee' }));
+    type('Company name', ' Acme ');
+    fireEvent.press(screen.getByRole('button', { name: 'Student' }));
+    expect(screen.queryByLabelText('Company name')).toBeNull();
+    type('Institution', 'IIT');
+    type('Year of completion (optional)', '2016 ');
+    press('Save & continue');
+    await settle();
+
+    expect(saves().map((request) => request.body)).toEqual([
+      { applicantType: 'student' },
+      {
+        step: 3,
+        section: 'employment',
+        answers: {
+          applicantType: 'student',
+          profile: { company: ' Acme ', institution: 'IIT' },
+          education: { year: '2016 ' },
+        },
+      },
+    ]);
+    expect(screen).toHavePathname('/apply/a1/step4');
+  });
+});
+
+describe('step 6', () => {
+  test('the number checks hold the main button; a whole number is sent as a number', async () => {
+    await renderScreen('/apply/a1/step6', {
+      handlers: [patchStep()],
+      routes: { 'apply/[id]/lite': () => null },
+    });
+    const finish = () => mainButton('Finish & get score');
+    fireEvent.press(screen.getAllByRole('button', { name: 'No' })[1]);
+    fireEvent.press(screen.getByRole('button', { name: 'Own property' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Stable job / employment' }));
+    type('Years in your current city', 'five');
+    fireEvent.press(screen.getAllByRole('button', { name: 'No' })[2]);
+    fireEvent.press(screen.getByRole('checkbox'));
+    expect(finish()).toBeDisabled();
+    type('Years in your current city', ' 5 ');
+    expect(finish()).toBeEnabled();
+    fireEvent.press(finish());
+    await settle();
+
+    expect(saves().map((request) => request.body)).toEqual([
+      {
+        step: 6,
+        section: 'homeTies',
+        answers: {
+          hasChildren: false,
+          dependentParents: false,
+          commitments: ['property', 'stable_job'],
+          yearsInCurrentCity: 5,
+          ownsProperty: false,
+          returnDeclaration: true,
+        },
+      },
+    ]);
+    expect(screen).toHavePathname('/apply/a1/lite');
+  });
+});
