@@ -12,6 +12,8 @@ import {
   insertTransaction,
   listPlans,
   markPaid,
+  promoRefusal,
+  redeemPromo,
 } from '../db/billing';
 import { creditTokens, findUserById } from '../db/users';
 import { HttpError, notFound } from '../errors';
@@ -48,18 +50,21 @@ export function billingRoutes(ctx: Ctx) {
     app.post('/billing/checkout', async (req) => {
       const user = userOf(req);
       const body = parse(checkoutSchema, req.body);
-      const plan = findActivePlan(db, body.planId);
-      if (!plan) throw notFound('Plan');
       // Promo codes are matched without regard to case or surrounding blanks.
       const code = body.promoCode?.trim().toUpperCase() || null;
-      const promo = code ? findActivePromo(db, code) : undefined;
-      if (code && !promo) throw new HttpError(400, 'This promo code is not valid.');
-      const discount = promo ? Math.round((plan.priceMinor * promo.percent_off) / 100) : 0;
-      const amountMinor = Math.max(0, plan.priceMinor - discount);
       const now = clock();
 
+      // The plan, the promo and its use are read in the transaction that counts the use.
       return db
         .transaction(() => {
+          const plan = findActivePlan(db, body.planId);
+          if (!plan) throw notFound('Plan');
+          const promo = code ? findActivePromo(db, code) : undefined;
+          if (code && !promo) throw new HttpError(400, 'This promo code is not valid.');
+          const refusal = promo && promoRefusal(db, promo, user.id);
+          if (refusal) throw new HttpError(400, refusal);
+          const discount = promo ? Math.round((plan.priceMinor * promo.percent_off) / 100) : 0;
+          const amountMinor = Math.max(0, plan.priceMinor - discount);
           const status = amountMinor === 0 ? 'paid' : 'pending';
           const transactionId = insertTransaction(
             db,
@@ -75,6 +80,7 @@ export function billingRoutes(ctx: Ctx) {
             now,
           );
           if (status === 'paid') {
+            if (promo) redeemPromo(db, promo.code, user.id, transactionId, now);
             creditTokens(db, user.id, plan.tokens);
             notify.paymentConfirmed(db, user.id, plan, now);
           }
@@ -103,6 +109,13 @@ export function billingRoutes(ctx: Ctx) {
           // Only the call that moves the transaction to "paid" credits its tokens.
           const now = clock();
           if (markPaid(db, txn.id, now)) {
+            // A code used since this checkout began cannot be used again here.
+            const promo = txn.promo_code ? findActivePromo(db, txn.promo_code) : undefined;
+            if (txn.promo_code && !promo)
+              throw new HttpError(400, 'This promo code is no longer valid.');
+            const refusal = promo && promoRefusal(db, promo, user.id);
+            if (refusal) throw new HttpError(400, refusal);
+            if (promo) redeemPromo(db, promo.code, user.id, txn.id, now);
             creditTokens(db, user.id, txn.tokens);
             const plan = findActivePlan(db, txn.plan_id);
             notify.paymentConfirmed(

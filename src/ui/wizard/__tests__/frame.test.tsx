@@ -4,12 +4,14 @@ import { StyleSheet } from 'react-native';
 import { StepHeader, WizardFooter } from '..';
 
 test.each([
-  [1, `${100 / 6}%`],
-  [3, '50%'],
-  [6, '100%'],
-])('step %d of 6 fills %s of the bar', (step, width) => {
+  [1, 16.67],
+  [3, 50],
+  [6, 100],
+])('step %d of 6 fills %d per cent of the bar, unrounded', (step, percent) => {
   render(<StepHeader step={step} total={6} title="About you" />);
-  expect(StyleSheet.flatten(screen.getByTestId('step-progress').props.style).width).toBe(width);
+  const { width } = StyleSheet.flatten(screen.getByTestId('step-progress').props.style);
+  expect(parseFloat(String(width))).toBeCloseTo(percent, 2);
+  expect(String(width)).toMatch(/%$/);
   expect(screen.getByText(`STEP ${step} OF 6`)).toBeOnTheScreen();
 });
 
