@@ -54,7 +54,7 @@ export default function PlanAndBilling() {
           </Text>
           <Text variant="muted">score token{balance === 1 ? '' : 's'} remaining</Text>
         </View>
-        <Text variant="hint">One passport = one token per final Corvale score.</Text>
+        <Text variant="caption">One passport = one token per final Corvale score.</Text>
       </Card>
 
       <Button title="Renew / Buy tokens" onPress={toggle} />
