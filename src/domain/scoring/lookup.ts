@@ -44,6 +44,9 @@ function indexAt(path: string, start: number, end: number): number {
   return index;
 }
 
+/** The list position a whole piece names ("0", "12"; not "01" or "-1"), or -1. */
+export const listIndex = (piece: string): number => indexAt(piece, 0, piece.length);
+
 /** Resolves path[from, to) piece by piece, starting at `current`. */
 function walk(current: unknown, path: string, from: number, to: number): unknown {
   let start = from;

@@ -1,0 +1,568 @@
+// Compile once, score many. Everything in a score that depends on the configuration alone is
+// worked out once here: each path is split into steps (one read per member per score, shared
+// prefixes read once), each operator is bound to its rule value, and weights, bands, base points
+// and every reachable override are resolved in advance. The scorer gives exactly the results of
+// `computeScore` on JSON configurations and inputs, keeps no state and changes nothing it is given.
+//
+// The plan is plain data, so a runtime that can do better (generated code on the service) builds
+// its own scorer from the same plan; the closure scorer here runs anywhere, Hermes included.
+import {
+  FinalBand,
+  LITE_FACTORS,
+  LiteBand,
+  ScoringMode,
+  type RiskSeverity,
+  type ScoreFactor,
+} from '../vocabulary';
+import { listIndex } from './lookup';
+import { toNumber } from './operators';
+import { resolveConfig } from './resolve-config';
+import type {
+  FactorConfig,
+  FactorResult,
+  FactorRule,
+  MatchedRule,
+  RiskHit,
+  RiskRule,
+  ScoreInput,
+  ScoreResult,
+  ScoringConfig,
+} from './types';
+
+/** What the engine may actually be handed: any member may be missing or of another type. */
+type Loose<T> = { readonly [K in keyof T]?: unknown };
+
+/** A rule value that `eq` can match: `eq` is then plain `===`. NaN is left out (it equals nothing). */
+export type Primitive = string | number | boolean | null;
+
+/** An operator bound to its rule value. A rule that can never hold is left out of the plan. */
+export type FieldTest =
+  | { readonly kind: 'always' | 'present' | 'absent' }
+  | { readonly kind: 'is' | 'isNot'; readonly value: Primitive }
+  | { readonly kind: 'gt' | 'gte' | 'lt' | 'lte'; readonly bound: number }
+  | { readonly kind: 'oneOf' | 'noneOf'; readonly values: readonly Primitive[] }
+  | { readonly kind: 'between'; readonly low: number; readonly high: number };
+
+/** Slot `i + 1` holds member `key` (or, of a list, position `index`, -1 for none) of slot `parent`. */
+export interface FieldStep {
+  readonly parent: number;
+  readonly key: string;
+  readonly index: number;
+}
+
+export interface PlannedRule {
+  /** The slot whose value is tested; 0 (the profile, unused) for an `always` test. */
+  readonly slot: number;
+  readonly test: FieldTest;
+  readonly id: unknown;
+  readonly label: unknown;
+  readonly points: number;
+}
+
+export interface PlannedFactor {
+  readonly factor: unknown;
+  /** Configured (final) or re-weighted (lite). */
+  readonly weight: number;
+  readonly base: number;
+  readonly rules: readonly PlannedRule[];
+}
+
+export interface PlannedRisk {
+  readonly slot: number;
+  readonly test: FieldTest;
+  readonly id: unknown;
+  readonly label: unknown;
+  readonly penalty: number;
+  readonly severity: unknown;
+  readonly hardReject: boolean;
+}
+
+/** One resolved configuration in one mode. */
+export interface ScoringPlan {
+  readonly mode: ScoringMode;
+  readonly configVersion: unknown;
+  /** Slot 0 is the profile. */
+  readonly steps: readonly FieldStep[];
+  readonly factors: readonly PlannedFactor[];
+  /** Always empty in lite mode. */
+  readonly risks: readonly PlannedRisk[];
+  /** Lower band bounds, best band first (lite: high, medium; final: strong … highRisk); NaN is never reached. */
+  readonly bounds: readonly number[];
+}
+
+export interface ModePlans {
+  readonly lite: ScoringPlan;
+  readonly final: ScoringPlan;
+}
+
+export interface ScoringPlans extends ModePlans {
+  /** By "GB:tourist" key: the plans of each override that a request can reach. */
+  readonly overrides: ReadonlyMap<string, ModePlans>;
+}
+
+/** Scores one profile under one plan. */
+export type PlanScorer = (profile: unknown) => ScoreResult;
+
+export type Scorer = (input: ScoreInput) => ScoreResult;
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
+const isObject = (value: unknown): value is object => typeof value === 'object' && value !== null;
+
+const numberOr0 = (value: unknown): number => (typeof value === 'number' ? value : 0);
+
+const filledText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** Into 0–100 without rounding; NaN (only reachable from non-JSON numbers) becomes 0. */
+export function clamp(value: number): number {
+  if (!(value > 0)) return 0;
+  return value > 100 ? 100 : value;
+}
+
+const isPrimitive = (x: unknown): x is Primitive =>
+  typeof x === 'string' ||
+  typeof x === 'boolean' ||
+  x === null ||
+  (typeof x === 'number' && !Number.isNaN(x));
+
+const ALWAYS: FieldTest = Object.freeze({ kind: 'always' });
+const PRESENT: FieldTest = Object.freeze({ kind: 'present' });
+const ABSENT: FieldTest = Object.freeze({ kind: 'absent' });
+
+function primitivesOf(list: readonly unknown[]): Primitive[] {
+  const values: Primitive[] = [];
+  for (let i = 0; i < list.length; i++) {
+    const element = list[i];
+    if (isPrimitive(element)) values.push(element);
+  }
+  return values;
+}
+
+/** The operator bound to its rule value, or null when it can never hold. */
+export function bindOperator(operator: unknown, x: unknown): FieldTest | null {
+  if (typeof operator !== 'string') return null;
+  switch (operator) {
+    case 'exists':
+      return PRESENT;
+    case 'not_exists':
+      return ABSENT;
+    case 'eq':
+      return isPrimitive(x) ? Object.freeze({ kind: 'is', value: x }) : null;
+    case 'neq':
+      return isPrimitive(x) ? Object.freeze({ kind: 'isNot', value: x }) : ALWAYS;
+    case 'gt':
+    case 'gte':
+    case 'lt':
+    case 'lte': {
+      const bound = toNumber(x);
+      return Number.isNaN(bound) ? null : Object.freeze({ kind: operator, bound });
+    }
+    case 'in':
+    case 'nin': {
+      if (!Array.isArray(x)) return null;
+      const values = Object.freeze(primitivesOf(x));
+      if (values.length === 0) return operator === 'in' ? null : ALWAYS;
+      return Object.freeze({ kind: operator === 'in' ? 'oneOf' : 'noneOf', values });
+    }
+    case 'between': {
+      if (!Array.isArray(x) || x.length !== 2) return null;
+      const low = toNumber(x[0]);
+      const high = toNumber(x[1]);
+      return Number.isNaN(low) || Number.isNaN(high)
+        ? null
+        : Object.freeze({ kind: 'between', low, high });
+    }
+    default:
+      return null;
+  }
+}
+
+function includes(values: readonly Primitive[], v: unknown): boolean {
+  for (let i = 0; i < values.length; i++) if (values[i] === v) return true;
+  return false;
+}
+
+/** A bound test as a function of the looked-up value. */
+export function predicate(test: FieldTest): (v: unknown) => boolean {
+  switch (test.kind) {
+    case 'always':
+      return () => true;
+    case 'present':
+      return (v) => v !== undefined && v !== null;
+    case 'absent':
+      return (v) => v === undefined || v === null;
+    case 'is': {
+      const x = test.value;
+      return (v) => v === x;
+    }
+    case 'isNot': {
+      const x = test.value;
+      return (v) => v !== x;
+    }
+    case 'gt': {
+      const bound = test.bound;
+      return (v) => typeof v === 'number' && v > bound;
+    }
+    case 'gte': {
+      const bound = test.bound;
+      return (v) => typeof v === 'number' && v >= bound;
+    }
+    case 'lt': {
+      const bound = test.bound;
+      return (v) => typeof v === 'number' && v < bound;
+    }
+    case 'lte': {
+      const bound = test.bound;
+      return (v) => typeof v === 'number' && v <= bound;
+    }
+    case 'oneOf': {
+      const values = test.values;
+      return (v) => includes(values, v);
+    }
+    case 'noneOf': {
+      const values = test.values;
+      return (v) => !includes(values, v);
+    }
+    case 'between': {
+      const { low, high } = test;
+      return (v) => typeof v === 'number' && low <= v && v <= high;
+    }
+  }
+}
+
+/** The distinct paths of one plan as a tree of steps, each member reached once. */
+class FieldTable {
+  readonly steps: FieldStep[] = [];
+  private readonly children = new Map<number, Map<string, number>>();
+
+  slotOf(path: string): number {
+    let slot = 0;
+    for (const piece of path.split('.')) {
+      let kids = this.children.get(slot);
+      if (kids === undefined) this.children.set(slot, (kids = new Map()));
+      let next = kids.get(piece);
+      if (next === undefined) {
+        this.steps.push(Object.freeze({ parent: slot, key: piece, index: listIndex(piece) }));
+        next = this.steps.length;
+        kids.set(piece, next);
+      }
+      slot = next;
+    }
+    return slot;
+  }
+}
+
+/** Where a rule's test reads, or null when the rule can never hold. */
+function placeTest(
+  operator: unknown,
+  value: unknown,
+  field: unknown,
+  fields: FieldTable,
+): { slot: number; test: FieldTest } | null {
+  const test = bindOperator(operator, value);
+  if (test === null) return null;
+  if (test.kind === 'always') return { slot: 0, test };
+  // A field that is not a path finds nothing: the test's answer is known now.
+  if (typeof field !== 'string')
+    return predicate(test)(undefined) ? { slot: 0, test: ALWAYS } : null;
+  return { slot: fields.slotOf(field), test };
+}
+
+const isLiteFactor = (factor: unknown): boolean => LITE_FACTORS.includes(factor as ScoreFactor);
+
+function planRules(rules: unknown, fields: FieldTable): PlannedRule[] {
+  const planned: PlannedRule[] = [];
+  if (!Array.isArray(rules)) return planned;
+  for (let i = 0; i < rules.length; i++) {
+    const rule: unknown = rules[i];
+    if (!isObject(rule)) continue;
+    const { id, label, field, operator, value, points } = rule as Loose<FactorRule>;
+    const placed = placeTest(operator, value, field, fields);
+    if (placed === null) continue;
+    planned.push(Object.freeze({ ...placed, id, label, points: numberOr0(points) }));
+  }
+  return planned;
+}
+
+function planRisks(rules: unknown, fields: FieldTable): PlannedRisk[] {
+  const planned: PlannedRisk[] = [];
+  if (!Array.isArray(rules)) return planned;
+  for (let i = 0; i < rules.length; i++) {
+    const rule: unknown = rules[i];
+    if (!isObject(rule)) continue;
+    const { id, label, field, operator, value, penalty, severity, hardReject } =
+      rule as Loose<RiskRule>;
+    const placed = placeTest(operator, value, field, fields);
+    if (placed === null) continue;
+    planned.push(
+      Object.freeze({
+        ...placed,
+        id,
+        label,
+        penalty: numberOr0(penalty),
+        severity,
+        hardReject: hardReject === true,
+      }),
+    );
+  }
+  return planned;
+}
+
+function boundsOf(record: unknown, names: readonly string[]): readonly number[] {
+  return Object.freeze(
+    names.map((name) => {
+      const bound = isObject(record) ? (record as Record<string, unknown>)[name] : undefined;
+      return typeof bound === 'number' ? bound : NaN;
+    }),
+  );
+}
+
+const LITE_BOUNDS = ['high', 'medium'] as const;
+const FINAL_BOUNDS = ['strong', 'good', 'moderate', 'highRisk'] as const;
+
+function planMode(resolved: Loose<ScoringConfig>, lite: boolean): ScoringPlan {
+  const entries: unknown[] = Array.isArray(resolved.factors) ? resolved.factors : [];
+  const fields = new FieldTable();
+
+  // Lite weights are scaled so that the selected factors share 100.
+  let scale = 1;
+  if (lite) {
+    let sum = 0;
+    for (let i = 0; i < entries.length; i++) {
+      const entry = entries[i];
+      if (isObject(entry) && isLiteFactor((entry as Loose<FactorConfig>).factor)) {
+        sum += numberOr0((entry as Loose<FactorConfig>).weight);
+      }
+    }
+    scale = sum === 0 ? 1 : sum;
+  }
+
+  const factors: PlannedFactor[] = [];
+  for (let i = 0; i < entries.length; i++) {
+    const entry = entries[i];
+    if (!isObject(entry)) continue;
+    const loose = entry as Loose<FactorConfig>;
+    if (lite && !isLiteFactor(loose.factor)) continue;
+    const configured = numberOr0(loose.weight);
+    factors.push(
+      Object.freeze({
+        factor: loose.factor,
+        weight: lite ? (configured / scale) * 100 : configured,
+        base: numberOr0(loose.base),
+        rules: Object.freeze(planRules(loose.rules, fields)),
+      }),
+    );
+  }
+
+  const risks = lite ? [] : planRisks(resolved.riskRules, fields);
+  return Object.freeze({
+    mode: lite ? ScoringMode.LITE : ScoringMode.FINAL,
+    configVersion: resolved.version,
+    steps: Object.freeze(fields.steps),
+    factors: Object.freeze(factors),
+    risks: Object.freeze(risks),
+    bounds: lite
+      ? boundsOf(resolved.liteThresholds, LITE_BOUNDS)
+      : boundsOf(resolved.finalBands, FINAL_BOUNDS),
+  });
+}
+
+const plansFor = (resolved: Loose<ScoringConfig>): ModePlans =>
+  Object.freeze({ lite: planMode(resolved, true), final: planMode(resolved, false) });
+
+/** The configuration worked out for scoring: both modes, base and every reachable override. */
+export function planScoring(config: ScoringConfig): ScoringPlans {
+  if (!isObject(config)) return Object.freeze({ ...plansFor({}), overrides: new Map() });
+  const overrides = new Map<string, ModePlans>();
+  const table: unknown = (config as Loose<ScoringConfig>).overrides;
+  if (isObject(table)) {
+    for (const key of Object.getOwnPropertyNames(table)) {
+      // A request names a key by two filled texts joined by a colon; other keys are never reached.
+      const colon = key.indexOf(':', 1);
+      if (colon < 0 || colon === key.length - 1) continue;
+      const resolved = resolveConfig(config, {
+        countryIso: key.slice(0, colon),
+        visaCategory: key.slice(colon + 1),
+      });
+      if (resolved !== config) overrides.set(key, plansFor(resolved));
+    }
+  }
+  return Object.freeze({ ...plansFor(config), overrides });
+}
+
+/** Member `key` (or list position `index`) of `parent`, own members only. */
+function member(parent: unknown, key: string, index: number): unknown {
+  if (typeof parent !== 'object' || parent === null) return undefined;
+  if (Array.isArray(parent)) {
+    return index >= 0 && index < parent.length && hasOwn.call(parent, index)
+      ? parent[index]
+      : undefined;
+  }
+  const value = (parent as Record<string, unknown>)[key];
+  // An absent member reads as undefined either way; a present one must be the object's own.
+  return value !== undefined && hasOwn.call(parent, key) ? value : undefined;
+}
+
+type FactorEvaluator = (values: readonly unknown[]) => FactorResult;
+
+function factorEvaluator(planned: PlannedFactor): FactorEvaluator {
+  const { factor, weight, base, rules } = planned;
+  const count = rules.length;
+  const slots = rules.map((rule) => rule.slot);
+  const tests = rules.map((rule) => predicate(rule.test));
+  const ids = rules.map((rule) => rule.id);
+  const labels = rules.map((rule) => rule.label);
+  const points = rules.map((rule) => rule.points);
+  return (values) => {
+    let total = base;
+    const matchedRules: MatchedRule[] = [];
+    for (let i = 0; i < count; i++) {
+      if (tests[i](values[slots[i]])) {
+        const rulePoints = points[i];
+        total += rulePoints;
+        matchedRules.push({ id: ids[i] as string, label: labels[i] as string, points: rulePoints });
+      }
+    }
+    const raw = clamp(total);
+    return {
+      factor: factor as ScoreFactor,
+      weight,
+      raw,
+      weighted: (raw * weight) / 100,
+      matchedRules,
+    };
+  };
+}
+
+/** The portable scorer of one plan, built from closures only. */
+export function closureScorer(plan: ScoringPlan): PlanScorer {
+  const { steps, bounds } = plan;
+  const slotCount = steps.length + 1;
+  const parents = steps.map((step) => step.parent);
+  const keys = steps.map((step) => step.key);
+  const indexes = steps.map((step) => step.index);
+  const factors = plan.factors.map(factorEvaluator);
+  const factorCount = factors.length;
+  const configVersion = plan.configVersion as number;
+
+  const readAll = (profile: unknown): unknown[] => {
+    const values: unknown[] = [profile];
+    for (let i = 1; i < slotCount; i++) {
+      values.push(member(values[parents[i - 1]], keys[i - 1], indexes[i - 1]));
+    }
+    return values;
+  };
+
+  const composite = (values: readonly unknown[], results: FactorResult[]): number => {
+    let total = 0;
+    for (let i = 0; i < factorCount; i++) {
+      const result = factors[i](values);
+      total += result.weighted;
+      results.push(result);
+    }
+    return clamp(total);
+  };
+
+  if (plan.mode === ScoringMode.LITE) {
+    const [high, medium] = bounds;
+    return (profile) => {
+      const factorResults: FactorResult[] = [];
+      const score = composite(readAll(profile), factorResults);
+      return {
+        mode: ScoringMode.LITE,
+        configVersion,
+        composite: score,
+        totalPenalty: 0,
+        score,
+        liteBand: score >= high ? LiteBand.HIGH : score >= medium ? LiteBand.MEDIUM : LiteBand.LOW,
+        hardRejected: false,
+        factors: factorResults,
+        risks: [],
+      };
+    };
+  }
+
+  const [strong, good, moderate, highRisk] = bounds;
+  const risks = plan.risks;
+  const riskCount = risks.length;
+  const riskTests = risks.map((risk) => predicate(risk.test));
+  return (profile) => {
+    const values = readAll(profile);
+    const factorResults: FactorResult[] = [];
+    const compositeScore = composite(values, factorResults);
+    const hits: RiskHit[] = [];
+    let totalPenalty = 0;
+    let hardRejected = false;
+    for (let i = 0; i < riskCount; i++) {
+      const risk = risks[i];
+      if (!riskTests[i](values[risk.slot])) continue;
+      hits.push({
+        id: risk.id as string,
+        label: risk.label as string,
+        penalty: risk.penalty,
+        severity: risk.severity as RiskSeverity,
+        hardReject: risk.hardReject,
+      });
+      totalPenalty += risk.penalty;
+      if (risk.hardReject) hardRejected = true;
+    }
+    const score = hardRejected ? 0 : clamp(compositeScore - totalPenalty);
+    return {
+      mode: ScoringMode.FINAL,
+      configVersion,
+      composite: compositeScore,
+      totalPenalty,
+      score,
+      finalBand: hardRejected
+        ? FinalBand.DO_NOT_APPLY
+        : score >= strong
+          ? FinalBand.STRONG
+          : score >= good
+            ? FinalBand.GOOD
+            : score >= moderate
+              ? FinalBand.MODERATE
+              : score >= highRisk
+                ? FinalBand.HIGH_RISK
+                : FinalBand.DO_NOT_APPLY,
+      hardRejected,
+      factors: factorResults,
+      risks: hits,
+    };
+  };
+}
+
+const NO_INPUT: Loose<ScoreInput> = Object.freeze({});
+
+/**
+ * A scorer over all plans, with one plan scorer built by `build` for each plan: picks the
+ * override by the input's destination and visa category, and the mode.
+ */
+export function scorerOf(plans: ScoringPlans, build: (plan: ScoringPlan) => PlanScorer): Scorer {
+  const base = { lite: build(plans.lite), final: build(plans.final) };
+  const byKey = new Map<string, { lite: PlanScorer; final: PlanScorer }>();
+  for (const [key, modes] of plans.overrides) {
+    byKey.set(key, { lite: build(modes.lite), final: build(modes.final) });
+  }
+  const hasOverrides = byKey.size > 0;
+  return (input) => {
+    const source: Loose<ScoreInput> = isObject(input) ? input : NO_INPUT;
+    let chosen = base;
+    if (hasOverrides) {
+      const { countryIso, visaCategory } = source;
+      if (filledText(countryIso) && filledText(visaCategory)) {
+        chosen = byKey.get(`${countryIso}:${visaCategory}`) ?? base;
+      }
+    }
+    return source.mode === ScoringMode.LITE
+      ? chosen.lite(source.profile)
+      : chosen.final(source.profile);
+  };
+}
+
+/**
+ * Compiles a configuration into a scorer with the results of `computeScore(config, input)`.
+ * The configuration is read now: compile again after changing it.
+ */
+export function compileScoring(config: ScoringConfig): Scorer {
+  return scorerOf(planScoring(config), closureScorer);
+}
