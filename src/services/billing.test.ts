@@ -19,7 +19,7 @@ test.each([
   ['b2b', '/billing/plans?audience=b2b'],
 ])('listPlans(%p) asks for %p', async (audience, path) => {
   await listPlans(audience);
-  expect(api.get).toHaveBeenCalledWith(path);
+  expect(api.get).toHaveBeenCalledWith(path, expect.anything());
 });
 
 test.each([
@@ -36,7 +36,7 @@ test.each([
   ['  welcome20 ', { planId: 'p1', promoCode: 'welcome20' }],
 ])('checkout with promo %p sends %p', async (promo, body) => {
   await checkout('p1', promo);
-  expect(api.post).toHaveBeenCalledWith('/billing/checkout', body);
+  expect(api.post).toHaveBeenCalledWith('/billing/checkout', body, expect.anything());
 });
 
 test('verify sends the transaction and the signature', async () => {
@@ -58,5 +58,5 @@ test.each([
 ])('the footnote for %p, %p is asked as a form query', async (number, name, path) => {
   api.get.mockResolvedValueOnce('Prepared for you');
   await expect(getReportFootnote(number, name)).resolves.toBe('Prepared for you');
-  expect(api.get).toHaveBeenCalledWith(path);
+  expect(api.get).toHaveBeenCalledWith(path, expect.anything());
 });

@@ -1,17 +1,16 @@
 // The footnote the service composes for a final report.
+import { reportFootnoteSchema } from '@/domain';
+
 import { api } from './api';
 import { formQuery } from './content';
 
 /** The reply is the footnote itself, sent as plain text or as a JSON string. */
-export async function getReportFootnote(
-  passportNumber: string,
-  applicantName: string,
-): Promise<string> {
-  const reply = await api.get<unknown>(
+export function getReportFootnote(passportNumber: string, applicantName: string): Promise<string> {
+  return api.get(
     `/report/footnote?${formQuery([
       ['passport_number', passportNumber],
       ['applicant_name', applicantName],
     ])}`,
+    reportFootnoteSchema,
   );
-  return reply == null ? '' : String(reply);
 }

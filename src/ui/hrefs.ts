@@ -7,10 +7,8 @@ import type { Application } from '@/services/applications';
 type ApplicationScreen =
   'step1' | 'lite' | 'documents' | 'payment' | 'result' | 'improve' | 'timeline';
 
-// The questionnaire and report screens arrive in later work, so typed routes do not know
-// these paths yet: the cast stays until they do.
 export function applicationHref(id: string, screen: ApplicationScreen): Href {
-  return `/apply/${pathSegment(id)}/${screen}` as Href;
+  return `/apply/${pathSegment(id)}/${screen}`;
 }
 
 /** Final report, else lite screen, else the questionnaire: home rows and report cards. */
