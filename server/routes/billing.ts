@@ -2,7 +2,7 @@ import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import * as z from 'zod/mini';
 
-import { maxChars, minChars } from '../../src/domain';
+import { checkoutResultSchema, maxChars, minChars, planSchema } from '../../src/domain';
 import type { Ctx } from '../context';
 import { userOf } from '../context';
 import {
@@ -19,6 +19,9 @@ import { creditTokens, findUserById } from '../db/users';
 import { HttpError, notFound } from '../errors';
 import { notify } from '../notify';
 import { parse } from '../validate';
+import { wireReply } from '../wire';
+
+const planList = z.array(planSchema);
 
 const plansQuery = z.strictObject({
   audience: z.optional(z.string().check(minChars(1), maxChars(16))),
@@ -44,7 +47,7 @@ export function billingRoutes(ctx: Ctx) {
   return async function plugin(app: FastifyInstance) {
     app.get('/billing/plans', async (req) => {
       const { audience } = parse(plansQuery, req.query);
-      return listPlans(db, audience ?? 'b2c');
+      return wireReply(planList, listPlans(db, audience ?? 'b2c'));
     });
 
     app.post('/billing/checkout', async (req) => {
@@ -84,14 +87,14 @@ export function billingRoutes(ctx: Ctx) {
             creditTokens(db, user.id, plan.tokens);
             notify.paymentConfirmed(db, user.id, plan, now);
           }
-          return {
+          return wireReply(checkoutResultSchema, {
             transactionId,
             status,
             amountMinor,
             currency: plan.currency,
             tokens: plan.tokens,
             tokenBalance: findUserById(db, user.id)!.token_balance,
-          };
+          });
         })
         .immediate();
     });
@@ -125,12 +128,12 @@ export function billingRoutes(ctx: Ctx) {
               now,
             );
           }
-          return {
+          return wireReply(checkoutResultSchema, {
             transactionId: txn.id,
             status: 'paid',
             tokens: txn.tokens,
             tokenBalance: findUserById(db, user.id)!.token_balance,
-          };
+          });
         })
         .immediate();
     });

@@ -1,11 +1,22 @@
 import type { FastifyInstance } from 'fastify';
 import * as z from 'zod/mini';
 
-import { maxChars, minChars } from '../../src/domain';
+import {
+  contentItemSchema,
+  countrySchema,
+  maxChars,
+  minChars,
+  visaTypeSchema,
+} from '../../src/domain';
 import type { Ctx } from '../context';
 import { findCountry, listContent, listCountries, listVisaTypes } from '../db/catalog';
 import { notFound } from '../errors';
 import { parse } from '../validate';
+import { wireReply } from '../wire';
+
+const countryList = z.array(countrySchema);
+const visaTypeList = z.array(visaTypeSchema);
+const contentList = z.array(contentItemSchema);
 
 const isoParams = z.object({
   iso: z.string().check(z.regex(/^[A-Za-z]{2}$/, 'Country codes are two letters, such as GB.')),
@@ -18,18 +29,18 @@ const contentQuery = z.strictObject({
 export function catalogRoutes(ctx: Ctx) {
   const { db } = ctx;
   return async function plugin(app: FastifyInstance) {
-    app.get('/catalog/countries', async () => listCountries(db));
+    app.get('/catalog/countries', async () => wireReply(countryList, listCountries(db)));
 
     app.get('/catalog/countries/:iso/visa-types', async (req) => {
       const iso = parse(isoParams, req.params).iso.toUpperCase();
       const country = findCountry(db, iso);
       if (!country) throw notFound('Country');
-      return country.active === 1 ? listVisaTypes(db, iso) : [];
+      return wireReply(visaTypeList, country.active === 1 ? listVisaTypes(db, iso) : []);
     });
 
     app.get('/catalog/content', async (req) => {
       const { kind, key } = parse(contentQuery, req.query);
-      return listContent(db, kind, key || undefined);
+      return wireReply(contentList, listContent(db, kind, key || undefined));
     });
   };
 }

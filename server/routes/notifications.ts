@@ -1,12 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import * as z from 'zod/mini';
 
-import { maxChars, minChars } from '../../src/domain';
+import { maxChars, minChars, notificationItemSchema } from '../../src/domain';
 import type { Ctx } from '../context';
 import { userOf } from '../context';
 import { listNotifications, markAllRead, markRead } from '../db/notifications';
 import { notFound } from '../errors';
 import { parse } from '../validate';
+import { wireReply } from '../wire';
+
+const notificationList = z.array(notificationItemSchema);
 
 const listQuery = z.strictObject({ unread: z.optional(z.enum(['true', 'false'])) });
 const idParams = z.object({ id: z.string().check(minChars(1), maxChars(64)) });
@@ -16,7 +19,7 @@ export function notificationRoutes(ctx: Ctx) {
   return async function plugin(app: FastifyInstance) {
     app.get('/notifications', async (req) => {
       const { unread } = parse(listQuery, req.query);
-      return listNotifications(db, userOf(req).id, unread === 'true');
+      return wireReply(notificationList, listNotifications(db, userOf(req).id, unread === 'true'));
     });
 
     app.post('/notifications/read-all', async (req) => ({
@@ -27,7 +30,7 @@ export function notificationRoutes(ctx: Ctx) {
       const { id } = parse(idParams, req.params);
       const item = markRead(db, userOf(req).id, id);
       if (!item) throw notFound('Notification');
-      return item;
+      return wireReply(notificationItemSchema, item);
     });
   };
 }

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import * as z from 'zod/mini';
 
-import { maxChars } from '../../src/domain';
+import { maxChars, passportReadingSchema } from '../../src/domain';
 import type { Ctx } from '../context';
 import { HttpError } from '../errors';
 import { parse } from '../validate';
+import { wireReply } from '../wire';
 
 export const OCR_BODY_LIMIT = 12 * 1024 * 1024;
 export const MAX_IMAGE_BYTES = 8 * 1024 * 1024;
@@ -63,7 +64,11 @@ export function ocrRoutes(_ctx: Ctx) {
       if (!imageFormat(Buffer.from(b64.slice(0, 32), 'base64')))
         throw new HttpError(400, BAD_IMAGE);
       // Preview mode: no reading engine runs here; the app marks the values as samples.
-      return { stub: true, fields: { ...SAMPLE_PASSPORT }, confidence: 0 };
+      return wireReply(passportReadingSchema, {
+        stub: true,
+        fields: { ...SAMPLE_PASSPORT },
+        confidence: 0,
+      });
     });
   };
 }

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import * as z from 'zod/mini';
 
-import { maxChars } from '../../src/domain';
+import { maxChars, reportFootnoteSchema } from '../../src/domain';
 import type { Ctx } from '../context';
 import { parse } from '../validate';
+import { wireReply } from '../wire';
 
 const footnoteQuery = z.strictObject({
   passport_number: z.optional(z.string().check(maxChars(32))),
@@ -36,7 +37,7 @@ export function reportRoutes(ctx: Ctx) {
         `Quendry readiness report, ${dateFormat.format(ctx.clock())}`,
       ];
       const text = `${parts.join(' · ')}. An indicative assessment, not a visa decision: the embassy decides.`;
-      return reply.type('text/plain; charset=utf-8').send(text);
+      return reply.type('text/plain; charset=utf-8').send(wireReply(reportFootnoteSchema, text));
     });
   };
 }
