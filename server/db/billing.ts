@@ -37,10 +37,47 @@ export function findActivePlan(db: Db, id: string): Plan | undefined {
   return row && toPlan(row);
 }
 
-export function findActivePromo(db: Db, code: string) {
+export interface PromoRow {
+  code: string;
+  percent_off: number;
+  /** Redemptions allowed over all users; none means no cap. */
+  max_redemptions: number | null;
+}
+
+export function findActivePromo(db: Db, code: string): PromoRow | undefined {
   return db
-    .prepare(`SELECT code, percent_off FROM promos WHERE code = ? AND status = 'active'`)
-    .get(code) as { code: string; percent_off: number } | undefined;
+    .prepare(
+      `SELECT code, percent_off, max_redemptions FROM promos WHERE code = ? AND status = 'active'`,
+    )
+    .get(code) as PromoRow | undefined;
+}
+
+/** Why this user may not redeem the code now, or nothing when they may. */
+export function promoRefusal(db: Db, promo: PromoRow, userId: string): string | undefined {
+  const used = db
+    .prepare('SELECT 1 FROM promo_redemptions WHERE code = ? AND user_id = ?')
+    .get(promo.code, userId);
+  if (used) return 'You have already used this promo code.';
+  if (promo.max_redemptions !== null) {
+    const { n } = db
+      .prepare('SELECT count(*) AS n FROM promo_redemptions WHERE code = ?')
+      .get(promo.code) as { n: number };
+    if (n >= promo.max_redemptions) return 'This promo code has been fully used.';
+  }
+  return undefined;
+}
+
+/** Counts one redemption; call in the transaction that credits its tokens. */
+export function redeemPromo(
+  db: Db,
+  code: string,
+  userId: string,
+  transactionId: string,
+  now: Date,
+): void {
+  db.prepare(
+    'INSERT INTO promo_redemptions (code, user_id, transaction_id, redeemed_at) VALUES (?, ?, ?, ?)',
+  ).run(code, userId, transactionId, now.toISOString());
 }
 
 export interface TransactionRow {
@@ -50,6 +87,7 @@ export interface TransactionRow {
   amount_minor: number;
   currency: string;
   tokens: number;
+  promo_code: string | null;
   status: 'pending' | 'paid';
 }
 

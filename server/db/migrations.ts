@@ -137,6 +137,18 @@ const MIGRATIONS: string[] = [
   );
   CREATE INDEX transactions_user ON transactions(user_id);
   `,
+  `
+  -- A promo code is redeemed once per user; a code may also carry a cap on all redemptions.
+  ALTER TABLE promos ADD COLUMN max_redemptions INTEGER CHECK (max_redemptions >= 0);
+
+  CREATE TABLE promo_redemptions (
+    code TEXT NOT NULL REFERENCES promos(code),
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    transaction_id TEXT NOT NULL REFERENCES transactions(id),
+    redeemed_at TEXT NOT NULL,
+    PRIMARY KEY (code, user_id)
+  );
+  `,
 ];
 
 export function migrate(db: Database): void {

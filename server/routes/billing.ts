@@ -114,8 +114,6 @@ export function billingRoutes(ctx: Ctx) {
           if (markPaid(db, txn.id, now)) {
             // A code used since this checkout began cannot be used again here.
             const promo = txn.promo_code ? findActivePromo(db, txn.promo_code) : undefined;
-            if (txn.promo_code && !promo)
-              throw new HttpError(400, 'This promo code is no longer valid.');
             const refusal = promo && promoRefusal(db, promo, user.id);
             if (refusal) throw new HttpError(400, refusal);
             if (promo) redeemPromo(db, promo.code, user.id, txn.id, now);
