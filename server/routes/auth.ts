@@ -1,7 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import * as z from 'zod/mini';
 
-import { emailSchema, maxChars, requestOtpSchema, verifyOtpSchema } from '../../src/domain';
+import {
+  emailSchema,
+  maxChars,
+  requestOtpSchema,
+  signInReplySchema,
+  userSchema,
+  verifyOtpSchema,
+} from '../../src/domain';
 import {
   CODE_COOLDOWN_MS,
   CODE_MAX_TRIES,
@@ -34,6 +41,7 @@ import {
 import { HttpError } from '../errors';
 import { limiter } from '../limits';
 import { parse } from '../validate';
+import { wireReply } from '../wire';
 
 const identifier = (schema: typeof requestOtpSchema.shape.identifier) =>
   schema.check(maxChars(254, 'E-mail address is too long.'));
@@ -203,10 +211,10 @@ export function authRoutes(ctx: Ctx) {
           .immediate();
 
         if ('error' in result) throw new HttpError(400, result.error!);
-        return { token: result.token, user: toUser(result.user) };
+        return wireReply(signInReplySchema, { token: result.token, user: toUser(result.user) });
       },
     );
 
-    app.get('/auth/me', async (req) => toUser(userOf(req)));
+    app.get('/auth/me', async (req) => wireReply(userSchema, toUser(userOf(req))));
   };
 }
