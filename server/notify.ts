@@ -1,18 +1,10 @@
 // The notifications that real events raise, worded in one place.
+import { bandWords } from '../src/domain';
 import type { Db } from './db/open';
 import { addNotification } from './db/notifications';
 
-const BAND_WORDS: Record<string, string> = {
-  low: 'Low',
-  medium: 'Medium',
-  high: 'High',
-  strong: 'Strong',
-  good: 'Good',
-  moderate: 'Moderate',
-  high_risk: 'High risk',
-  do_not_apply: 'Do not apply',
-};
-const bandWord = (band: unknown) => (typeof band === 'string' ? (BAND_WORDS[band] ?? band) : '—');
+// The same band words as the app's labels.
+const bandWord = (band: unknown) => (typeof band === 'string' && band ? bandWords(band) : '—');
 
 export const notify = {
   applicationStarted(db: Db, userId: string, app: { id: string; refNumber: string }, now: Date) {
@@ -41,7 +33,7 @@ export const notify = {
       {
         kind: 'lite_ready',
         title: 'Your Tallyon Lite band is ready',
-        body: `${app.refNumber}: indicative readiness ${bandWord(band)}. Add your documents to unlock the Corvale score.`,
+        body: `${app.refNumber}: ${bandWord(band)} (indicative). Add your documents to unlock the Corvale score.`,
         applicationId: app.id,
       },
       now,

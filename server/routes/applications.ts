@@ -13,6 +13,7 @@ import {
   maxItems,
   minChars,
   scoreResultSchema,
+  sectionSchemas,
 } from '../../src/domain';
 import type { Ctx } from '../context';
 import { userOf } from '../context';
@@ -31,7 +32,7 @@ import { spendToken } from '../db/users';
 import { HttpError, notFound } from '../errors';
 import { notify } from '../notify';
 import { scoreApplication } from '../scoring';
-import { parse } from '../validate';
+import { parse, parseAt } from '../validate';
 import { wireReply } from '../wire';
 
 // A score moves these to "scored"; a sent application keeps its embassy status.
@@ -163,12 +164,14 @@ export function applicationRoutes(ctx: Ctx) {
           `Step ${body.step} saves the section "${expected}", not "${body.section}".`,
         );
       }
+      // The section's own shape: unknown keys dropped, a value of the wrong form refused.
+      const section = parseAt(sectionSchemas[expected], body.answers, 'answers');
       return db
         .transaction(() => {
           const row = owned(id, user.id);
           const answers = {
             ...(JSON.parse(row.answers) as Record<string, unknown>),
-            [expected]: body.answers,
+            [expected]: section,
           };
           const status =
             row.status === ApplicationStatus.DRAFT ? ApplicationStatus.IN_PROGRESS : undefined;

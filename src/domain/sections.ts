@@ -12,6 +12,7 @@ import {
   optionValues,
   VISITED_TIERS,
 } from './answer-options';
+import { minItems } from './validation/checks';
 import { ApplicantType, VisaCategory } from './vocabulary';
 
 const text = () => z.string();
@@ -91,7 +92,7 @@ export const homeTiesSectionSchema = z.object({
   hasChildren: z.boolean(),
   childrenCount: z.optional(count(0)),
   dependentParents: z.boolean(),
-  commitments: z.array(oneOf(COMMITMENTS)).check(z.minLength(1)),
+  commitments: z.array(oneOf(COMMITMENTS)).check(minItems(1)),
   yearsInCurrentCity: count(0),
   ownsProperty: z.boolean(),
   propertyCity: z.optional(text()),

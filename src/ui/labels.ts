@@ -1,5 +1,6 @@
 // Words and tones for the wire values of the domain vocabulary. Screens never spell a status,
 // band or factor name themselves; every lookup here returns something displayable for any input.
+import { FINAL_BAND_WORDS, LITE_BAND_WORDS } from '@/domain';
 import type {
   ApplicantType,
   ApplicationStatus,
@@ -41,19 +42,9 @@ export const statusLabels: Readonly<Record<ApplicationStatus, string>> = Object.
   flagged: 'Flagged',
 });
 
-export const liteBandLabels: Readonly<Record<LiteBand, string>> = Object.freeze({
-  low: 'Low readiness',
-  medium: 'Medium readiness',
-  high: 'High readiness',
-});
-
-export const finalBandLabels: Readonly<Record<FinalBand, string>> = Object.freeze({
-  strong: 'Strong',
-  good: 'Good',
-  moderate: 'Moderate',
-  high_risk: 'High risk',
-  do_not_apply: 'Do not apply',
-});
+// The band words live with the vocabulary: the service's notifications use them too.
+export const liteBandLabels: Readonly<Record<LiteBand, string>> = LITE_BAND_WORDS;
+export const finalBandLabels: Readonly<Record<FinalBand, string>> = FINAL_BAND_WORDS;
 
 export const factorLabels: Readonly<Record<ScoreFactor, string>> = Object.freeze({
   financial: 'Financial strength',
