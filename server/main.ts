@@ -1,6 +1,7 @@
 // Entry point: `npm run server` (add `--demo` to seed the demo account).
 import { buildServer } from './app';
 import { openDatabase } from './db/open';
+import { terminalLogStream } from './log';
 import { DEMO_EMAIL, seedDemo } from './seed/demo';
 import { SettingsError, loadSettings } from './settings';
 
@@ -17,7 +18,7 @@ async function main() {
   }
 
   const db = openDatabase(settings.db);
-  const app = await buildServer({ settings, db, logger: true });
+  const app = await buildServer({ settings, db, logger: true, logStream: terminalLogStream() });
   if (process.argv.includes('--demo')) {
     const created = seedDemo(db, new Date());
     process.stdout.write(

@@ -1,0 +1,66 @@
+import { PassThrough } from 'node:stream';
+
+import { buildServer } from './app';
+import { openDatabase } from './db/open';
+import { terminalLogStream } from './log';
+import { memoryMailer, signInCode } from './mail';
+import { loadSettings } from './settings';
+
+/** A stand-in for a terminal that keeps what was written to it. */
+function terminal() {
+  const out = Object.assign(new PassThrough(), { isTTY: true });
+  const chunks: string[] = [];
+  out.on('data', (chunk: Buffer) => chunks.push(chunk.toString('utf8')));
+  return { out, text: () => chunks.join('') };
+}
+
+test('a pipe or a file gets the JSON lines as they are', () => {
+  expect(terminalLogStream(Object.assign(new PassThrough(), { isTTY: false }))).toBeUndefined();
+  expect(terminalLogStream(new PassThrough())).toBeUndefined();
+});
+
+test('a terminal gets readable lines, still without the Authorization header, codes, tokens or footnote query', async () => {
+  const tty = terminal();
+  const settings = loadSettings({ QUENDRY_DB: ':memory:' });
+  const db = openDatabase(settings.db);
+  const mail = memoryMailer();
+  const app = await buildServer({
+    settings,
+    db,
+    mailer: mail,
+    secret: 'test-secret-0123456789',
+    logger: true,
+    logStream: terminalLogStream(tty.out),
+  });
+  try {
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as { port: number };
+    const call = (path: string, init: RequestInit = {}) =>
+      fetch(`http://127.0.0.1:${port}/api${path}`, init);
+    const post = (path: string, body: unknown) =>
+      call(path, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+
+    const identifier = 'pretty@example.com';
+    await post('/auth/otp/request', { identifier, channel: 'email' });
+    const code = signInCode(mail.messages[0].text)!;
+    const verified = await post('/auth/otp/verify', { identifier, otp: code, firstName: 'Asha' });
+    const { token } = (await verified.json()) as { token: string };
+    await call('/report/footnote?passport_number=Z8841235&applicant_name=Asha', {
+      headers: { authorization: `Bearer ${token}` },
+    });
+
+    const text = tty.text();
+    expect(text).toContain('incoming request');
+    expect(text).toContain('/api/report/footnote');
+    // Readable lines, not JSON objects.
+    for (const line of text.split('\n').filter(Boolean)) expect(line).not.toMatch(/^\{/);
+    for (const secret of ['Z8841235', token, code, 'Bearer']) expect(text).not.toContain(secret);
+  } finally {
+    await app.close();
+    db.close();
+  }
+});
