@@ -15,12 +15,27 @@ export interface Mailer {
   send(message: MailMessage): Promise<void>;
 }
 
+/** The 6-digit sign-in code of a message: the only 6-digit number its text holds. */
+export function signInCode(text: string): string | undefined {
+  return /(?<!\d)(\d{6})(?!\d)/.exec(text)?.[1];
+}
+
+/**
+ * The development mailbox: each message printed whole, and a sign-in code once more on a
+ * line of its own (bold and inverted under a terminal), so it is easy to spot among the logs.
+ */
 export function consoleMailer(
-  write: (line: string) => void = (l) => process.stdout.write(l),
+  out: { write(text: string): unknown; isTTY?: boolean } = process.stdout,
 ): Mailer {
   return {
     async send(m) {
-      write(`\n--- mail to ${m.to} ---\nSubject: ${m.subject}\n\n${m.text}\n--- end of mail ---\n`);
+      let text = `\n--- mail to ${m.to} ---\nSubject: ${m.subject}\n\n${m.text}\n--- end of mail ---\n`;
+      const code = signInCode(m.text);
+      if (code) {
+        const line = `Sign-in code for ${m.to}: ${code}`;
+        text += `\n${out.isTTY ? `\x1b[1;7m ${line} \x1b[0m` : line}\n\n`;
+      }
+      out.write(text);
     },
   };
 }
