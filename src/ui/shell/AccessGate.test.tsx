@@ -1,149 +1,23 @@
-import { act, renderScreen, screen, settle, waitFor } from '@/test-utils';
+import { act, renderScreen, screen, server, settle, waitFor } from '@/test-utils';
 
 import { router } from 'expo-router';
 
 import { CONSENT_VERSION, markOnboardingSeen, recordConsent } from '@/services/device-flags';
 
-type Row = {
-  row: number;
-  signedIn: boolean;
-  consent: boolean;
-  onboardingSeen: boolean;
-  urls: string[];
-  /** Where the user ends up; `stay` keeps the url. */
-  expected: string | 'stay';
-};
-
-// The decision table, one line per row; "any" columns are tried both ways.
-const ROWS: Row[] = [
-  {
-    row: 1,
-    signedIn: true,
-    consent: true,
-    onboardingSeen: true,
-    urls: ['/login', '/consent', '/onboarding'],
-    expected: '/',
-  },
-  { row: 1, signedIn: true, consent: true, onboardingSeen: false, urls: ['/login'], expected: '/' },
-  {
-    row: 2,
-    signedIn: true,
-    consent: true,
-    onboardingSeen: true,
-    urls: ['/', '/notifications', '/legal'],
-    expected: 'stay',
-  },
-  {
-    row: 2,
-    signedIn: true,
-    consent: true,
-    onboardingSeen: false,
-    urls: ['/profile/support'],
-    expected: 'stay',
-  },
-  {
-    row: 3,
-    signedIn: true,
-    consent: false,
-    onboardingSeen: true,
-    urls: ['/consent'],
-    expected: 'stay',
-  },
-  {
-    row: 3,
-    signedIn: true,
-    consent: false,
-    onboardingSeen: false,
-    urls: ['/consent'],
-    expected: 'stay',
-  },
-  {
-    row: 4,
-    signedIn: true,
-    consent: false,
-    onboardingSeen: true,
-    urls: ['/login', '/onboarding', '/', '/legal'],
-    expected: '/consent',
-  },
-  {
-    row: 4,
-    signedIn: true,
-    consent: false,
-    onboardingSeen: false,
-    urls: ['/'],
-    expected: '/consent',
-  },
-  {
-    row: 5,
-    signedIn: false,
-    consent: false,
-    onboardingSeen: false,
-    urls: ['/onboarding'],
-    expected: 'stay',
-  },
-  {
-    row: 5,
-    signedIn: false,
-    consent: true,
-    onboardingSeen: false,
-    urls: ['/onboarding'],
-    expected: 'stay',
-  },
-  {
-    row: 6,
-    signedIn: false,
-    consent: false,
-    onboardingSeen: false,
-    urls: ['/', '/login', '/consent', '/legal'],
-    expected: '/onboarding',
-  },
-  {
-    row: 6,
-    signedIn: false,
-    consent: true,
-    onboardingSeen: false,
-    urls: ['/'],
-    expected: '/onboarding',
-  },
-  {
-    row: 7,
-    signedIn: false,
-    consent: false,
-    onboardingSeen: true,
-    urls: ['/login', '/onboarding'],
-    expected: 'stay',
-  },
-  {
-    row: 7,
-    signedIn: false,
-    consent: true,
-    onboardingSeen: true,
-    urls: ['/login'],
-    expected: 'stay',
-  },
-  {
-    row: 8,
-    signedIn: false,
-    consent: false,
-    onboardingSeen: true,
-    urls: ['/', '/consent', '/notifications'],
-    expected: '/login',
-  },
-  {
-    row: 8,
-    signedIn: false,
-    consent: true,
-    onboardingSeen: true,
-    urls: ['/consent'],
-    expected: '/login',
-  },
+// The full table is checked on the pure decision (gate.test.ts); these run it through
+// the real router, one case per door.
+const CASES = [
+  { signedIn: false, consent: false, onboardingSeen: false, url: '/', expected: '/onboarding' },
+  { signedIn: false, consent: true, onboardingSeen: true, url: '/consent', expected: '/login' },
+  { signedIn: true, consent: false, onboardingSeen: true, url: '/', expected: '/consent' },
+  { signedIn: true, consent: true, onboardingSeen: false, url: '/login', expected: '/' },
+  { signedIn: true, consent: true, onboardingSeen: true, url: '/notifications', expected: 'stay' },
+  { signedIn: false, consent: false, onboardingSeen: true, url: '/login', expected: 'stay' },
 ];
 
-const CASES = ROWS.flatMap(({ urls, ...row }) => urls.map((url) => ({ ...row, url })));
-
-describe('access gate decision table', () => {
+describe('access gate through the router', () => {
   test.each(CASES)(
-    'row $row: signed in $signedIn, consent $consent, onboarding seen $onboardingSeen, at $url',
+    'signed in $signedIn, consent $consent, onboarding seen $onboardingSeen, at $url',
     async ({ signedIn, consent, onboardingSeen, url, expected }) => {
       await renderScreen(url, {
         user: signedIn ? undefined : null,
@@ -157,6 +31,25 @@ describe('access gate decision table', () => {
       expect(screen).toHavePathname(target);
     },
   );
+
+  test.each([
+    ['signed out, at the home tab', { user: null, onboardingSeen: false }, '/onboarding'],
+    ['signed in without consent, at the home tab', { consent: false }, '/consent'],
+  ] as const)('%s: nothing is loaded on the way out', async (_, options, target) => {
+    const requests: string[] = [];
+    const record = ({ request }: { request: Request }) => {
+      requests.push(`${request.method} ${new URL(request.url).pathname}`);
+    };
+    server.events.on('request:start', record);
+    try {
+      await renderScreen('/', { ...options, emptyReplies: true });
+      await waitFor(() => expect(screen).toHavePathname(target));
+      await settle();
+    } finally {
+      server.events.removeListener('request:start', record);
+    }
+    expect(requests.filter((line) => !line.endsWith('/auth/me'))).toEqual([]);
+  });
 });
 
 describe('write, then navigate', () => {

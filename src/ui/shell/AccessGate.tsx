@@ -1,25 +1,25 @@
 // Keeps every screen behind the right door: onboarding, sign-in, consent or the tabs.
 // It re-reads the device flags whenever the user or the first route segment changes and
 // judges a newly entered route only with values read after entering it, so a screen that
-// writes a flag and then moves on is let through.
+// writes a flag and then moves on is let through. Each stack screen waits behind a
+// `GateDoor` until the gate lets its route stand, so nothing mounts (or loads) on a route
+// the gate is about to leave.
 import { useRouter, useSegments } from 'expo-router';
-import { useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import { getConsent, hasSeenOnboarding } from '@/services/device-flags';
 import { useSession, type User } from '@/services/session';
 
-import { gateDecision } from './gate';
+import { gateAdmits, gateView, type GateFlags } from './gate';
 import { StartupSplash } from './StartupSplash';
 
-type Flags = {
-  onboardingSeen: boolean;
-  consentAccepted: boolean;
+type Flags = GateFlags & {
   /** The user and segment these values were read for. */
   user: User | null;
   segment: string;
 };
 
-async function readFlags(): Promise<Pick<Flags, 'onboardingSeen' | 'consentAccepted'>> {
+async function readFlags(): Promise<GateFlags> {
   const [onboardingSeen, consent] = await Promise.all([
     // An unreadable flag counts as not seen: better one more onboarding than a stuck splash.
     hasSeenOnboarding().catch(() => false),
@@ -28,11 +28,20 @@ async function readFlags(): Promise<Pick<Flags, 'onboardingSeen' | 'consentAccep
   return { onboardingSeen, consentAccepted: consent?.accepted === true };
 }
 
+type Door = {
+  admits(segment: string): boolean;
+  /** Some screen has been let in since start-up: the splash has done its job. */
+  started: boolean;
+};
+
+const DoorContext = createContext<Door>({ admits: () => true, started: true });
+
 export function AccessGate({ children }: { children: ReactNode }) {
   const { ready, user } = useSession();
   const segment: string = useSegments()[0] ?? '';
   const router = useRouter();
   const [flags, setFlags] = useState<Flags | null>(null);
+  const [started, setStarted] = useState(false);
 
   useEffect(() => {
     let live = true;
@@ -44,22 +53,31 @@ export function AccessGate({ children }: { children: ReactNode }) {
     };
   }, [user, segment]);
 
+  const signedIn = user !== null;
   const fresh = flags !== null && flags.user === user && flags.segment === segment;
-  const target =
-    ready && fresh
-      ? gateDecision({
-          signedIn: user !== null,
-          consentAccepted: flags.consentAccepted,
-          onboardingSeen: flags.onboardingSeen,
-          segment,
-        })
-      : null;
+  const { splash, target } = gateView({ ready, signedIn, flags, fresh, segment });
+  const admits = (screenSegment: string) => gateAdmits({ ready, signedIn, flags }, screenSegment);
+  if (!started && admits(segment)) setStarted(true);
 
   useEffect(() => {
     if (target) router.replace(target);
   }, [target, router]);
 
   // Once loaded, later re-reads keep the stack on screen instead of bringing the splash back.
-  if (!ready || flags === null) return <StartupSplash />;
-  return <>{children}</>;
+  if (splash) return <StartupSplash />;
+  return <DoorContext.Provider value={{ admits, started }}>{children}</DoorContext.Provider>;
+}
+
+/**
+ * Builds a stack screen only once the gate lets its route stand, and keeps it built from
+ * then on (the gate replaces it if the user may no longer be there). Until then the splash
+ * holds the place at start-up, and an empty frame after it.
+ */
+export function GateDoor({ segment, children }: { segment: string; children: ReactNode }) {
+  const { admits, started } = useContext(DoorContext);
+  const [entered, setEntered] = useState(false);
+  const open = entered || admits(segment);
+  if (open && !entered) setEntered(true);
+  if (open) return <>{children}</>;
+  return started ? null : <StartupSplash />;
 }

@@ -7,6 +7,8 @@ import { Platform } from 'react-native';
 import { colors } from '@/ui/theme';
 import { faceFor } from '@/ui/typography';
 
+import { GateDoor } from './AccessGate';
+import { firstSegment } from './gate';
 import { stackRoute } from './routes';
 
 // The navigator draws header titles and back labels itself, at the platform's usual
@@ -44,5 +46,12 @@ export function stackOptions(name: string) {
 }
 
 export function AppStack() {
-  return <Stack screenOptions={({ route }) => stackOptions(route.name)} />;
+  return (
+    <Stack
+      screenOptions={({ route }) => stackOptions(route.name)}
+      screenLayout={({ route, children }) => (
+        <GateDoor segment={firstSegment(route.name)}>{children}</GateDoor>
+      )}
+    />
+  );
 }

@@ -1,5 +1,6 @@
-// The access gate's decision: where a user in a given state may be, and where to send
-// them otherwise. `null` means stay.
+// The access gate's decisions, as pure functions of what it knows: where a user in a given
+// state may be and where to send them otherwise, what it draws meanwhile, and whether a
+// screen may mount (and so start loading) yet.
 export type GateTarget = '/(tabs)' | '/consent' | '/onboarding' | '/login';
 
 export type GateInput = {
@@ -12,6 +13,7 @@ export type GateInput = {
 
 const ENTRY = new Set(['login', 'consent', 'onboarding']);
 
+/** Where to send the user from `segment`; `null` means stay. */
 export function gateDecision({
   signedIn,
   consentAccepted,
@@ -24,4 +26,52 @@ export function gateDecision({
   }
   if (!onboardingSeen) return segment === 'onboarding' ? null : '/onboarding';
   return segment === 'login' || segment === 'onboarding' ? null : '/login';
+}
+
+export type GateFlags = { onboardingSeen: boolean; consentAccepted: boolean };
+
+export type GateState = {
+  /** The session's start-up restore has finished. */
+  ready: boolean;
+  signedIn: boolean;
+  /** The device flags as last read; `null` until the first read is back. */
+  flags: GateFlags | null;
+  /** The flags were read after the current route was entered. */
+  fresh: boolean;
+  /** First segment of the current route. */
+  segment: string;
+};
+
+export type GateView = {
+  /** The splash stands in for the whole stack until the session and flags are first known. */
+  splash: boolean;
+  /** The route to replace the current one with now; `null` to stay. */
+  target: GateTarget | null;
+};
+
+export function gateView({ ready, signedIn, flags, fresh, segment }: GateState): GateView {
+  if (!ready || flags === null) return { splash: true, target: null };
+  // A newly entered route is judged only with flags read after entering it.
+  if (!fresh) return { splash: false, target: null };
+  return { splash: false, target: gateDecision({ signedIn, ...flags, segment }) };
+}
+
+/**
+ * Whether a screen whose route starts with `segment` may mount. Only a screen the gate
+ * lets stand is built, so nothing loads for a user about to be sent elsewhere (a
+ * signed-out start at the home tab fetches nothing). The flags may be a read behind: a
+ * stale pair can pass only a sign-in or onboarding screen, which load nothing, or a screen
+ * of a signed-in user; otherwise it holds a screen back until the re-read.
+ */
+export function gateAdmits(
+  { ready, signedIn, flags }: Pick<GateState, 'ready' | 'signedIn' | 'flags'>,
+  segment: string,
+): boolean {
+  if (!ready || flags === null) return false;
+  return gateDecision({ signedIn, ...flags, segment }) === null;
+}
+
+/** The first segment of a stack route name: `apply/[id]/lite` → `apply`. */
+export function firstSegment(routeName: string): string {
+  return routeName.split('/')[0] ?? '';
 }
