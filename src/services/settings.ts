@@ -1,6 +1,6 @@
 // The app's settings, read once and checked at start-up. Expo inlines only literal
 // `process.env.EXPO_PUBLIC_*` reads into the bundle, so each one is spelled out below.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 export const DEFAULT_API_URL = 'http://localhost:4000/api';
 export const DEFAULT_WEB_URL = 'https://quendry.app';
@@ -37,10 +37,12 @@ export type RawSettings = {
 };
 
 // An unset or blank variable means "use the default".
-const optional = (inner: z.ZodType<string>, fallback: string) =>
-  z.preprocess(
-    (value) => (typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined),
-    inner.default(fallback),
+const optional = (inner: z.ZodMiniType<string, string>, fallback: string) =>
+  z.pipe(
+    z.transform((value: unknown) =>
+      typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined,
+    ),
+    z._default(inner, fallback),
   );
 
 const httpUrl = z.url({ protocol: /^https?$/, error: 'must be an http(s) address' });
@@ -49,10 +51,13 @@ const schema = z.object({
   EXPO_PUBLIC_API_URL: optional(httpUrl, DEFAULT_API_URL),
   EXPO_PUBLIC_WEB_URL: optional(httpUrl, DEFAULT_WEB_URL),
   EXPO_PUBLIC_SUPPORT_WHATSAPP: optional(
-    z.string().regex(/^[1-9]\d{7,14}$/, 'digits only, country code first, no plus sign'),
+    z.string().check(z.regex(/^[1-9]\d{7,14}$/, 'digits only, country code first, no plus sign')),
     DEFAULT_SUPPORT_WHATSAPP,
   ),
-  EXPO_PUBLIC_MOCK_PAYMENT_SIGNATURE: optional(z.string().min(1), DEFAULT_MOCK_PAYMENT_SIGNATURE),
+  EXPO_PUBLIC_MOCK_PAYMENT_SIGNATURE: optional(
+    z.string().check(z.minLength(1)),
+    DEFAULT_MOCK_PAYMENT_SIGNATURE,
+  ),
 });
 
 export type Settings = {
