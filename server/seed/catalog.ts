@@ -1,19 +1,13 @@
 // Catalog seed: countries and visa types, agencies, guides, plans and promo codes.
 // Inserted with INSERT OR IGNORE on every start, so a fresh database gets everything and
 // an existing one keeps its rows.
+import type { Country, VisaCategory, VisaType } from '../../src/domain';
 import type { Db } from '../db/open';
 
-interface CountrySeed {
-  iso: string;
-  name: string;
-  active: boolean;
-  processingDays?: number;
+// The records the catalog replies are built from: what the app reads, and what the service adds.
+interface CountrySeed extends Country {
   region?: string;
-  visaTypes: {
-    category: 'tourist' | 'student' | 'business';
-    name: string;
-    requiredDocuments: string[];
-  }[];
+  visaTypes: (VisaType & { category: VisaCategory; name: string; requiredDocuments: string[] })[];
 }
 
 const SCHENGEN_TOURIST = [
