@@ -24,11 +24,11 @@ export type ProfileForm = {
   text(field: ProfileField): string;
   set(field: ProfileField, value: string): void;
   saving: boolean;
-  /** Merges this page's fields into the stored profile and goes back; false when refused or failed. */
+  /** Merges this page's fields into the stored profile and goes back; false when the write failed. */
   save(): Promise<boolean>;
 };
 
-export function startingValues(
+function startingValues(
   fields: readonly ProfileField[],
   stored: LocalProfile,
   user: User | null,
