@@ -229,7 +229,11 @@ describe("another user's records are as missing as unknown ones", () => {
   const ROUTES: [string, string, unknown][] = [
     ['GET', '/api/applications/{id}', undefined],
     ['PATCH', '/api/applications/{id}', { visaCategory: 'tourist' }],
-    ['PATCH', '/api/applications/{id}/step', { step: 1, section: 'passport', answers: {} }],
+    [
+      'PATCH',
+      '/api/applications/{id}/step',
+      { step: 1, section: 'passport', answers: answers.passport },
+    ],
     ['POST', '/api/applications/{id}/score', { mode: 'lite' }],
     ['POST', '/api/applications/{id}/score', { mode: 'final' }],
     ['POST', '/api/applications/{id}/agency-code', { code: '482913' }],

@@ -7,6 +7,16 @@ import { memoryMailer } from './mail';
 import { SECRET_FILE } from './secret';
 import { loadSettings } from './settings';
 
+const PASSPORT = {
+  number: '',
+  givenName: 'ASHA',
+  surname: 'VERMA',
+  nationality: 'IND',
+  dob: '1991-08-14',
+  issueDate: '2021-03-09',
+  expiryDate: '2031-03-08',
+};
+
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quendry-restart-'));
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
@@ -48,7 +58,7 @@ test('data, sessions, pending codes and the code key survive a restart', async (
   await first.call(
     'PATCH',
     `/api/applications/${created.id}/step`,
-    { step: 1, section: 'passport', answers: { number: 'Z1234567' } },
+    { step: 1, section: 'passport', answers: { ...PASSPORT, number: 'Z1234567' } },
     token,
   );
   // A code asked for before the restart is checked after it, with the kept key.

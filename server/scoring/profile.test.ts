@@ -262,3 +262,57 @@ describe('scores through the shared engine', () => {
     expect(final.factors.find((f) => f.factor === 'document')?.raw).toBe(60);
   });
 });
+
+describe('stored answers that do not fit count as unanswered', () => {
+  // Each stored before the sections had their shapes checked; none may make a score throw.
+  const odd: [string, Record<string, unknown>][] = [
+    [
+      'a commitment that cannot become text',
+      { homeTies: { returnDeclaration: true, commitments: [{ toString: 1 }] } },
+    ],
+    [
+      'commitments that are not a list',
+      { homeTies: { returnDeclaration: true, commitments: { length: { toString: 1 } } } },
+    ],
+    ['an inherited band name', { financial: { avgBalanceBand: 'toString' } }],
+    ['a band named after the prototype', { financial: { closingBalanceBand: '__proto__' } }],
+    ['sections of the wrong type', { trip: 'x', travel: [1], financial: null, homeTies: 7 }],
+    ['tier entries that are not texts', { travel: { visitedByTier: { max: [{}, null, 3] } } }],
+    [
+      'numbers as hostile objects',
+      { trip: { durationDays: { valueOf: 1 } }, homeTies: { yearsInCurrentCity: { valueOf: 1 } } },
+    ],
+    ['a prototype key', JSON.parse('{"__proto__": {"returnDeclaration": true}, "homeTies": {}}')],
+  ];
+
+  test.each(odd)('%s', (_name, answers) => {
+    const profile = profileOf(answers, 'salaried');
+    expect(profile.financial.balanceBand).toBeUndefined();
+    expect(profile.travel).toEqual({ topTier: 0, midTier: 0, minTier: 0 });
+    expect(profile.homeTies.strong).toBe(false);
+    const score = scoreApplication(
+      { answers, applicantType: 'salaried', countries: ['GB'], documents: [] },
+      'final',
+      NOW,
+    );
+    expect(Number.isFinite(score.score)).toBe(true);
+  });
+
+  test('an inherited band never scores as NaN', () => {
+    const score = scoreApplication(
+      {
+        answers: {
+          financial: {
+            avgBalanceBand: 'toString',
+            hasFixedDeposits: true,
+            fixedDepositsBand: 'constructor',
+          },
+        },
+        countries: ['GB'],
+      },
+      'lite',
+      NOW,
+    );
+    expect(Number.isFinite(score.score)).toBe(true);
+  });
+});

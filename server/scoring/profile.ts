@@ -4,7 +4,9 @@
  *
  * The answers arrive from the app as untyped JSON, so every reader below accepts only the
  * type it expects (a boolean must be a JSON boolean, a count a JSON number) and otherwise
- * leaves the path out, which makes the matching rules simply not fire.
+ * leaves the path out, which makes the matching rules simply not fire. Lookups see own
+ * members only: a key or value such as "toString" finds nothing inherited. The mapping is
+ * total: no stored answer, however odd, makes it throw.
  *
  * Paths produced, and where they come from (server/README.md has the same table):
  *
@@ -32,10 +34,12 @@ export type Json = unknown;
 type Obj = Record<string, Json>;
 
 const isObj = (v: Json): v is Obj => typeof v === 'object' && v !== null && !Array.isArray(v);
-const obj = (v: Json): Obj => (isObj(v) ? v : {});
+/** A copy without a prototype, so that every member read is an own member. */
+const obj = (v: Json): Obj => Object.assign(Object.create(null) as Obj, isObj(v) ? v : {});
 const bool = (v: Json): boolean | undefined => (typeof v === 'boolean' ? v : undefined);
 const str = (v: Json): string | undefined => (typeof v === 'string' ? v : undefined);
 const list = (v: Json): Json[] => (Array.isArray(v) ? v : []);
+const texts = (v: Json): string[] => list(v).filter((x): x is string => typeof x === 'string');
 
 /** A number typed as text in the questionnaire ("3", " 5 "); JSON numbers pass as they are. */
 export function numberFrom(v: Json): number | undefined {
@@ -75,7 +79,9 @@ export const DEFAULT_TRIP_DAYS = 14;
 
 const band = (v: Json) => {
   const s = str(v);
-  return s !== undefined && s in BALANCE_BAND_RUPEES ? BALANCE_BAND_RUPEES[s] : undefined;
+  return s !== undefined && Object.hasOwn(BALANCE_BAND_RUPEES, s)
+    ? BALANCE_BAND_RUPEES[s]
+    : undefined;
 };
 
 /**
@@ -131,7 +137,7 @@ export function countTies(homeTies: Obj): number {
   if (homeTies.maritalStatus === 'married') ties++;
   if ((numberFrom(homeTies.yearsInCurrentCity) ?? 0) >= 3) ties++;
   const commitments = new Set(
-    list(homeTies.commitments).filter((c) => TIE_COMMITMENTS.includes(String(c))),
+    texts(homeTies.commitments).filter((c) => TIE_COMMITMENTS.includes(c)),
   );
   ties += Math.min(commitments.size, 2);
   return ties;
@@ -159,7 +165,7 @@ export interface DocumentOnFile {
  */
 export function documentsOf(documents: readonly DocumentOnFile[]) {
   if (documents.length === 0) return { allVerified: true, pendingCount: 0, onFile: 0 };
-  const pending = documents.filter((d) => d.status !== 'verified').length;
+  const pending = documents.filter((d) => !isObj(d) || obj(d).status !== 'verified').length;
   return { allVerified: pending === 0, pendingCount: pending, onFile: documents.length };
 }
 
@@ -183,7 +189,7 @@ export function buildProfile(
   const travel = obj(answers.travel);
   const homeTies = obj(answers.homeTies);
 
-  const applicantType = source.applicantType ?? str(employment.applicantType);
+  const applicantType = str(source.applicantType) ?? str(employment.applicantType);
   const durationDays = tripDuration(trip);
   const tiers = obj(travel.visitedByTier);
   const hasFinancial = isObj(answers.financial);
@@ -198,9 +204,9 @@ export function buildProfile(
   profile.financial = fin;
 
   profile.travel = {
-    topTier: list(tiers.max).length,
-    midTier: list(tiers.mid).length,
-    minTier: list(tiers.min).length,
+    topTier: texts(tiers.max).length,
+    midTier: texts(tiers.mid).length,
+    minTier: texts(tiers.min).length,
   };
 
   const yearsInRole = numberFrom(work.yearsInRole) ?? 0;
@@ -219,7 +225,7 @@ export function buildProfile(
   };
 
   if (mode === 'final') {
-    const docs = documentsOf(source.documents ?? []);
+    const docs = documentsOf(Array.isArray(source.documents) ? source.documents : []);
     profile.documents = { allVerified: docs.allVerified, pendingCount: docs.pendingCount };
   }
 
