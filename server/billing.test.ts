@@ -157,3 +157,75 @@ describe('final scoring under parallel calls', () => {
     expect((await p('GET', '/api/auth/me')).json().tokenBalance).toBe(0);
   });
 });
+
+describe('promo codes', () => {
+  const verify = (transactionId: string) =>
+    api('POST', '/api/billing/verify', { transactionId, gatewaySignature: 'mock_signature_ok' });
+
+  test.each([
+    ['a 100% code', 'FREESCORE', 'plan-single', 1],
+    ['a percentage code', 'WELCOME20', 'plan-triple', 3],
+  ])(
+    '%s is redeemed once per user, counted when its tokens are credited',
+    async (_n, code, plan, tokens) => {
+      const first = (await checkout(plan, code)).json();
+      if (first.status === 'pending')
+        expect((await verify(first.transactionId)).statusCode).toBe(200);
+      expect(await balance()).toBe(tokens);
+      const again = await checkout(plan, code.toLowerCase());
+      expect([again.statusCode, again.json()]).toEqual([
+        400,
+        { message: 'You have already used this promo code.' },
+      ]);
+      expect(await balance()).toBe(tokens);
+      // Without the code the plan still sells.
+      expect((await checkout(plan)).statusCode).toBe(200);
+    },
+  );
+
+  test('two open checkouts with one code: only the first confirmed gets the tokens', async () => {
+    const one = (await checkout('plan-single', 'WELCOME20')).json();
+    const two = (await checkout('plan-triple', 'WELCOME20')).json();
+    expect((await verify(two.transactionId)).statusCode).toBe(200);
+    const late = await verify(one.transactionId);
+    expect([late.statusCode, late.json()]).toEqual([
+      400,
+      { message: 'You have already used this promo code.' },
+    ]);
+    expect(await balance()).toBe(3);
+    // The refused confirmation left its transaction open; nothing was half done.
+    expect(
+      t.db.prepare('SELECT status FROM transactions WHERE id = ?').get(one.transactionId),
+    ).toEqual({ status: 'pending' });
+  });
+
+  test('50 parallel checkouts with a 100% code credit one plan, once', async () => {
+    const replies = await Promise.all(
+      Array.from({ length: 50 }, () => checkout('plan-five', 'FREESCORE')),
+    );
+    const statuses = replies.map((r) => r.statusCode).sort();
+    expect(statuses).toEqual([200, ...Array(49).fill(400)]);
+    expect(await balance()).toBe(5);
+    expect(
+      t.db.prepare(`SELECT count(*) AS n FROM transactions WHERE status = 'paid'`).get(),
+    ).toEqual({ n: 1 });
+  });
+
+  test('a code with a total cap stops at it, for everyone', async () => {
+    t.db.prepare(`INSERT INTO promos VALUES ('TWOONLY', 100, 'active', 2)`).run();
+    const results = [];
+    for (const who of ['a', 'b', 'c']) {
+      const buyer = as(t, (await signIn(t, `${who}@example.com`)).token);
+      const res = await buyer('POST', '/api/billing/checkout', {
+        planId: 'plan-single',
+        promoCode: 'TWOONLY',
+      });
+      results.push([res.statusCode, res.json().message ?? res.json().status]);
+    }
+    expect(results).toEqual([
+      [200, 'paid'],
+      [200, 'paid'],
+      [400, 'This promo code has been fully used.'],
+    ]);
+  });
+});

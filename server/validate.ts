@@ -16,7 +16,7 @@ function defaultMessage(iss: Issue): string {
     case 'invalid_type':
       if (iss.input === undefined)
         return field ? `${subject} is required.` : 'A JSON body is required.';
-      return `${subject} must be ${iss.expected === 'object' ? 'an object' : `a ${iss.expected}`}.`;
+      return `${subject} must be ${iss.expected === 'object' || iss.expected === 'record' ? 'an object' : `a ${iss.expected}`}.`;
     case 'too_big':
       return iss.origin === 'string'
         ? `${subject} must be at most ${iss.maximum} characters.`
