@@ -13,18 +13,13 @@ import { useFocusLoad } from '@/ui/hooks/useFocusLoad';
 
 const isUnread = (item: NotificationItem) => item.read !== true;
 
-async function loadNotifications(): Promise<NotificationItem[]> {
-  const list = await listNotifications();
-  return Array.isArray(list) ? list : [];
-}
-
 export default function NotificationsScreen() {
   const {
     data: notifications,
     setData: setNotifications,
     error,
     reload,
-  } = useFocusLoad(loadNotifications);
+  } = useFocusLoad(listNotifications);
 
   // Marks show at once; a failed one reloads, which brings back the service's view.
   const markOne = (item: NotificationItem) => {
@@ -59,7 +54,7 @@ export default function NotificationsScreen() {
       ) : null}
       {notifications.length === 0 ? (
         <Card>
-          <Text style={styles.muted}>No notifications yet.</Text>
+          <Text variant="muted">No notifications yet.</Text>
         </Card>
       ) : (
         notifications.map((item, index) => {
@@ -85,10 +80,8 @@ export default function NotificationsScreen() {
                 {unreadItem ? <View style={styles.dot} /> : null}
                 <Text style={styles.title}>{item.title}</Text>
               </View>
-              {item.body ? <Text style={styles.body}>{item.body}</Text> : null}
-              {item.createdAt ? (
-                <Text style={styles.time}>{formatDateTime(item.createdAt)}</Text>
-              ) : null}
+              {item.body ? <Text variant="muted">{item.body}</Text> : null}
+              {item.createdAt ? <Text variant="hint">{formatDateTime(item.createdAt)}</Text> : null}
             </Pressable>
           );
         })
@@ -98,7 +91,6 @@ export default function NotificationsScreen() {
 }
 
 const styles = StyleSheet.create({
-  muted: { fontSize: font.body, color: colors.inkMuted },
   card: { borderRadius: radius.lg, borderWidth: 1, padding: spacing.lg, gap: spacing.xs },
   read: { backgroundColor: colors.surface, borderColor: colors.border },
   unread: { backgroundColor: colors.tealTint, borderColor: colors.tealSurface },
@@ -106,6 +98,4 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   dot: { width: 8, height: 8, borderRadius: radius.pill, backgroundColor: colors.accent },
   title: { flex: 1, fontSize: font.body, fontWeight: '700', color: colors.ink },
-  body: { fontSize: font.body, color: colors.inkMuted },
-  time: { fontSize: font.small, color: colors.inkSubtle },
 });

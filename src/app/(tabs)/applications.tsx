@@ -34,24 +34,11 @@ type Section = { key: string; title: string; data: Application[] };
 
 function matches(application: Application, query: string): boolean {
   if (!query) return true;
-  if (
-    typeof application.refNumber === 'string' &&
-    application.refNumber.toLowerCase().includes(query)
-  ) {
-    return true;
-  }
-  return (
-    Array.isArray(application.countries) &&
-    application.countries.some((country) => String(country).toLowerCase().includes(query))
-  );
+  if (application.refNumber.toLowerCase().includes(query)) return true;
+  return (application.countries ?? []).some((country) => country.toLowerCase().includes(query));
 }
 
 /** The filtered applications in their groups, service order kept; empty groups left out. */
-async function loadApplications(): Promise<Application[]> {
-  const list = await listApplications();
-  return Array.isArray(list) ? list : [];
-}
-
 function sectionsOf(applications: Application[], search: string): Section[] {
   const query = search.trim().toLowerCase();
   const kept = applications.filter((application) => matches(application, query));
@@ -64,7 +51,7 @@ function sectionsOf(applications: Application[], search: string): Section[] {
 
 export default function ApplicationsScreen() {
   const router = useRouter();
-  const { data: applications, error, reload } = useFocusLoad(loadApplications);
+  const { data: applications, error, reload } = useFocusLoad(listApplications);
   const [search, setSearch] = useState('');
 
   const sections = useMemo(
@@ -93,12 +80,12 @@ export default function ApplicationsScreen() {
       <SectionList
         style={styles.list}
         sections={sections}
-        keyExtractor={(application) => String(application.id)}
+        keyExtractor={(application) => application.id}
         keyboardShouldPersistTaps="handled"
         stickySectionHeadersEnabled={false}
         renderSectionHeader={({ section }) => (
           <View style={styles.heading}>
-            <Text style={styles.headingText} accessibilityRole="header">
+            <Text variant="heading" accessibilityRole="header">
               {section.title}
             </Text>
             <View style={styles.count}>
@@ -122,7 +109,7 @@ export default function ApplicationsScreen() {
         SectionSeparatorComponent={Gap}
         ListEmptyComponent={
           <Card>
-            <Text style={styles.empty}>
+            <Text variant="muted">
               {search
                 ? 'No applications match your search.'
                 : 'You have no applications yet. Start one from the Home tab.'}
@@ -151,7 +138,6 @@ const styles = StyleSheet.create({
   },
   list: { flex: 1 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  headingText: { fontSize: font.h3, fontWeight: '700', color: colors.ink },
   count: {
     minWidth: 24,
     paddingHorizontal: spacing.sm,
@@ -161,6 +147,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   countText: { fontSize: font.tiny, fontWeight: '700', color: colors.tealDark },
-  empty: { fontSize: font.body, color: colors.inkMuted },
   gap: { height: spacing.md },
 });

@@ -47,28 +47,18 @@ const STAGES = [
 
 const LISTED = 3;
 
-type Outcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
-
-function settle<T>(promise: Promise<T>): Promise<Outcome<T>> {
-  return promise.then(
-    (value) => ({ ok: true, value }),
-    (error) => ({ ok: false, error }),
-  );
-}
-
 type Overview = { applications: Application[]; unread: number };
 
 async function loadOverview(): Promise<Overview> {
-  // A failed unread listing only hides the marker.
-  const [apps, notifications] = await Promise.all([
-    settle(listApplications()),
-    listNotifications(true).catch(() => []),
+  const [applications, unread] = await Promise.all([
+    listApplications(),
+    // A failed unread listing only hides the marker.
+    listNotifications(true).then(
+      (list) => list.length,
+      () => 0,
+    ),
   ]);
-  if (!apps.ok) throw apps.error;
-  return {
-    applications: Array.isArray(apps.value) ? apps.value : [],
-    unread: Array.isArray(notifications) ? notifications.length : 0,
-  };
+  return { applications, unread };
 }
 
 export default function HomeScreen() {
@@ -139,10 +129,12 @@ export default function HomeScreen() {
         keyboardShouldPersistTaps="handled"
       >
         <View>
-          <Text style={styles.greeting} accessibilityRole="header">
+          <Text variant="title" accessibilityRole="header">
             {`Hi ${firstName} 👋`}
           </Text>
-          <Text style={styles.welcome}>Welcome to Quendry</Text>
+          <Text variant="muted" style={styles.welcome}>
+            Welcome to Quendry
+          </Text>
         </View>
 
         {scored && band ? (
@@ -150,7 +142,7 @@ export default function HomeScreen() {
             <Text style={styles.caption}>Visa readiness</Text>
             <View style={styles.row}>
               <Badge label={bandLabel(band)} tone={bandTone(band)} />
-              <Text style={styles.destinations}>{destinationsText(scored)}</Text>
+              <Text variant="bodyStrong">{destinationsText(scored)}</Text>
             </View>
             <Button
               title="Improve Score"
@@ -183,7 +175,7 @@ export default function HomeScreen() {
         </View>
 
         <View style={styles.section}>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text variant="heading" accessibilityRole="header">
             How Quendry works
           </Text>
           <View style={styles.stages}>
@@ -198,7 +190,7 @@ export default function HomeScreen() {
 
         <View style={styles.section}>
           <View style={styles.spread}>
-            <Text style={styles.heading} accessibilityRole="header">
+            <Text variant="heading" accessibilityRole="header">
               Your applications
             </Text>
             <Pressable
@@ -207,16 +199,14 @@ export default function HomeScreen() {
               onPress={() => router.push(applicationsTabPath)}
               hitSlop={spacing.sm}
             >
-              <Text style={styles.link}>View all</Text>
+              <Text variant="link">View all</Text>
             </Pressable>
           </View>
           {error || applications === null ? (
             <LoadStatus error={error} onRetry={reload} />
           ) : applications.length === 0 ? (
             <Card>
-              <Text style={styles.body}>
-                No applications yet. Start your first assessment above.
-              </Text>
+              <Text variant="muted">No applications yet. Start your first assessment above.</Text>
             </Card>
           ) : (
             applications
@@ -235,8 +225,8 @@ export default function HomeScreen() {
         <View style={styles.trust}>
           <Text style={styles.trustIcon}>🛡️</Text>
           <View style={styles.fill}>
-            <Text style={styles.trustTitle}>Privacy protected</Text>
-            <Text style={styles.trustText}>Your data is encrypted.</Text>
+            <Text variant="bodyStrong">Privacy protected</Text>
+            <Text variant="caption">Your data is encrypted.</Text>
           </View>
         </View>
       </ScrollView>
@@ -275,8 +265,7 @@ const styles = StyleSheet.create({
   },
   markerText: { fontSize: font.tiny, fontWeight: '700', color: colors.onTeal },
   content: { flexGrow: 1, padding: spacing.lg, gap: spacing.lg },
-  greeting: { fontSize: font.h2, fontWeight: '700', color: colors.ink },
-  welcome: { fontSize: font.body, color: colors.inkMuted, marginTop: spacing.xs },
+  welcome: { marginTop: spacing.xs },
   readiness: { gap: spacing.md },
   caption: {
     fontSize: font.tiny,
@@ -287,7 +276,6 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexWrap: 'wrap' },
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  destinations: { fontSize: font.body, fontWeight: '600', color: colors.ink },
   startCard: {
     backgroundColor: colors.teal,
     borderRadius: radius.xl,
@@ -302,13 +290,10 @@ const styles = StyleSheet.create({
   dotAhead: { backgroundColor: 'rgba(255, 255, 255, 0.4)' },
   stepName: { fontSize: font.tiny, color: colors.onTeal },
   section: { gap: spacing.md },
-  heading: { fontSize: font.h3, fontWeight: '700', color: colors.ink },
   stages: { flexDirection: 'row', gap: spacing.sm },
   stage: { flex: 1, alignItems: 'center', gap: spacing.xs, paddingHorizontal: spacing.sm },
   stageIcon: { fontSize: font.h2 },
   stageLabel: { fontSize: font.small, fontWeight: '600', color: colors.ink, textAlign: 'center' },
-  link: { fontSize: font.small, fontWeight: '600', color: colors.teal },
-  body: { fontSize: font.body, color: colors.inkMuted },
   trust: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -318,6 +303,4 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
   },
   trustIcon: { fontSize: font.h2 },
-  trustTitle: { fontSize: font.body, fontWeight: '600', color: colors.ink },
-  trustText: { fontSize: font.small, color: colors.inkMuted },
 });

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { contentId, htmlToText, listContent, type ContentItem } from '@/services/content';
-import { Card, ChipSelect, LoadStatusScreen, Screen, Text, colors, font, spacing } from '@/ui';
+import { Card, ChipSelect, LoadStatusScreen, Screen, Text, spacing } from '@/ui';
 import { useFocusLoad } from '@/ui/hooks/useFocusLoad';
 
 const chipLabel = (guide: ContentItem) => guide.title || guide.key || 'Guide';
@@ -11,11 +11,10 @@ export default function LibraryScreen() {
   const [selected, setSelected] = useState<string | null>(null);
 
   const loadGuides = useCallback(async () => {
-    const list = await listContent('library');
-    const kept = Array.isArray(list) ? list : [];
+    const guides = await listContent('library');
     // Every visit starts again at the first guide.
-    if (kept.length > 0) setSelected(contentId(kept[0]));
-    return kept;
+    if (guides.length > 0) setSelected(contentId(guides[0]));
+    return guides;
   }, []);
   const { data: guides, error, reload } = useFocusLoad(loadGuides);
 
@@ -30,14 +29,16 @@ export default function LibraryScreen() {
   return (
     <Screen>
       <View>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text variant="title" accessibilityRole="header">
           Library
         </Text>
-        <Text style={styles.intro}>Country-by-country visa process guidance.</Text>
+        <Text variant="muted" style={styles.intro}>
+          Country-by-country visa process guidance.
+        </Text>
       </View>
       {guides.length === 0 ? (
         <Card>
-          <Text style={styles.muted}>No library guides are published yet. Check back soon.</Text>
+          <Text variant="muted">No library guides are published yet. Check back soon.</Text>
         </Card>
       ) : (
         <>
@@ -50,10 +51,10 @@ export default function LibraryScreen() {
           />
           {shown ? (
             <Card style={styles.guide}>
-              <Text style={styles.guideTitle} accessibilityRole="header">
+              <Text variant="heading" accessibilityRole="header">
                 {shown.title || 'Visa guidance'}
               </Text>
-              <Text style={body ? styles.body : styles.muted}>
+              <Text variant={body ? 'body' : 'muted'} style={body ? styles.body : undefined}>
                 {body || 'This guide has no content yet.'}
               </Text>
             </Card>
@@ -65,10 +66,7 @@ export default function LibraryScreen() {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: font.h2, fontWeight: '700', color: colors.ink },
-  intro: { fontSize: font.body, color: colors.inkMuted, marginTop: spacing.xs },
-  muted: { fontSize: font.body, color: colors.inkMuted },
+  intro: { marginTop: spacing.xs },
   guide: { gap: spacing.md },
-  guideTitle: { fontSize: font.h3, fontWeight: '700', color: colors.ink },
-  body: { fontSize: font.body, lineHeight: 22, color: colors.ink },
+  body: { lineHeight: 22 },
 });

@@ -42,9 +42,9 @@ export default function Profile() {
             <Text style={styles.initials}>{initials(user)}</Text>
           </View>
           <View style={styles.who}>
-            <Text style={styles.name}>{fullName(user)}</Text>
-            {user?.email ? <Text style={styles.line}>{user.email}</Text> : null}
-            {user?.mobile ? <Text style={styles.line}>{user.mobile}</Text> : null}
+            <Text variant="heading">{fullName(user)}</Text>
+            {user?.email ? <Text variant="caption">{user.email}</Text> : null}
+            {user?.mobile ? <Text variant="caption">{user.mobile}</Text> : null}
           </View>
         </Card>
 
@@ -62,13 +62,17 @@ export default function Profile() {
               ]}
             >
               <Text style={styles.icon}>{row.icon}</Text>
-              <Text style={[styles.label, !row.href && styles.danger]}>{row.label}</Text>
+              <Text variant="body" style={[styles.label, !row.href && styles.danger]}>
+                {row.label}
+              </Text>
               {row.href ? <Text style={styles.chevron}>›</Text> : null}
             </Pressable>
           ))}
         </Card>
 
-        <Text style={styles.footer}>{FOOTER_LINE}</Text>
+        <Text variant="hint" style={styles.footer}>
+          {FOOTER_LINE}
+        </Text>
       </ScrollView>
     </SafeAreaView>
   );
@@ -88,15 +92,13 @@ const styles = StyleSheet.create({
   },
   initials: { fontSize: font.h3, fontWeight: '700', color: colors.tealDark },
   who: { flex: 1, gap: 2 },
-  name: { fontSize: font.h3, fontWeight: '700', color: colors.ink },
-  line: { fontSize: font.small, color: colors.inkMuted },
   menu: { paddingVertical: 0 },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.md },
   separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   pressed: { opacity: 0.6 },
   icon: { fontSize: font.h3 },
-  label: { flex: 1, fontSize: font.body, color: colors.ink },
+  label: { flex: 1 },
   danger: { color: colors.danger },
   chevron: { fontSize: font.h3, color: colors.inkSubtle },
-  footer: { fontSize: font.small, color: colors.inkSubtle, textAlign: 'center' },
+  footer: { textAlign: 'center' },
 });

@@ -19,16 +19,11 @@ import { bandLabel, bandTone } from '@/ui/labels';
 /** Whole percent, halves upward. */
 const percent = (score: number) => `${Math.round(score)}%`;
 
-async function loadApplications(): Promise<Application[]> {
-  const list = await listApplications();
-  return Array.isArray(list) ? list : [];
-}
-
 function ReportCard({ report, onPress }: { report: Application; onPress: () => void }) {
   const final = report.finalScore;
   const title = `${destinationsText(report) || 'Visa'} readiness report`;
   const band = applicationBand(report);
-  const score = final && typeof final.score === 'number' ? percent(final.score) : null;
+  const score = final ? percent(final.score) : null;
   return (
     <Pressable
       accessibilityRole="button"
@@ -47,23 +42,25 @@ function ReportCard({ report, onPress }: { report: Application; onPress: () => v
       <View style={styles.top}>
         <View style={styles.fill}>
           <Text style={styles.title}>{title}</Text>
-          <Text style={styles.ref}>{report.refNumber}</Text>
+          <Text variant="caption" style={styles.ref}>
+            {report.refNumber}
+          </Text>
         </View>
         {score ? <Text style={styles.score}>{score}</Text> : null}
       </View>
       <View style={styles.badges}>
         <Badge label={bandLabel(band)} tone={bandTone(band)} />
         {final ? <Badge label="Corvale" tone="good" /> : <Badge label="Lite" tone="info" />}
-        {report.updatedAt ? <Text style={styles.date}>{formatDate(report.updatedAt)}</Text> : null}
+        {report.updatedAt ? <Text variant="hint">{formatDate(report.updatedAt)}</Text> : null}
       </View>
-      <Text style={styles.link}>View report →</Text>
+      <Text variant="link">View report →</Text>
     </Pressable>
   );
 }
 
 export default function ReportsScreen() {
   const router = useRouter();
-  const { data: applications, error, reload } = useFocusLoad(loadApplications);
+  const { data: applications, error, reload } = useFocusLoad(listApplications);
 
   const reports = useMemo(() => applications?.filter(isScored) ?? [], [applications]);
 
@@ -74,14 +71,16 @@ export default function ReportsScreen() {
   return (
     <Screen>
       <View>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text variant="title" accessibilityRole="header">
           Reports
         </Text>
-        <Text style={styles.intro}>Your generated visa readiness reports.</Text>
+        <Text variant="muted" style={styles.intro}>
+          Your generated visa readiness reports.
+        </Text>
       </View>
       {reports.length === 0 ? (
         <Card>
-          <Text style={styles.empty}>
+          <Text variant="muted">
             No reports yet. Complete an assessment to generate your first readiness report.
           </Text>
         </Card>
@@ -103,15 +102,11 @@ export default function ReportsScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   pressed: { opacity: 0.85 },
-  heading: { fontSize: font.h2, fontWeight: '700', color: colors.ink },
-  intro: { fontSize: font.body, color: colors.inkMuted, marginTop: spacing.xs },
-  empty: { fontSize: font.body, color: colors.inkMuted },
+  intro: { marginTop: spacing.xs },
   card: { gap: spacing.sm },
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
   title: { fontSize: font.body, fontWeight: '700', color: colors.ink },
-  ref: { fontSize: font.small, color: colors.inkMuted, marginTop: 2 },
+  ref: { marginTop: 2 },
   score: { fontSize: font.h2, fontWeight: '700', color: colors.teal },
   badges: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing.sm },
-  date: { fontSize: font.small, color: colors.inkSubtle },
-  link: { fontSize: font.small, fontWeight: '600', color: colors.teal },
 });

@@ -27,7 +27,7 @@ export type ApplicationRowProps = {
  * readers.
  */
 export function ApplicationRow({ application, onPress, onImprove }: ApplicationRowProps) {
-  const ref = application.refNumber ?? '';
+  const ref = application.refNumber;
   const status = labelOr(statusLabels, application.status);
   const destinations = destinationsText(application) || 'Destination not set';
   const step = `Step ${application.currentStep ?? 1} of ${WIZARD_STEPS}`;
@@ -46,13 +46,13 @@ export function ApplicationRow({ application, onPress, onImprove }: ApplicationR
           <Text style={styles.ref}>{ref}</Text>
           <Badge label={status} tone={statusTone(application.status)} />
         </View>
-        <Text style={styles.destinations}>{destinations}</Text>
-        <Text style={styles.step}>{step}</Text>
+        <Text variant="bodyStrong">{destinations}</Text>
+        <Text variant="caption">{step}</Text>
         <View style={styles.spread}>
           {band ? (
             <Badge label={bandText} tone={bandTone(band)} />
           ) : (
-            <Text style={styles.unscored}>{bandText}</Text>
+            <Text variant="hint">{bandText}</Text>
           )}
           <Text style={styles.chevron}>›</Text>
         </View>
@@ -65,7 +65,7 @@ export function ApplicationRow({ application, onPress, onImprove }: ApplicationR
           hitSlop={spacing.sm}
           style={({ pressed }) => [styles.improve, pressed && styles.pressed]}
         >
-          <Text style={styles.improveText}>Improve Score →</Text>
+          <Text variant="link">Improve Score →</Text>
         </Pressable>
       ) : null}
     </Card>
@@ -84,9 +84,6 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   ref: { fontSize: font.small, fontWeight: '700', color: colors.inkMuted },
-  destinations: { fontSize: font.body, fontWeight: '600', color: colors.ink },
-  step: { fontSize: font.small, color: colors.inkMuted },
-  unscored: { fontSize: font.small, color: colors.inkSubtle },
   chevron: { fontSize: font.h3, color: colors.inkSubtle },
   // Pulled up over the foot of the press area, where the card's padding would be.
   improve: {
@@ -95,5 +92,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingBottom: spacing.lg,
   },
-  improveText: { fontSize: font.small, fontWeight: '600', color: colors.teal },
 });

@@ -138,18 +138,21 @@ test('"Improve Score →" is its own target and only on scored rows', async () =
   await waitFor(() => expect(screen).toHavePathname(`/apply/${scoredLite.id}/improve`));
 });
 
-test('a failed load shows the message; "Try again" loads again', async () => {
-  const listing = failingUntilRecovered(
-    '/applications',
-    { message: 'Service unavailable', status: 503 },
-    [draft],
-  );
-  await renderScreen('/(tabs)/applications', { handlers: [listing.handler] });
-  expect(screen.getByText('Service unavailable')).toBeTruthy();
-  listing.recover();
-  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-  await waitFor(() => expect(shownRefs()).toEqual([draft.refNumber]));
-});
+test.each([
+  ['an error status', { message: 'Service unavailable', status: 503 }, 'Service unavailable'],
+  ['a reply it cannot read', 'unreadable', 'The service sent a reply this app cannot read.'],
+] as const)(
+  'a failed load (%s) shows the message; "Try again" loads again',
+  async (_name, failure, message) => {
+    const listing = failingUntilRecovered('/applications', failure, [draft]);
+    await renderScreen('/(tabs)/applications', { handlers: [listing.handler] });
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(shownRefs()).toEqual([]);
+    listing.recover();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(shownRefs()).toEqual([draft.refNumber]));
+  },
+);
 
 test('a return to the tab reloads, keeping the list and the search on screen meanwhile', async () => {
   let release: () => void = () => undefined;

@@ -21,7 +21,7 @@ export function score(mode: 'lite' | 'final', band: string, value = 64): ScoreRe
     hardRejected: false,
     factors: [],
     risks: [],
-  } as ScoreResult;
+  };
 }
 
 export function application(fields: Partial<Application> = {}): Application {
@@ -58,20 +58,21 @@ export const serveApplications = (list: unknown[]) =>
   http.get(apiUrl('/applications'), () => HttpResponse.json(list));
 
 /**
- * A listing that fails (with a message and status, or as a lost connection) until `recover()`,
- * and then answers `list`: for the "Try again" of a failed load.
+ * A listing that fails (with a message and status, as a lost connection, or with records that
+ * lack what the app reads) until `recover()`, and then answers `list`: for the "Try again" of a
+ * failed load.
  */
 export function failingUntilRecovered(
   path: string,
-  failure: { message: string; status: number } | 'network',
+  failure: { message: string; status: number } | 'network' | 'unreadable',
   list: unknown[],
 ) {
   let failing = true;
   const handler = http.get(apiUrl(path), () => {
     if (!failing) return HttpResponse.json(list);
-    return failure === 'network'
-      ? HttpResponse.error()
-      : HttpResponse.json({ message: failure.message }, { status: failure.status });
+    if (failure === 'network') return HttpResponse.error();
+    if (failure === 'unreadable') return HttpResponse.json([{ id: 'only-an-id' }]);
+    return HttpResponse.json({ message: failure.message }, { status: failure.status });
   });
   return {
     handler,
