@@ -6,7 +6,7 @@
 // QUENDRY_FUZZ_RUNS sets the runs per route (100 by default; try 5000 for a long run).
 import http from 'node:http';
 
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { sectionSchemas } from '../src/domain';
 import { demoAnswers } from './seed/demo';
@@ -20,7 +20,6 @@ let token: string;
 let spareToken: string;
 let appId: string;
 let notificationId: string;
-let transactionId: string;
 
 beforeAll(async () => {
   t = await testServer({
@@ -54,8 +53,8 @@ beforeAll(async () => {
     expect(res.statusCode).toBe(200);
   }
   notificationId = (await api('GET', '/api/notifications')).json()[0].id;
-  transactionId = (await api('POST', '/api/billing/checkout', { planId: 'plan-single' })).json()
-    .transactionId;
+  // An open checkout, so that confirmations have something to find.
+  await api('POST', '/api/billing/checkout', { planId: 'plan-single' });
 });
 afterAll(() => t.close());
 
