@@ -1,46 +1,144 @@
-// Final-mode scores per second: our engine against json-rules-engine given the same rules.
-// Run with `npm run bench:engine`. Each engine gets a warm-up, then timed rounds; the best round counts.
+// Final-mode scores per second on profiles built the way the service builds them: computeScore,
+// the compiled scorer, and json-rules-engine given the same rules, with the ratios.
+// Run with `npm run bench:engine`. Each engine gets a warm-up, then timed rounds; the median counts.
 import { Engine, type RuleProperties, type TopLevelCondition } from 'json-rules-engine';
 
+import { buildProfile, type ProfileSource } from '../server/scoring/profile';
 import {
+  compileScoring,
   computeScore,
   DEFAULT_SCORING_CONFIG,
   FinalBand,
   type FactorRule,
   type RiskRule,
   type ScoreInput,
+  type ScoreResult,
   type ScoringConfig,
 } from '../src/domain';
 
-const ROUNDS = 5;
-const ROUND_MS = 1000;
+const ROUNDS = 7;
+const ROUND_MS = 700;
+const PROFILE_COUNT = 1024;
+const NOW = new Date('2026-06-01T00:00:00.000Z');
 
-/** A typical applicant after the questionnaire and document checks. */
-const PROFILE = {
-  applicantType: 'salaried',
-  passport: { number: 'K1234567', expiresOn: '2031-04-30', pagesLeft: 12 },
-  financial: { balanceBand: 'good', hasITR: true, monthlyIncome: 145000, currency: 'INR' },
-  travel: { topTier: 0, midTier: 2, minTier: 3, countries: ['AE', 'TH', 'SG', 'MY', 'LK'] },
-  documents: { allVerified: false, pendingCount: 1, uploaded: 9 },
-  employment: { stable: true, employer: 'Acme Infotech', years: 6 },
-  trip: { returnBooked: true, durationDays: 14, cities: ['Paris', 'Lyon'] },
-  homeTies: { strong: true, propertyOwned: true, dependents: 2 },
-  risk: {
-    fundParking: false,
-    missingITR: false,
-    priorRejection: true,
-    passportExpirySoon: false,
-    overstay: false,
-    fraudDetected: false,
-  },
+// --- varied applications, through the service's own answers-to-profile mapping -----------------
+
+/** A small seeded generator, so that every run scores the same applications. */
+function random(seed: number) {
+  let state = seed >>> 0;
+  const next = () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)];
+  const chance = (p: number) => next() < p;
+  const some = <T>(items: readonly T[], max: number) =>
+    items.filter(() => chance(max / items.length / 2)).slice(0, max);
+  const date = (from: number, years: number) => {
+    const d = new Date(Date.UTC(from, 0, 1) + Math.floor(next() * years * 365) * 86_400_000);
+    return d.toISOString().slice(0, 10);
+  };
+  return { next, pick, chance, some, date };
+}
+
+const BANDS = ['under_1l', '1l_3l', '3l_6l', '6l_12l', '12l_25l', 'over_25l'];
+const TYPES = [
+  'salaried',
+  'self_employed',
+  'business_owner',
+  'student',
+  'retired',
+  'unemployed',
+  'homemaker',
+  'freelancer',
+];
+const TIERS = {
+  max: ['schengen', 'us', 'uk', 'australia'],
+  mid: ['singapore', 'japan', 'uae', 'malaysia'],
+  min: ['thailand', 'sri_lanka', 'nepal', 'vietnam'],
 };
+const COMMITMENTS = ['stable_job', 'business', 'home_loan', 'property', 'family', 'education'];
 
-const INPUT: ScoreInput = {
+/** One application as the app saves it: any section may be missing, most answers are optional. */
+function application(r: ReturnType<typeof random>): ProfileSource {
+  const answers: Record<string, unknown> = {};
+  const applicantType = r.pick(TYPES);
+  if (r.chance(0.95)) answers.passport = { number: 'K1234567', expiryDate: r.date(2026, 9) };
+  if (r.chance(0.9)) {
+    const start = r.date(2026, 1);
+    const days = 3 + Math.floor(r.next() * 40);
+    const end = new Date(Date.parse(start) + (days - 1) * 86_400_000).toISOString().slice(0, 10);
+    answers.trip = {
+      destinations: ['GB'],
+      visaCategory: 'tourist',
+      travelStartDate: start,
+      travelEndDate: end,
+      ...(r.chance(0.7) ? { durationDays: days } : {}),
+      flightBookingStatus: r.pick(['confirmed', 'pending', 'not_booked']),
+    };
+  }
+  if (r.chance(0.9)) {
+    answers.employment = {
+      applicantType,
+      profile: {
+        employerType: r.pick(['mnc', 'government', 'psu', 'startup', 'sme']),
+        yearsInRole: String(Math.floor(r.next() * 12)),
+      },
+    };
+  }
+  if (r.chance(0.9)) {
+    answers.financial = {
+      avgBalanceBand: r.pick(BANDS),
+      ...(r.chance(0.6) ? { closingBalanceBand: r.pick(BANDS) } : {}),
+      hasFixedDeposits: r.chance(0.4),
+      fixedDepositsBand: r.pick(BANDS),
+      hasMutualFunds: r.chance(0.3),
+      mutualFundsBand: r.pick(BANDS),
+      itrFiledLast2Years: r.chance(0.7),
+    };
+  }
+  if (r.chance(0.9)) {
+    answers.travel = {
+      visitedByTier: {
+        max: r.some(TIERS.max, 2),
+        mid: r.some(TIERS.mid, 3),
+        min: r.some(TIERS.min, 3),
+      },
+      priorVisaRefusal: r.chance(0.15),
+      hasOverstay: r.chance(0.03),
+      immigrationViolation: r.chance(0.02),
+    };
+  }
+  if (r.chance(0.85)) {
+    answers.homeTies = {
+      maritalStatus: r.pick(['single', 'married', 'divorced', 'widowed']),
+      hasChildren: r.chance(0.4),
+      dependentParents: r.chance(0.4),
+      commitments: r.some(COMMITMENTS, 3),
+      yearsInCurrentCity: Math.floor(r.next() * 15),
+      ownsProperty: r.chance(0.4),
+      returnDeclaration: r.chance(0.8),
+    };
+  }
+  const documents = r.chance(0.5)
+    ? []
+    : Array.from({ length: 4 + Math.floor(r.next() * 6) }, () => ({
+        name: 'Bank statement',
+        status: r.pick(['verified', 'verified', 'verified', 'processing', 'rejected']),
+      }));
+  return { applicantType: r.chance(0.8) ? applicantType : undefined, answers, documents };
+}
+
+const generator = random(20260601);
+const INPUTS: ScoreInput[] = Array.from({ length: PROFILE_COUNT }, () => ({
   mode: 'final',
-  profile: PROFILE,
-  countryIso: 'FR',
-  visaCategory: 'tourist',
-};
+  profile: buildProfile(application(generator), 'final', NOW),
+  countryIso: generator.pick(['GB', 'FR', 'US', 'JP']),
+  visaCategory: generator.pick(['tourist', 'business']),
+}));
 
 // --- json-rules-engine, given the equivalent rules ---------------------------------------------
 
@@ -149,63 +247,94 @@ async function rulesEngineScore(
 
 const now = () => Number(process.hrtime.bigint()) / 1e6;
 
-function bestRate(round: () => number): number {
-  let best = 0;
-  for (let r = 0; r < ROUNDS; r++) best = Math.max(best, round());
-  return best;
+const median = (rates: number[]) => [...rates].sort((a, b) => a - b)[rates.length >> 1];
+
+/** Scores per second of `score` over the varied inputs, round after round; the median round. */
+function rate(score: (input: ScoreInput) => ScoreResult): number {
+  const round = () => {
+    let sink = 0;
+    let count = 0;
+    const start = now();
+    let elapsed = 0;
+    while (elapsed < ROUND_MS) {
+      for (let i = 0; i < PROFILE_COUNT; i++) sink += score(INPUTS[i]).score;
+      count += PROFILE_COUNT;
+      elapsed = now() - start;
+    }
+    if (Number.isNaN(sink)) throw new Error('unreachable');
+    return (count / elapsed) * 1000;
+  };
+  round(); // warm-up
+  return median(Array.from({ length: ROUNDS }, round));
 }
 
-function ourRound(): number {
-  let sink = 0;
-  let count = 0;
-  const start = now();
-  let elapsed = 0;
-  while (elapsed < ROUND_MS) {
-    for (let i = 0; i < 10_000; i++) sink += computeScore(DEFAULT_SCORING_CONFIG, INPUT).score;
-    count += 10_000;
-    elapsed = now() - start;
-  }
-  if (Number.isNaN(sink)) throw new Error('unreachable');
-  return (count / elapsed) * 1000;
+async function rulesEngineRate(engine: Engine): Promise<number> {
+  const round = async () => {
+    let sink = 0;
+    let count = 0;
+    const start = now();
+    let elapsed = 0;
+    while (elapsed < ROUND_MS) {
+      for (let i = 0; i < 64; i++) {
+        const profile = INPUTS[(count + i) % PROFILE_COUNT].profile;
+        sink += (await rulesEngineScore(engine, DEFAULT_SCORING_CONFIG, profile)).score;
+      }
+      count += 64;
+      elapsed = now() - start;
+    }
+    if (Number.isNaN(sink)) throw new Error('unreachable');
+    return (count / elapsed) * 1000;
+  };
+  await round(); // warm-up
+  const rates: number[] = [];
+  for (let r = 0; r < ROUNDS; r++) rates.push(await round());
+  return median(rates);
 }
 
-async function theirRound(engine: Engine): Promise<number> {
-  let sink = 0;
-  let count = 0;
-  const start = now();
-  let elapsed = 0;
-  while (elapsed < ROUND_MS) {
-    for (let i = 0; i < 100; i++)
-      sink += (await rulesEngineScore(engine, DEFAULT_SCORING_CONFIG, PROFILE)).score;
-    count += 100;
-    elapsed = now() - start;
+/** Fails the run when a scorer differs from computeScore on any of the inputs. */
+function checkSame(name: string, score: (input: ScoreInput) => ScoreResult) {
+  for (const input of INPUTS) {
+    const expected = JSON.stringify(computeScore(DEFAULT_SCORING_CONFIG, input));
+    if (JSON.stringify(score(input)) !== expected) {
+      throw new Error(`${name} disagrees with computeScore on ${JSON.stringify(input)}`);
+    }
   }
-  if (Number.isNaN(sink)) throw new Error('unreachable');
-  return (count / elapsed) * 1000;
 }
 
 async function main() {
   const engine = rulesEngineFor(DEFAULT_SCORING_CONFIG);
+  const compiled = compileScoring(DEFAULT_SCORING_CONFIG);
 
-  // Both must agree before their speeds mean anything.
-  const ours = computeScore(DEFAULT_SCORING_CONFIG, INPUT);
-  const theirs = await rulesEngineScore(engine, DEFAULT_SCORING_CONFIG, PROFILE);
-  for (const key of ['composite', 'totalPenalty', 'score', 'finalBand'] as const) {
-    if (ours[key] !== theirs[key])
-      throw new Error(`engines disagree on ${key}: ${ours[key]} vs ${theirs[key]}`);
+  // All must agree before their speeds mean anything.
+  checkSame('compileScoring', compiled);
+  const bands = new Map<string, number>();
+  for (const input of INPUTS) {
+    const ours = computeScore(DEFAULT_SCORING_CONFIG, input);
+    const theirs = await rulesEngineScore(engine, DEFAULT_SCORING_CONFIG, input.profile);
+    for (const key of ['composite', 'totalPenalty', 'score', 'finalBand'] as const) {
+      if (ours[key] !== theirs[key])
+        throw new Error(`engines disagree on ${key}: ${ours[key]} vs ${theirs[key]}`);
+    }
+    bands.set(ours.finalBand!, (bands.get(ours.finalBand!) ?? 0) + 1);
   }
 
-  ourRound(); // warm-up
-  const ourRate = bestRate(ourRound);
-  await theirRound(engine); // warm-up
-  let theirRate = 0;
-  for (let r = 0; r < ROUNDS; r++) theirRate = Math.max(theirRate, await theirRound(engine));
+  const reference = rate((input) => computeScore(DEFAULT_SCORING_CONFIG, input));
+  const compiledRate = rate(compiled);
+  const theirs = await rulesEngineRate(engine);
 
   const format = (n: number) => Math.round(n).toLocaleString('en-US').padStart(12);
-  console.log(`profile: final score ${ours.score}, band ${ours.finalBand}`);
-  console.log(`computeScore      ${format(ourRate)} final scores/s`);
-  console.log(`json-rules-engine ${format(theirRate)} final scores/s`);
-  console.log(`ratio             ${(ourRate / theirRate).toFixed(1).padStart(12)}x`);
+  const ratio = (n: number) => `${n.toFixed(1).padStart(12)}x`;
+  console.log(
+    `${PROFILE_COUNT} final profiles built as the service builds them; bands ${[...bands]
+      .map(([band, count]) => `${band} ${count}`)
+      .join(', ')}`,
+  );
+  console.log(`computeScore            ${format(reference)} final scores/s`);
+  console.log(`compileScoring          ${format(compiledRate)} final scores/s`);
+  console.log(`json-rules-engine       ${format(theirs)} final scores/s`);
+  console.log(`compiled / computeScore ${ratio(compiledRate / reference)}`);
+  console.log(`computeScore / j-r-e    ${ratio(reference / theirs)}`);
+  console.log(`compiled / j-r-e        ${ratio(compiledRate / theirs)}`);
 }
 
 main().catch((error: unknown) => {

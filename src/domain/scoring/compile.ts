@@ -107,6 +107,12 @@ export type Scorer = (input: ScoreInput) => ScoreResult;
 
 const hasOwn = Object.prototype.hasOwnProperty;
 
+// Read once: a module's exports may be getters once bundled, and scoring reads these per score.
+const LITE = ScoringMode.LITE;
+const FINAL = ScoringMode.FINAL;
+const { HIGH, MEDIUM, LOW } = LiteBand;
+const { STRONG, GOOD, MODERATE, HIGH_RISK, DO_NOT_APPLY } = FinalBand;
+
 const isObject = (value: unknown): value is object => typeof value === 'object' && value !== null;
 
 const numberOr0 = (value: unknown): number => (typeof value === 'number' ? value : 0);
@@ -390,26 +396,69 @@ export function planScoring(config: ScoringConfig): ScoringPlans {
   return Object.freeze({ ...plansFor(config), overrides });
 }
 
-/** Member `key` (or list position `index`) of `parent`, own members only. */
-function member(parent: unknown, key: string, index: number): unknown {
-  if (typeof parent !== 'object' || parent === null) return undefined;
-  if (Array.isArray(parent)) {
-    return index >= 0 && index < parent.length && hasOwn.call(parent, index)
-      ? parent[index]
-      : undefined;
+/**
+ * The profile's values along a plan's steps. Each member is read once, and whether it is the
+ * object's own (rather than inherited) is asked only when a test's answer depends on it: a test
+ * that gives the same answer for the value as for no value needs no check, and most tests of a
+ * score are of that kind. Slots are numbered as in `ScoringPlan.steps`; slot 0 is the profile.
+ */
+class Reader {
+  private readonly count: number;
+  private readonly parents: number[];
+  private readonly keys: string[];
+  private readonly indexes: number[];
+
+  constructor(steps: readonly FieldStep[]) {
+    this.count = steps.length + 1;
+    this.parents = [0, ...steps.map((step) => step.parent)];
+    this.keys = ['', ...steps.map((step) => step.key)];
+    this.indexes = [-1, ...steps.map((step) => step.index)];
   }
-  const value = (parent as Record<string, unknown>)[key];
-  // An absent member reads as undefined either way; a present one must be the object's own.
-  return value !== undefined && hasOwn.call(parent, key) ? value : undefined;
+
+  /** Every slot's value as found, inherited members included. */
+  readAll(profile: unknown): unknown[] {
+    const { count, parents, keys, indexes } = this;
+    const values: unknown[] = new Array(count);
+    values[0] = profile;
+    for (let slot = 1; slot < count; slot++) {
+      const parent = values[parents[slot]];
+      let value: unknown;
+      if (typeof parent === 'object' && parent !== null) {
+        if (!Array.isArray(parent)) value = (parent as Record<string, unknown>)[keys[slot]];
+        else if (indexes[slot] >= 0 && indexes[slot] < parent.length) value = parent[indexes[slot]];
+      }
+      values[slot] = value;
+    }
+    return values;
+  }
+
+  /** Whether every member on the way to `slot` is its object's own (slot's value is defined). */
+  owned(values: readonly unknown[], slot: number): boolean {
+    for (let at = slot; at !== 0; at = this.parents[at]) {
+      const parent = values[this.parents[at]];
+      const name = Array.isArray(parent) ? this.indexes[at] : this.keys[at];
+      if (!hasOwn.call(parent, name)) return false;
+    }
+    return true;
+  }
+}
+
+/** The bound tests of a list of rules, with each test's answer for no value. */
+function testsOf(rules: readonly { slot: number; test: FieldTest }[]) {
+  const holds = rules.map((rule) => predicate(rule.test));
+  return {
+    slots: rules.map((rule) => rule.slot),
+    holds,
+    absent: holds.map((test) => test(undefined)),
+  };
 }
 
 type FactorEvaluator = (values: readonly unknown[]) => FactorResult;
 
-function factorEvaluator(planned: PlannedFactor): FactorEvaluator {
+function factorEvaluator(reader: Reader, planned: PlannedFactor): FactorEvaluator {
   const { factor, weight, base, rules } = planned;
   const count = rules.length;
-  const slots = rules.map((rule) => rule.slot);
-  const tests = rules.map((rule) => predicate(rule.test));
+  const { slots, holds, absent } = testsOf(rules);
   const ids = rules.map((rule) => rule.id);
   const labels = rules.map((rule) => rule.label);
   const points = rules.map((rule) => rule.points);
@@ -417,7 +466,10 @@ function factorEvaluator(planned: PlannedFactor): FactorEvaluator {
     let total = base;
     const matchedRules: MatchedRule[] = [];
     for (let i = 0; i < count; i++) {
-      if (tests[i](values[slots[i]])) {
+      const slot = slots[i];
+      let hit = holds[i](values[slot]);
+      if (hit !== absent[i] && !reader.owned(values, slot)) hit = absent[i];
+      if (hit) {
         const rulePoints = points[i];
         total += rulePoints;
         matchedRules.push({ id: ids[i] as string, label: labels[i] as string, points: rulePoints });
@@ -436,22 +488,12 @@ function factorEvaluator(planned: PlannedFactor): FactorEvaluator {
 
 /** The portable scorer of one plan, built from closures only. */
 export function closureScorer(plan: ScoringPlan): PlanScorer {
-  const { steps, bounds } = plan;
-  const slotCount = steps.length + 1;
-  const parents = steps.map((step) => step.parent);
-  const keys = steps.map((step) => step.key);
-  const indexes = steps.map((step) => step.index);
-  const factors = plan.factors.map(factorEvaluator);
+  const { bounds } = plan;
+  const reader = new Reader(plan.steps);
+  const factors = plan.factors.map((factor) => factorEvaluator(reader, factor));
   const factorCount = factors.length;
   const configVersion = plan.configVersion as number;
-
-  const readAll = (profile: unknown): unknown[] => {
-    const values: unknown[] = [profile];
-    for (let i = 1; i < slotCount; i++) {
-      values.push(member(values[parents[i - 1]], keys[i - 1], indexes[i - 1]));
-    }
-    return values;
-  };
+  const readAll = (profile: unknown) => reader.readAll(profile);
 
   const composite = (values: readonly unknown[], results: FactorResult[]): number => {
     let total = 0;
@@ -463,18 +505,18 @@ export function closureScorer(plan: ScoringPlan): PlanScorer {
     return clamp(total);
   };
 
-  if (plan.mode === ScoringMode.LITE) {
+  if (plan.mode === LITE) {
     const [high, medium] = bounds;
     return (profile) => {
       const factorResults: FactorResult[] = [];
       const score = composite(readAll(profile), factorResults);
       return {
-        mode: ScoringMode.LITE,
+        mode: LITE,
         configVersion,
         composite: score,
         totalPenalty: 0,
         score,
-        liteBand: score >= high ? LiteBand.HIGH : score >= medium ? LiteBand.MEDIUM : LiteBand.LOW,
+        liteBand: score >= high ? HIGH : score >= medium ? MEDIUM : LOW,
         hardRejected: false,
         factors: factorResults,
         risks: [],
@@ -485,7 +527,7 @@ export function closureScorer(plan: ScoringPlan): PlanScorer {
   const [strong, good, moderate, highRisk] = bounds;
   const risks = plan.risks;
   const riskCount = risks.length;
-  const riskTests = risks.map((risk) => predicate(risk.test));
+  const { slots, holds, absent } = testsOf(risks);
   return (profile) => {
     const values = readAll(profile);
     const factorResults: FactorResult[] = [];
@@ -495,7 +537,10 @@ export function closureScorer(plan: ScoringPlan): PlanScorer {
     let hardRejected = false;
     for (let i = 0; i < riskCount; i++) {
       const risk = risks[i];
-      if (!riskTests[i](values[risk.slot])) continue;
+      const slot = slots[i];
+      let hit = holds[i](values[slot]);
+      if (hit !== absent[i] && !reader.owned(values, slot)) hit = absent[i];
+      if (!hit) continue;
       hits.push({
         id: risk.id as string,
         label: risk.label as string,
@@ -508,22 +553,22 @@ export function closureScorer(plan: ScoringPlan): PlanScorer {
     }
     const score = hardRejected ? 0 : clamp(compositeScore - totalPenalty);
     return {
-      mode: ScoringMode.FINAL,
+      mode: FINAL,
       configVersion,
       composite: compositeScore,
       totalPenalty,
       score,
       finalBand: hardRejected
-        ? FinalBand.DO_NOT_APPLY
+        ? DO_NOT_APPLY
         : score >= strong
-          ? FinalBand.STRONG
+          ? STRONG
           : score >= good
-            ? FinalBand.GOOD
+            ? GOOD
             : score >= moderate
-              ? FinalBand.MODERATE
+              ? MODERATE
               : score >= highRisk
-                ? FinalBand.HIGH_RISK
-                : FinalBand.DO_NOT_APPLY,
+                ? HIGH_RISK
+                : DO_NOT_APPLY,
       hardRejected,
       factors: factorResults,
       risks: hits,
@@ -553,7 +598,7 @@ export function scorerOf(plans: ScoringPlans, build: (plan: ScoringPlan) => Plan
         chosen = byKey.get(`${countryIso}:${visaCategory}`) ?? base;
       }
     }
-    return source.mode === ScoringMode.LITE
+    return source.mode === LITE
       ? chosen.lite(source.profile)
       : chosen.final(source.profile);
   };
