@@ -139,12 +139,12 @@ function Page({ page, width }: { page: OnboardingPage; width: number }) {
       {page.chips ? (
         <View style={styles.chips}>
           {page.chips.map((chip, i) => (
-            // A chip and the arrow after it wrap as one, so no arrow ends a line alone.
+            // Each arrow wraps together with the chip it leads to, so no line ends in one.
             <View key={chip} style={styles.step}>
+              {i > 0 ? <Text style={styles.arrow}>→</Text> : null}
               <View style={styles.chip}>
                 <Text style={styles.chipText}>{chip}</Text>
               </View>
-              {i < page.chips!.length - 1 ? <Text style={styles.arrow}>→</Text> : null}
             </View>
           ))}
         </View>
