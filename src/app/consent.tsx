@@ -45,7 +45,6 @@ export default function Consent() {
         testID="terms"
         style={styles.terms}
         contentContainerStyle={styles.termsContent}
-        showsVerticalScrollIndicator={false}
         // In a browser the keys scroll the terms once the area has the focus.
         focusable
         scrollEventThrottle={64}

@@ -24,8 +24,6 @@ export function Screen({ children, scroll = true }: ScreenProps) {
             style={styles.fill}
             contentContainerStyle={styles.content}
             keyboardShouldPersistTaps="handled"
-            // As on a phone: no scroll bar standing beside the content.
-            showsVerticalScrollIndicator={false}
           >
             {children}
           </ScrollView>
