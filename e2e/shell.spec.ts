@@ -6,6 +6,7 @@ import {
   newUser,
   signIn,
   signInOnLoginScreen,
+  skipOnboarding,
   test,
 } from './fixtures';
 
@@ -87,6 +88,42 @@ test('the onboarding pager follows a horizontal swipe in the browser', async ({ 
   await expect(page.getByRole('button', { name: 'Skip for now' })).toBeHidden();
   await page.mouse.wheel(-390, 0);
   await expect(page.getByRole('button', { name: 'Skip for now' })).toBeVisible();
+});
+
+test('on page 2 each arrow stays on the line of the step it leads to', async ({ page }) => {
+  await page.goto('/onboarding');
+  await page.getByRole('button', { name: 'Next  →' }).click();
+  await expect(page.getByText('How Quendry works')).toBeVisible();
+  const steps = ['Fill Steps', 'Score', 'Upload Docs', 'Verified Report'];
+  const arrows = page.getByText('→', { exact: true });
+  await expect(arrows).toHaveCount(steps.length - 1);
+  const middle = async (box: { y: number; height: number } | null) => box!.y + box!.height / 2;
+  for (const [i, step] of steps.slice(1).entries()) {
+    const arrow = await middle(await arrows.nth(i).boundingBox());
+    const chip = await middle(await page.getByText(step, { exact: true }).boundingBox());
+    expect(Math.abs(arrow - chip), `the arrow before "${step}"`).toBeLessThan(4);
+  }
+});
+
+test('pages and lists draw no scroll bar, as on a phone', async ({ page }) => {
+  // Every element that scrolls, and how many of them would draw a bar.
+  const scrollers = () =>
+    page.evaluate(() => {
+      const scrolling = [...document.querySelectorAll('*')].filter((el) => {
+        const style = getComputedStyle(el);
+        return [style.overflowX, style.overflowY].some((o) => o === 'auto' || o === 'scroll');
+      });
+      const barred = scrolling.filter((el) => getComputedStyle(el).scrollbarWidth !== 'none');
+      return { scrolling: scrolling.length, barred: barred.length };
+    });
+  await page.goto('/onboarding');
+  await expect(page.getByText('Know your visa chances')).toBeVisible();
+  expect(await scrollers()).toEqual({ scrolling: expect.any(Number), barred: 0 });
+  await skipOnboarding(page);
+  await expect(page.getByLabel('Email')).toBeVisible();
+  const onLogin = await scrollers();
+  expect(onLogin.scrolling).toBeGreaterThan(0);
+  expect(onLogin.barred).toBe(0);
 });
 
 test('titles are drawn in Hanken Grotesk and body text in Inter', async ({ page }) => {
