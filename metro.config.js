@@ -1,0 +1,37 @@
+// Metro, as Expo configures it, with two rules for the app bundles:
+// - zod/mini only: the full zod drags in its method-chain schemas and 60-odd locales;
+// - the parts of zod/mini's core the app never calls resolve to an empty module.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const ZOD = path.join(path.dirname(require.resolve('zod/package.json')), 'v4');
+const UNSHIPPED = new Set(
+  [
+    'locales/index.js',
+    'core/compile.js',
+    'core/json-schema.js',
+    'core/json-schema-generator.js',
+    'core/json-schema-processors.js',
+    'core/to-json-schema.js',
+  ].map((file) => path.join(ZOD, file)),
+);
+const CLASSIC = path.join(ZOD, 'classic') + path.sep;
+const STUB = path.join(__dirname, 'metro', 'unshipped.js');
+
+const resolveNext = config.resolver.resolveRequest;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolution.type !== 'sourceFile') return resolution;
+  if (UNSHIPPED.has(resolution.filePath)) return { type: 'sourceFile', filePath: STUB };
+  if (resolution.filePath.startsWith(CLASSIC)) {
+    throw new Error(
+      `${context.originModulePath} imports "${moduleName}", the full zod: app code imports zod/mini.`,
+    );
+  }
+  return resolution;
+};
+
+module.exports = config;
