@@ -1,7 +1,7 @@
 // Where the tabs lead. Every identifier goes into the path as one escaped segment.
 import type { Href } from 'expo-router';
 
-import { pathSegment } from '@/domain';
+import { isSentStatus, pathSegment } from '@/domain';
 import type { Application } from '@/services/applications';
 
 type ApplicationScreen =
@@ -18,12 +18,9 @@ export function progressHref(application: Application): Href {
   return applicationHref(application.id, 'step1');
 }
 
-const TIMELINE_STATUSES: readonly string[] = ['submitted', 'under_review', 'completed'];
-
 /** The applications tab opens sent applications at their timeline; a flagged one goes by its scores. */
 export function applicationsTabHref(application: Application): Href {
-  if (TIMELINE_STATUSES.includes(application.status))
-    return applicationHref(application.id, 'timeline');
+  if (isSentStatus(application.status)) return applicationHref(application.id, 'timeline');
   return progressHref(application);
 }
 
