@@ -34,7 +34,9 @@ export function FactorBars({ factors }: FactorBarsProps) {
               accessible
               accessibilityRole="progressbar"
               accessibilityLabel={label}
-              accessibilityValue={{ min: 0, max: 100, now: shown }}
+              aria-valuemin={0}
+              aria-valuemax={100}
+              aria-valuenow={shown}
             >
               <View
                 testID={`factor-fill-${item.factor}`}

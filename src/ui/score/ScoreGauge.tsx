@@ -43,7 +43,8 @@ export function ScoreGauge({ score, bandLabel, tone = 'neutral', caption }: Scor
   );
 }
 
-// The gauge names its faces: the number is a headline at 800 and "/ 100" is mono.
+// The gauge names its faces: the number is a headline at 800 and "/ 100" is mono. "/ 100" is
+// in inkMuted: inkSubtle on the tone fills falls short of 4.5:1.
 const styles = StyleSheet.create({
   stack: { alignItems: 'center', gap: spacing.md },
   disc: {
@@ -61,7 +62,7 @@ const styles = StyleSheet.create({
     color: colors.navy,
     fontFamily: fontFamily.headline,
   },
-  outOf: { fontSize: font.small, color: colors.inkSubtle, fontFamily: fontFamily.mono },
+  outOf: { fontSize: font.small, color: colors.inkMuted, fontFamily: fontFamily.mono },
   capsule: {
     borderRadius: radius.pill,
     paddingHorizontal: spacing.md,
