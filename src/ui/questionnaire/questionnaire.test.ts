@@ -211,12 +211,17 @@ describe('travel', () => {
   const tiers = (max: string[], mid: string[] = [], min: string[] = []) => ({ max, mid, min });
 
   test.each([
-    [tiers([]), '', 0],
-    [tiers([]), ' Nepal ', 1],
-    [tiers(['uk', 'usa'], ['japan'], ['thailand']), 'Nepal, , Bhutan,', 6],
+    ['nothing', tiers([]), '', 0],
+    ['one typed country', tiers([]), ' Nepal ', 1],
+    [
+      'every tier and two typed',
+      tiers(['uk', 'usa'], ['japan'], ['thailand']),
+      'Nepal, , Bhutan,',
+      6,
+    ],
     // A country chosen and typed again counts twice.
-    [tiers(['uk']), 'UK', 2],
-  ])('visited count of %p and %p is %p', (visitedByTier, otherVisited, count) => {
+    ['a country chosen and typed', tiers(['uk']), 'UK', 2],
+  ])('visited count: %s', (_case, visitedByTier, otherVisited, count) => {
     expect(visitedCount({ visitedByTier, otherVisited })).toBe(count);
   });
 
