@@ -59,6 +59,10 @@ export default async function globalSetup() {
       QUENDRY_DB: path.join(runDir, 'quendry.sqlite'),
       QUENDRY_MAIL: `file:${mailDir}`,
       QUENDRY_CORS_ORIGINS: webUrl,
+      // Every journey signs in from this one address; the sign-in limits have their own tests.
+      QUENDRY_CODE_REQUESTS_PER_MINUTE: '10000',
+      QUENDRY_CODE_VERIFIES_PER_MINUTE: '10000',
+      QUENDRY_CODES_PER_MINUTE: '10000',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
