@@ -64,6 +64,10 @@ async function savedQuestionnaire(page: Page): Promise<string> {
   return created.id;
 }
 
+/** The stack header's title. */
+const header = (page: Page, title: string) =>
+  page.getByRole('heading', { name: title, exact: true });
+
 const balance = async (page: Page) =>
   ((await service(page).get('/auth/me')) as { tokenBalance: number }).tokenBalance;
 
@@ -112,6 +116,7 @@ test('from a saved questionnaire to the final report, its advice and back to the
   // Lite: the service judges the agency code; the band shows without a number.
   await page.goto(`/apply/${id}/lite`);
   await expect(page.getByText('Have an agency code?')).toBeVisible();
+  await expect(header(page, 'Tallyon Lite')).toBeVisible();
   await expectAccessible(page);
   const code = page.getByLabel('Agency code (optional)');
   await code.fill('100200');
@@ -145,6 +150,7 @@ test('from a saved questionnaire to the final report, its advice and back to the
     types.find((type) => type.category === 'tourist')?.requiredDocuments,
   );
   await expect(page.getByText(`0 of ${checklist.length} verified`)).toBeVisible();
+  await expect(header(page, 'Documents')).toBeVisible();
   await expect(page.getByText('Travel itinerary', { exact: true })).toHaveCount(1);
   await expectAccessible(page);
 
@@ -163,6 +169,7 @@ test('from a saved questionnaire to the final report, its advice and back to the
   // Payment: a refused promo code, then an accepted one on the three-token plan.
   await page.getByRole('button', { name: 'Continue to payment' }).click();
   await expect(page.getByText('Unlock your Corvale score')).toBeVisible();
+  await expect(header(page, 'Unlock final score')).toBeVisible();
   const plans = (await api.get('/billing/plans?audience=b2c')) as {
     id: string;
     name: string;
@@ -186,6 +193,7 @@ test('from a saved questionnaire to the final report, its advice and back to the
   // The report: the service's score, factors and risks; one token spent of the three bought.
   await expect(page).toHaveURL(new RegExp(`/apply/${id}/result$`));
   await expect(page.getByText('CORVALE — FINAL SCORE')).toBeVisible();
+  await expect(header(page, 'Corvale report')).toBeVisible();
   const final = ((await api.get(`/applications/${id}`)) as Application).finalScore as ScoreResult;
   expect(final).toBeTruthy();
   await expect(page.getByText(String(Math.round(final.score)), { exact: true })).toBeVisible();
@@ -229,6 +237,7 @@ test('from a saved questionnaire to the final report, its advice and back to the
   await page.getByRole('button', { name: 'Improve', exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`/apply/${id}/improve$`));
   await expect(page.getByText('Improvement recommendations')).toBeVisible();
+  await expect(header(page, 'Improve score')).toBeVisible();
   const advice = buildRecommendations(final);
   for (const item of advice)
     await expect(page.getByText(item.title, { exact: true })).toBeVisible();
@@ -251,6 +260,17 @@ test('from a saved questionnaire to the final report, its advice and back to the
     page.getByText('You have no score tokens left. Buy a plan to get your final Corvale score.'),
   ).toBeVisible();
   await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+
+  // The tabs lead into the road: a report card to the report, a row's link to the advice.
+  await page.goto('/reports');
+  await page.getByRole('button', { name: /^GB readiness report, / }).click();
+  await expect(page).toHaveURL(new RegExp(`/apply/${id}/result$`));
+  await expect(page.getByText('CORVALE — FINAL SCORE')).toBeVisible();
+  await page.goto('/applications');
+  await page.getByRole('button', { name: 'Improve Score →' }).click();
+  await expect(page).toHaveURL(new RegExp(`/apply/${id}/improve$`));
+  await expect(page.getByText('Improvement recommendations')).toBeVisible();
+  expect(await balance(page)).toBe(0);
 });
 
 test('the timeline of a sent application takes the visa outcome', async ({ page }) => {
@@ -273,6 +293,7 @@ test('the timeline of a sent application takes the visa outcome', async ({ page 
 
   await page.goto(`/apply/${id}/timeline`);
   await expect(page.getByText('Tourist / Visitor — GB')).toBeVisible();
+  await expect(header(page, 'Application timeline')).toBeVisible();
   await expect(page.getByText(`REF: ${refNumber}`)).toBeVisible();
   for (const title of [
     'Application Started',
