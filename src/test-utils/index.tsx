@@ -61,7 +61,7 @@ afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
 export type RenderScreenOptions = {
-  /** msw handlers for this test; they win over the defaults (GET /auth/me). */
+  /** msw handlers for this test; they win over the defaults (GET /auth/me, POST /auth/logout). */
   handlers?: RequestHandler[];
   /** The signed-in user, or `null` to start signed out. Default `TEST_USER`. */
   user?: User | null;
@@ -124,6 +124,8 @@ export async function renderScreen(url = '/', options: RenderScreenOptions = {})
         ? HttpResponse.json(user)
         : HttpResponse.json({ message: 'Please sign in again.' }, { status: 401 }),
     ),
+    // Logging out tells the service before the device lets go.
+    http.post(apiUrl('/auth/logout'), () => new HttpResponse(null, { status: 204 })),
   );
   if (handlers.length) server.use(...handlers);
 
