@@ -4,8 +4,11 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { listApplications, toApplication } from './db/applications';
+import { openDatabase } from './db/open';
 import { createUser } from './db/users';
 import { jsonDepth } from './limits';
+import { DEMO_EMAIL, seedDemo } from './seed/demo';
 import { as, signIn, testServer, type TestServer } from './test-support';
 
 let t: TestServer;
@@ -295,4 +298,54 @@ test('one user holds at most the configured number of applications', async () =>
   // Another user is not held back by the first one's count.
   const other = as(t, (await signIn(t, 'few@example.com')).token);
   expect((await other('POST', '/api/applications', {})).statusCode).toBe(201);
+});
+
+describe('the kept application list', () => {
+  test('holds the same records as the single reads, in the same order as before', async () => {
+    t = await testServer();
+    seedDemo(t.db, new Date(t.clock.now));
+    const api = as(t, (await signIn(t, DEMO_EMAIL)).token);
+    // Every kind of record: scores, documents, an agency, an outcome and its reason.
+    t.db.prepare(`UPDATE applications SET agency_id = (SELECT id FROM agencies LIMIT 1)`).run();
+    t.db
+      .prepare(`UPDATE applications SET outcome_reason = 'Funds' WHERE outcome IS NOT NULL`)
+      .run();
+    const list = await api('GET', '/api/applications');
+    expect(list.headers['content-type']).toMatch(/^application\/json/);
+    const rows = listApplications(t.db, (await api('GET', '/api/auth/me')).json().id);
+    expect(list.json()).toEqual(rows.map(toApplication));
+    for (const app of list.json()) {
+      expect((await api('GET', `/api/applications/${app.id}`)).json()).toEqual(app);
+    }
+  });
+
+  test('follows every write, through this connection or another one on the same file', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quendry-list-'));
+    const file = path.join(dir, 'q.sqlite');
+    t = await testServer({ dbPath: file });
+    const other = openDatabase(file);
+    try {
+      const api = as(t, (await signIn(t, 'lister@example.com')).token);
+      const ids = async () =>
+        (await api('GET', '/api/applications')).json().map((a: { id: string }) => a.id);
+      const { id } = (await api('POST', '/api/applications', {})).json();
+      expect(await ids()).toEqual([id]);
+      await api('PATCH', `/api/applications/${id}`, { visaCategory: 'student' });
+      expect((await api('GET', '/api/applications')).json()[0].visaCategory).toBe('student');
+      // A change made by hand through the service's own connection.
+      t.db.prepare(`UPDATE applications SET status = 'submitted'`).run();
+      expect((await api('GET', '/api/applications')).json()[0].status).toBe('submitted');
+      // And one made by another process's connection.
+      other.prepare(`UPDATE applications SET status = 'under_review'`).run();
+      expect((await api('GET', '/api/applications')).json()[0].status).toBe('under_review');
+      other.prepare('DELETE FROM notifications').run();
+      other.prepare('DELETE FROM applications').run();
+      expect(await ids()).toEqual([]);
+    } finally {
+      other.close();
+      await t.close();
+      t = undefined as never;
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });
