@@ -40,6 +40,8 @@ test('Home greets the user, creates an application and lists it on return', asyn
 
   await page.getByRole('button', { name: 'Start New Application  →' }).click();
   await expect(page).toHaveURL(/\/apply\/[^/]+\/step1$/);
+  await expect(page.getByText('Skip the typing — scan your passport’s photo page.')).toBeVisible();
+  await expectAccessible(page);
 
   await page.goBack();
   await expect(page.getByText(`Hi ${user.firstName} 👋`)).toBeVisible();
