@@ -25,6 +25,18 @@ type Report = { application: Application; result: ScoreResult };
 
 const MINUS = '\u2212';
 
+// A final score spends a token. A visit that starts while an earlier one's request is still
+// out (Back and forward again during "Computing…") waits for that request instead of paying twice.
+const scoringNow = new Map<string, Promise<ScoreResult>>();
+
+function scoreFinalOnce(id: string): Promise<ScoreResult> {
+  const running = scoringNow.get(id);
+  if (running) return running;
+  const request = scoreApplication(id, 'final').finally(() => scoringNow.delete(id));
+  scoringNow.set(id, request);
+  return request;
+}
+
 export default function ResultScreen() {
   const { id } = useLocalSearchParams<{ id: string }>();
   const router = useRouter();
@@ -51,7 +63,7 @@ export default function ResultScreen() {
       const application = await getApplication(id ?? '');
       loadFootnote(application);
       // Scoring spends a token: only when no final score is stored yet.
-      const result = application.finalScore ?? (await scoreApplication(id ?? '', 'final'));
+      const result = application.finalScore ?? (await scoreFinalOnce(id ?? ''));
       setReport({ application, result });
     } catch (failure) {
       setError(errorMessage(failure));

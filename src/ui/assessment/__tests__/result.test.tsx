@@ -1,4 +1,15 @@
-import { apiUrl, fireEvent, http, HttpResponse, renderScreen, screen, settle } from '@/test-utils';
+import { router } from 'expo-router';
+
+import {
+  act,
+  apiUrl,
+  fireEvent,
+  http,
+  HttpResponse,
+  renderScreen,
+  screen,
+  settle,
+} from '@/test-utils';
 
 import { application, finalScore, json, recorder } from './fixtures';
 
@@ -77,4 +88,33 @@ test('a failed final scoring shows its message; "Try again" asks again', async (
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(await screen.findByText('No risk flags raised.')).toBeTruthy();
   expect(screen.queryByText(/risk penalty/)).toBeNull();
+});
+
+test('a visit that starts while the previous one is still scoring pays no second token', async () => {
+  const log = recorder();
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await renderScreen('/apply/a1/result', {
+    emptyReplies: true,
+    handlers: [
+      log.handler,
+      json('get', '/applications/a1', application()),
+      http.post(apiUrl('/applications/a1/score'), async () => {
+        await held;
+        return HttpResponse.json(finalScore());
+      }),
+      footnote(() => HttpResponse.text('')),
+    ],
+  });
+  expect(screen.getByText('Computing your Corvale score…')).toBeTruthy();
+  act(() => router.replace('/notifications'));
+  await settle();
+  act(() => router.replace('/apply/a1/result'));
+  await settle();
+  release();
+  expect(await screen.findByText('Composite 81 − 12 risk penalty')).toBeTruthy();
+  expect(log.to('GET', '/applications/a1')).toHaveLength(2);
+  expect(log.to('POST', '/applications/a1/score')).toHaveLength(1);
 });
