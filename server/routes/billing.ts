@@ -6,6 +6,7 @@ import { checkoutResultSchema, maxChars, minChars, planSchema } from '../../src/
 import type { Ctx } from '../context';
 import { userOf } from '../context';
 import {
+  countPendingTransactions,
   findActivePlan,
   findActivePromo,
   findOwnedTransaction,
@@ -69,6 +70,13 @@ export function billingRoutes(ctx: Ctx) {
           const discount = promo ? Math.round((plan.priceMinor * promo.percent_off) / 100) : 0;
           const amountMinor = Math.max(0, plan.priceMinor - discount);
           const status = amountMinor === 0 ? 'paid' : 'pending';
+          const open = ctx.settings.limits.openCheckoutsPerUser;
+          if (status === 'pending' && countPendingTransactions(db, user.id) >= open) {
+            throw new HttpError(
+              409,
+              `You have ${open} checkouts waiting for payment. Complete one of them first.`,
+            );
+          }
           const transactionId = insertTransaction(
             db,
             {
