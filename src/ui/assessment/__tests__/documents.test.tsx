@@ -144,3 +144,34 @@ test('a failed load offers "Try again"', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(await screen.findByText('0 of 8 verified')).toBeTruthy();
 });
+
+test('each focus rebuilds the checklist; an upload stays with its name', async () => {
+  let applicantType = 'salaried';
+  const log = recorder();
+  await renderScreen('/apply/a1/documents', {
+    emptyReplies: true,
+    handlers: [
+      log.handler,
+      http.get(apiUrl('/applications/a1'), () =>
+        HttpResponse.json(application({ countries: [], applicantType })),
+      ),
+    ],
+  });
+  jest
+    .mocked(pickers.pickDocument)
+    .mockResolvedValueOnce({ uri: 'blob:x', name: 'trip.png', mimeType: 'image/png' });
+  await attach('Travel itinerary');
+  await act(async () => jest.advanceTimersByTime(3000));
+  expect(screen.getByText('1 of 8 verified')).toBeTruthy();
+
+  applicantType = 'unemployed';
+  act(() => router.push('/notifications'));
+  await settle();
+  act(() => router.back());
+  await settle();
+  expect(log.to('GET', '/applications/a1')).toHaveLength(2);
+  expect(screen.getByText('1 of 7 verified')).toBeTruthy();
+  expect(screen.getByText('Sponsor letter + sponsor ID')).toBeTruthy();
+  expect(screen.queryByText('Employer ID card')).toBeNull();
+  expect(screen.getByText('trip.png')).toBeTruthy();
+});
