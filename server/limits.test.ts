@@ -285,6 +285,30 @@ test('the database file, its WAL and its index are readable by the owner only', 
   }
 });
 
+test('one user has at most the configured number of checkouts waiting for payment', async () => {
+  t = await testServer({ env: { QUENDRY_MAX_OPEN_CHECKOUTS: '2' } });
+  const api = as(t, (await signIn(t, 'shopper@example.com')).token);
+  const buy = (promoCode?: string) =>
+    api('POST', '/api/billing/checkout', {
+      planId: 'plan-single',
+      ...(promoCode && { promoCode }),
+    });
+  const first = (await buy()).json();
+  await buy();
+  const third = await buy();
+  expect([third.statusCode, third.json()]).toEqual([
+    409,
+    { message: 'You have 2 checkouts waiting for payment. Complete one of them first.' },
+  ]);
+  // A checkout paid at once waits for nothing; a confirmed one frees its place.
+  expect((await buy('FREESCORE')).statusCode).toBe(200);
+  await api('POST', '/api/billing/verify', {
+    transactionId: first.transactionId,
+    gatewaySignature: 'mock_signature_ok',
+  });
+  expect((await buy()).statusCode).toBe(200);
+});
+
 test('one user holds at most the configured number of applications', async () => {
   t = await testServer({ env: { QUENDRY_MAX_APPLICATIONS: '2' } });
   const api = as(t, (await signIn(t, 'many@example.com')).token);

@@ -276,6 +276,7 @@ describe('settings', () => {
         codeVerifiesPerMinute: 60,
         codesPerMinute: 300,
         applicationsPerUser: 1000,
+        openCheckoutsPerUser: 20,
         requestTimeoutMs: 30_000,
         headersTimeoutMs: 10_000,
         keepAliveTimeoutMs: 5_000,

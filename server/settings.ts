@@ -27,6 +27,8 @@ export interface Limits {
   codesPerMinute: number;
   /** Applications one user may hold. */
   applicationsPerUser: number;
+  /** Checkouts one user may have waiting for payment. */
+  openCheckoutsPerUser: number;
   /** Time to receive a whole request, headers and body. */
   requestTimeoutMs: number;
   /** Time to receive a request's headers. */
@@ -42,6 +44,7 @@ export const DEFAULT_LIMITS: Limits = {
   codeVerifiesPerMinute: 60,
   codesPerMinute: 300,
   applicationsPerUser: 1000,
+  openCheckoutsPerUser: 20,
   requestTimeoutMs: 30_000,
   headersTimeoutMs: 10_000,
   keepAliveTimeoutMs: 5_000,
@@ -89,6 +92,11 @@ const envSchema = z.object({
     'QUENDRY_MAX_APPLICATIONS',
     1,
     DEFAULT_LIMITS.applicationsPerUser,
+  ),
+  QUENDRY_MAX_OPEN_CHECKOUTS: whole(
+    'QUENDRY_MAX_OPEN_CHECKOUTS',
+    1,
+    DEFAULT_LIMITS.openCheckoutsPerUser,
   ),
   QUENDRY_REQUEST_TIMEOUT_MS: whole(
     'QUENDRY_REQUEST_TIMEOUT_MS',
@@ -178,6 +186,7 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
       codeVerifiesPerMinute: e.QUENDRY_CODE_VERIFIES_PER_MINUTE,
       codesPerMinute: e.QUENDRY_CODES_PER_MINUTE,
       applicationsPerUser: e.QUENDRY_MAX_APPLICATIONS,
+      openCheckoutsPerUser: e.QUENDRY_MAX_OPEN_CHECKOUTS,
       requestTimeoutMs: e.QUENDRY_REQUEST_TIMEOUT_MS,
       // Node requires the header deadline to be no later than the whole request's.
       headersTimeoutMs: Math.min(e.QUENDRY_HEADERS_TIMEOUT_MS, e.QUENDRY_REQUEST_TIMEOUT_MS),

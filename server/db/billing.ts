@@ -132,6 +132,14 @@ export function findOwnedTransaction(
     TransactionRow | undefined;
 }
 
+export function countPendingTransactions(db: Db, userId: string): number {
+  return (
+    db
+      .prepare(`SELECT count(*) AS n FROM transactions WHERE user_id = ? AND status = 'pending'`)
+      .get(userId) as { n: number }
+  ).n;
+}
+
 /** Pending → paid; true only for the one call that made the change. */
 export function markPaid(db: Db, id: string, now: Date): boolean {
   return (
