@@ -6,5 +6,3 @@ export * from './http';
 export * from './answer-options';
 export * from './sections';
 export * from './wire';
-// A score as it travels and as the screens read it: wider than the engine's own result type.
-export type { FactorResult, RiskHit, ScoreResult } from './wire';

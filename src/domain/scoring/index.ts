@@ -16,15 +16,14 @@ export type {
 } from './compile';
 export { evalOperator } from './operators';
 export { resolveConfig, validateConfigWeights } from './resolve-config';
+// The result types go out of the package as the wire's (wider) ScoreResult, FactorResult and
+// RiskHit; every result the engine computes is one of those.
 export type {
   FactorConfig,
-  FactorResult,
   FactorRule,
   MatchedRule,
-  RiskHit,
   RiskRule,
   ScoreInput,
-  ScoreResult,
   ScoringConfig,
   ScoringOverride,
   WeightCheck,
