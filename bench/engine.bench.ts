@@ -1,8 +1,10 @@
 // Final-mode scores per second on profiles built the way the service builds them: computeScore,
 // the compiled scorer, and json-rules-engine given the same rules, with the ratios.
-// Run with `npm run bench:engine`. Each engine gets a warm-up, then timed rounds; the median counts.
+// Run with `npm run bench:engine`. Each engine gets warm-up rounds, then timed rounds taken in
+// turns with the others; each engine's median round counts.
 import { Engine, type RuleProperties, type TopLevelCondition } from 'json-rules-engine';
 
+import { compileGeneratedScoring } from '../server/scoring/generated-scorer';
 import { buildProfile, type ProfileSource } from '../server/scoring/profile';
 import {
   compileScoring,
@@ -17,7 +19,8 @@ import {
 } from '../src/domain';
 
 const ROUNDS = 7;
-const ROUND_MS = 700;
+const WARM_UP_ROUNDS = 2;
+const ROUND_MS = 500;
 const PROFILE_COUNT = 1024;
 const NOW = new Date('2026-06-01T00:00:00.000Z');
 
@@ -249,9 +252,13 @@ const now = () => Number(process.hrtime.bigint()) / 1e6;
 
 const median = (rates: number[]) => [...rates].sort((a, b) => a - b)[rates.length >> 1];
 
-/** Scores per second of `score` over the varied inputs, round after round; the median round. */
-function rate(score: (input: ScoreInput) => ScoreResult): number {
-  const round = () => {
+/** One timed round: scores per second. */
+type Round = () => Promise<number>;
+
+/** Scores `score` over the varied inputs for one round. */
+const roundOf =
+  (score: (input: ScoreInput) => ScoreResult): Round =>
+  async () => {
     let sink = 0;
     let count = 0;
     const start = now();
@@ -264,12 +271,10 @@ function rate(score: (input: ScoreInput) => ScoreResult): number {
     if (Number.isNaN(sink)) throw new Error('unreachable');
     return (count / elapsed) * 1000;
   };
-  round(); // warm-up
-  return median(Array.from({ length: ROUNDS }, round));
-}
 
-async function rulesEngineRate(engine: Engine): Promise<number> {
-  const round = async () => {
+const rulesEngineRound =
+  (engine: Engine): Round =>
+  async () => {
     let sink = 0;
     let count = 0;
     const start = now();
@@ -285,10 +290,18 @@ async function rulesEngineRate(engine: Engine): Promise<number> {
     if (Number.isNaN(sink)) throw new Error('unreachable');
     return (count / elapsed) * 1000;
   };
-  await round(); // warm-up
-  const rates: number[] = [];
-  for (let r = 0; r < ROUNDS; r++) rates.push(await round());
-  return median(rates);
+
+/**
+ * The median rate of each engine. Rounds take turns, so that a busy spell of the machine falls
+ * on every engine alike and the ratios hold even when the rates move.
+ */
+async function interleaved(rounds: Round[]): Promise<number[]> {
+  for (const round of rounds) for (let w = 0; w < WARM_UP_ROUNDS; w++) await round();
+  const rates: number[][] = rounds.map(() => []);
+  for (let r = 0; r < ROUNDS; r++) {
+    for (let i = 0; i < rounds.length; i++) rates[i].push(await rounds[i]());
+  }
+  return rates.map(median);
 }
 
 /** Fails the run when a scorer differs from computeScore on any of the inputs. */
@@ -304,9 +317,11 @@ function checkSame(name: string, score: (input: ScoreInput) => ScoreResult) {
 async function main() {
   const engine = rulesEngineFor(DEFAULT_SCORING_CONFIG);
   const compiled = compileScoring(DEFAULT_SCORING_CONFIG);
+  const generated = compileGeneratedScoring(DEFAULT_SCORING_CONFIG);
 
   // All must agree before their speeds mean anything.
   checkSame('compileScoring', compiled);
+  checkSame('compileGeneratedScoring', generated);
   const bands = new Map<string, number>();
   for (const input of INPUTS) {
     const ours = computeScore(DEFAULT_SCORING_CONFIG, input);
@@ -318,9 +333,12 @@ async function main() {
     bands.set(ours.finalBand!, (bands.get(ours.finalBand!) ?? 0) + 1);
   }
 
-  const reference = rate((input) => computeScore(DEFAULT_SCORING_CONFIG, input));
-  const compiledRate = rate(compiled);
-  const theirs = await rulesEngineRate(engine);
+  const [reference, compiledRate, generatedRate, theirs] = await interleaved([
+    roundOf((input) => computeScore(DEFAULT_SCORING_CONFIG, input)),
+    roundOf(compiled),
+    roundOf(generated),
+    rulesEngineRound(engine),
+  ]);
 
   const format = (n: number) => Math.round(n).toLocaleString('en-US').padStart(12);
   const ratio = (n: number) => `${n.toFixed(1).padStart(12)}x`;
@@ -329,12 +347,16 @@ async function main() {
       .map(([band, count]) => `${band} ${count}`)
       .join(', ')}`,
   );
-  console.log(`computeScore            ${format(reference)} final scores/s`);
-  console.log(`compileScoring          ${format(compiledRate)} final scores/s`);
-  console.log(`json-rules-engine       ${format(theirs)} final scores/s`);
-  console.log(`compiled / computeScore ${ratio(compiledRate / reference)}`);
-  console.log(`computeScore / j-r-e    ${ratio(reference / theirs)}`);
-  console.log(`compiled / j-r-e        ${ratio(compiledRate / theirs)}`);
+  const line = (name: string, value: string) => console.log(`${name.padEnd(34)}${value}`);
+  line('computeScore', `${format(reference)} final scores/s`);
+  line('compileScoring (closures, anywhere)', `${format(compiledRate)} final scores/s`);
+  line('generated scorer (service only)', `${format(generatedRate)} final scores/s`);
+  line('json-rules-engine', `${format(theirs)} final scores/s`);
+  line('closures / computeScore', ratio(compiledRate / reference));
+  line('generated / computeScore', ratio(generatedRate / reference));
+  line('computeScore / json-rules-engine', ratio(reference / theirs));
+  line('closures / json-rules-engine', ratio(compiledRate / theirs));
+  line('generated / json-rules-engine', ratio(generatedRate / theirs));
 }
 
 main().catch((error: unknown) => {
