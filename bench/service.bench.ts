@@ -18,8 +18,11 @@ import { loadSettings } from '../server/settings';
 
 const APPLICATIONS = 1000;
 const CONNECTIONS = 50;
-const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 3);
+const ROUNDS = 3;
 const TARGET = 0.5;
+// Load generators in threads of their own, so that reading 300 KB replies is not what is measured.
+const WORKERS = Number(process.env.BENCH_WORKERS ?? 4);
 
 interface Ports {
   service: number;
@@ -71,12 +74,32 @@ async function serve() {
   process.stdout.write(`${JSON.stringify(ports)}\n`);
 }
 
-async function load(url: string, headers: Record<string, string> = {}) {
-  await autocannon({ url, connections: CONNECTIONS, duration: 1, headers }); // warm-up
-  const r = await autocannon({ url, connections: CONNECTIONS, duration: SECONDS, headers });
+async function round(url: string, headers: Record<string, string>) {
+  const r = await autocannon({
+    url,
+    connections: CONNECTIONS,
+    duration: SECONDS,
+    headers,
+    workers: WORKERS,
+  });
   if (r.non2xx > 0 || r.errors > 0)
     throw new Error(`${url}: ${r.non2xx} non-2xx, ${r.errors} errors`);
   return { rps: r.requests.average, p50: r.latency.p50, p99: r.latency.p99 };
+}
+
+/** Warm-ups, then rounds taken in turn so that both meet the same load on the machine; the best round of each counts. */
+async function measure(targets: { url: string; headers: Record<string, string> }[]) {
+  for (const { url, headers } of targets) {
+    await autocannon({ url, connections: CONNECTIONS, duration: 1, headers, workers: WORKERS });
+  }
+  const best = targets.map(() => ({ rps: 0, p50: 0, p99: 0 }));
+  for (let i = 0; i < ROUNDS; i++) {
+    for (const [j, { url, headers }] of targets.entries()) {
+      const r = await round(url, headers);
+      if (r.rps > best[j].rps) best[j] = r;
+    }
+  }
+  return best;
 }
 
 async function main() {
@@ -97,15 +120,18 @@ async function main() {
       });
       child.once('exit', (code) => reject(new Error(`the servers stopped (${code})`)));
     });
-    const service = await load(`http://127.0.0.1:${ports.service}/api/applications`, {
-      authorization: `Bearer ${ports.token}`,
-    });
-    const bare = await load(`http://127.0.0.1:${ports.bare}/bare`);
+    const [service, bare] = await measure([
+      {
+        url: `http://127.0.0.1:${ports.service}/api/applications`,
+        headers: { authorization: `Bearer ${ports.token}` },
+      },
+      { url: `http://127.0.0.1:${ports.bare}/bare`, headers: {} },
+    ]);
     const ratio = service.rps / bare.rps;
     const line = (name: string, r: typeof service) =>
       `${name.padEnd(20)} ${r.rps.toFixed(0).padStart(7)} req/s   p50 ${r.p50} ms   p99 ${r.p99} ms`;
     console.log(
-      `GET /applications, ${APPLICATIONS} applications (${(ports.bytes / 1024).toFixed(0)} KB), ${CONNECTIONS} connections, ${SECONDS} s`,
+      `GET /applications, ${APPLICATIONS} applications (${(ports.bytes / 1024).toFixed(0)} KB), ${CONNECTIONS} connections, best of ${ROUNDS} rounds of ${SECONDS} s`,
     );
     console.log(line('service', service));
     console.log(line('bare Fastify route', bare));

@@ -158,8 +158,12 @@ const listCaches = new WeakMap<Db, ListCache>();
  * (data_version), changes the stamp, and a changed stamp drops every kept list.
  */
 function writeStamp(db: Db): string {
-  const { changes } = db.prepare('SELECT total_changes() AS changes').get() as { changes: number };
-  return `${changes}:${db.pragma('data_version', { simple: true }) as number}`;
+  const { changes, version } = db
+    .prepare(
+      'SELECT total_changes() AS changes, (SELECT data_version FROM pragma_data_version) AS version',
+    )
+    .get() as { changes: number; version: number };
+  return `${changes}:${version}`;
 }
 
 /** A user's applications as the JSON reply of the list, most recently changed first. */
