@@ -47,7 +47,7 @@ export default function ImproveScreen() {
 
   const share = async () => {
     const outcome = await shareText(improvementPlanShare(items));
-    setCopied(outcome === 'copied');
+    if (outcome === 'copied') setCopied(true);
   };
 
   return (

@@ -89,7 +89,7 @@ export default function ResultScreen() {
 
   const share = async () => {
     const outcome = await shareText(reportShare(application, result, settings.webBaseUrl));
-    setCopied(outcome === 'copied');
+    if (outcome === 'copied') setCopied(true);
   };
 
   return (
