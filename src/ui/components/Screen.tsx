@@ -24,6 +24,9 @@ export function Screen({ children, scroll = true }: ScreenProps) {
             style={styles.fill}
             contentContainerStyle={styles.content}
             keyboardShouldPersistTaps="handled"
+            // A page of text alone has nothing to tab to: in a browser the page itself takes
+            // the focus, so the keys can scroll it.
+            focusable
           >
             {children}
           </ScrollView>
