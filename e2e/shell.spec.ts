@@ -79,6 +79,23 @@ test('Support opens from the profile tab, and Logout returns to sign-in', async 
   await expect(page).toHaveURL(/\/login$/);
 });
 
+test('the terms page shows the four sections to a signed-in user', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/legal');
+  await expect(page.getByRole('heading', { name: 'Terms & policies' })).toBeVisible();
+  await expect(page.getByText('Terms of Use, Privacy Policy & Disclaimer')).toBeVisible();
+  for (const heading of [
+    'Accurate Information',
+    'Service Disclaimer',
+    'User Responsibilities',
+    'Acceptance of Terms',
+  ]) {
+    await expect(page.getByText(heading, { exact: true })).toBeVisible();
+  }
+  await expect(page.getByText('Quendry · Powered by Holvane')).toBeVisible();
+  await expectAccessible(page);
+});
+
 test('the onboarding pager follows a horizontal swipe in the browser', async ({ page }) => {
   await page.goto('/onboarding');
   await page.getByText('Know your visa chances').hover();
