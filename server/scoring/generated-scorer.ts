@@ -26,7 +26,7 @@ const hasOwn = Object.prototype.hasOwnProperty;
 /** Our own words (modes and bands) as literals. */
 const word = (text: string) => JSON.stringify(text);
 
-/** Beyond this many rules and members a plan stays with closures: one huge function runs slower. */
+/** Beyond this many rules and members a plan stays with closures: the engine does not optimise a very large function. */
 const GENERATED_LIMIT = 400;
 
 function clamp(value: number): number {
@@ -218,7 +218,7 @@ export function generatedScorer(plan: ScoringPlan): PlanScorer {
       'isArray',
       'clamp',
       'includes',
-      `"use strict";\n${bindings}\nreturn function score(profile) {\n${code}\n};`,
+      `"use strict";\n${bindings}\nreturn function scorePlan(profile) {\n${code}\n};`,
     ) as (...helpers: unknown[]) => PlanScorer;
   } catch (error) {
     // A runtime that refuses code made from text scores with closures.
