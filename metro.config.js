@@ -20,6 +20,14 @@ const UNSHIPPED = new Set(
 const CLASSIC = path.join(ZOD, 'classic') + path.sep;
 const STUB = path.join(__dirname, 'metro', 'unshipped.js');
 
+// Modules run when first used instead of when first imported: the first screen then runs
+// only the code it draws with, not every screen's imports.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await transformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 const resolveNext = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -20,7 +20,17 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
-export function serveStatic(root: string, port: number, host = '127.0.0.1'): Promise<http.Server> {
+/**
+ * `cacheAssets` lets the browser keep the export's content-named files (scripts, fonts,
+ * images) as a static host would; by default nothing is kept, so a run never sees a stale
+ * file. Browsers reuse a preloaded file only if it may be kept.
+ */
+export function serveStatic(
+  root: string,
+  port: number,
+  host = '127.0.0.1',
+  { cacheAssets = false }: { cacheAssets?: boolean } = {},
+): Promise<http.Server> {
   const base = path.resolve(root);
   const server = http.createServer((req, res) => {
     let pathname: string;
@@ -38,7 +48,10 @@ export function serveStatic(root: string, port: number, host = '127.0.0.1'): Pro
         : path.join(base, 'index.html');
     res.writeHead(200, {
       'Content-Type': TYPES[path.extname(target)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
+      'Cache-Control':
+        cacheAssets && /^\/(_expo|assets)\//.test(pathname)
+          ? 'public, max-age=31536000, immutable'
+          : 'no-store',
     });
     fs.createReadStream(target).pipe(res);
   });

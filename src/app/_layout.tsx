@@ -1,5 +1,6 @@
-// The start-up frame: typography rule, fonts behind the splash, then safe area, session,
-// status bar, the access gate and the stack.
+// The start-up frame: typography rule, safe area and session at once, the first screen's
+// fonts behind the splash (the others follow), then status bar, the access gate and the
+// stack.
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -7,27 +8,33 @@ import { AuthProvider } from '@/services/session';
 import { applyBrandFonts, brandFonts, DialogHost } from '@/ui';
 import { AccessGate } from '@/ui/shell/AccessGate';
 import { AppStack } from '@/ui/shell/AppStack';
-import { useFaces } from '@/ui/shell/fonts';
+import { splitFaces, useFaces } from '@/ui/shell/fonts';
 import { StartupSplash } from '@/ui/shell/StartupSplash';
 
 applyBrandFonts();
 
+const [firstFaces, laterFaces] = splitFaces(brandFonts);
+
 export default function RootLayout() {
-  const fontsDone = useFaces(brandFonts);
+  const fontsDone = useFaces(firstFaces, laterFaces);
+  // The session starts restoring the stored token at once, beside the font loading, so
+  // that a signed-in start does not wait for the fonts and then for the service in turn.
   return (
     <SafeAreaProvider>
-      {fontsDone ? (
-        <AuthProvider>
-          {/* Edge to edge: the bar is transparent over the app; dark content on it. */}
-          <StatusBar style="dark" />
-          <AccessGate>
-            <AppStack />
-          </AccessGate>
-          <DialogHost />
-        </AuthProvider>
-      ) : (
-        <StartupSplash />
-      )}
+      <AuthProvider>
+        {fontsDone ? (
+          <>
+            {/* Edge to edge: the bar is transparent over the app; dark content on it. */}
+            <StatusBar style="dark" />
+            <AccessGate>
+              <AppStack />
+            </AccessGate>
+            <DialogHost />
+          </>
+        ) : (
+          <StartupSplash />
+        )}
+      </AuthProvider>
     </SafeAreaProvider>
   );
 }

@@ -1,8 +1,15 @@
-// Loads the brand faces behind the splash. A face that fails to load (or a loader that
-// never answers) must not keep the splash up: the app goes on and that text falls back
-// to the system face.
+// Loads the brand faces. The splash waits only for the faces of the first screens (the
+// splash itself, onboarding, sign-in); the others load right after, behind the first
+// screen. A face that fails to load (or a loader that never answers) must not keep the
+// splash up: the app goes on and that text falls back to the system face.
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
+
+import type { FaceName } from '@/ui/theme';
+
+import { FIRST_SCREEN_FACES } from './first-faces';
+
+export { FIRST_SCREEN_FACES };
 
 export const FONT_LOAD_LIMIT_MS = 10_000;
 
@@ -18,7 +25,22 @@ export async function loadFaces(
   return names.filter((_, index) => results[index].status === 'rejected');
 }
 
-export function useFaces(faces: FontSources): boolean {
+/** `faces` split into the first screen's and the rest. */
+export function splitFaces(faces: Record<FaceName, Font.FontSource>): [FontSources, FontSources] {
+  const first: FontSources = {};
+  const later: FontSources = {};
+  for (const [name, source] of Object.entries(faces)) {
+    const wanted = (FIRST_SCREEN_FACES as readonly string[]).includes(name);
+    (wanted ? first : later)[name] = source;
+  }
+  return [first, later];
+}
+
+/**
+ * Loads `faces` and reports when they are done (loaded or failed); then loads `later`
+ * without waiting for them.
+ */
+export function useFaces(faces: FontSources, later: FontSources = {}): boolean {
   const [done, setDone] = useState(() => Object.keys(faces).every((name) => Font.isLoaded(name)));
   useEffect(() => {
     if (done) return;
@@ -27,7 +49,10 @@ export function useFaces(faces: FontSources): boolean {
       if (live) setDone(true);
     };
     const limit = setTimeout(finish, FONT_LOAD_LIMIT_MS);
-    loadFaces(faces).then(finish, finish);
+    const loadLater = () => {
+      if (Object.keys(later).length > 0) loadFaces(later).catch(() => undefined);
+    };
+    loadFaces(faces).then(finish, finish).finally(loadLater);
     return () => {
       live = false;
       clearTimeout(limit);

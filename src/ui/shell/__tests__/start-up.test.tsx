@@ -2,7 +2,12 @@
 import { renderScreen, screen, waitFor } from '@/test-utils';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render } from '@testing-library/react-native';
+import { Text as HostText, StyleSheet } from 'react-native';
 
+import { SplashScreen } from '@/ui/brand';
+
+import { FIRST_SCREEN_FACES } from '../first-faces';
 import { loadFaces } from '../fonts';
 
 afterEach(() => jest.restoreAllMocks());
@@ -26,4 +31,18 @@ test('an unreadable onboarding flag counts as not seen instead of keeping the sp
     );
   await renderScreen('/', { user: null, emptyReplies: true });
   await waitFor(() => expect(screen).toHavePathname('/onboarding'));
+});
+
+test('the splash and the first screen draw only with the faces the splash waits for', async () => {
+  const facesOf = () =>
+    screen
+      .UNSAFE_getAllByType(HostText)
+      .map((text) => StyleSheet.flatten(text.props.style)?.fontFamily as string | undefined);
+
+  await renderScreen('/', { user: null, onboardingSeen: false });
+  await waitFor(() => expect(screen).toHavePathname('/onboarding'));
+  const onboarding = facesOf();
+  render(<SplashScreen />);
+  const used = new Set([...onboarding, ...facesOf()]);
+  expect([...used].filter((face) => !FIRST_SCREEN_FACES.includes(face as never))).toEqual([]);
 });

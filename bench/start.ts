@@ -1,0 +1,109 @@
+// Time from navigation to the first screen's text, in headless Chromium: the app's
+// signed-out first visit to / (which ends on onboarding) against the empty expo-router
+// app's "Hello". Both web exports are built fresh and served from this machine the way the
+// browser journeys serve them; the runs alternate between the two, and the medians count.
+//
+//   npm run bench:start [-- --runs 25]
+import { chromium, type Browser } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import type { Server } from 'node:http';
+
+import { freePort, serveStatic } from '../e2e/static-server';
+import { EMPTY_APP_TEXT } from './empty-app';
+import { exportBoth, scratch } from './exports';
+
+/** The first line of onboarding's first page. */
+const APP_TEXT = 'Know your visa chances';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+}
+
+function runsFromArgs(): number {
+  const at = process.argv.indexOf('--runs');
+  const runs = at >= 0 ? Number(process.argv[at + 1]) : 21;
+  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number');
+  return runs;
+}
+
+/**
+ * Milliseconds from the start of navigation to the frame after `text` is first in the
+ * page, measured by the page's own clock: an observer installed before any script of the
+ * page notes the moment, so the browser driver's polling adds nothing.
+ */
+async function timeToText(browser: Browser, url: string, text: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    // A script text rather than a function: the runner's compiler would wrap named
+    // functions in a helper that the page does not have.
+    await page.addInitScript(`
+      const observer = new MutationObserver(() => {
+        if (!document.body || !document.body.textContent.includes(${JSON.stringify(text)})) return;
+        observer.disconnect();
+        requestAnimationFrame(() => { window.__firstText = performance.now(); });
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    `);
+    await page.goto(url);
+    await page.waitForFunction(() => '__firstText' in window, undefined, { timeout: 30_000 });
+    return await page.evaluate(() => (window as unknown as { __firstText: number }).__firstText);
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+async function main() {
+  const runs = runsFromArgs();
+  const dir = scratch('quendry-start-');
+  const servers: Server[] = [];
+  let browser: Browser | undefined;
+  try {
+    console.log('building both web exports…');
+    const builds = await exportBoth(dir, ['web']);
+    const urls: Record<'app' | 'empty', string> = { app: '', empty: '' };
+    for (const build of builds) {
+      const port = await freePort();
+      // Content-named files may be kept, as a static host serves them: the page's font
+      // preloads are reused only then.
+      servers.push(await serveStatic(build.outDir, port, '127.0.0.1', { cacheAssets: true }));
+      urls[build.project] = `http://127.0.0.1:${port}/`;
+    }
+    browser = await chromium.launch({ executablePath: chromiumPath() });
+    const texts = { app: APP_TEXT, empty: EMPTY_APP_TEXT };
+    // One unmeasured visit each, so that neither pays for the browser's own warm-up.
+    for (const project of ['app', 'empty'] as const) {
+      await timeToText(browser, urls[project], texts[project]);
+    }
+    const times: Record<'app' | 'empty', number[]> = { app: [], empty: [] };
+    for (let run = 0; run < runs; run++) {
+      const order = run % 2 ? (['empty', 'app'] as const) : (['app', 'empty'] as const);
+      for (const project of order) {
+        times[project].push(await timeToText(browser, urls[project], texts[project]));
+      }
+    }
+    const app = median(times.app);
+    const empty = median(times.empty);
+    console.log(`\nnavigation to first text, median of ${runs} interleaved runs in Chromium:`);
+    console.log(`  app, signed out at / → "${APP_TEXT}"  ${app.toFixed(0)} ms`);
+    console.log(`  empty app → "${EMPTY_APP_TEXT}"  ${empty.toFixed(0)} ms`);
+    console.log(`  ratio  ${(app / empty).toFixed(2)}×`);
+  } finally {
+    await browser?.close();
+    await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));
+    fs.rmSync(dir, { recursive: true, force: true, maxRetries: 10 });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});
