@@ -8,15 +8,15 @@ import { AuthProvider } from '@/services/session';
 import { applyBrandFonts, brandFonts, DialogHost } from '@/ui';
 import { AccessGate } from '@/ui/shell/AccessGate';
 import { AppStack } from '@/ui/shell/AppStack';
-import { splitFaces, useFaces } from '@/ui/shell/fonts';
+import { splitFaces, startFaces } from '@/ui/shell/fonts';
 import { StartupSplash } from '@/ui/shell/StartupSplash';
 
 applyBrandFonts();
 
-const [firstFaces, laterFaces] = splitFaces(brandFonts);
+const useFirstFaces = startFaces(...splitFaces(brandFonts));
 
 export default function RootLayout() {
-  const fontsDone = useFaces(firstFaces, laterFaces);
+  const fontsDone = useFirstFaces();
   // The session starts restoring the stored token at once, beside the font loading, so
   // that a signed-in start does not wait for the fonts and then for the service in turn.
   return (

@@ -3,7 +3,7 @@
 // screen. A face that fails to load (or a loader that never answers) must not keep the
 // splash up: the app goes on and that text falls back to the system face.
 import * as Font from 'expo-font';
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 
 import type { FaceName } from '@/ui/theme';
 
@@ -37,28 +37,32 @@ export function splitFaces(faces: Record<FaceName, Font.FontSource>): [FontSourc
 }
 
 /**
- * Loads `faces` and reports when they are done (loaded or failed); then loads `later`
- * without waiting for them.
+ * Starts loading `first` at once, then `later` without waiting for it, and returns a hook
+ * that tells whether `first` is done (loaded or failed). Called when the app's code is
+ * first run, so the faces decode while the router sets itself up and the splash draws.
  */
-export function useFaces(faces: FontSources, later: FontSources = {}): boolean {
-  const [done, setDone] = useState(() => Object.keys(faces).every((name) => Font.isLoaded(name)));
-  useEffect(() => {
+export function startFaces(first: FontSources, later: FontSources = {}): () => boolean {
+  let done = Object.keys(first).every((name) => Font.isLoaded(name));
+  const listeners = new Set<() => void>();
+  let limit: ReturnType<typeof setTimeout> | undefined;
+  const finish = () => {
+    clearTimeout(limit);
     if (done) return;
-    let live = true;
-    const finish = () => {
-      if (live) setDone(true);
-    };
-    const limit = setTimeout(finish, FONT_LOAD_LIMIT_MS);
-    const loadLater = () => {
-      if (Object.keys(later).length > 0) loadFaces(later).catch(() => undefined);
-    };
-    loadFaces(faces).then(finish, finish).finally(loadLater);
-    return () => {
-      live = false;
-      clearTimeout(limit);
-    };
-    // The face table is a constant of the app; it is read once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return done;
+    done = true;
+    listeners.forEach((listener) => listener());
+  };
+  if (!done) limit = setTimeout(finish, FONT_LOAD_LIMIT_MS);
+  const loadLater = () => {
+    if (Object.keys(later).length > 0) loadFaces(later).catch(() => undefined);
+  };
+  loadFaces(first).then(finish, finish).finally(loadLater);
+
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  const snapshot = () => done;
+  return function useStartedFaces() {
+    return useSyncExternalStore(subscribe, snapshot, snapshot);
+  };
 }
