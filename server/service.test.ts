@@ -277,7 +277,7 @@ describe('settings', () => {
         codesPerMinute: 300,
         applicationsPerUser: 1000,
         openCheckoutsPerUser: 20,
-        requestTimeoutMs: 30_000,
+        requestTimeoutMs: 60_000,
         headersTimeoutMs: 10_000,
         keepAliveTimeoutMs: 5_000,
         maxConnections: 1000,

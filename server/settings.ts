@@ -45,7 +45,8 @@ export const DEFAULT_LIMITS: Limits = {
   codesPerMinute: 300,
   applicationsPerUser: 1000,
   openCheckoutsPerUser: 20,
-  requestTimeoutMs: 30_000,
+  // As long as the app waits for its slowest call, the passport reading.
+  requestTimeoutMs: 60_000,
   headersTimeoutMs: 10_000,
   keepAliveTimeoutMs: 5_000,
   maxConnections: 1000,
