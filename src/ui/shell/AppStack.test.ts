@@ -12,6 +12,8 @@ test.each([
 
 test('header titles carry the size their face was chosen for', () => {
   const title = headerLook.headerTitleStyle;
-  expect(title.fontFamily).toBe(faceFor({ fontWeight: title.fontWeight, fontSize: title.fontSize }));
+  expect(title.fontFamily).toBe(
+    faceFor({ fontWeight: title.fontWeight, fontSize: title.fontSize }),
+  );
   expect(stackOptions('legal').headerBackTitleStyle).toEqual({ fontFamily: 'Inter_400Regular' });
 });
