@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { exportBoth, filesEnding, scratch, type Build } from './exports';
+import { exportBoth, filesEnding, removeScratch, scratch, type Build } from './exports';
 
 /** Each size of the app at most this many times the empty app's. */
 export const BUNDLE_BUDGET = 1.5;
@@ -136,7 +136,7 @@ export async function measureBundles({ breakdown }: { breakdown: boolean }) {
     }
     return { app, empty, added };
   } finally {
-    fs.rmSync(dir, { recursive: true, force: true, maxRetries: 10 });
+    await removeScratch(dir);
   }
 }
 

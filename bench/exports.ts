@@ -63,6 +63,23 @@ export async function exportBoth(
   return builds;
 }
 
+/**
+ * Removes a scratch folder. A bundler worker may still be writing its cache into it for a
+ * moment after its export has exited, so this tries again, and leaves a folder it cannot
+ * remove to the system's temporary-file cleanup rather than fail the run.
+ */
+export async function removeScratch(dir: string): Promise<void> {
+  for (let attempt = 0; attempt < 10; attempt++) {
+    try {
+      fs.rmSync(dir, { recursive: true, force: true });
+      return;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    }
+  }
+  console.warn(`Could not remove ${dir}; it is left for the system to clean up.`);
+}
+
 /** Every file under `dir` whose name ends with `ending`. */
 export function filesEnding(dir: string, ending: string): string[] {
   if (!fs.existsSync(dir)) return [];

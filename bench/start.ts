@@ -6,12 +6,11 @@
 //   npm run bench:start [-- --runs 25]
 import { chromium, type Browser } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
 import type { Server } from 'node:http';
 
 import { freePort, serveStatic } from '../e2e/static-server';
 import { EMPTY_APP_TEXT } from './empty-app';
-import { exportBoth, scratch } from './exports';
+import { exportBoth, removeScratch, scratch } from './exports';
 
 /** The first line of onboarding's first page. */
 const APP_TEXT = 'Know your visa chances';
@@ -99,7 +98,7 @@ async function main() {
   } finally {
     await browser?.close();
     await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));
-    fs.rmSync(dir, { recursive: true, force: true, maxRetries: 10 });
+    await removeScratch(dir);
   }
 }
 
