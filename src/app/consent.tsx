@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorMessage } from '@/services/api';
 import { CONSENT_VERSION, recordConsent } from '@/services/device-flags';
-import { Button, Checkbox, ShieldMark, Text, colors, radius, spacing } from '@/ui';
+import { Button, Checkbox, Passage, ShieldMark, Text, colors, radius, spacing } from '@/ui';
 import { useReadingEnd } from '@/ui/shell/reading-end';
 import { CONSENT_STATEMENT, TERMS, TERMS_END_LINE } from '@/ui/shell/terms';
 
@@ -55,12 +55,7 @@ export default function Consent() {
         <View style={styles.sections}>
           {TERMS.map((section) => (
             <View key={section.heading} style={styles.section}>
-              <Text variant="heading" style={styles.heading}>
-                {section.heading}
-              </Text>
-              <Text variant="muted" style={styles.body}>
-                {section.body}
-              </Text>
+              <Passage heading={section.heading} body={section.body} />
             </View>
           ))}
         </View>
@@ -109,8 +104,6 @@ const styles = StyleSheet.create({
   termsContent: { padding: spacing.lg, paddingBottom: spacing.xxl },
   sections: { gap: spacing.lg },
   section: { gap: spacing.xs },
-  heading: { fontWeight: '800' },
-  body: { lineHeight: 22 },
   endLine: { textAlign: 'center', marginTop: spacing.md },
   footer: {
     backgroundColor: colors.surface,

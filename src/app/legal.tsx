@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Card, Screen, Text, spacing } from '@/ui';
+import { Card, Passage, Screen, Text, spacing } from '@/ui';
 import { FOOTER_LINE, TERMS } from '@/ui/shell/terms';
 
 // Opened as /legal?anchor=terms|privacy|disclaimer; the page always opens at its top.
@@ -12,12 +12,7 @@ export default function Legal() {
       </Text>
       {TERMS.map((section) => (
         <Card key={section.heading} style={styles.card}>
-          <Text variant="heading" style={styles.heading}>
-            {section.heading}
-          </Text>
-          <Text variant="muted" style={styles.body}>
-            {section.body}
-          </Text>
+          <Passage heading={section.heading} body={section.body} />
         </Card>
       ))}
       <Text variant="tiny" style={styles.footer}>
@@ -30,8 +25,6 @@ export default function Legal() {
 const styles = StyleSheet.create({
   title: { fontWeight: '900' },
   card: { gap: spacing.sm },
-  heading: { fontWeight: '800' },
-  body: { lineHeight: 22 },
   footer: {
     textAlign: 'center',
     // Screen already spaces its children lg apart; the footer sits md below the last card.

@@ -3,35 +3,44 @@ import { StyleSheet, View } from 'react-native';
 import { colors, radius } from '@/ui/theme';
 
 export type ProgressBarProps = {
-  /** 0 to 1. */
-  progress: number;
+  /** 0 to 100; drawn and read out as a whole number within that range. */
+  percent: number;
   label: string;
+  /** Default 8. */
+  height?: number;
+  /** The fill; teal by default. */
+  color?: string;
+  fillTestID?: string;
 };
 
-/** An 8-point bar filled to the progress as a whole percentage. */
-export function ProgressBar({ progress, label }: ProgressBarProps) {
-  const percent = Math.round(Math.min(1, Math.max(0, progress)) * 100);
+/** A rounded bar filled to `percent`, read out as a progress bar. */
+export function ProgressBar({
+  percent,
+  label,
+  height = 8,
+  color = colors.teal,
+  fillTestID,
+}: ProgressBarProps) {
+  const whole = Math.round(Math.min(100, Math.max(0, percent)));
   return (
     <View
-      style={styles.track}
+      style={[styles.track, { height }]}
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label}
       aria-valuemin={0}
       aria-valuemax={100}
-      aria-valuenow={percent}
+      aria-valuenow={whole}
     >
-      <View style={[styles.fill, { width: `${percent}%` }]} />
+      <View
+        testID={fillTestID}
+        style={[styles.fill, { height, width: `${whole}%`, backgroundColor: color }]}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  track: {
-    height: 8,
-    borderRadius: radius.pill,
-    backgroundColor: colors.surfaceAlt,
-    overflow: 'hidden',
-  },
-  fill: { height: 8, backgroundColor: colors.teal, borderRadius: radius.pill },
+  track: { borderRadius: radius.pill, backgroundColor: colors.surfaceAlt, overflow: 'hidden' },
+  fill: { borderRadius: radius.pill },
 });

@@ -2,8 +2,11 @@ import './scrollbars';
 
 export { Badge, type BadgeProps } from './Badge';
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
+export { Callout, type CalloutProps } from './Callout';
 export { Card, type CardProps } from './Card';
 export { ErrorState, type ErrorStateProps } from './ErrorState';
 export { LoadingState, type LoadingStateProps } from './LoadingState';
 export { LoadStatus, LoadStatusScreen, type LoadStatusProps } from './LoadStatus';
+export { ProgressBar, type ProgressBarProps } from './ProgressBar';
+export { Passage, type PassageProps } from './Passage';
 export { Screen, type ScreenProps } from './Screen';

@@ -1,7 +1,4 @@
-import { StyleSheet, View } from 'react-native';
-
-import { colors, radius, spacing } from '@/ui/theme';
-import { Text } from '@/ui/typography';
+import { Callout } from '@/ui/components/Callout';
 
 export const LOCAL_NOTE_TEXT =
   'Saved on this device. Syncing to your account will be enabled when the profile API is available.';
@@ -11,26 +8,8 @@ export type LocalNoteProps = { text?: string };
 /** Says that what the screen holds is kept on this device only. */
 export function LocalNote({ text = LOCAL_NOTE_TEXT }: LocalNoteProps) {
   return (
-    <View style={styles.panel}>
-      <Text variant="tiny" style={styles.text}>
-        ℹ️
-      </Text>
-      <Text variant="tiny" style={[styles.text, styles.grow]}>
-        {text}
-      </Text>
-    </View>
+    <Callout tone="info" icon="ℹ️" variant="tiny">
+      {text}
+    </Callout>
   );
 }
-
-const styles = StyleSheet.create({
-  panel: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: spacing.sm,
-    backgroundColor: colors.infoBg,
-    borderRadius: radius.sm,
-    padding: spacing.md,
-  },
-  text: { color: colors.info },
-  grow: { flex: 1 },
-});

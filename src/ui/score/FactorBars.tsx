@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { FactorResult } from '@/domain';
 import { factorLabel } from '@/ui/labels';
-import { colors, radius, spacing } from '@/ui/theme';
+import { ProgressBar } from '@/ui/components';
+import { spacing } from '@/ui/theme';
 import { Text } from '@/ui/typography';
 
 import { barColor, shownPoints } from './rounding';
@@ -29,20 +30,13 @@ export function FactorBars({ factors }: FactorBarsProps) {
               </Text>
               <Text variant="bodyStrong">{shown}</Text>
             </View>
-            <View
-              style={styles.track}
-              accessible
-              accessibilityRole="progressbar"
-              accessibilityLabel={label}
-              aria-valuemin={0}
-              aria-valuemax={100}
-              aria-valuenow={shown}
-            >
-              <View
-                testID={`factor-fill-${item.factor}`}
-                style={[styles.fill, { width: `${shown}%`, backgroundColor: barColor(item.raw) }]}
-              />
-            </View>
+            <ProgressBar
+              percent={shown}
+              label={label}
+              height={10}
+              color={barColor(item.raw)}
+              fillTestID={`factor-fill-${item.factor}`}
+            />
             <Text variant="tiny">Weight {item.weight}%</Text>
           </View>
         );
@@ -56,11 +50,4 @@ const styles = StyleSheet.create({
   row: { gap: spacing.xs },
   header: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm },
   name: { flex: 1 },
-  track: {
-    height: 10,
-    borderRadius: radius.pill,
-    backgroundColor: colors.surfaceAlt,
-    overflow: 'hidden',
-  },
-  fill: { height: 10, borderRadius: radius.pill },
 });
