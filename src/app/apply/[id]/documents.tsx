@@ -1,5 +1,5 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { buildChecklist, validateFile, type PickedFile } from '@/domain/checklist';
@@ -10,6 +10,7 @@ import {
   Button,
   Card,
   LoadStatusScreen,
+  ProgressBar,
   Screen,
   Text,
   colors,
@@ -20,9 +21,8 @@ import {
 } from '@/ui';
 import { documentStatusBadge, fileLine } from '@/ui/assessment/documentStatus';
 import { pickDocument, pickFromCamera, pickFromLibrary } from '@/ui/assessment/pickers';
-import { ProgressBar } from '@/ui/assessment/ProgressBar';
 import { simulateUpload, type UploadStatus } from '@/ui/assessment/upload';
-import { useFocusLoad } from '@/ui/hooks/useFocusLoad';
+import { useRouteLoad } from '@/ui/hooks/useRouteLoad';
 import { applicationHref } from '@/ui/hrefs';
 
 type UploadEntry = { status: UploadStatus; progress: number; file: PickedFile };
@@ -63,7 +63,7 @@ function DocumentCard({
       </View>
       {entry ? <Text variant="caption">{fileLine(entry.file.name, entry.file.size)}</Text> : null}
       {status === 'uploading' ? (
-        <ProgressBar progress={entry?.progress ?? 0} label={`Uploading ${name}`} />
+        <ProgressBar percent={(entry?.progress ?? 0) * 100} label={`Uploading ${name}`} />
       ) : null}
       {status === 'processing' ? (
         <Text variant="caption" style={styles.info}>
@@ -98,10 +98,8 @@ function DocumentCard({
 }
 
 export default function DocumentsScreen() {
-  const { id } = useLocalSearchParams<{ id: string }>();
   const router = useRouter();
-  const fetchChecklist = useCallback(() => loadChecklist(id ?? ''), [id]);
-  const { data: checklist, error, reload } = useFocusLoad(fetchChecklist);
+  const { id, data: checklist, error, reload } = useRouteLoad(loadChecklist);
   const [entries, setEntries] = useState<Record<string, UploadEntry>>({});
   const cancels = useRef(new Map<string, () => void>());
 

@@ -1,27 +1,26 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useRouter } from 'expo-router';
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { buildRecommendations } from '@/domain/recommendations';
 import { errorMessage } from '@/services/api';
 import { getApplication, scoreApplication } from '@/services/applications';
-import { shareText } from '@/services/share';
 import { Badge, Button, Card, LoadStatusScreen, Screen, Text, colors, spacing } from '@/ui';
+import { CopiedNote } from '@/ui/assessment/CopiedNote';
 import { improvementPlanShare } from '@/ui/assessment/share-messages';
 import { useAction } from '@/ui/assessment/useAction';
+import { useShare } from '@/ui/assessment/useShare';
 import { IMPACT_TONES, verdict } from '@/ui/assessment/verdicts';
-import { useFocusLoad } from '@/ui/hooks/useFocusLoad';
+import { useRouteLoad } from '@/ui/hooks/useRouteLoad';
 import { applicationHref } from '@/ui/hrefs';
 import { bandLabel, bandTone } from '@/ui/labels';
 import { ScoreGauge } from '@/ui/score';
 
 export default function ImproveScreen() {
-  const { id } = useLocalSearchParams<{ id: string }>();
   const router = useRouter();
-  const fetchApplication = useCallback(() => getApplication(id ?? ''), [id]);
-  const { data: application, error, setError, reload } = useFocusLoad(fetchApplication);
+  const { data: application, error, setError, reload } = useRouteLoad(getApplication);
   const regenerating = useAction();
-  const [copied, setCopied] = useState(false);
+  const sharing = useShare();
 
   const final = Boolean(application?.finalScore);
   const result = application?.finalScore ?? application?.liteScore;
@@ -38,17 +37,12 @@ export default function ImproveScreen() {
       try {
         // The mode of the result on screen: a final rescore spends a token.
         await scoreApplication(application.id, final ? 'final' : 'lite');
-        setCopied(false);
+        sharing.forget();
         await reload();
       } catch (failure) {
         setError(errorMessage(failure));
       }
     });
-
-  const share = async () => {
-    const outcome = await shareText(improvementPlanShare(items));
-    if (outcome === 'copied') setCopied(true);
-  };
 
   return (
     <Screen>
@@ -81,18 +75,14 @@ export default function ImproveScreen() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Share improvement plan"
-            onPress={share}
+            onPress={() => sharing.share(improvementPlanShare(items))}
             hitSlop={8}
           >
             <Text variant="link">Share</Text>
           </Pressable>
         ) : null}
       </View>
-      {copied ? (
-        <Text variant="body" style={styles.good} accessibilityLiveRegion="polite">
-          Plan copied — paste it to share.
-        </Text>
-      ) : null}
+      <CopiedNote visible={sharing.copied}>Plan copied — paste it to share.</CopiedNote>
 
       {items.length === 0 ? (
         <Card>

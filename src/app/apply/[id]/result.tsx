@@ -7,7 +7,6 @@ import { errorMessage } from '@/services/api';
 import { getApplication, scoreApplication, type Application } from '@/services/applications';
 import { getReportFootnote } from '@/services/report';
 import { settings } from '@/services/settings';
-import { shareText } from '@/services/share';
 import { Badge, Button, Card, LoadStatusScreen, Screen, Text, colors, radius, spacing } from '@/ui';
 import {
   REPORT_CONTENTS,
@@ -16,7 +15,9 @@ import {
   reportWeight,
   severityTone,
 } from '@/ui/assessment/report';
+import { CopiedNote } from '@/ui/assessment/CopiedNote';
 import { reportId, reportShare } from '@/ui/assessment/share-messages';
+import { useShare } from '@/ui/assessment/useShare';
 import { applicationHref } from '@/ui/hrefs';
 import { bandLabel, bandTone, factorLabel } from '@/ui/labels';
 import { FactorBars, ScoreGauge } from '@/ui/score';
@@ -43,7 +44,8 @@ export default function ResultScreen() {
   const [report, setReport] = useState<Report | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [footnote, setFootnote] = useState('');
-  const [copied, setCopied] = useState(false);
+  const sharing = useShare();
+  const { forget } = sharing;
 
   const loadFootnote = useCallback(async (application: Application) => {
     const { passportNumber, applicantName } = footnoteQuery(application);
@@ -58,7 +60,7 @@ export default function ResultScreen() {
   const load = useCallback(async () => {
     setError(null);
     setReport(null);
-    setCopied(false);
+    forget();
     try {
       const application = await getApplication(id ?? '');
       loadFootnote(application);
@@ -68,7 +70,7 @@ export default function ResultScreen() {
     } catch (failure) {
       setError(errorMessage(failure));
     }
-  }, [id, loadFootnote]);
+  }, [id, loadFootnote, forget]);
 
   useFocusEffect(
     useCallback(() => {
@@ -87,10 +89,7 @@ export default function ResultScreen() {
   const factors = result.factors ?? [];
   const risks = result.risks ?? [];
 
-  const share = async () => {
-    const outcome = await shareText(reportShare(application, result, settings.webBaseUrl));
-    if (outcome === 'copied') setCopied(true);
-  };
+  const share = () => sharing.share(reportShare(application, result, settings.webBaseUrl));
 
   return (
     <Screen>
@@ -126,11 +125,7 @@ export default function ResultScreen() {
           onPress={() => router.push(applicationHref(application.id, 'improve'))}
         />
       </View>
-      {copied ? (
-        <Text variant="body" style={styles.good} accessibilityLiveRegion="polite">
-          Report copied — paste it to share.
-        </Text>
-      ) : null}
+      <CopiedNote visible={sharing.copied}>Report copied — paste it to share.</CopiedNote>
 
       <Card style={styles.card}>
         <Text variant="heading">Factor breakdown</Text>

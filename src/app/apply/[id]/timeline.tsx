@@ -1,5 +1,5 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/services/api';
@@ -25,7 +25,7 @@ import {
 } from '@/ui';
 import { isSent, timelineStages, type TimelineStage } from '@/ui/assessment/timeline';
 import { useAction } from '@/ui/assessment/useAction';
-import { useFocusLoad } from '@/ui/hooks/useFocusLoad';
+import { useRouteLoad } from '@/ui/hooks/useRouteLoad';
 import { applicationHref } from '@/ui/hrefs';
 import { labelOr, statusLabels, statusTone, visaCategoryLabels } from '@/ui/labels';
 
@@ -76,10 +76,8 @@ function Stage({ stage, last }: { stage: TimelineStage; last: boolean }) {
 }
 
 export default function TimelineScreen() {
-  const { id } = useLocalSearchParams<{ id: string }>();
   const router = useRouter();
-  const fetchApplication = useCallback(() => getApplication(id ?? ''), [id]);
-  const { data: application, error, reload } = useFocusLoad(fetchApplication);
+  const { id, data: application, error, reload } = useRouteLoad(getApplication);
   const [reason, setReason] = useState('');
   const [recorded, setRecorded] = useState<Outcome | null>(null);
   const saving = useAction();
