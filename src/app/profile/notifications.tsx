@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,24 +15,15 @@ import {
   setAllShown,
   setCell,
 } from '@/ui/profile/notification-matrix';
+import { useStoreRead } from '@/ui/profile/useStoreRead';
 import { useStoreWrite } from '@/ui/profile/useStoreWrite';
 
 const NOTE =
   'Preferences are saved on this device. They will sync to your account when the notification-preferences API is available.';
 
 export default function NotificationSettings() {
-  const [prefs, setPrefs] = useState<NotificationPrefs | null>(null);
+  const [prefs, setPrefs] = useStoreRead(getNotificationPrefs);
   const { problem, write } = useStoreWrite(saveNotificationPrefs);
-
-  useEffect(() => {
-    let live = true;
-    getNotificationPrefs().then((stored) => {
-      if (live) setPrefs(stored);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   // Shown at once; the whole record is written without waiting.
   const change = (next: NotificationPrefs) => {

@@ -1,6 +1,7 @@
 import { ExpiryBanner } from '@/ui/profile/ExpiryBanner';
 import { ProfileFormScreen, ProfileText } from '@/ui/profile/ProfileFormScreen';
 import { expiresWithinSixMonths } from '@/ui/profile/expiry';
+import { DateField, NationalityField } from '@/ui/profile/fields';
 import { useProfileForm } from '@/ui/profile/useProfileForm';
 
 const FIELDS = [
@@ -24,26 +25,9 @@ export default function PassportInformation() {
         placeholder="L8902341"
         hint="8–9 characters, uppercase."
       />
-      <ProfileText
-        form={form}
-        field="passportNationality"
-        label="Nationality"
-        placeholder="Indian"
-      />
-      <ProfileText
-        form={form}
-        field="passportIssueDate"
-        label="Date of issue"
-        autoCapitalize="none"
-        placeholder="YYYY-MM-DD"
-      />
-      <ProfileText
-        form={form}
-        field="passportExpiryDate"
-        label="Date of expiry"
-        autoCapitalize="none"
-        placeholder="YYYY-MM-DD"
-      />
+      <NationalityField form={form} />
+      <DateField form={form} field="passportIssueDate" label="Date of issue" />
+      <DateField form={form} field="passportExpiryDate" label="Date of expiry" />
     </ProfileFormScreen>
   );
 }

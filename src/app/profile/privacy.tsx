@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/services/api';
@@ -26,6 +26,7 @@ import {
   spacing,
 } from '@/ui';
 import { formatDateTime } from '@/ui/format';
+import { useStoreRead } from '@/ui/profile/useStoreRead';
 import { useStoreWrite } from '@/ui/profile/useStoreWrite';
 
 const NOTE =
@@ -55,19 +56,9 @@ const load = async (): Promise<Loaded> => {
 
 export default function PrivacySettings() {
   const router = useRouter();
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [loaded, setLoaded] = useStoreRead(load);
   const [requestProblem, setRequestProblem] = useState<string | null>(null);
   const { problem, write } = useStoreWrite(savePrivacyPrefs);
-
-  useEffect(() => {
-    let live = true;
-    load().then((both) => {
-      if (live) setLoaded(both);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   // Shown at once; the whole record is written without waiting.
   const change = (prefs: PrivacyPrefs) => {
@@ -76,17 +67,20 @@ export default function PrivacySettings() {
   };
 
   /** Adds a request and reads both records again; false when the device store refused it. */
-  const request = useCallback(async (type: 'export' | 'deletion') => {
-    setRequestProblem(null);
-    try {
-      await addDataRequest(type);
-    } catch (failure) {
-      setRequestProblem(`Could not record the request: ${errorMessage(failure)}`);
-      return false;
-    }
-    setLoaded(await load());
-    return true;
-  }, []);
+  const request = useCallback(
+    async (type: 'export' | 'deletion') => {
+      setRequestProblem(null);
+      try {
+        await addDataRequest(type);
+      } catch (failure) {
+        setRequestProblem(`Could not record the request: ${errorMessage(failure)}`);
+        return false;
+      }
+      setLoaded(await load());
+      return true;
+    },
+    [setLoaded],
+  );
 
   const requestExport = async () => {
     if (await request('export')) {
