@@ -67,7 +67,6 @@ type ChipListProps = {
   onPress: (value: string) => void;
 };
 
-/** Caption and wrapping chips, shared by the single and the multiple choice. */
 /** A choice question's container: a radiogroup or a group, named by its caption. */
 export function choiceGroupAccessibility(mode: ChipMode, label: string | undefined) {
   return {
@@ -77,6 +76,7 @@ export function choiceGroupAccessibility(mode: ChipMode, label: string | undefin
   };
 }
 
+/** Caption and wrapping chips, shared by the single and the multiple choice. */
 export function ChipList({ label, options, isSelected, look, mode, onPress }: ChipListProps) {
   return (
     <View {...choiceGroupAccessibility(mode, label)} style={styles.group}>

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { colors, radius, spacing } from '@/ui/theme';
 import { Text } from '@/ui/typography';
 
+import { StepPill } from './StepPill';
+
 export type StepHeaderProps = {
   step: number;
   total: number;
@@ -15,12 +17,12 @@ export function StepHeader({ step, total, title, subtitle }: StepHeaderProps) {
   const counter = `Step ${step} of ${total}`;
   return (
     <View style={styles.header}>
-      <View style={styles.pill}>
+      <StepPill>
         {/* Upper-cased here so every platform draws the same text; it is read out as written. */}
         <Text variant="tiny" style={styles.pillText} accessibilityLabel={counter}>
           {counter.toUpperCase()}
         </Text>
-      </View>
+      </StepPill>
       <View
         style={styles.track}
         role="progressbar"
@@ -42,13 +44,6 @@ export function StepHeader({ step, total, title, subtitle }: StepHeaderProps) {
 
 const styles = StyleSheet.create({
   header: { gap: spacing.sm },
-  pill: {
-    alignSelf: 'flex-start',
-    backgroundColor: colors.tealTint,
-    borderRadius: radius.pill,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xs,
-  },
   pillText: { fontWeight: '700', letterSpacing: 0.6, color: colors.teal },
   track: {
     height: 6,

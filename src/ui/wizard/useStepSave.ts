@@ -6,6 +6,7 @@ import { errorMessage } from '@/services/api';
 import { saveStep, updateApplicationFields, type ApplicationFields } from '@/services/applications';
 
 import { nextStepHref } from './hrefs';
+import type { StepScreenProps } from './StepScreen';
 
 /** The section each step saves. */
 export type StepSections = {
@@ -29,6 +30,9 @@ export type StepSaveRequest<S> = {
   /** Runs after the section is saved, before the next screen opens. */
   onSaved?: () => void;
 };
+
+/** The props every step passes its StepScreen unchanged. */
+export type StepFrame = Pick<StepScreenProps, 'step' | 'error' | 'saving' | 'onBack'>;
 
 /**
  * The save protocol every step shares: checks first, then the fields and the section one
@@ -73,5 +77,7 @@ export function useStepSave<N extends keyof StepSections>(step: N) {
     [id, router, step],
   );
 
-  return { id, saving, error, setError, save, back: router.back };
+  // The first step has no step before it to go back to.
+  const frame: StepFrame = { step, error, saving, onBack: step > 1 ? router.back : undefined };
+  return { frame, setError, save };
 }

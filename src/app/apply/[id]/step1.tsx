@@ -22,7 +22,7 @@ export default function PassportStep() {
   const [note, setNote] = useState<string | null>(null);
   const [savedAt, setSavedAt] = useState<string | undefined>();
   const scanningNow = useRef(false);
-  const { saving, error, setError, save } = useStepSave(1);
+  const { frame, setError, save } = useStepSave(1);
 
   const entry = (key: PassportKey) => ({
     value: entries[key],
@@ -63,12 +63,10 @@ export default function PassportStep() {
 
   return (
     <StepScreen
-      step={1}
+      {...frame}
       title="Passport details"
       subtitle="Enter your passport exactly as printed."
-      error={error}
       onNext={onNext}
-      saving={saving}
       savedAt={savedAt}
     >
       <StepCard style={styles.scanCard}>

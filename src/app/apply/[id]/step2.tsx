@@ -29,14 +29,14 @@ import {
   visaTypeDescription,
   type TripEntries,
 } from '@/ui/questionnaire';
-import { StepCard, StepScreen, useStepSave } from '@/ui/wizard';
+import { StepCard, StepPill, StepScreen, useStepSave } from '@/ui/wizard';
 
 export default function TripStep() {
   const [entries, setEntries] = useState<TripEntries>(EMPTY_TRIP);
   const [countries, setCountries] = useState<Country[] | null>(null);
   const [loadError, setLoadError] = useState<string | null>(null);
   const [visaTypes, setVisaTypes] = useState<{ iso: string; list: VisaType[] } | null>(null);
-  const { saving, error, setError, save, back } = useStepSave(2);
+  const { frame, setError, save } = useStepSave(2);
 
   const fetchCountries = useCallback(
     () =>
@@ -112,13 +112,10 @@ export default function TripStep() {
 
   return (
     <StepScreen
-      step={2}
+      {...frame}
       title="Where are you headed?"
       subtitle="Select your destination(s), visa type and trip details."
-      error={error}
-      onBack={back}
       onNext={onNext}
-      saving={saving}
       nextDisabled={failure !== null}
     >
       <StepCard>
@@ -147,7 +144,7 @@ export default function TripStep() {
                   {...choiceAccessibility('multiple', selected)}
                   accessibilityLabel={country.name}
                   onPress={() => pressCountry(country.iso)}
-                  style={[styles.tile, selected && styles.chosen]}
+                  style={[styles.choice, styles.tile, selected && styles.chosen]}
                 >
                   <Text variant="bodyStrong" style={selected && styles.chosenText}>
                     {selected ? '✓ ' : ''}
@@ -192,7 +189,7 @@ export default function TripStep() {
                     {...choiceAccessibility('single', chosen)}
                     accessibilityLabel={labelOr(visaCategoryLabels, category)}
                     onPress={() => set('visaCategory')(category)}
-                    style={[styles.visaType, chosen && styles.chosen]}
+                    style={[styles.choice, chosen && styles.chosen]}
                   >
                     <Text variant="bodyStrong">{labelOr(visaCategoryLabels, category)}</Text>
                     <Text variant="caption">{visaTypeDescription(category)}</Text>
@@ -226,9 +223,9 @@ export default function TripStep() {
           </View>
         </View>
         {duration !== null ? (
-          <View style={styles.pill}>
+          <StepPill>
             <Text variant="link">Trip duration: {daysText(duration)}</Text>
-          </View>
+          </StepPill>
         ) : null}
         <Field
           label="Primary destination city"
@@ -272,9 +269,8 @@ export default function TripStep() {
 const styles = StyleSheet.create({
   intro: { gap: spacing.xs },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  tile: {
-    flexBasis: '47%',
-    flexGrow: 1,
+  // The outlined box of one choice: a destination tile or a visa type.
+  choice: {
     gap: spacing.xs,
     padding: spacing.md,
     borderWidth: 1,
@@ -282,27 +278,13 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     backgroundColor: colors.surface,
   },
+  tile: { flexBasis: '47%', flexGrow: 1 },
   chosen: { borderColor: colors.teal, backgroundColor: colors.tealTint },
   chosenText: { color: colors.tealDark },
   primary: { color: colors.accent },
   note: { backgroundColor: colors.infoBg, borderRadius: radius.sm, padding: spacing.md },
   noteText: { color: colors.info },
   visaTypes: { gap: spacing.sm },
-  visaType: {
-    gap: spacing.xs,
-    padding: spacing.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    backgroundColor: colors.surface,
-  },
   row: { flexDirection: 'row', gap: spacing.md },
   half: { flex: 1 },
-  pill: {
-    alignSelf: 'flex-start',
-    backgroundColor: colors.tealTint,
-    borderRadius: radius.pill,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xs,
-  },
 });

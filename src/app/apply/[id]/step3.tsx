@@ -24,7 +24,7 @@ export default function ApplicantStep() {
   // One map for every branch: a key answered under one type is kept, and sent, after a switch.
   const [profile, setProfile] = useState<Answers>({});
   const [education, setEducation] = useState<Answers>({});
-  const { saving, error, save, back } = useStepSave(3);
+  const { frame, save } = useStepSave(3);
 
   const branch = applicantType ? BRANCHES[applicantType] : null;
 
@@ -38,13 +38,10 @@ export default function ApplicantStep() {
 
   return (
     <StepScreen
-      step={3}
+      {...frame}
       title="About you"
       subtitle="Your occupation shapes how officers assess your ties."
-      error={error}
-      onBack={back}
       onNext={onNext}
-      saving={saving}
       nextDisabled={!applicantType}
     >
       <StepCard>

@@ -8,7 +8,7 @@ import { StepCard, StepScreen, useStepSave } from '@/ui/wizard';
 
 export default function FinancialStep() {
   const [entries, setEntries] = useState<FinancialEntries>(EMPTY_FINANCIAL);
-  const { saving, error, save, back } = useStepSave(4);
+  const { frame, save } = useStepSave(4);
 
   const answer = (key: keyof FinancialEntries) => ({
     value: entries[key],
@@ -19,13 +19,10 @@ export default function FinancialStep() {
 
   return (
     <StepScreen
-      step={4}
+      {...frame}
       title="Your finances"
       subtitle="Financial strength is the single biggest scoring factor."
-      error={error}
-      onBack={back}
       onNext={onNext}
-      saving={saving}
     >
       <StepCard>
         <ChipSelect

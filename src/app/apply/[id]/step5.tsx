@@ -9,7 +9,7 @@ type TextEntry = Exclude<keyof TravelEntries, 'visitedByTier'>;
 
 export default function TravelStep() {
   const [entries, setEntries] = useState<TravelEntries>(EMPTY_TRAVEL);
-  const { saving, error, save, back } = useStepSave(5);
+  const { frame, save } = useStepSave(5);
 
   const set = (key: TextEntry) => (value: string) =>
     setEntries((current) => ({ ...current, [key]: value }));
@@ -24,13 +24,10 @@ export default function TravelStep() {
 
   return (
     <StepScreen
-      step={5}
+      {...frame}
       title="Travel history"
       subtitle="A strong travel record signals you return home."
-      error={error}
-      onBack={back}
       onNext={onNext}
-      saving={saving}
       nextDisabled={failure !== null}
     >
       <StepCard title="Countries visited (last 5 years)">

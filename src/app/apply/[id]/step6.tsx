@@ -15,7 +15,7 @@ type TextEntry = Exclude<keyof HomeTiesEntries, 'commitments' | 'returnDeclarati
 
 export default function HomeTiesStep() {
   const [entries, setEntries] = useState<HomeTiesEntries>(EMPTY_HOME_TIES);
-  const { saving, error, save, back } = useStepSave(6);
+  const { frame, save } = useStepSave(6);
 
   const set = (key: TextEntry) => (value: string) =>
     setEntries((current) => ({ ...current, [key]: value }));
@@ -25,14 +25,11 @@ export default function HomeTiesStep() {
 
   return (
     <StepScreen
-      step={6}
+      {...frame}
       title="Ties to home"
       subtitle="Strong roots at home reassure visa officers you’ll return."
-      error={error}
-      onBack={back}
       onNext={onNext}
       nextLabel="Finish & get score"
-      saving={saving}
       nextDisabled={failure !== null}
     >
       <StepCard>
