@@ -6,6 +6,7 @@ import {
   DEFAULT_SCORING_CONFIG,
   planScoring,
   scorerOf,
+  type PlannedRule,
   type ScoringConfig,
   type ScoringPlan,
   type Scorer,
@@ -34,18 +35,17 @@ const mutate =
   (cfg: ScoringConfig): Scorer =>
     scorerOf(planScoring(cfg), (plan) => closureScorer(change(plan)));
 
+/** A mutant whose every factor rule goes through `change`. */
+const mutateRules = (change: (rule: PlannedRule) => PlannedRule) =>
+  mutate((plan) => ({
+    ...plan,
+    factors: plan.factors.map((f) => ({ ...f, rules: f.rules.map(change) })),
+  }));
+
 test.each<[string, (config: ScoringConfig) => Scorer]>([
   [
     'gte read as gt',
-    mutate((plan) => ({
-      ...plan,
-      factors: plan.factors.map((f) => ({
-        ...f,
-        rules: f.rules.map((r) =>
-          r.test.kind === 'gte' ? { ...r, test: { ...r.test, kind: 'gt' } } : r,
-        ),
-      })),
-    })),
+    mutateRules((r) => (r.test.kind === 'gte' ? { ...r, test: { ...r.test, kind: 'gt' } } : r)),
   ],
   [
     'the last rule of each factor left out',
@@ -60,15 +60,9 @@ test.each<[string, (config: ScoringConfig) => Scorer]>([
   ],
   [
     'between without its upper end',
-    mutate((plan) => ({
-      ...plan,
-      factors: plan.factors.map((f) => ({
-        ...f,
-        rules: f.rules.map((r) =>
-          r.test.kind === 'between' ? { ...r, test: { ...r.test, high: r.test.high - 1e-9 } } : r,
-        ),
-      })),
-    })),
+    mutateRules((r) =>
+      r.test.kind === 'between' ? { ...r, test: { ...r.test, high: r.test.high - 1e-9 } } : r,
+    ),
   ],
 ])('the property catches a planted fault: %s', (_, mutant) => {
   const { structured } = scorerProperties(mutant);

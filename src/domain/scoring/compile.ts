@@ -8,13 +8,21 @@
 // its own scorer from the same plan; the closure scorer here runs anywhere, Hermes included.
 import {
   FinalBand,
-  LITE_FACTORS,
   LiteBand,
   ScoringMode,
   type RiskSeverity,
   type ScoreFactor,
 } from '../vocabulary';
 import { listIndex } from './lookup';
+import {
+  clamp,
+  filledText,
+  isLiteFactor,
+  isObject,
+  liteWeightScale,
+  numberOr0,
+  type Loose,
+} from './loose';
 import { toNumber } from './operators';
 import { resolveConfig } from './resolve-config';
 import type {
@@ -28,9 +36,6 @@ import type {
   ScoreResult,
   ScoringConfig,
 } from './types';
-
-/** What the engine may actually be handed: any member may be missing or of another type. */
-type Loose<T> = { readonly [K in keyof T]?: unknown };
 
 /** A rule value that `eq` can match: `eq` is then plain `===`. NaN is left out (it equals nothing). */
 export type Primitive = string | number | boolean | null;
@@ -112,18 +117,6 @@ const LITE = ScoringMode.LITE;
 const FINAL = ScoringMode.FINAL;
 const { HIGH, MEDIUM, LOW } = LiteBand;
 const { STRONG, GOOD, MODERATE, HIGH_RISK, DO_NOT_APPLY } = FinalBand;
-
-const isObject = (value: unknown): value is object => typeof value === 'object' && value !== null;
-
-const numberOr0 = (value: unknown): number => (typeof value === 'number' ? value : 0);
-
-const filledText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
-/** Into 0–100 without rounding; NaN (only reachable from non-JSON numbers) becomes 0. */
-export function clamp(value: number): number {
-  if (!(value > 0)) return 0;
-  return value > 100 ? 100 : value;
-}
 
 const isPrimitive = (x: unknown): x is Primitive =>
   typeof x === 'string' ||
@@ -274,45 +267,46 @@ function placeTest(
   return { slot: fields.slotOf(field), test };
 }
 
-const isLiteFactor = (factor: unknown): boolean => LITE_FACTORS.includes(factor as ScoreFactor);
-
-function planRules(rules: unknown, fields: FieldTable): PlannedRule[] {
-  const planned: PlannedRule[] = [];
+/** The rules of a list that can hold, each placed and planned by `plan`; other entries are left out. */
+function planEach<Rule, Planned>(
+  rules: unknown,
+  fields: FieldTable,
+  plan: (rule: Loose<Rule>, placed: { slot: number; test: FieldTest }) => Planned,
+): Planned[] {
+  const planned: Planned[] = [];
   if (!Array.isArray(rules)) return planned;
   for (let i = 0; i < rules.length; i++) {
     const rule: unknown = rules[i];
     if (!isObject(rule)) continue;
-    const { id, label, field, operator, value, points } = rule as Loose<FactorRule>;
+    const { field, operator, value } = rule as Loose<FactorRule>;
     const placed = placeTest(operator, value, field, fields);
     if (placed === null) continue;
-    planned.push(Object.freeze({ ...placed, id, label, points: numberOr0(points) }));
+    planned.push(Object.freeze(plan(rule as Loose<Rule>, placed)));
   }
   return planned;
 }
 
-function planRisks(rules: unknown, fields: FieldTable): PlannedRisk[] {
-  const planned: PlannedRisk[] = [];
-  if (!Array.isArray(rules)) return planned;
-  for (let i = 0; i < rules.length; i++) {
-    const rule: unknown = rules[i];
-    if (!isObject(rule)) continue;
-    const { id, label, field, operator, value, penalty, severity, hardReject } =
-      rule as Loose<RiskRule>;
-    const placed = placeTest(operator, value, field, fields);
-    if (placed === null) continue;
-    planned.push(
-      Object.freeze({
-        ...placed,
-        id,
-        label,
-        penalty: numberOr0(penalty),
-        severity,
-        hardReject: hardReject === true,
-      }),
-    );
-  }
-  return planned;
-}
+const planRules = (rules: unknown, fields: FieldTable): PlannedRule[] =>
+  planEach<FactorRule, PlannedRule>(rules, fields, ({ id, label, points }, placed) => ({
+    ...placed,
+    id,
+    label,
+    points: numberOr0(points),
+  }));
+
+const planRisks = (rules: unknown, fields: FieldTable): PlannedRisk[] =>
+  planEach<RiskRule, PlannedRisk>(
+    rules,
+    fields,
+    ({ id, label, penalty, severity, hardReject }, placed) => ({
+      ...placed,
+      id,
+      label,
+      penalty: numberOr0(penalty),
+      severity,
+      hardReject: hardReject === true,
+    }),
+  );
 
 function boundsOf(record: unknown, names: readonly string[]): readonly number[] {
   return Object.freeze(
@@ -331,17 +325,7 @@ function planMode(resolved: Loose<ScoringConfig>, lite: boolean): ScoringPlan {
   const fields = new FieldTable();
 
   // Lite weights are scaled so that the selected factors share 100.
-  let scale = 1;
-  if (lite) {
-    let sum = 0;
-    for (let i = 0; i < entries.length; i++) {
-      const entry = entries[i];
-      if (isObject(entry) && isLiteFactor((entry as Loose<FactorConfig>).factor)) {
-        sum += numberOr0((entry as Loose<FactorConfig>).weight);
-      }
-    }
-    scale = sum === 0 ? 1 : sum;
-  }
+  const scale = lite ? liteWeightScale(entries) : 1;
 
   const factors: PlannedFactor[] = [];
   for (let i = 0; i < entries.length; i++) {
@@ -598,9 +582,7 @@ export function scorerOf(plans: ScoringPlans, build: (plan: ScoringPlan) => Plan
         chosen = byKey.get(`${countryIso}:${visaCategory}`) ?? base;
       }
     }
-    return source.mode === LITE
-      ? chosen.lite(source.profile)
-      : chosen.final(source.profile);
+    return source.mode === LITE ? chosen.lite(source.profile) : chosen.final(source.profile);
   };
 }
 

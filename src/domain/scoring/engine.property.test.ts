@@ -10,6 +10,8 @@ import {
   type ScoringConfig,
 } from '@/domain';
 
+import { jsonArbitraries, OPERATOR_NAMES } from './scorer-arbitraries';
+
 // Profiles and rules draw their member names from one small alphabet so that rules often match.
 const segment = fc.constantFrom('a', 'b', '0', '1', 'risk', 'length', 'constructor', '__proto__');
 const path = fc.array(segment, { minLength: 1, maxLength: 3 }).map((pieces) => pieces.join('.'));
@@ -25,33 +27,9 @@ const leaf = fc.oneof(
   fc.constantFrom('1', ' 2 ', ''),
 );
 
-// Built as JSON.parse would: "__proto__" is an own member, never the prototype.
-const { json } = fc.letrec<{ json: unknown; object: unknown; list: unknown }>((tie) => ({
-  json: fc.oneof({ depthSize: 'small' }, leaf, tie('object'), tie('list')),
-  object: fc
-    .array(fc.tuple(segment, tie('json')), { maxLength: 5 })
-    .map((entries) => Object.fromEntries(entries)),
-  list: fc.array(tie('json'), { maxLength: 3 }),
-}));
-const profile = fc
-  .array(fc.tuple(segment, json), { maxLength: 6 })
-  .map((entries) => Object.fromEntries(entries));
+const { json, profile } = jsonArbitraries(segment, leaf, 5);
 
-const operator = fc.constantFrom(
-  'exists',
-  'not_exists',
-  'eq',
-  'neq',
-  'gt',
-  'gte',
-  'lt',
-  'lte',
-  'in',
-  'nin',
-  'between',
-  'bogus',
-  '__proto__',
-);
+const operator = fc.constantFrom(...OPERATOR_NAMES);
 const factorName = fc.oneof(fc.constantFrom(...Object.values(ScoreFactor)), fc.constant('unknown'));
 
 const factorRule = fc.record({

@@ -3,13 +3,13 @@
 // unexpected shape simply contributes nothing.
 import {
   FinalBand,
-  LITE_FACTORS,
   LiteBand,
   ScoringMode,
   type RiskSeverity,
   type ScoreFactor,
 } from '../vocabulary';
 import { FieldReader } from './lookup';
+import { clamp, isLiteFactor, isObject, liteWeightScale, numberOr0, type Loose } from './loose';
 import { evalOperator } from './operators';
 import { resolveConfig } from './resolve-config';
 import type {
@@ -21,19 +21,6 @@ import type {
   ScoreResult,
   ScoringConfig,
 } from './types';
-
-/** What the engine may actually be handed: any member may be missing or of another type. */
-type Loose<T> = { readonly [K in keyof T]?: unknown };
-
-const isObject = (value: unknown): value is object => typeof value === 'object' && value !== null;
-
-const numberOr0 = (value: unknown): number => (typeof value === 'number' ? value : 0);
-
-/** Into 0–100 without rounding; NaN (only reachable from non-JSON numbers) becomes 0. */
-function clamp(value: number): number {
-  if (!(value > 0)) return 0;
-  return value > 100 ? 100 : value;
-}
 
 const atLeast = (value: number, bound: unknown): boolean =>
   typeof bound === 'number' && value >= bound;
@@ -87,8 +74,6 @@ function evaluateFactor(
   };
 }
 
-const isLiteFactor = (factor: unknown): boolean => LITE_FACTORS.includes(factor as ScoreFactor);
-
 /** A lite score (questionnaire factors, re-weighted to 100, no risks) or a final score. */
 export function computeScore(config: ScoringConfig, input: ScoreInput): ScoreResult {
   const source = isObject(input) ? input : ({} as Partial<ScoreInput>);
@@ -98,17 +83,7 @@ export function computeScore(config: ScoringConfig, input: ScoreInput): ScoreRes
   const entries = Array.isArray(resolved.factors) ? (resolved.factors as unknown[]) : [];
 
   // Lite weights are scaled so that the selected factors share 100.
-  let scale = 1;
-  if (lite) {
-    let sum = 0;
-    for (let i = 0; i < entries.length; i++) {
-      const entry = entries[i];
-      if (isObject(entry) && isLiteFactor((entry as Loose<FactorConfig>).factor)) {
-        sum += numberOr0((entry as Loose<FactorConfig>).weight);
-      }
-    }
-    scale = sum === 0 ? 1 : sum;
-  }
+  const scale = lite ? liteWeightScale(entries) : 1;
 
   const factors: FactorResult[] = [];
   let total = 0;

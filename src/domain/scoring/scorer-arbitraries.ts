@@ -36,37 +36,48 @@ const leaf = fc.oneof(
   fc.constantFrom('a', 'b', '1', ' 2 ', '', '1e3', 'x1'),
 );
 
-// Built as JSON.parse would: "__proto__" is an own member, never the prototype.
-const { json } = fc.letrec<{ json: unknown; object: unknown; list: unknown }>((tie) => ({
-  json: fc.oneof({ depthSize: 'small' }, leaf, tie('object'), tie('list')),
-  object: fc
-    .array(fc.tuple(segment, tie('json')), { maxLength: 4 })
-    .map((entries) => Object.fromEntries(entries)),
-  list: fc.array(tie('json'), { maxLength: 3 }),
-}));
-const profile = fc
-  .array(fc.tuple(segment, json), { maxLength: 6 })
-  .map((entries) => Object.fromEntries(entries));
+/**
+ * JSON values and profiles with member names from `segment` and leaves from `leaf`, built as
+ * JSON.parse would: "__proto__" is an own member, never the prototype.
+ */
+export function jsonArbitraries(
+  segment: fc.Arbitrary<string>,
+  leaf: fc.Arbitrary<unknown>,
+  maxMembers: number,
+) {
+  const { json } = fc.letrec<{ json: unknown; object: unknown; list: unknown }>((tie) => ({
+    json: fc.oneof({ depthSize: 'small' }, leaf, tie('object'), tie('list')),
+    object: fc
+      .array(fc.tuple(segment, tie('json')), { maxLength: maxMembers })
+      .map((entries) => Object.fromEntries(entries)),
+    list: fc.array(tie('json'), { maxLength: 3 }),
+  }));
+  const profile = fc
+    .array(fc.tuple(segment, json), { maxLength: 6 })
+    .map((entries) => Object.fromEntries(entries));
+  return { json, profile };
+}
 
-const operator = fc.oneof(
-  fc.constantFrom(
-    'exists',
-    'not_exists',
-    'eq',
-    'neq',
-    'gt',
-    'gte',
-    'lt',
-    'lte',
-    'in',
-    'nin',
-    'between',
-    'bogus',
-    '__proto__',
-    'toString',
-  ),
-  fc.constant(7),
-);
+const { json, profile } = jsonArbitraries(segment, leaf, 4);
+
+/** Every operator, and names that are none (among them an inherited member's). */
+export const OPERATOR_NAMES = [
+  'exists',
+  'not_exists',
+  'eq',
+  'neq',
+  'gt',
+  'gte',
+  'lt',
+  'lte',
+  'in',
+  'nin',
+  'between',
+  'bogus',
+  '__proto__',
+] as const;
+
+const operator = fc.oneof(fc.constantFrom(...OPERATOR_NAMES, 'toString'), fc.constant(7));
 const field = fc.oneof({ weight: 9, arbitrary: path }, { weight: 1, arbitrary: leaf });
 // Lists of one (numbers written as a list), two (bounds) and three elements.
 const ruleValue = fc.oneof(
@@ -76,24 +87,20 @@ const ruleValue = fc.oneof(
 );
 const factorName = fc.constantFrom(...Object.values(ScoreFactor), 'unknown');
 
+const ruleHead = {
+  id: fc.string({ maxLength: 3 }),
+  label: fc.string({ maxLength: 3 }),
+  field,
+  operator,
+  value: ruleValue,
+};
 const factorRule = fc.record(
-  {
-    id: fc.string({ maxLength: 3 }),
-    label: fc.string({ maxLength: 3 }),
-    field,
-    operator,
-    value: ruleValue,
-    points: number,
-  },
+  { ...ruleHead, points: number },
   { requiredKeys: ['field', 'operator', 'points'] },
 );
 const riskRule = fc.record(
   {
-    id: fc.string({ maxLength: 3 }),
-    label: fc.string({ maxLength: 3 }),
-    field,
-    operator,
-    value: ruleValue,
+    ...ruleHead,
     penalty: number,
     severity: fc.constantFrom('low', 'medium', 'high', 'critical'),
     hardReject: fc.oneof(fc.boolean(), fc.constant('true')),
