@@ -1,3 +1,4 @@
+import { filledText } from './loose';
 import type {
   FactorConfig,
   ScoreInput,
@@ -10,8 +11,6 @@ const hasOwn = Object.prototype.hasOwnProperty;
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null;
-
-const filledText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /**
  * The configuration for one destination and visa category: the override under "GB:tourist"
