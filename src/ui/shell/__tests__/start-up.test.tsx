@@ -3,7 +3,7 @@ import { renderScreen, screen, waitFor } from '@/test-utils';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render } from '@testing-library/react-native';
-import { Text as HostText, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { SplashScreen } from '@/ui/brand';
 
@@ -34,10 +34,11 @@ test('an unreadable onboarding flag counts as not seen instead of keeping the sp
 });
 
 test('the splash and the first screen draw only with the faces the splash waits for', async () => {
+  // Every face a drawn element names (only text elements name one).
   const facesOf = () =>
-    screen
-      .UNSAFE_getAllByType(HostText)
-      .map((text) => StyleSheet.flatten(text.props.style)?.fontFamily as string | undefined);
+    screen.UNSAFE_root.findAll((node) => typeof node.type === 'string')
+      .map((node) => StyleSheet.flatten(node.props.style)?.fontFamily as string | undefined)
+      .filter((face) => face !== undefined);
 
   await renderScreen('/', { user: null, onboardingSeen: false });
   await waitFor(() => expect(screen).toHavePathname('/onboarding'));
