@@ -17,9 +17,10 @@ import path from 'node:path';
 import type { ComponentType } from 'react';
 
 import { CONSENT_KEY, CONSENT_VERSION, ONBOARDING_KEY } from '@/services/device-flags';
-import { settings } from '@/services/settings';
 import type { User } from '@/services/session';
 import { clearToken, TOKEN_KEY } from '@/services/token-store';
+
+import { apiUrl } from './requests';
 
 export * from 'expo-router/testing-library';
 
@@ -35,12 +36,7 @@ declare global {
   }
 }
 export { http, HttpResponse };
-
-/** The service base address the app calls in tests. */
-export const API = settings.apiBaseUrl;
-
-/** Builds an absolute service address for a handler: `apiUrl('/applications')`. */
-export const apiUrl = (pathUnderApi: string) => `${API}${pathUnderApi}`;
+export { API, apiUrl, json, recorder, type Recorded } from './requests';
 
 export const TEST_USER: User = {
   id: 'u_test',

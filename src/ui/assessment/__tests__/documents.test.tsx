@@ -9,12 +9,14 @@ import {
   fireEvent,
   http,
   HttpResponse,
+  json,
+  recorder,
   renderScreen,
   screen,
   settle,
 } from '@/test-utils';
 
-import { application, json, recorder } from './fixtures';
+import { application } from './fixtures';
 
 jest.mock('@/ui/assessment/pickers', () => ({
   pickFromCamera: jest.fn(),

@@ -1,7 +1,5 @@
-// Records as the service sends them, complete enough to pass the reply checks, and a recorder
-// for the requests a screen makes (asserted after the screen settles, never in a handler).
+// Records as the service sends them, complete enough to pass the reply checks.
 import type { Application, ScoreResult } from '@/domain';
-import { apiUrl, http, HttpResponse } from '@/test-utils';
 
 export function finalScore(fields: Partial<ScoreResult> = {}): ScoreResult {
   return {
@@ -58,30 +56,3 @@ export function application(fields: Partial<Application> = {}): Application {
     ...fields,
   };
 }
-
-export type Recorded = { method: string; path: string; search: string; body: unknown };
-
-/** Every request to the service except the session's, in order. */
-export function recorder() {
-  const requests: Recorded[] = [];
-  const handler = http.all(apiUrl('/*'), async ({ request }) => {
-    const url = new URL(request.url);
-    const text = request.method === 'GET' ? '' : await request.clone().text();
-    requests.push({
-      method: request.method,
-      path: url.pathname.replace(new URL(apiUrl('/')).pathname, '/'),
-      search: url.search,
-      body: text ? JSON.parse(text) : undefined,
-    });
-    return undefined;
-  });
-  return {
-    handler,
-    requests,
-    to: (method: string, path: string) =>
-      requests.filter((request) => request.method === method && request.path === path),
-  };
-}
-
-export const json = (method: 'get' | 'post', path: string, reply: unknown, status = 200) =>
-  http[method](apiUrl(path), () => HttpResponse.json(reply as never, { status }));

@@ -1,6 +1,16 @@
-import { apiUrl, fireEvent, http, HttpResponse, renderScreen, screen, settle } from '@/test-utils';
+import {
+  apiUrl,
+  fireEvent,
+  http,
+  HttpResponse,
+  json,
+  recorder,
+  renderScreen,
+  screen,
+  settle,
+} from '@/test-utils';
 
-import { application, finalScore, json, liteScore, recorder } from './fixtures';
+import { application, finalScore, liteScore } from './fixtures';
 
 test.each([
   ['final', { liteScore: liteScore(), finalScore: finalScore() }, 'final'],

@@ -1,7 +1,7 @@
-import { fireEvent, renderScreen, screen, settle } from '@/test-utils';
+import { fireEvent, json, recorder, renderScreen, screen, settle } from '@/test-utils';
 import { toneColors } from '@/ui/theme';
 
-import { json, liteScore, recorder } from './fixtures';
+import { liteScore } from './fixtures';
 
 const codeField = () => screen.getByLabelText('Agency code (optional)');
 const applyButton = () => screen.getByRole('button', { name: 'Apply code' });

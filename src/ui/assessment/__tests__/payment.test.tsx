@@ -1,7 +1,15 @@
 import { settings } from '@/services/settings';
-import { apiUrl, fireEvent, http, HttpResponse, renderScreen, screen, settle } from '@/test-utils';
-
-import { json, recorder } from './fixtures';
+import {
+  apiUrl,
+  fireEvent,
+  http,
+  HttpResponse,
+  json,
+  recorder,
+  renderScreen,
+  screen,
+  settle,
+} from '@/test-utils';
 
 const plans = [
   {

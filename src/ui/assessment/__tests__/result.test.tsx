@@ -6,12 +6,14 @@ import {
   fireEvent,
   http,
   HttpResponse,
+  json,
+  recorder,
   renderScreen,
   screen,
   settle,
 } from '@/test-utils';
 
-import { application, finalScore, json, recorder } from './fixtures';
+import { application, finalScore } from './fixtures';
 
 const passport = {
   number: 'Z8841235',

@@ -1,9 +1,9 @@
 import { Alert, Linking } from 'react-native';
 
 import { settings } from '@/services/settings';
-import { fireEvent, renderScreen, screen, settle } from '@/test-utils';
+import { fireEvent, json, recorder, renderScreen, screen, settle } from '@/test-utils';
 
-import { application, json, liteScore, recorder } from './fixtures';
+import { application, liteScore } from './fixtures';
 
 const sent = application({
   status: 'submitted',
