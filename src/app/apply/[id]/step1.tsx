@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { errorMessage } from '@/services/api';
 import { readPassport } from '@/services/ocr';
-import { Button, Field, Text, colors, spacing } from '@/ui';
+import { Button, Field, FieldRow, Text, colors, spacing } from '@/ui';
 import {
   EMPTY_PASSPORT,
   mergeScan,
@@ -89,14 +89,10 @@ export default function PassportStep() {
           placeholder="M1234567"
           {...entry('number')}
         />
-        <View style={styles.row}>
-          <View style={styles.half}>
-            <Field label="Given name" autoCapitalize="characters" {...entry('givenName')} />
-          </View>
-          <View style={styles.half}>
-            <Field label="Surname" autoCapitalize="characters" {...entry('surname')} />
-          </View>
-        </View>
+        <FieldRow>
+          <Field label="Given name" autoCapitalize="characters" {...entry('givenName')} />
+          <Field label="Surname" autoCapitalize="characters" {...entry('surname')} />
+        </FieldRow>
         <Field
           label="Nationality (ISO)"
           autoCapitalize="characters"
@@ -109,24 +105,20 @@ export default function PassportStep() {
           placeholder="YYYY-MM-DD"
           {...entry('dob')}
         />
-        <View style={styles.row}>
-          <View style={styles.half}>
-            <Field
-              label="Issue date"
-              autoCapitalize="none"
-              placeholder="YYYY-MM-DD"
-              {...entry('issueDate')}
-            />
-          </View>
-          <View style={styles.half}>
-            <Field
-              label="Expiry date"
-              autoCapitalize="none"
-              placeholder="YYYY-MM-DD"
-              {...entry('expiryDate')}
-            />
-          </View>
-        </View>
+        <FieldRow>
+          <Field
+            label="Issue date"
+            autoCapitalize="none"
+            placeholder="YYYY-MM-DD"
+            {...entry('issueDate')}
+          />
+          <Field
+            label="Expiry date"
+            autoCapitalize="none"
+            placeholder="YYYY-MM-DD"
+            {...entry('expiryDate')}
+          />
+        </FieldRow>
       </StepCard>
     </StepScreen>
   );
@@ -135,6 +127,4 @@ export default function PassportStep() {
 const styles = StyleSheet.create({
   scanCard: { backgroundColor: colors.tealTint, borderColor: colors.tealSurface, gap: spacing.md },
   scanTitle: { color: colors.tealDark },
-  row: { flexDirection: 'row', gap: spacing.md },
-  half: { flex: 1 },
 });

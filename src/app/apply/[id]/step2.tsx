@@ -7,6 +7,7 @@ import { listCountries, listVisaTypes, type Country, type VisaType } from '@/ser
 import {
   ChipSelect,
   Field,
+  FieldRow,
   LoadingState,
   LoadStatusScreen,
   Text,
@@ -202,26 +203,22 @@ export default function TripStep() {
       ) : null}
 
       <StepCard title="Trip details">
-        <View style={styles.row}>
-          <View style={styles.half}>
-            <Field
-              label="Travel start date"
-              placeholder="YYYY-MM-DD"
-              autoCapitalize="none"
-              value={entries.travelStartDate}
-              onChangeText={set('travelStartDate')}
-            />
-          </View>
-          <View style={styles.half}>
-            <Field
-              label="Travel end date"
-              placeholder="YYYY-MM-DD"
-              autoCapitalize="none"
-              value={entries.travelEndDate}
-              onChangeText={set('travelEndDate')}
-            />
-          </View>
-        </View>
+        <FieldRow>
+          <Field
+            label="Travel start date"
+            placeholder="YYYY-MM-DD"
+            autoCapitalize="none"
+            value={entries.travelStartDate}
+            onChangeText={set('travelStartDate')}
+          />
+          <Field
+            label="Travel end date"
+            placeholder="YYYY-MM-DD"
+            autoCapitalize="none"
+            value={entries.travelEndDate}
+            onChangeText={set('travelEndDate')}
+          />
+        </FieldRow>
         {duration !== null ? (
           <StepPill>
             <Text variant="link">Trip duration: {daysText(duration)}</Text>
@@ -285,6 +282,4 @@ const styles = StyleSheet.create({
   note: { backgroundColor: colors.infoBg, borderRadius: radius.sm, padding: spacing.md },
   noteText: { color: colors.info },
   visaTypes: { gap: spacing.sm },
-  row: { flexDirection: 'row', gap: spacing.md },
-  half: { flex: 1 },
 });
