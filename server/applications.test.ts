@@ -1,5 +1,5 @@
-import { demoAnswers } from './seed/demo';
-import { as, signIn, testServer, type TestServer } from './test-support';
+import { STEP_SECTIONS } from '../src/domain';
+import { as, londonAnswers, signIn, testServer, type TestServer } from './test-support';
 
 let t: TestServer;
 let api: ReturnType<typeof as>;
@@ -12,15 +12,7 @@ beforeEach(async () => {
 });
 afterEach(() => t.close());
 
-const answers = demoAnswers({
-  destinations: ['GB'],
-  visaCategory: 'tourist',
-  start: '2026-09-01',
-  end: '2026-09-10',
-  days: 10,
-  city: 'London',
-});
-const SECTIONS = ['passport', 'trip', 'employment', 'financial', 'travel', 'homeTies'] as const;
+const answers = londonAnswers();
 
 async function create() {
   const res = await api('POST', '/api/applications', {});
@@ -29,7 +21,7 @@ async function create() {
 }
 async function fill(id: string, upTo = 6) {
   for (let step = 1; step <= upTo; step++) {
-    const section = SECTIONS[step - 1];
+    const section = STEP_SECTIONS[step - 1];
     const res = await api('PATCH', `/api/applications/${id}/step`, {
       step,
       section,
@@ -91,7 +83,7 @@ describe('applications', () => {
     const { id } = await create();
     const steps = [];
     for (let step = 1; step <= 6; step++) {
-      const section = SECTIONS[step - 1];
+      const section = STEP_SECTIONS[step - 1];
       const res = (
         await api('PATCH', `/api/applications/${id}/step`, {
           step,
@@ -110,7 +102,7 @@ describe('applications', () => {
       ['in_progress', 6],
     ]);
     const app = (await api('GET', `/api/applications/${id}`)).json();
-    expect(Object.keys(app.answers)).toEqual([...SECTIONS]);
+    expect(Object.keys(app.answers)).toEqual([...STEP_SECTIONS]);
     expect(app.answers.financial).toEqual(answers.financial);
   });
 

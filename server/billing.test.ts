@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { buildServer } from './app';
 import { openDatabase } from './db/open';
-import { as, signIn, testServer, type TestServer } from './test-support';
+import { as, listenLocally, signIn, testServer, type TestServer } from './test-support';
 
 let t: TestServer;
 let api: ReturnType<typeof as>;
@@ -95,9 +95,7 @@ describe('billing', () => {
       clock: () => new Date(a.clock.now),
       secret: 'test-secret-0123456789',
     });
-    await b.listen({ port: 0, host: '127.0.0.1' });
-    const addr = b.server.address();
-    const bBase = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
+    const bBase = await listenLocally(b);
     try {
       const { token } = await signIn(a, 'racer@example.com');
       const aApi = as(a, token);

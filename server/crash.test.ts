@@ -12,6 +12,7 @@ import path from 'node:path';
 import { tokenHash } from './auth';
 import { openDatabase } from './db/open';
 import { createSession, createUser } from './db/users';
+import { passportAnswers } from './test-support';
 
 const CYCLES = Number(process.env.QUENDRY_CRASH_CYCLES ?? 20);
 const WRITERS = 6;
@@ -69,16 +70,6 @@ interface Written {
   saved: Map<string, { acked: number; inFlight: boolean }>;
 }
 
-const passport = (n: number) => ({
-  number: String(n),
-  givenName: 'ASHA',
-  surname: 'VERMA',
-  nationality: 'IND',
-  dob: '1991-08-14',
-  issueDate: '2021-03-09',
-  expiryDate: '2031-03-08',
-});
-
 /** Creates an application, then saves its passport step with a rising number, until the kill. */
 async function writer(base: string, written: Written): Promise<void> {
   const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
@@ -94,7 +85,7 @@ async function writer(base: string, written: Written): Promise<void> {
       const step = await fetch(`${base}/applications/${id}/step`, {
         method: 'PATCH',
         headers,
-        body: JSON.stringify({ step: 1, section: 'passport', answers: passport(n) }),
+        body: JSON.stringify({ step: 1, section: 'passport', answers: passportAnswers(String(n)) }),
       });
       if (step.status !== 200) throw new Error(`step: ${step.status}`);
       state.acked = n;

@@ -9,8 +9,7 @@ import http from 'node:http';
 import * as fc from 'fast-check';
 
 import { sectionSchemas } from '../src/domain';
-import { demoAnswers } from './seed/demo';
-import { as, signIn, testServer, type TestServer } from './test-support';
+import { as, londonAnswers, signIn, testServer, type TestServer } from './test-support';
 
 const RUNS = Number(process.env.QUENDRY_FUZZ_RUNS ?? 100);
 jest.setTimeout(Math.max(30_000, RUNS * 500));
@@ -35,14 +34,7 @@ beforeAll(async () => {
   const api = as(t, token);
   const created = (await api('POST', '/api/applications', {})).json();
   appId = created.id;
-  const answers = demoAnswers({
-    destinations: ['GB'],
-    visaCategory: 'tourist',
-    start: '2026-09-01',
-    end: '2026-09-10',
-    days: 10,
-    city: 'London',
-  });
+  const answers = londonAnswers();
   const names = Object.keys(sectionSchemas) as (keyof typeof sectionSchemas)[];
   for (const [i, section] of names.entries()) {
     const res = await api('PATCH', `/api/applications/${appId}/step`, {

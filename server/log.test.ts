@@ -5,6 +5,7 @@ import { openDatabase } from './db/open';
 import { terminalLogStream } from './log';
 import { memoryMailer, signInCode } from './mail';
 import { loadSettings } from './settings';
+import { listenLocally } from './test-support';
 
 /** A stand-in for a terminal that keeps what was written to it. */
 function terminal() {
@@ -33,10 +34,8 @@ test('a terminal gets readable lines, still without the Authorization header, co
     logStream: terminalLogStream(tty.out),
   });
   try {
-    await app.listen({ port: 0, host: '127.0.0.1' });
-    const { port } = app.server.address() as { port: number };
-    const call = (path: string, init: RequestInit = {}) =>
-      fetch(`http://127.0.0.1:${port}/api${path}`, init);
+    const base = await listenLocally(app);
+    const call = (path: string, init: RequestInit = {}) => fetch(`${base}/api${path}`, init);
     const post = (path: string, body: unknown) =>
       call(path, {
         method: 'POST',

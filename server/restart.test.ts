@@ -6,16 +6,7 @@ import { buildServer } from './app';
 import { memoryMailer } from './mail';
 import { SECRET_FILE } from './secret';
 import { loadSettings } from './settings';
-
-const PASSPORT = {
-  number: '',
-  givenName: 'ASHA',
-  surname: 'VERMA',
-  nationality: 'IND',
-  dob: '1991-08-14',
-  issueDate: '2021-03-09',
-  expiryDate: '2031-03-08',
-};
+import { listenLocally, passportAnswers, requester } from './test-support';
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quendry-restart-'));
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
@@ -26,20 +17,11 @@ async function start(mail = memoryMailer()) {
     settings: loadSettings({ QUENDRY_DB: path.join(dir, 'data', 'q.sqlite') }),
     mailer: mail,
   });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  const inject = requester(await listenLocally(app));
   const call = async (method: string, url: string, payload?: unknown, token?: string) => {
-    const res = await fetch(base + url, {
-      method,
-      headers: {
-        ...(payload === undefined ? {} : { 'content-type': 'application/json' }),
-        ...(token ? { authorization: `Bearer ${token}` } : {}),
-      },
-      body: payload === undefined ? undefined : JSON.stringify(payload),
-    });
-    const text = await res.text();
-    return { status: res.status, json: () => JSON.parse(text) };
+    const headers: Record<string, string> = token ? { authorization: `Bearer ${token}` } : {};
+    const res = await inject({ method, url, payload, headers });
+    return { status: res.statusCode, json: res.json };
   };
   return { app, mail, call };
 }
@@ -58,7 +40,7 @@ test('data, sessions, pending codes and the code key survive a restart', async (
   await first.call(
     'PATCH',
     `/api/applications/${created.id}/step`,
-    { step: 1, section: 'passport', answers: { ...PASSPORT, number: 'Z1234567' } },
+    { step: 1, section: 'passport', answers: passportAnswers('Z1234567') },
     token,
   );
   // A code asked for before the restart is checked after it, with the kept key.

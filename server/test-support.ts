@@ -1,9 +1,11 @@
-// Shared set-up for the service tests: in-memory database, movable clock, captured mail.
+// Shared set-up for the service tests: in-memory database, movable clock, captured mail, and
+// the answers most tests apply with.
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from './app';
 import { openDatabase, type Db } from './db/open';
 import { memoryMailer } from './mail';
+import { DEMO_PASSPORT, demoAnswers } from './seed/demo';
 import { loadSettings, type Settings } from './settings';
 
 export interface Reply {
@@ -33,6 +35,40 @@ export interface TestServer {
   settings: Settings;
 }
 
+/** Starts the service on a free loopback port; its address, such as "http://127.0.0.1:43117". */
+export async function listenLocally(app: FastifyInstance): Promise<string> {
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  return `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+}
+
+/** HTTP requests to the service at `base`. */
+export function requester(base: string) {
+  return async ({ method = 'GET', url, payload, headers = {} }: CallOptions): Promise<Reply> => {
+    const body =
+      payload === undefined
+        ? undefined
+        : typeof payload === 'string'
+          ? payload
+          : JSON.stringify(payload);
+    const res = await fetch(base + url, {
+      method,
+      headers: {
+        ...(body !== undefined ? { 'content-type': 'application/json' } : {}),
+        ...headers,
+      },
+      body,
+    });
+    const text = await res.text();
+    return {
+      statusCode: res.status,
+      headers: Object.fromEntries(res.headers.entries()),
+      body: text,
+      json: () => JSON.parse(text),
+    };
+  };
+}
+
 export async function testServer(
   options: {
     db?: Db;
@@ -60,43 +96,28 @@ export async function testServer(
       ? { logger: true, logStream: { write: (line: string) => void options.logLines!.push(line) } }
       : {}),
   });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  const inject = async ({
-    method = 'GET',
-    url,
-    payload,
-    headers = {},
-  }: CallOptions): Promise<Reply> => {
-    const body =
-      payload === undefined
-        ? undefined
-        : typeof payload === 'string'
-          ? payload
-          : JSON.stringify(payload);
-    const res = await fetch(base + url, {
-      method,
-      headers: {
-        ...(body !== undefined ? { 'content-type': 'application/json' } : {}),
-        ...headers,
-      },
-      body,
-    });
-    const text = await res.text();
-    return {
-      statusCode: res.status,
-      headers: Object.fromEntries(res.headers.entries()),
-      body: text,
-      json: () => JSON.parse(text),
-    };
-  };
+  const base = await listenLocally(app);
+  const inject = requester(base);
   const close = async () => {
     await app.close();
     if (!options.db) db.close();
   };
   return { app, base, inject, close, db, mail, clock, settings };
 }
+
+/** The demo answers of all six sections, for a ten-day tourist trip to London. */
+export const londonAnswers = () =>
+  demoAnswers({
+    destinations: ['GB'],
+    visaCategory: 'tourist',
+    start: '2026-09-01',
+    end: '2026-09-10',
+    days: 10,
+    city: 'London',
+  });
+
+/** The demo passport section with another passport number. */
+export const passportAnswers = (number: string) => ({ ...DEMO_PASSPORT, number });
 
 /** The code in the last message sent to an address. */
 export function lastCode(t: TestServer, email: string): string {

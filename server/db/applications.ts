@@ -1,17 +1,7 @@
 import { randomInt, randomUUID } from 'node:crypto';
 
+import { STEP_SECTIONS } from '../../src/domain';
 import type { Db } from './open';
-
-/** Section name of each questionnaire step, 1 to 6. */
-export const STEP_SECTIONS = [
-  'passport',
-  'trip',
-  'employment',
-  'financial',
-  'travel',
-  'homeTies',
-] as const;
-export type SectionName = (typeof STEP_SECTIONS)[number];
 
 export interface DocumentOnFile {
   name: string;

@@ -14,11 +14,11 @@ import {
   minChars,
   scoreResultSchema,
   sectionSchemas,
+  STEP_SECTIONS,
 } from '../../src/domain';
 import type { Ctx } from '../context';
 import { userOf } from '../context';
 import {
-  STEP_SECTIONS,
   applicationListJson,
   countApplications,
   findOwnedApplication,

@@ -1,16 +1,9 @@
-import { demoAnswers } from '../seed/demo';
+import { londonAnswers } from '../test-support';
 import { scoreApplication } from './index';
 import { balanceBand, buildProfile, documentsOf, tripDuration } from './profile';
 
 const NOW = new Date('2026-06-01T00:00:00.000Z');
-const full = demoAnswers({
-  destinations: ['GB'],
-  visaCategory: 'tourist',
-  start: '2026-09-01',
-  end: '2026-09-10',
-  days: 10,
-  city: 'London',
-});
+const full = londonAnswers();
 const profileOf = (
   answers: Record<string, unknown>,
   applicantType?: string,

@@ -10,6 +10,16 @@ export const DEMO_EMAIL = 'demo@quendry.example';
 
 const DAY = 24 * 60 * 60 * 1000;
 
+export const DEMO_PASSPORT = Object.freeze({
+  number: 'Z8841235',
+  givenName: 'ASHA',
+  surname: 'VERMA',
+  nationality: 'IND',
+  dob: '1991-08-14',
+  issueDate: '2021-03-09',
+  expiryDate: '2031-03-08',
+});
+
 /** A complete, fairly strong set of answers for a salaried applicant. */
 export function demoAnswers(trip: {
   destinations: string[];
@@ -20,15 +30,7 @@ export function demoAnswers(trip: {
   city: string;
 }) {
   return {
-    passport: {
-      number: 'Z8841235',
-      givenName: 'ASHA',
-      surname: 'VERMA',
-      nationality: 'IND',
-      dob: '1991-08-14',
-      issueDate: '2021-03-09',
-      expiryDate: '2031-03-08',
-    },
+    passport: { ...DEMO_PASSPORT },
     trip: {
       destinations: trip.destinations,
       visaCategory: trip.visaCategory,
