@@ -9,6 +9,18 @@ type Issue = z.core.$ZodRawIssue;
 const fieldName = (path: PropertyKey[] | undefined) =>
   path && path.length > 0 ? path.map(String).join('.') : undefined;
 
+/** A length, count or size limit in words: "… must be at most 80 characters." */
+function limitMessage(
+  subject: string,
+  origin: string,
+  side: 'at most' | 'at least',
+  bound: number | bigint,
+): string {
+  if (origin === 'string') return `${subject} must be ${side} ${bound} characters.`;
+  if (origin === 'array') return `${subject} must have ${side} ${bound} entries.`;
+  return `${subject} must be ${side} ${bound}.`;
+}
+
 function defaultMessage(iss: Issue): string {
   const field = fieldName(iss.path);
   const subject = field ? `"${field}"` : 'The request body';
@@ -18,17 +30,9 @@ function defaultMessage(iss: Issue): string {
         return field ? `${subject} is required.` : 'A JSON body is required.';
       return `${subject} must be ${iss.expected === 'object' || iss.expected === 'record' ? 'an object' : `a ${iss.expected}`}.`;
     case 'too_big':
-      return iss.origin === 'string'
-        ? `${subject} must be at most ${iss.maximum} characters.`
-        : iss.origin === 'array'
-          ? `${subject} must have at most ${iss.maximum} entries.`
-          : `${subject} must be at most ${iss.maximum}.`;
+      return limitMessage(subject, iss.origin, 'at most', iss.maximum);
     case 'too_small':
-      return iss.origin === 'string'
-        ? `${subject} must be at least ${iss.minimum} characters.`
-        : iss.origin === 'array'
-          ? `${subject} must have at least ${iss.minimum} entries.`
-          : `${subject} must be at least ${iss.minimum}.`;
+      return limitMessage(subject, iss.origin, 'at least', iss.minimum);
     case 'invalid_value':
       return `${subject} must be one of: ${iss.values.map(String).join(', ')}.`;
     case 'unrecognized_keys':
