@@ -255,41 +255,45 @@ const median = (rates: number[]) => [...rates].sort((a, b) => a - b)[rates.lengt
 /** One timed round: scores per second. */
 type Round = () => Promise<number>;
 
-/** Scores `score` over the varied inputs for one round. */
-const roundOf =
-  (score: (input: ScoreInput) => ScoreResult): Round =>
+/**
+ * One timed round: `batch` is called again and again until the round's time is up, each call
+ * scoring `size` inputs from the `from`-th on and giving the sum of their scores. Scores per second.
+ */
+const timedRound =
+  (size: number, batch: (from: number) => number | Promise<number>): Round =>
   async () => {
     let sink = 0;
     let count = 0;
     const start = now();
     let elapsed = 0;
     while (elapsed < ROUND_MS) {
-      for (let i = 0; i < PROFILE_COUNT; i++) sink += score(INPUTS[i]).score;
-      count += PROFILE_COUNT;
+      const sum = batch(count);
+      // Only an engine that answers later is waited for: a wait costs the others time.
+      sink += typeof sum === 'number' ? sum : await sum;
+      count += size;
       elapsed = now() - start;
     }
     if (Number.isNaN(sink)) throw new Error('unreachable');
     return (count / elapsed) * 1000;
   };
 
-const rulesEngineRound =
-  (engine: Engine): Round =>
-  async () => {
-    let sink = 0;
-    let count = 0;
-    const start = now();
-    let elapsed = 0;
-    while (elapsed < ROUND_MS) {
-      for (let i = 0; i < 64; i++) {
-        const profile = INPUTS[(count + i) % PROFILE_COUNT].profile;
-        sink += (await rulesEngineScore(engine, DEFAULT_SCORING_CONFIG, profile)).score;
-      }
-      count += 64;
-      elapsed = now() - start;
+/** Scores `score` over the varied inputs for one round. */
+const roundOf = (score: (input: ScoreInput) => ScoreResult): Round =>
+  timedRound(PROFILE_COUNT, () => {
+    let sum = 0;
+    for (let i = 0; i < PROFILE_COUNT; i++) sum += score(INPUTS[i]).score;
+    return sum;
+  });
+
+const rulesEngineRound = (engine: Engine): Round =>
+  timedRound(64, async (from) => {
+    let sum = 0;
+    for (let i = 0; i < 64; i++) {
+      const profile = INPUTS[(from + i) % PROFILE_COUNT].profile;
+      sum += (await rulesEngineScore(engine, DEFAULT_SCORING_CONFIG, profile)).score;
     }
-    if (Number.isNaN(sink)) throw new Error('unreachable');
-    return (count / elapsed) * 1000;
-  };
+    return sum;
+  });
 
 /**
  * The median rate of each engine. Rounds take turns, so that a busy spell of the machine falls
