@@ -3,6 +3,9 @@
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // A screen test file's first render loads every route of the app; on a busy machine that
+  // alone can pass Jest's 5 s default.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'node',
@@ -21,9 +24,6 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      // A file's first render loads every route of the app; on a busy machine that alone can
-      // pass Jest's 5 s default.
-      testTimeout: 20_000,
       // msw and its helpers ship ES modules.
       transform: { '\\.mjs$': 'babel-jest' },
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
