@@ -4,6 +4,8 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const serveExportedFontNames = require('./metro/exported-font-names');
+
 const config = getDefaultConfig(__dirname);
 
 const ZOD = path.join(path.dirname(require.resolve('zod/package.json')), 'v4');
@@ -41,5 +43,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return resolution;
 };
+
+const enhanceMiddleware = config.server.enhanceMiddleware;
+config.server.enhanceMiddleware = (middleware, server) =>
+  serveExportedFontNames(
+    path.join(__dirname, 'assets', 'fonts'),
+    enhanceMiddleware ? enhanceMiddleware(middleware, server) : middleware,
+  );
 
 module.exports = config;
