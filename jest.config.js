@@ -19,6 +19,8 @@ module.exports = {
         '<rootDir>/server/**/*.test.ts',
       ],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // mrz ships ES modules only.
+      transformIgnorePatterns: ['/node_modules/(?!mrz/)'],
       moduleNameMapper: alias,
     },
     {

@@ -33,7 +33,7 @@ interface Ports {
 
 /** Child: the service with its data, and the bare route serving the list's bytes. */
 async function serve() {
-  const settings = loadSettings({ QUENDRY_DB: ':memory:' });
+  const settings = loadSettings({ QUENDRY_DB: ':memory:', QUENDRY_OCR: 'stub' });
   const db = openDatabase(settings.db);
   const app = await buildServer({
     settings,

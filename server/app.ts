@@ -17,6 +17,7 @@ import { findSessionUser } from './db/users';
 import { HttpError } from './errors';
 import { clientErrorHandler, serverFactory, useJsonParser } from './limits';
 import { type Mailer, mailerFor } from './mail';
+import { openPassportReading, type PassportReading } from './ocr/service';
 import { applicationRoutes } from './routes/applications';
 import { authRoutes } from './routes/auth';
 import { billingRoutes } from './routes/billing';
@@ -42,6 +43,8 @@ export interface BuildOptions {
   logger?: boolean;
   /** Where log lines go (standard output by default). */
   logStream?: { write(line: string): void };
+  /** Passport reading; started from the settings (and closed with the service) when absent. */
+  passport?: PassportReading;
 }
 
 /** Log lines carry the path only: query strings (such as the footnote's passport number) never. */
@@ -111,6 +114,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     clock: options.clock ?? systemClock,
     mailer: options.mailer ?? mailerFor(settings.mail),
     secret: options.secret ?? resolveSecret(settings.db, settings.secret),
+    passport:
+      options.passport ??
+      (await openPassportReading(settings.ocr, (line) => process.stderr.write(`${line}\n`))),
   };
 
   const app = Fastify({
@@ -194,6 +200,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   app.addHook('onClose', async () => {
     if (!options.db) db.close();
+    if (!options.passport) await ctx.passport.close();
   });
   return app;
 }

@@ -5,6 +5,7 @@ import type { Db } from './db/open';
 import type { UserRow } from './db/users';
 import { HttpError } from './errors';
 import type { Mailer } from './mail';
+import type { PassportReading } from './ocr/service';
 import type { Settings } from './settings';
 
 /** What every route plugin is given. */
@@ -15,6 +16,8 @@ export interface Ctx {
   settings: Settings;
   /** Key for the one-time code HMAC. */
   secret: string;
+  /** Reads passport photos (or answers the preview sample). */
+  passport: PassportReading;
 }
 
 declare module 'fastify' {

@@ -22,7 +22,7 @@ test('a pipe or a file gets the JSON lines as they are', () => {
 
 test('a terminal gets readable lines, still without the Authorization header, codes, tokens or footnote query', async () => {
   const tty = terminal();
-  const settings = loadSettings({ QUENDRY_DB: ':memory:' });
+  const settings = loadSettings({ QUENDRY_DB: ':memory:', QUENDRY_OCR: 'stub' });
   const db = openDatabase(settings.db);
   const mail = memoryMailer();
   const app = await buildServer({

@@ -14,7 +14,7 @@ afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 async function start(mail = memoryMailer()) {
   // No secret given: the service makes one on first start and keeps it beside the database.
   const app = await buildServer({
-    settings: loadSettings({ QUENDRY_DB: path.join(dir, 'data', 'q.sqlite') }),
+    settings: loadSettings({ QUENDRY_DB: path.join(dir, 'data', 'q.sqlite'), QUENDRY_OCR: 'stub' }),
     mailer: mail,
   });
   const inject = requester(await listenLocally(app));

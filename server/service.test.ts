@@ -282,6 +282,7 @@ describe('settings', () => {
         keepAliveTimeoutMs: 5_000,
         maxConnections: 1000,
       },
+      ocr: 'mrz',
     });
   });
 
@@ -292,12 +293,14 @@ describe('settings', () => {
         QUENDRY_MAIL: 'file:/tmp/box',
         QUENDRY_CORS_ORIGINS: 'http://a.test, http://b.test/',
         QUENDRY_SECRET: 'x'.repeat(20),
+        QUENDRY_OCR: 'stub',
       }),
     ).toMatchObject({
       port: 4555,
       mail: { kind: 'file', dir: '/tmp/box' },
       corsOrigins: ['http://a.test', 'http://b.test'],
       secret: 'x'.repeat(20),
+      ocr: 'stub',
     });
     expect(loadSettings({ QUENDRY_CORS_ORIGINS: '*' }).corsOrigins).toBe('*');
   });
@@ -307,6 +310,7 @@ describe('settings', () => {
     [{ PORT: '70000' }, 'PORT'],
     [{ QUENDRY_MAIL: 'smtp://x' }, 'QUENDRY_MAIL'],
     [{ QUENDRY_SECRET: 'short' }, 'QUENDRY_SECRET'],
+    [{ QUENDRY_OCR: 'tesseract' }, 'QUENDRY_OCR'],
   ])('%j is refused', (env, name) => {
     expect(() => loadSettings(env)).toThrow(SettingsError);
     expect(() => loadSettings(env)).toThrow(name);

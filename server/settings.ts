@@ -2,6 +2,8 @@
 // so that a bad value stops the service with one clear line per setting.
 import { z } from 'zod';
 
+import type { OcrMode } from './ocr/service';
+
 export type MailSetting = { kind: 'console' } | { kind: 'file'; dir: string };
 
 export interface Settings {
@@ -16,6 +18,8 @@ export interface Settings {
   /** Key for hashing one-time codes; generated and kept beside the database when not given. */
   secret?: string;
   limits: Limits;
+  /** Passport photos: `mrz` reads the machine-readable zone, `stub` answers sample values. */
+  ocr: OcrMode;
 }
 
 export interface Limits {
@@ -140,6 +144,10 @@ const envSchema = z.object({
     z.string().max(256).default(DEFAULT_MOCK_SIGNATURE),
   ),
   QUENDRY_CORS_ORIGINS: z.preprocess(blankToUndefined, z.string().max(4096).optional()),
+  QUENDRY_OCR: z.preprocess(
+    blankToUndefined,
+    z.enum(['mrz', 'stub'], { message: 'QUENDRY_OCR must be "mrz" or "stub"' }).default('mrz'),
+  ),
   QUENDRY_SECRET: z.preprocess(
     blankToUndefined,
     z.string().min(16, 'QUENDRY_SECRET must be at least 16 characters').max(1024).optional(),
@@ -182,6 +190,7 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     mockSignature: e.QUENDRY_MOCK_SIGNATURE,
     corsOrigins: parseOrigins(e.QUENDRY_CORS_ORIGINS),
     secret: e.QUENDRY_SECRET,
+    ocr: e.QUENDRY_OCR,
     limits: {
       codeRequestsPerMinute: e.QUENDRY_CODE_REQUESTS_PER_MINUTE,
       codeVerifiesPerMinute: e.QUENDRY_CODE_VERIFIES_PER_MINUTE,

@@ -9,7 +9,9 @@ import { openDatabase } from './db/open';
 import { loadSettings } from './settings';
 
 async function main() {
-  const settings = loadSettings();
+  // Passport photos get the sample: these processes are restarted often, and a pool of
+  // readers per start would only slow that down.
+  const settings = loadSettings({ QUENDRY_OCR: 'stub', ...process.env });
   await once(process.stdin, 'data');
   const db = openDatabase(settings.db);
   const app = await buildServer({ settings, db });

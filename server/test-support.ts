@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import { openDatabase, type Db } from './db/open';
 import { memoryMailer } from './mail';
+import type { PassportReading } from './ocr/service';
 import { DEMO_PASSPORT, demoAnswers } from './seed/demo';
 import { loadSettings, type Settings } from './settings';
 
@@ -75,9 +76,15 @@ export async function testServer(
     dbPath?: string;
     env?: Record<string, string | undefined>;
     logLines?: string[];
+    /** Passport reading; the preview sample by default. */
+    passport?: PassportReading;
   } = {},
 ): Promise<TestServer> {
-  const settings = loadSettings({ QUENDRY_DB: options.dbPath ?? ':memory:', ...options.env });
+  const settings = loadSettings({
+    QUENDRY_DB: options.dbPath ?? ':memory:',
+    QUENDRY_OCR: 'stub',
+    ...options.env,
+  });
   const db = options.db ?? openDatabase(settings.db);
   const clock = {
     now: Date.parse('2026-06-01T09:00:00.000Z'),
@@ -92,6 +99,7 @@ export async function testServer(
     mailer: mail,
     clock: () => new Date(clock.now),
     secret: 'test-secret-0123456789',
+    passport: options.passport,
     ...(options.logLines
       ? { logger: true, logStream: { write: (line: string) => void options.logLines!.push(line) } }
       : {}),

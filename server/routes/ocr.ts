@@ -38,18 +38,7 @@ export function imageFormat(head: Buffer): 'jpeg' | 'png' | 'heic' | 'webp' | un
 const BAD_IMAGE =
   'Send the passport photo as a JPEG, PNG, HEIC or WebP image in a Base64 data URL.';
 
-/** Sample values returned while passport reading runs in preview mode. */
-export const SAMPLE_PASSPORT = {
-  number: 'M1234567',
-  givenName: 'ASHA',
-  surname: 'VERMA',
-  nationality: 'IND',
-  dob: '1990-04-12',
-  issueDate: '2019-06-03',
-  expiryDate: '2029-06-02',
-};
-
-export function ocrRoutes(_ctx: Ctx) {
+export function ocrRoutes(ctx: Ctx) {
   return async function plugin(app: FastifyInstance) {
     app.post('/ocr/passport', { bodyLimit: OCR_BODY_LIMIT }, async (req) => {
       const { imageUrl } = parse(bodySchema, req.body);
@@ -63,12 +52,8 @@ export function ocrRoutes(_ctx: Ctx) {
         throw new HttpError(400, 'The image is larger than 8 MB. Please use a smaller photo.');
       if (!imageFormat(Buffer.from(b64.slice(0, 32), 'base64')))
         throw new HttpError(400, BAD_IMAGE);
-      // Preview mode: no reading engine runs here; the app marks the values as samples.
-      return wireReply(passportReadingSchema, {
-        stub: true,
-        fields: { ...SAMPLE_PASSPORT },
-        confidence: 0,
-      });
+      const reading = await ctx.passport.read(Buffer.from(b64, 'base64'), ctx.clock());
+      return wireReply(passportReadingSchema, reading);
     });
   };
 }

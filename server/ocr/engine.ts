@@ -1,0 +1,94 @@
+// The tesseract.js workers that read the machine-readable zone. One pool per service, made at
+// start-up: each worker holds its own copy of the recogniser, so making one per request
+// would cost more than the reading itself.
+import os from 'node:os';
+import path from 'node:path';
+
+import { createScheduler, createWorker, OEM, PSM, type Scheduler } from 'tesseract.js';
+
+/** The characters a machine-readable zone may hold. */
+export const ZONE_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789<';
+
+/** A recognised line, and how sure the recogniser was of it and of each character (0 to 100). */
+export interface TextLine {
+  text: string;
+  confidence: number;
+  /** One per character of `text`. */
+  symbols: number[];
+}
+
+export interface ZoneText {
+  lines: TextLine[];
+}
+
+export interface ZoneEngine {
+  read(png: Buffer): Promise<ZoneText>;
+  readonly workers: number;
+  close(): Promise<void>;
+}
+
+/** The trained data folder: shipped in an npm package, read from disk, never downloaded. */
+function trainedDataDir(): string {
+  // The full model: only it carries the character classifier, which reads the zone's fixed-pitch
+  // OCR-B (runs of '<' above all) far better than the line recogniser does.
+  return path.join(path.dirname(require.resolve('@tesseract.js-data/eng')), '4.0.0');
+}
+
+/** Starts `size` workers (one per core by default); fails when the trained data cannot be loaded. */
+export async function startZoneEngine(size = os.availableParallelism()): Promise<ZoneEngine> {
+  const langPath = trainedDataDir();
+  const scheduler: Scheduler = createScheduler();
+  const start = async () => {
+    const worker = await createWorker(
+      'eng',
+      OEM.TESSERACT_ONLY,
+      {
+        langPath,
+        gzip: true,
+        legacyCore: true,
+        legacyLang: true,
+        // Never write a copy of the trained data into the working folder.
+        cacheMethod: 'none',
+        errorHandler: () => undefined,
+      },
+      {
+        // The zone holds no words: dictionaries only pull letters towards English.
+        load_system_dawg: '0',
+        load_freq_dawg: '0',
+      },
+    );
+    await worker.setParameters({
+      tessedit_char_whitelist: ZONE_CHARS,
+      tessedit_pageseg_mode: PSM.SINGLE_BLOCK,
+      // The cut-out is scaled to a fixed character height; this only silences a warning.
+      user_defined_dpi: '300',
+    });
+    scheduler.addWorker(worker);
+  };
+  try {
+    await Promise.all(Array.from({ length: Math.max(1, size) }, start));
+  } catch (err) {
+    await scheduler.terminate();
+    throw err instanceof Error ? err : new Error(String(err));
+  }
+  return {
+    workers: scheduler.getNumWorkers(),
+    async read(png) {
+      const { data } = await scheduler.addJob('recognize', png, {}, { text: true, blocks: true });
+      const lines = (data.blocks ?? []).flatMap((b) =>
+        b.paragraphs.flatMap((p) =>
+          p.lines.map((l) => {
+            const symbols = l.words.flatMap((w) => w.symbols);
+            return {
+              text: symbols.map((c) => c.text).join(''),
+              confidence: l.confidence,
+              symbols: symbols.map((c) => c.confidence),
+            };
+          }),
+        ),
+      );
+      return { lines };
+    },
+    close: () => scheduler.terminate(),
+  };
+}

@@ -1,0 +1,62 @@
+// What the service answers to a passport photo: a reading of its zone, or, with
+// QUENDRY_OCR=stub or when the trained data cannot be loaded, the preview sample.
+import { startPassportReader, type PassportReader } from './index';
+import type { PassportFields } from './zone-text';
+
+export type OcrMode = 'mrz' | 'stub';
+
+/** Sample values returned while passport reading runs in preview mode. */
+export const SAMPLE_PASSPORT = {
+  number: 'M1234567',
+  givenName: 'ASHA',
+  surname: 'VERMA',
+  nationality: 'IND',
+  dob: '1990-04-12',
+  issueDate: '2019-06-03',
+  expiryDate: '2029-06-02',
+};
+
+export interface PassportReply {
+  stub: boolean;
+  fields: PassportFields & { issueDate?: string };
+  confidence: number;
+}
+
+export interface PassportReading {
+  readonly mode: OcrMode;
+  read(image: Buffer, today: Date): Promise<PassportReply>;
+  close(): Promise<void>;
+}
+
+export const stubReading: PassportReading = {
+  mode: 'stub',
+  read: async () => ({ stub: true, fields: { ...SAMPLE_PASSPORT }, confidence: 0 }),
+  close: async () => undefined,
+};
+
+export function zoneReading(reader: PassportReader): PassportReading {
+  return {
+    mode: 'mrz',
+    read: async (image, today) => ({ stub: false, ...(await reader.read(image, today)) }),
+    close: () => reader.close(),
+  };
+}
+
+/** Starts the reading the setting asks for; falls back to the sample, saying so in one line. */
+export async function openPassportReading(
+  mode: OcrMode,
+  say: (line: string) => void,
+  start: () => Promise<PassportReader> = () => startPassportReader(),
+): Promise<PassportReading> {
+  if (mode === 'stub') return stubReading;
+  try {
+    return zoneReading(await start());
+  } catch (err) {
+    say(
+      `Passport reading is off, answering with sample values: the trained data could not be loaded (${
+        err instanceof Error ? err.message : String(err)
+      }).`,
+    );
+    return stubReading;
+  }
+}

@@ -1,0 +1,232 @@
+// Passport photo pages drawn for the reading tests, the benchmark and the browser journey:
+// a page with a valid machine-readable zone set in OCR-B, photographed at a chosen size,
+// with noise, blur, a slight turn and JPEG compression.
+import fs from 'node:fs';
+
+import sharp, { type OutputInfo, type Sharp } from 'sharp';
+
+/** Debian's fonts-ocr-b; `.ci/run` installs it when missing. */
+export const OCR_B_FONT = '/usr/share/fonts/opentype/ocr-b/OCRB.otf';
+
+export interface Person {
+  surname: string;
+  givenNames: string;
+  nationality: string;
+  number: string;
+  /** YYYY-MM-DD */
+  dob: string;
+  /** YYYY-MM-DD */
+  expiryDate: string;
+  sex: 'M' | 'F' | '<';
+  personalNumber?: string;
+  issuer?: string;
+}
+
+/** The public specimen page of the travel-document standard. */
+export const SPECIMEN: Person = {
+  surname: 'ERIKSSON',
+  givenNames: 'ANNA MARIA',
+  nationality: 'UTO',
+  number: 'L898902C3',
+  dob: '1974-08-12',
+  expiryDate: '2012-04-15',
+  sex: 'F',
+  personalNumber: 'ZE184226B',
+};
+
+export const PEOPLE: Person[] = [
+  SPECIMEN,
+  {
+    surname: 'VERMA',
+    givenNames: 'ASHA',
+    nationality: 'IND',
+    number: 'K4567123',
+    dob: '1990-04-12',
+    expiryDate: '2031-06-02',
+    sex: 'F',
+  },
+  {
+    surname: 'DE LA CRUZ',
+    givenNames: 'MARIA JOSE',
+    nationality: 'ESP',
+    number: 'PAB123456',
+    dob: '1985-12-01',
+    expiryDate: '2029-02-28',
+    sex: 'F',
+    issuer: 'ESP',
+  },
+  {
+    surname: 'NAKAMURA',
+    givenNames: 'KENJI',
+    nationality: 'JPN',
+    number: 'TR0045123',
+    dob: '2001-07-19',
+    expiryDate: '2034-10-09',
+    sex: 'M',
+  },
+  {
+    surname: 'OKAFOR',
+    givenNames: 'CHIDI EMEKA',
+    nationality: 'NGA',
+    number: 'A01234567',
+    dob: '1958-11-30',
+    expiryDate: '2027-03-14',
+    sex: 'M',
+    personalNumber: '58113012345',
+  },
+];
+
+const VALUES = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ';
+
+export function checkDigit(text: string): string {
+  let sum = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    sum += (c === '<' ? 0 : VALUES.indexOf(c)) * [7, 3, 1][i % 3];
+  }
+  return String(sum % 10);
+}
+
+const pad = (text: string, length: number) => (text + '<'.repeat(length)).slice(0, length);
+const mrzDate = (iso: string) => iso.slice(2, 4) + iso.slice(5, 7) + iso.slice(8, 10);
+const mrzName = (name: string) => name.trim().replace(/[\s-]+/g, '<');
+
+/** The two 44-character lines of a person's zone; `wrongCheck` spoils that check digit. */
+export function zoneLines(p: Person, wrongCheck?: 'dob' | 'number' | 'expiry'): [string, string] {
+  const line1 = pad(
+    `P<${p.issuer ?? p.nationality}${mrzName(p.surname)}<<${mrzName(p.givenNames)}`,
+    44,
+  );
+  const spoil = (digit: string, field: string) =>
+    wrongCheck === field ? String((Number(digit) + 1) % 10) : digit;
+  const number = pad(p.number, 9);
+  const personal = pad(p.personalNumber ?? '', 14);
+  const personalCheck = p.personalNumber ? checkDigit(personal) : '<';
+  const parts = [
+    number + spoil(checkDigit(number), 'number'),
+    mrzDate(p.dob) + spoil(checkDigit(mrzDate(p.dob)), 'dob'),
+    mrzDate(p.expiryDate) + spoil(checkDigit(mrzDate(p.expiryDate)), 'expiry'),
+    personal + personalCheck,
+  ];
+  const line2 =
+    parts[0] +
+    p.nationality +
+    parts[1] +
+    p.sex +
+    parts[2] +
+    parts[3] +
+    checkDigit(parts[0] + parts[1] + parts[2] + parts[3]);
+  return [line1, line2];
+}
+
+export interface Shot {
+  /** Width of the photo in pixels (the page fills most of it); 1600 by default. */
+  width?: number;
+  /** Standard deviation of added grey noise, 0 to 255. */
+  noise?: number;
+  /** Gaussian blur sigma, in pixels of a 1600-wide photo. */
+  blur?: number;
+  /** Turn in degrees, clockwise. */
+  rotate?: number;
+  /** JPEG quality; PNG when absent. */
+  jpeg?: number;
+  /** Draw a letter instead of a passport page. */
+  notAPassport?: boolean;
+  wrongCheck?: 'dob' | 'number' | 'expiry';
+}
+
+const esc = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;');
+
+/** The zone's face comes from the system's fonts: say so plainly when it is missing. */
+function requireOcrB(): void {
+  if (!fs.existsSync(OCR_B_FONT))
+    throw new Error(`${OCR_B_FONT} is missing: install Debian's fonts-ocr-b to draw passports.`);
+}
+
+function pageSvg(p: Person, shot: Shot): string {
+  const W = 1600;
+  const H = 1100;
+  const text = (x: number, y: number, size: number, t: string, fill = '#2b2f36') =>
+    `<text x="${x}" y="${y}" font-family="DejaVu Sans, sans-serif" font-size="${size}" fill="${fill}">${esc(t)}</text>`;
+  const head = `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#f6f1e6"/><stop offset="1" stop-color="#e8efe9"/></linearGradient>
+<radialGradient id="face" cx="0.5" cy="0.4" r="0.6"><stop offset="0" stop-color="#d9b99b"/><stop offset="1" stop-color="#6d7f91"/></radialGradient></defs>
+<rect width="100%" height="100%" fill="#7d8790"/>
+<rect x="50" y="50" width="1500" height="1000" rx="22" fill="url(#g)"/>`;
+  if (shot.notAPassport) {
+    const lines = [
+      'Dear Traveller,',
+      'Thank you for booking your stay with us. Your room is ready from',
+      'two in the afternoon on the day you arrive, and breakfast is served',
+      'between seven and ten every morning in the garden restaurant.',
+      'Please bring this letter and a photo identity document with you.',
+      'REFERENCE 4471 2290 1185 / ROOM 12 / TWO NIGHTS / HALF BOARD',
+      'We look forward to welcoming you. Kind regards, The Front Desk',
+    ];
+    return `${head}${lines.map((l, i) => text(120, 200 + i * 110, 40, l)).join('')}</svg>`;
+  }
+  const [l1, l2] = zoneLines(p, shot.wrongCheck);
+  const mrz = (y: number, t: string) =>
+    `<text x="112" y="${y}" font-family="OCR B" font-size="42" fill="#15171a">${esc(t)}</text>`;
+  return `${head}
+<rect x="110" y="200" width="360" height="460" fill="url(#face)"/>
+${text(520, 150, 30, 'PASSPORT   PASSEPORT', '#23465e')}
+${text(520, 225, 18, 'Surname / Nom', '#5b6470')}${text(520, 260, 32, p.surname)}
+${text(520, 320, 18, 'Given names / Prénoms', '#5b6470')}${text(520, 355, 32, p.givenNames)}
+${text(520, 415, 18, 'Nationality', '#5b6470')}${text(520, 450, 28, p.nationality)}
+${text(900, 415, 18, 'Passport No.', '#5b6470')}${text(900, 450, 28, p.number)}
+${text(520, 510, 18, 'Date of birth', '#5b6470')}${text(520, 545, 28, p.dob)}
+${text(900, 510, 18, 'Date of expiry', '#5b6470')}${text(900, 545, 28, p.expiryDate)}
+${text(520, 620, 22, 'Signature of bearer', '#5b6470')}
+<path d="M540 690 q40 -50 80 0 t80 0 t90 -10" stroke="#233" stroke-width="3" fill="none"/>
+${mrz(922, l1)}${mrz(982, l2)}</svg>`;
+}
+
+/** Deterministic noise, so a failing case fails the same way every run. */
+function noisy(data: Buffer, sigma: number, seed: number): Buffer {
+  let s = seed >>> 0 || 1;
+  const rand = () => {
+    s ^= s << 13;
+    s ^= s >>> 17;
+    s ^= s << 5;
+    return (s >>> 0) / 4294967296;
+  };
+  const out = Buffer.alloc(data.length);
+  for (let i = 0; i < data.length; i++) {
+    // Sum of uniforms: close enough to a normal curve for photo grain.
+    const n = (rand() + rand() + rand() + rand() - 2) * sigma * 1.73;
+    out[i] = Math.max(0, Math.min(255, Math.round(data[i] + n)));
+  }
+  return out;
+}
+
+interface Raw {
+  data: Buffer;
+  info: OutputInfo;
+}
+
+const asRaw = (img: Sharp): Promise<Raw> =>
+  img.removeAlpha().raw().toBuffer({ resolveWithObject: true });
+const fromRaw = ({ data, info }: Raw) =>
+  sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } });
+
+/** Pages already drawn, by person and kind: the same page serves many shots. */
+const pages = new Map<string, Promise<Raw>>();
+
+/** A photo of a passport page (or of something else), as image bytes. */
+export async function drawPassport(p: Person, shot: Shot = {}): Promise<Buffer> {
+  requireOcrB();
+  const key = JSON.stringify([p, !!shot.notAPassport, shot.wrongCheck ?? null]);
+  let page = pages.get(key);
+  if (!page) {
+    page = asRaw(sharp(Buffer.from(pageSvg(p, shot))).flatten({ background: '#7d8790' }));
+    pages.set(key, page);
+  }
+  let raw = await page;
+  if (shot.rotate) raw = await asRaw(fromRaw(raw).rotate(shot.rotate, { background: '#7d8790' }));
+  if (shot.blur) raw = await asRaw(fromRaw(raw).blur(shot.blur));
+  raw = await asRaw(fromRaw(raw).resize({ width: shot.width ?? 1600 }));
+  if (shot.noise) raw = { ...raw, data: noisy(raw.data, shot.noise, 7 + raw.info.width) };
+  const img = fromRaw(raw);
+  return shot.jpeg ? img.jpeg({ quality: shot.jpeg }).toBuffer() : img.png().toBuffer();
+}
