@@ -63,6 +63,8 @@ export default async function globalSetup() {
       QUENDRY_CODE_REQUESTS_PER_MINUTE: '10000',
       QUENDRY_CODE_VERIFIES_PER_MINUTE: '10000',
       QUENDRY_CODES_PER_MINUTE: '10000',
+      // The journeys scan one passport at a time; a reader per core would only take memory.
+      QUENDRY_OCR_WORKERS: '2',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -1,13 +1,14 @@
 // The questionnaire from Home's start button to the lite score, answered as a user would, on
 // the web export against the local service. After each step the journey reads back what the
 // service stored for that section.
-import path from 'node:path';
 import type { Page } from '@playwright/test';
 
+import { drawPassport, PEOPLE } from '../server/ocr/test-passport';
 import { expect, expectAccessible, signIn, test } from './fixtures';
 import { readStackState } from './stack';
 
-const PASSPORT_PHOTO = path.join(__dirname, 'fixtures', 'passport.png');
+/** The traveller whose passport page is drawn and scanned on step 1. */
+const TRAVELLER = PEOPLE[1];
 
 type Stored = {
   countries?: string[];
@@ -52,25 +53,35 @@ test('a new user answers all six steps and reaches the lite score; Back returns 
   const id = /\/apply\/([^/]+)\/step1$/.exec(page.url())![1];
   await expectAccessible(page);
 
-  // Step 1: the photo goes through the browser's file input; the preview reader fills samples.
+  // Step 1: a photo of the traveller's own page goes through the browser's file input and the
+  // service reads its machine-readable zone.
+  const photo = await drawPassport(TRAVELLER, { rotate: 1, jpeg: 85 });
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Scan passport' }).click();
-  await (await chooser).setFiles(PASSPORT_PHOTO);
+  await (await chooser).setFiles({ name: 'passport.jpg', mimeType: 'image/jpeg', buffer: photo });
   await expect(
-    page.getByText('OCR is in preview mode — sample values filled. Please verify.'),
+    page.getByText(/^Scanned \(\d+% confidence\)\. Please verify each field\.$/),
   ).toBeVisible();
-  await expect(page.getByLabel('Passport number')).toHaveValue('M1234567');
+  await expect(page.getByLabel('Passport number')).toHaveValue(TRAVELLER.number);
+  await expect(page.getByLabel('Surname')).toHaveValue(TRAVELLER.surname);
+  await expect(page.getByLabel('Nationality (ISO)')).toHaveValue(TRAVELLER.nationality);
+  await expect(page.getByLabel('Date of birth')).toHaveValue(TRAVELLER.dob);
+  await expect(page.getByLabel('Expiry date')).toHaveValue(TRAVELLER.expiryDate);
+  // The zone holds no issue date: that entry stays as the user left it.
+  await expect(page.getByLabel('Issue date')).toHaveValue('');
+  await expect(page.getByLabel('Given name')).toHaveValue(TRAVELLER.givenNames);
   await page.getByLabel('Given name').fill('  ASHA R ');
+  await page.getByLabel('Issue date').fill('2021-06-03');
   await mainButton(page).click();
   await onStep(page, 2, 'Where are you headed?');
   expect((await stored(page, id)).answers?.passport).toEqual({
-    number: 'M1234567',
+    number: TRAVELLER.number,
     givenName: 'ASHA R',
-    surname: 'VERMA',
-    nationality: 'IND',
-    dob: '1990-04-12',
-    issueDate: '2019-06-03',
-    expiryDate: '2029-06-02',
+    surname: TRAVELLER.surname,
+    nationality: TRAVELLER.nationality,
+    dob: TRAVELLER.dob,
+    issueDate: '2021-06-03',
+    expiryDate: TRAVELLER.expiryDate,
   });
 
   // Back shows step 1 as it was left; saving again opens a fresh step 2.

@@ -116,7 +116,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     secret: options.secret ?? resolveSecret(settings.db, settings.secret),
     passport:
       options.passport ??
-      (await openPassportReading(settings.ocr, (line) => process.stderr.write(`${line}\n`))),
+      (await openPassportReading(settings.ocr, settings.ocrWorkers, (line) =>
+        process.stderr.write(`${line}\n`),
+      )),
   };
 
   const app = Fastify({

@@ -283,6 +283,7 @@ describe('settings', () => {
         maxConnections: 1000,
       },
       ocr: 'mrz',
+      ocrWorkers: os.availableParallelism(),
     });
   });
 
@@ -294,6 +295,7 @@ describe('settings', () => {
         QUENDRY_CORS_ORIGINS: 'http://a.test, http://b.test/',
         QUENDRY_SECRET: 'x'.repeat(20),
         QUENDRY_OCR: 'stub',
+        QUENDRY_OCR_WORKERS: '3',
       }),
     ).toMatchObject({
       port: 4555,
@@ -301,6 +303,7 @@ describe('settings', () => {
       corsOrigins: ['http://a.test', 'http://b.test'],
       secret: 'x'.repeat(20),
       ocr: 'stub',
+      ocrWorkers: 3,
     });
     expect(loadSettings({ QUENDRY_CORS_ORIGINS: '*' }).corsOrigins).toBe('*');
   });
@@ -311,6 +314,7 @@ describe('settings', () => {
     [{ QUENDRY_MAIL: 'smtp://x' }, 'QUENDRY_MAIL'],
     [{ QUENDRY_SECRET: 'short' }, 'QUENDRY_SECRET'],
     [{ QUENDRY_OCR: 'tesseract' }, 'QUENDRY_OCR'],
+    [{ QUENDRY_OCR_WORKERS: '0' }, 'QUENDRY_OCR_WORKERS'],
   ])('%j is refused', (env, name) => {
     expect(() => loadSettings(env)).toThrow(SettingsError);
     expect(() => loadSettings(env)).toThrow(name);

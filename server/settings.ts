@@ -1,5 +1,7 @@
 // Service settings, read from the environment once at start-up and checked with zod,
 // so that a bad value stops the service with one clear line per setting.
+import os from 'node:os';
+
 import { z } from 'zod';
 
 import type { OcrMode } from './ocr/service';
@@ -20,6 +22,8 @@ export interface Settings {
   limits: Limits;
   /** Passport photos: `mrz` reads the machine-readable zone, `stub` answers sample values. */
   ocr: OcrMode;
+  /** Passport readers in the pool. */
+  ocrWorkers: number;
 }
 
 export interface Limits {
@@ -148,6 +152,15 @@ const envSchema = z.object({
     blankToUndefined,
     z.enum(['mrz', 'stub'], { message: 'QUENDRY_OCR must be "mrz" or "stub"' }).default('mrz'),
   ),
+  QUENDRY_OCR_WORKERS: z.preprocess(
+    blankToUndefined,
+    z.coerce
+      .number({ message: 'QUENDRY_OCR_WORKERS must be a number' })
+      .int('QUENDRY_OCR_WORKERS must be a whole number')
+      .min(1, 'QUENDRY_OCR_WORKERS must be between 1 and 256')
+      .max(256, 'QUENDRY_OCR_WORKERS must be between 1 and 256')
+      .optional(),
+  ),
   QUENDRY_SECRET: z.preprocess(
     blankToUndefined,
     z.string().min(16, 'QUENDRY_SECRET must be at least 16 characters').max(1024).optional(),
@@ -191,6 +204,8 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     corsOrigins: parseOrigins(e.QUENDRY_CORS_ORIGINS),
     secret: e.QUENDRY_SECRET,
     ocr: e.QUENDRY_OCR,
+    // One reader per core: a reading keeps one core busy from start to end.
+    ocrWorkers: e.QUENDRY_OCR_WORKERS ?? os.availableParallelism(),
     limits: {
       codeRequestsPerMinute: e.QUENDRY_CODE_REQUESTS_PER_MINUTE,
       codeVerifiesPerMinute: e.QUENDRY_CODE_VERIFIES_PER_MINUTE,

@@ -1,10 +1,11 @@
 // The tesseract.js workers that read the machine-readable zone. One pool per service, made at
 // start-up: each worker holds its own copy of the recogniser, so making one per request
 // would cost more than the reading itself.
+import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { createScheduler, createWorker, OEM, PSM, type Scheduler } from 'tesseract.js';
+import { createScheduler, createWorker, OEM, PSM, type Scheduler, type Worker } from 'tesseract.js';
 
 /** The characters a machine-readable zone may hold. */
 export const ZONE_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789<';
@@ -35,11 +36,19 @@ function trainedDataDir(): string {
 }
 
 /** Starts `size` workers (one per core by default); fails when the trained data cannot be loaded. */
-export async function startZoneEngine(size = os.availableParallelism()): Promise<ZoneEngine> {
-  const langPath = trainedDataDir();
+export async function startZoneEngine(
+  size = os.availableParallelism(),
+  langPath = trainedDataDir(),
+): Promise<ZoneEngine> {
+  // tesseract.js reports a missing file only to the error handler and then never settles.
+  await fs.promises.access(path.join(langPath, 'eng.traineddata.gz'), fs.constants.R_OK);
   const scheduler: Scheduler = createScheduler();
+  // The scheduler's own terminate does not wait for its workers to end.
+  const workers: Worker[] = [];
   const start = async () => {
-    const worker = await createWorker(
+    let fail: (err: Error) => void = () => undefined;
+    const failed = new Promise<never>((_resolve, reject) => (fail = reject));
+    const made = createWorker(
       'eng',
       OEM.TESSERACT_ONLY,
       {
@@ -49,7 +58,8 @@ export async function startZoneEngine(size = os.availableParallelism()): Promise
         legacyLang: true,
         // Never write a copy of the trained data into the working folder.
         cacheMethod: 'none',
-        errorHandler: () => undefined,
+        // A failed reading rejects its own job; this only catches a worker that cannot start.
+        errorHandler: (err: unknown) => fail(new Error(String(err))),
       },
       {
         // The zone holds no words: dictionaries only pull letters towards English.
@@ -57,18 +67,20 @@ export async function startZoneEngine(size = os.availableParallelism()): Promise
         load_freq_dawg: '0',
       },
     );
+    const worker = await Promise.race([made, failed]);
     await worker.setParameters({
       tessedit_char_whitelist: ZONE_CHARS,
       tessedit_pageseg_mode: PSM.SINGLE_BLOCK,
       // The cut-out is scaled to a fixed character height; this only silences a warning.
       user_defined_dpi: '300',
     });
+    workers.push(worker);
     scheduler.addWorker(worker);
   };
   try {
     await Promise.all(Array.from({ length: Math.max(1, size) }, start));
   } catch (err) {
-    await scheduler.terminate();
+    await Promise.all(workers.map((w) => w.terminate()));
     throw err instanceof Error ? err : new Error(String(err));
   }
   return {
@@ -89,6 +101,8 @@ export async function startZoneEngine(size = os.availableParallelism()): Promise
       );
       return { lines };
     },
-    close: () => scheduler.terminate(),
+    async close() {
+      await Promise.all(workers.map((w) => w.terminate()));
+    },
   };
 }

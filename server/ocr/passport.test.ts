@@ -1,5 +1,8 @@
 // Passport photos drawn here, read by one shared pool: every field right on clean and mildly
 // degraded photos, never a wrong field on hard ones.
+import os from 'node:os';
+import path from 'node:path';
+
 import { drawPassport, PEOPLE, SPECIMEN, zoneLines, type Person, type Shot } from './test-passport';
 import { startPassportReader, type PassportReader } from './index';
 import { openPassportReading, stubReading, zoneReading } from './service';
@@ -166,15 +169,16 @@ test('POST /ocr/passport reads the photo sent: stub false, the fields of that pa
 
 test('trained data that cannot be loaded: one line, and the sample from then on', async () => {
   const said: string[] = [];
+  const missing = path.join(os.tmpdir(), 'quendry-no-trained-data');
   const reading = await openPassportReading(
     'mrz',
+    1,
     (line) => said.push(line),
-    async () => {
-      throw new Error('ENOENT eng.traineddata.gz');
-    },
+    (workers) => startPassportReader(workers, missing),
   );
   expect(reading).toBe(stubReading);
-  expect(said).toEqual([expect.stringMatching(/^Passport reading is off.*ENOENT/)]);
-  expect(await openPassportReading('stub', (line) => said.push(line))).toBe(stubReading);
+  expect(said).toEqual([expect.stringMatching(/^Passport reading is off, answering with sample/)]);
+  expect(await reading.read(Buffer.alloc(0), TODAY)).toMatchObject({ stub: true });
+  expect(await openPassportReading('stub', 1, (line) => said.push(line))).toBe(stubReading);
   expect(said).toHaveLength(1);
 });

@@ -45,12 +45,13 @@ export function zoneReading(reader: PassportReader): PassportReading {
 /** Starts the reading the setting asks for; falls back to the sample, saying so in one line. */
 export async function openPassportReading(
   mode: OcrMode,
+  workers: number,
   say: (line: string) => void,
-  start: () => Promise<PassportReader> = () => startPassportReader(),
+  start: (workers: number) => Promise<PassportReader> = startPassportReader,
 ): Promise<PassportReading> {
   if (mode === 'stub') return stubReading;
   try {
-    return zoneReading(await start());
+    return zoneReading(await start(workers));
   } catch (err) {
     say(
       `Passport reading is off, answering with sample values: the trained data could not be loaded (${

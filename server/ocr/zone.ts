@@ -8,6 +8,8 @@ sharp.cache(false);
 
 /** Width of the small copy the zone is looked for in. */
 const SEARCH_WIDTH = 1000;
+/** Widest copy of the photo that the zone is cut from. */
+const WORK_WIDTH = 2000;
 /** Skews tried, in degrees, either way. */
 const MAX_SKEW = 5;
 const SKEW_STEP = 0.25;
@@ -52,31 +54,47 @@ function darkMask(img: Grey, radius: number, offset: number): Uint8Array {
   return mask;
 }
 
+/** Points as two flat lists: these loops run over some hundred thousand of them. */
+interface Points {
+  xs: Int32Array;
+  ys: Int32Array;
+  n: number;
+}
+
 /** Left edges of dark runs (a light pixel followed by a dark one): many per row on a text line. */
-function edges(mask: Uint8Array, w: number, h: number, fromY: number): [number, number][] {
-  const out: [number, number][] = [];
+function edges(mask: Uint8Array, w: number, h: number, fromY: number): Points {
+  let n = 0;
+  for (let i = fromY * w + 1; i < w * h; i++) if (mask[i] === 1 && mask[i - 1] === 0) n++;
+  const xs = new Int32Array(n);
+  const ys = new Int32Array(n);
+  let k = 0;
   for (let y = fromY; y < h; y++) {
     for (let x = 1; x < w; x++) {
-      if (mask[y * w + x] === 1 && mask[y * w + x - 1] === 0) out.push([x, y]);
+      if (mask[y * w + x] === 1 && mask[y * w + x - 1] === 0) {
+        xs[k] = x;
+        ys[k] = y;
+        k++;
+      }
     }
   }
-  return out;
+  return { xs, ys, n: k };
 }
 
 /** The skew, in degrees, at which the edges line up best into rows. */
-function estimateSkew(points: [number, number][], h: number): number {
+function estimateSkew({ xs, ys, n }: Points, w: number, h: number): number {
   let best = 0;
   let bestScore = -1;
-  const bins = new Float64Array(h * 2 + 2000);
+  const shift = Math.ceil(w * Math.tan((MAX_SKEW * Math.PI) / 180)) + 1;
+  const bins = new Float64Array(h + 2 * shift + 1);
   for (let a = -MAX_SKEW; a <= MAX_SKEW + 1e-9; a += SKEW_STEP) {
     const t = Math.tan((a * Math.PI) / 180);
     bins.fill(0);
-    for (const [x, y] of points) bins[Math.round(y - x * t) + 1000] += 1;
+    for (let i = 0; i < n; i++) bins[Math.round(ys[i] - xs[i] * t) + shift] += 1;
     let score = 0;
-    for (const v of bins) score += v * v;
-    // Ties go to the smaller angle.
+    for (let i = 0; i < bins.length; i++) score += bins[i] * bins[i];
+    // A near tie goes to the smaller angle.
     if (score > bestScore * 1.0001 || (score >= bestScore && Math.abs(a) < Math.abs(best))) {
-      if (score > bestScore) bestScore = score;
+      bestScore = Math.max(score, bestScore);
       best = a;
     }
   }
@@ -93,9 +111,9 @@ interface Band {
 }
 
 /** Rows of text: runs of rows with many dark-run edges, with the span of those edges. */
-function textBands(points: [number, number][], w: number, h: number): Band[] {
+function textBands({ xs, ys, n }: Points, w: number, h: number): Band[] {
   const counts = new Float64Array(h);
-  for (const [, y] of points) counts[y] += 1;
+  for (let i = 0; i < n; i++) counts[ys[i]] += 1;
   // A zone line has 44 characters across most of the page: several edges each.
   const minEdges = 30;
   const bands: Band[] = [];
@@ -109,13 +127,12 @@ function textBands(points: [number, number][], w: number, h: number): Band[] {
     }
   }
   for (const band of bands) {
-    const xs = points
-      .filter(([, y]) => y >= band.top && y < band.bottom)
-      .map(([x]) => x)
-      .sort((a, b) => a - b);
+    const inside: number[] = [];
+    for (let i = 0; i < n; i++) if (ys[i] >= band.top && ys[i] < band.bottom) inside.push(xs[i]);
+    inside.sort((a, b) => a - b);
     // Ignore stray marks at either end.
-    band.left = xs[Math.floor(xs.length * 0.002)];
-    band.right = xs[Math.ceil(xs.length * 0.998) - 1];
+    band.left = inside[Math.floor(inside.length * 0.002)];
+    band.right = inside[Math.ceil(inside.length * 0.998) - 1];
   }
   return bands;
 }
@@ -143,11 +160,8 @@ function zonePair(bands: Band[], w: number): Band | undefined {
   return undefined;
 }
 
-async function smallGrey(pipeline: Sharp): Promise<Grey> {
+async function toGrey(pipeline: Sharp): Promise<Grey> {
   const { data, info } = await pipeline
-    .resize({ width: SEARCH_WIDTH })
-    // Photo grain would otherwise look like ink everywhere.
-    .blur(1.2)
     .greyscale()
     .removeAlpha()
     .raw()
@@ -155,24 +169,34 @@ async function smallGrey(pipeline: Sharp): Promise<Grey> {
   return { data, width: info.width, height: info.height };
 }
 
+const smallGrey = (pipeline: Sharp) =>
+  // Photo grain would otherwise look like ink everywhere.
+  toGrey(pipeline.resize({ width: SEARCH_WIDTH }).blur(1.2));
+
 const raw = (g: Grey) => ({ raw: { width: g.width, height: g.height, channels: 1 as const } });
 
 /** Left edges of dark runs in the lower part of a small copy, where the zone sits. */
-function lowerEdges(small: Grey): [number, number][] {
+function lowerEdges(small: Grey): Points {
   const mask = darkMask(small, 12, 16);
   return edges(mask, small.width, small.height, Math.floor(small.height * 0.35));
 }
 
 /** The zone cut out for the recogniser as a PNG, or none when no zone is found. */
 export async function cutZone(image: Buffer): Promise<Buffer | undefined> {
-  const input = sharp(image, { limitInputPixels: MAX_PIXELS }).rotate();
-  const first = await smallGrey(input.clone());
-  const skew = estimateSkew(lowerEdges(first), first.height);
-  // Straighten the whole photo (light fill at the corners), then find the rows on it.
-  const straight =
-    skew === 0 ? input.clone() : input.clone().rotate(-skew, { background: '#ffffff' });
-  const flat = await straight.greyscale().removeAlpha().raw().toBuffer({ resolveWithObject: true });
-  const full: Grey = { data: flat.data, width: flat.info.width, height: flat.info.height };
+  // A camera's full resolution adds time, not characters: the zone's rows are still some 40
+  // pixels high at this width.
+  const base = await toGrey(
+    sharp(image, { limitInputPixels: MAX_PIXELS })
+      .autoOrient()
+      .resize({ width: WORK_WIDTH, withoutEnlargement: true }),
+  );
+  const first = await smallGrey(sharp(base.data, raw(base)));
+  const skew = estimateSkew(lowerEdges(first), first.width, first.height);
+  // Straighten the photo (light fill at the corners), then find the rows on it.
+  const full =
+    skew === 0
+      ? base
+      : await toGrey(sharp(base.data, raw(base)).rotate(-skew, { background: '#ffffff' }));
   const small = skew === 0 ? first : await smallGrey(sharp(full.data, raw(full)));
   const zone = zonePair(textBands(lowerEdges(small), small.width, small.height), small.width);
   if (!zone) return undefined;
