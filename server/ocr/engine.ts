@@ -83,10 +83,17 @@ export async function startZoneEngine(
     await Promise.all(workers.map((w) => w.terminate()));
     throw err instanceof Error ? err : new Error(String(err));
   }
+  // Readings under way: closing waits for them, since the scheduler would hand a queued one to
+  // a worker that has already ended.
+  const pending = new Set<Promise<unknown>>();
+  let closed = false;
   return {
     workers: scheduler.getNumWorkers(),
     async read(png) {
-      const { data } = await scheduler.addJob('recognize', png, {}, { text: true, blocks: true });
+      if (closed) throw new Error('The passport readers have been closed.');
+      const job = scheduler.addJob('recognize', png, {}, { text: true, blocks: true });
+      pending.add(job);
+      const { data } = await job.finally(() => pending.delete(job));
       const lines = (data.blocks ?? []).flatMap((b) =>
         b.paragraphs.flatMap((p) =>
           p.lines.map((l) => {
@@ -102,6 +109,8 @@ export async function startZoneEngine(
       return { lines };
     },
     async close() {
+      closed = true;
+      await Promise.allSettled([...pending]);
       await Promise.all(workers.map((w) => w.terminate()));
     },
   };

@@ -13,7 +13,8 @@ const TODAY = new Date('2026-06-01T09:00:00.000Z');
 
 let reader: PassportReader;
 beforeAll(async () => {
-  reader = await startPassportReader();
+  // Enough to read a case's photos side by side without crowding out the other test files.
+  reader = await startPassportReader(4);
 }, 60_000);
 afterAll(() => reader.close());
 
@@ -56,7 +57,7 @@ describe('every field right', () => {
         expect(reading.confidence).toBeLessThanOrEqual(1);
       }
     },
-    60_000,
+    120_000,
   );
 });
 
@@ -80,7 +81,7 @@ describe('never a wrong field', () => {
           expect([p.surname, key, value]).toEqual([p.surname, key, want[key]]);
       }
     },
-    60_000,
+    120_000,
   );
 });
 

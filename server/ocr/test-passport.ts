@@ -194,8 +194,9 @@ function noisy(data: Buffer, sigma: number, seed: number): Buffer {
   const out = Buffer.alloc(data.length);
   for (let i = 0; i < data.length; i++) {
     // Sum of uniforms: close enough to a normal curve for photo grain.
-    const n = (rand() + rand() + rand() + rand() - 2) * sigma * 1.73;
-    out[i] = Math.max(0, Math.min(255, Math.round(data[i] + n)));
+    const v = data[i] + (rand() + rand() + rand() + rand() - 2) * sigma * 1.73 + 0.5;
+    // A Uint8Array would wrap out-of-range values; clamp them (no Math calls: see zone.ts).
+    out[i] = v < 0 ? 0 : v > 255 ? 255 : v;
   }
   return out;
 }

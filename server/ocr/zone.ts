@@ -14,7 +14,7 @@ const WORK_WIDTH = 2000;
 const MAX_SKEW = 5;
 const SKEW_STEP = 0.25;
 /** Height of one text row of the zone in the cut-out handed to the recogniser. */
-const CHAR_HEIGHT = 36;
+const ROW_HEIGHT = 36;
 /** Photos larger than this are refused by the decoder rather than expanded in memory. */
 const MAX_PIXELS = 40_000_000;
 
@@ -36,12 +36,14 @@ function darkMask(img: Grey, radius: number, offset: number): Uint8Array {
     }
   }
   const mask = new Uint8Array(w * h);
+  // No Math calls in these loops: under Jest each one crosses into another realm and costs
+  // more than all the arithmetic around it.
   for (let y = 0; y < h; y++) {
-    const y0 = Math.max(0, y - radius);
-    const y1 = Math.min(h, y + radius + 1);
+    const y0 = y > radius ? y - radius : 0;
+    const y1 = y + radius + 1 < h ? y + radius + 1 : h;
     for (let x = 0; x < w; x++) {
-      const x0 = Math.max(0, x - radius);
-      const x1 = Math.min(w, x + radius + 1);
+      const x0 = x > radius ? x - radius : 0;
+      const x1 = x + radius + 1 < w ? x + radius + 1 : w;
       const sum =
         integral[y1 * (w + 1) + x1] -
         integral[y0 * (w + 1) + x1] -
@@ -89,7 +91,7 @@ function estimateSkew({ xs, ys, n }: Points, w: number, h: number): number {
   for (let a = -MAX_SKEW; a <= MAX_SKEW + 1e-9; a += SKEW_STEP) {
     const t = Math.tan((a * Math.PI) / 180);
     bins.fill(0);
-    for (let i = 0; i < n; i++) bins[Math.round(ys[i] - xs[i] * t) + shift] += 1;
+    for (let i = 0; i < n; i++) bins[(ys[i] - xs[i] * t + shift + 0.5) | 0] += 1;
     let score = 0;
     for (let i = 0; i < bins.length; i++) score += bins[i] * bins[i];
     // A near tie goes to the smaller angle.
@@ -212,7 +214,7 @@ export async function cutZone(image: Buffer): Promise<Buffer | undefined> {
   const bottom = Math.min(full.height, Math.ceil((zone.bottom + marginY) * scale));
   if (right - left < 50 || bottom - top < 10) return undefined;
 
-  const factor = CHAR_HEIGHT / Math.max(1, lineHeight * scale);
+  const factor = ROW_HEIGHT / Math.max(1, lineHeight * scale);
   const width = Math.round((right - left) * factor);
   // Grey and stretched to full contrast. The recogniser's own threshold does better on it than
   // a fixed one applied here: on the drawn photos that one lost more zones than it won.
