@@ -20,6 +20,21 @@ const withWhatsAppQuery: ConfigPlugin = (expoConfig) =>
     return mod;
   });
 
+// The identity images are drawn by assets/draw-identity.mjs (`npm run assets:identity`).
+const BRAND = '#2563EB';
+const SURFACE = '#FFFFFF';
+
+// The seven faces, embedded in the native builds; the web loads them at run time.
+const FACES = [
+  'Inter_400Regular',
+  'Inter_500Medium',
+  'Inter_600SemiBold',
+  'Inter_700Bold',
+  'HankenGrotesk_600SemiBold',
+  'HankenGrotesk_700Bold',
+  'JetBrainsMono_500Medium',
+].map((face) => `./assets/fonts/${face}.ttf`);
+
 const config: ExpoConfig = {
   name: 'Quendry',
   slug: 'quendry',
@@ -27,8 +42,10 @@ const config: ExpoConfig = {
   version: '0.1.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  icon: './assets/images/icon.png',
   ios: {
     bundleIdentifier: 'app.quendry',
+    buildNumber: '1',
     supportsTablet: false,
     infoPlist: {
       LSApplicationQueriesSchemes: ['whatsapp'],
@@ -36,12 +53,28 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'app.quendry',
+    versionCode: 1,
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive-icon.png',
+      backgroundColor: BRAND,
+    },
   },
   web: {
     bundler: 'metro',
     output: 'single',
+    favicon: './assets/images/favicon.png',
   },
-  plugins: ['expo-router', 'expo-secure-store'],
+  plugins: [
+    'expo-router',
+    'expo-secure-store',
+    // The native splash matches the first frame of the app's own splash: the same shield
+    // at the same width on the same colour.
+    [
+      'expo-splash-screen',
+      { image: './assets/images/splash-icon.png', imageWidth: 96, backgroundColor: SURFACE },
+    ],
+    ['expo-font', { fonts: FACES }],
+  ],
   experiments: {
     typedRoutes: true,
   },

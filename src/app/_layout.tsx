@@ -8,10 +8,16 @@ import { AuthProvider } from '@/services/session';
 import { applyBrandFonts, brandFonts, DialogHost } from '@/ui';
 import { AccessGate } from '@/ui/shell/AccessGate';
 import { AppStack } from '@/ui/shell/AppStack';
+import { CrashScreen } from '@/ui/shell/CrashScreen';
 import { splitFaces, startFaces } from '@/ui/shell/fonts';
+import { holdNativeSplash } from '@/ui/shell/native-splash';
 import { StartupSplash } from '@/ui/shell/StartupSplash';
 
 applyBrandFonts();
+holdNativeSplash();
+
+// A render error anywhere below shows this in place of a blank window.
+export { CrashScreen as ErrorBoundary };
 
 const useFirstFaces = startFaces(...splitFaces(brandFonts));
 

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { User } from '@/domain';
@@ -11,6 +10,7 @@ import {
 } from '@/services/local-store';
 import { useSession } from '@/services/session';
 import { showAlert } from '@/ui/dialogs';
+import { useGoBack } from '@/ui/shell/back';
 
 // The four fields the signed-in user's record also has; a page that shows them starts from
 // the user's values where the stored profile lacks them.
@@ -53,7 +53,7 @@ function startingValues(
  * a new list would read the profile again.
  */
 export function useProfileForm(fields: readonly ProfileField[]): ProfileForm {
-  const router = useRouter();
+  const goBack = useGoBack();
   const { user } = useSession();
   const [ready, setReady] = useState(false);
   const [values, setValues] = useState<LocalProfile>({});
@@ -95,8 +95,7 @@ export function useProfileForm(fields: readonly ProfileField[]): ProfileForm {
       busy.current = false;
       setSaving(false);
     }
-    if (router.canGoBack()) router.back();
-    else router.replace('/(tabs)/profile');
+    goBack();
     return true;
   };
 

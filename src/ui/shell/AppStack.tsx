@@ -1,13 +1,15 @@
 // The one stack navigator holding every route. Header looks and titles come from the
 // route table, looked up by route name, so screens added later get theirs without
 // touching this file and routes that do not exist yet cause no warnings.
-import { Stack } from 'expo-router';
+import { Stack, useRouter, type Href } from 'expo-router';
+import { HeaderBackButton } from 'expo-router/react-navigation';
 import { Platform } from 'react-native';
 
 import { colors } from '@/ui/theme';
 import { faceFor } from '@/ui/typography';
 
 import { GateDoor } from './AccessGate';
+import { parentHref } from './back';
 import { firstSegment } from './gate';
 import { stackRoute } from './routes';
 
@@ -45,10 +47,35 @@ export function stackOptions(name: string) {
   };
 }
 
+/**
+ * With nothing behind a screen the navigator draws no back arrow; this one leads to the
+ * screen's natural parent instead.
+ */
+function parentArrow(parent: Href | null, canGoBack: boolean, leave: (to: Href) => void) {
+  if (canGoBack || parent === null) return {};
+  return {
+    headerLeft: () => (
+      <HeaderBackButton
+        tintColor={colors.onTeal}
+        displayMode="minimal"
+        onPress={() => leave(parent)}
+      />
+    ),
+  };
+}
+
 export function AppStack() {
+  const router = useRouter();
   return (
     <Stack
-      screenOptions={({ route }) => stackOptions(route.name)}
+      screenOptions={({ route, navigation }) => ({
+        ...stackOptions(route.name),
+        ...parentArrow(
+          parentHref(route.name, (route.params ?? {}) as { id?: unknown }),
+          navigation.canGoBack(),
+          router.replace,
+        ),
+      })}
       screenLayout={({ route, children }) => (
         <GateDoor segment={firstSegment(route.name)}>{children}</GateDoor>
       )}

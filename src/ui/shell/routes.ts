@@ -34,6 +34,7 @@ export const STACK_ROUTES: readonly StackRoute[] = [
   { name: 'profile/support', title: 'Support' },
   { name: 'notifications', title: 'Notifications' },
   { name: 'legal', title: 'Terms & policies' },
+  { name: '+not-found', title: 'Page not found' },
 ];
 
 const byName = new Map(STACK_ROUTES.map((route) => [route.name, route]));

@@ -5,6 +5,8 @@ import { STEP_SECTIONS, type Sections } from '@/domain';
 import { errorMessage } from '@/services/api';
 import { saveStep, updateApplicationFields, type ApplicationFields } from '@/services/applications';
 
+import { useGoBack } from '@/ui/shell/back';
+
 import { nextStepHref } from './hrefs';
 import type { StepScreenProps } from './StepScreen';
 
@@ -47,6 +49,7 @@ export function useStepSave<N extends keyof StepSections>(step: N) {
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const busy = useRef(false);
+  const goBack = useGoBack();
 
   const save = useCallback(
     async ({ failure, fields, section, noIdMessage, onSaved }: StepSaveRequest<Section>) => {
@@ -78,6 +81,6 @@ export function useStepSave<N extends keyof StepSections>(step: N) {
   );
 
   // The first step has no step before it to go back to.
-  const frame: StepFrame = { step, error, saving, onBack: step > 1 ? router.back : undefined };
+  const frame: StepFrame = { step, error, saving, onBack: step > 1 ? goBack : undefined };
   return { frame, setError, save };
 }
