@@ -1,6 +1,12 @@
 // Back with nothing behind the screen (after a reload or a deep link) leads to the screen's
 // natural parent instead of doing nothing.
-import { useLocalSearchParams, useNavigation, useRouter, useSegments, type Href } from 'expo-router';
+import {
+  useLocalSearchParams,
+  useNavigation,
+  useRouter,
+  useSegments,
+  type Href,
+} from 'expo-router';
 import { useCallback } from 'react';
 
 import { pathSegment } from '@/domain';
