@@ -4,6 +4,7 @@ import {
   DEFAULT_NOTIFICATION_PREFS,
   DEFAULT_PRIVACY_PREFS,
   addDataRequest,
+  claimDeviceRecords,
   getDataRequests,
   getNotificationPrefs,
   getPrivacyPrefs,
@@ -181,5 +182,79 @@ describe('writes', () => {
   ])('%s: a failing write reaches the caller', async (_, write) => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     await expect(write()).rejects.toThrow('disk full');
+  });
+});
+
+describe('a phone shared by two accounts', () => {
+  // Everything one account can leave on the device, read back through the store.
+  const everything = async () => ({
+    profile: await getProfile(),
+    notifications: await getNotificationPrefs(),
+    privacy: await getPrivacyPrefs(),
+    requests: await getDataRequests(),
+  });
+  const DEFAULTS = {
+    profile: {},
+    notifications: DEFAULT_NOTIFICATION_PREFS,
+    privacy: DEFAULT_PRIVACY_PREFS,
+    requests: [],
+  };
+  const leaveRecords = async (name: string) => {
+    await saveProfile({ firstName: name, dob: '1990-04-02', city: `${name}pur` });
+    const prefs = await getNotificationPrefs();
+    await saveNotificationPrefs({ ...prefs, promotions: { ...prefs.promotions, email: true } });
+    await savePrivacyPrefs({ analytics: false });
+    await addDataRequest('export');
+    return everything();
+  };
+
+  test('each account sees only its own records, and finds them as it left them', async () => {
+    await claimDeviceRecords('u_asha');
+    const ashas = await leaveRecords('Asha');
+
+    await claimDeviceRecords('u_ravi');
+    expect(await everything()).toEqual(DEFAULTS);
+    const ravis = await leaveRecords('Ravi');
+
+    await claimDeviceRecords('u_asha');
+    expect(await everything()).toEqual(ashas);
+    // The keys hold the signed-in account's records as they always did.
+    expect(await stored('qd_profile_v1')).toEqual(ashas.profile);
+    expect(await stored('qd_data_requests_v1')).toEqual(ashas.requests);
+
+    await claimDeviceRecords('u_ravi');
+    expect(await everything()).toEqual(ravis);
+  });
+
+  test('records kept before any account owned them stay with the first to sign in', async () => {
+    await store('qd_profile_v1', '{"city":"Pune"}');
+    await claimDeviceRecords('u_asha');
+    await claimDeviceRecords('u_asha');
+    expect(await getProfile()).toEqual({ city: 'Pune' });
+    await claimDeviceRecords('u_ravi');
+    expect(await getProfile()).toEqual({});
+  });
+
+  test('a read that starts before the hand-over ends waits for it', async () => {
+    await claimDeviceRecords('u_asha');
+    await saveProfile({ city: 'Pune' });
+    const claimed = claimDeviceRecords('u_ravi');
+    const read = getProfile();
+    await claimed;
+    expect(await read).toEqual({});
+  });
+
+  test('when the hand-over fails, nothing of the other account shows and writes fail', async () => {
+    await claimDeviceRecords('u_asha');
+    await saveProfile({ city: 'Pune' });
+    jest.spyOn(AsyncStorage, 'multiSet').mockRejectedValueOnce(new Error('disk'));
+    await expect(claimDeviceRecords('u_ravi')).rejects.toThrow('disk');
+    expect(await getProfile()).toEqual({});
+    await expect(saveProfile({ city: 'Goa' })).rejects.toThrow();
+
+    await claimDeviceRecords('u_ravi');
+    expect(await getProfile()).toEqual({});
+    await claimDeviceRecords('u_asha');
+    expect(await getProfile()).toEqual({ city: 'Pune' });
   });
 });

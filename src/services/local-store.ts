@@ -5,6 +5,10 @@
 // Reads never fail: a missing, empty, damaged or unreadable value reads as its default, so a
 // broken store never reaches a screen as an error. Writes replace the whole value and their
 // failures reach the caller.
+//
+// The keys hold the records of one account at a time, the one signed in last (a phone may be
+// shared). When another account signs in, the records in the keys are set aside under the
+// account that wrote them and the newcomer's own come back, as it left them.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { NotificationChannel } from '@/domain';
@@ -13,6 +17,12 @@ export const PROFILE_KEY = 'qd_profile_v1';
 export const NOTIFICATION_PREFS_KEY = 'qd_notif_prefs_v1';
 export const PRIVACY_PREFS_KEY = 'qd_privacy_prefs_v1';
 export const DATA_REQUESTS_KEY = 'qd_data_requests_v1';
+/** The account whose records the four keys above hold. */
+export const RECORDS_OWNER_KEY = 'qd_records_owner_v1';
+/** The records of the other accounts that signed in here: account → key → stored text. */
+export const SET_ASIDE_KEY = 'qd_set_aside_records_v1';
+
+const ACCOUNT_KEYS = [PROFILE_KEY, NOTIFICATION_PREFS_KEY, PRIVACY_PREFS_KEY, DATA_REQUESTS_KEY];
 
 /** The fields the profile pages write; each page owns the meaning of its own. */
 export type ProfileField =
@@ -89,8 +99,13 @@ function isRecord(value: unknown): value is PlainRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// Set while the keys may still hold another account's records (handing them over failed):
+// reads then give the defaults and writes fail, rather than show or change those.
+let handOverFailed = false;
+
 /** The parsed JSON under `key`, or undefined when there is nothing usable to parse. */
 async function readJson(key: string): Promise<unknown> {
+  if (handOverFailed) return undefined;
   try {
     const text = await AsyncStorage.getItem(key);
     if (!text) return undefined;
@@ -101,17 +116,68 @@ async function readJson(key: string): Promise<unknown> {
 }
 
 async function writeJson(key: string, value: unknown): Promise<void> {
+  if (handOverFailed) throw new Error('The records on this device could not be read.');
   await AsyncStorage.setItem(key, JSON.stringify(value));
 }
 
-// The read-then-write operations run one after another, so that two presses in quick
-// succession (the request buttons stay enabled) cannot both read the old list and lose one.
+// Every operation runs after the one before: two presses in quick succession (the request
+// buttons stay enabled) cannot both read the old list and lose one, and nothing reads the
+// keys while they change hands.
 let lastUpdate: Promise<unknown> = Promise.resolve();
 
 function oneAtATime<T>(update: () => Promise<T>): Promise<T> {
   const next = lastUpdate.then(update, update);
   lastUpdate = next.catch(() => undefined);
   return next;
+}
+
+type SetAside = Record<string, Record<string, string>>;
+
+function setAsideRecords(text: string | null): SetAside {
+  try {
+    const parsed: unknown = text ? JSON.parse(text) : {};
+    return isRecord(parsed) ? (parsed as SetAside) : {};
+  } catch {
+    return {};
+  }
+}
+
+async function handOver(account: string): Promise<void> {
+  const owner = await AsyncStorage.getItem(RECORDS_OWNER_KEY);
+  if (owner === account) return;
+  const setAside = setAsideRecords(await AsyncStorage.getItem(SET_ASIDE_KEY));
+  if (owner !== null) {
+    const held = await AsyncStorage.multiGet(ACCOUNT_KEYS);
+    setAside[owner] = Object.fromEntries(
+      held.filter((pair): pair is [string, string] => Boolean(pair[1])),
+    );
+  }
+  // Records written before any account owned them stay with the first one to sign in.
+  const own = setAside[account] ?? (owner === null ? null : {});
+  delete setAside[account];
+  // One write, so that the keys never hold a mix of two accounts' records. An empty text
+  // reads as the default, like a missing one.
+  await AsyncStorage.multiSet([
+    ...(own ? ACCOUNT_KEYS.map((key): [string, string] => [key, own[key] ?? '']) : []),
+    [SET_ASIDE_KEY, JSON.stringify(setAside)],
+    [RECORDS_OWNER_KEY, account],
+  ]);
+}
+
+/**
+ * Makes the keys hold the records of `account` (the signed-in user), before any later read
+ * or write of them runs.
+ */
+export function claimDeviceRecords(account: string): Promise<void> {
+  return oneAtATime(async () => {
+    try {
+      await handOver(account);
+      handOverFailed = false;
+    } catch (failure) {
+      handOverFailed = true;
+      throw failure;
+    }
+  });
 }
 
 /** Keeps the text fields; anything else stored there is damage and is left out. */
@@ -124,8 +190,12 @@ function textFields(value: unknown): LocalProfile {
   return profile;
 }
 
-export async function getProfile(): Promise<LocalProfile> {
+async function readProfile(): Promise<LocalProfile> {
   return textFields(await readJson(PROFILE_KEY));
+}
+
+export function getProfile(): Promise<LocalProfile> {
+  return oneAtATime(readProfile);
 }
 
 /**
@@ -134,7 +204,7 @@ export async function getProfile(): Promise<LocalProfile> {
  */
 export function saveProfile(patch: LocalProfile): Promise<LocalProfile> {
   return oneAtATime(async () => {
-    const merged: Record<string, string> = { ...(await getProfile()) };
+    const merged: Record<string, string> = { ...(await readProfile()) };
     for (const [field, text] of Object.entries(patch)) {
       if (text == null) delete merged[field];
       else merged[field] = text;
@@ -158,7 +228,11 @@ function storedSwitches(value: unknown): Record<string, boolean> {
  * Always the five categories, each with at least the five channels: stored switches over the
  * defaults. A stored category the defaults do not know is dropped.
  */
-export async function getNotificationPrefs(): Promise<NotificationPrefs> {
+export function getNotificationPrefs(): Promise<NotificationPrefs> {
+  return oneAtATime(readNotificationPrefs);
+}
+
+async function readNotificationPrefs(): Promise<NotificationPrefs> {
   const stored = await readJson(NOTIFICATION_PREFS_KEY);
   const byCategory = isRecord(stored) ? stored : {};
   const prefs = {} as NotificationPrefs;
@@ -171,18 +245,20 @@ export async function getNotificationPrefs(): Promise<NotificationPrefs> {
   return prefs;
 }
 
-export async function saveNotificationPrefs(prefs: NotificationPrefs): Promise<void> {
-  await writeJson(NOTIFICATION_PREFS_KEY, prefs);
+export function saveNotificationPrefs(prefs: NotificationPrefs): Promise<void> {
+  return oneAtATime(() => writeJson(NOTIFICATION_PREFS_KEY, prefs));
 }
 
 /** The stored record as it is (not merged with the defaults), or the defaults. */
-export async function getPrivacyPrefs(): Promise<PrivacyPrefs> {
-  const stored = await readJson(PRIVACY_PREFS_KEY);
-  return isRecord(stored) ? (stored as PrivacyPrefs) : { ...DEFAULT_PRIVACY_PREFS };
+export function getPrivacyPrefs(): Promise<PrivacyPrefs> {
+  return oneAtATime(async () => {
+    const stored = await readJson(PRIVACY_PREFS_KEY);
+    return isRecord(stored) ? (stored as PrivacyPrefs) : { ...DEFAULT_PRIVACY_PREFS };
+  });
 }
 
-export async function savePrivacyPrefs(prefs: PrivacyPrefs): Promise<void> {
-  await writeJson(PRIVACY_PREFS_KEY, prefs);
+export function savePrivacyPrefs(prefs: PrivacyPrefs): Promise<void> {
+  return oneAtATime(() => writeJson(PRIVACY_PREFS_KEY, prefs));
 }
 
 function isDataRequest(value: unknown): value is DataRequest {
@@ -195,9 +271,13 @@ function isDataRequest(value: unknown): value is DataRequest {
 }
 
 /** Newest first, as written. Entries that are not requests are damage and are left out. */
-export async function getDataRequests(): Promise<DataRequest[]> {
+async function readDataRequests(): Promise<DataRequest[]> {
   const stored = await readJson(DATA_REQUESTS_KEY);
   return Array.isArray(stored) ? stored.filter(isDataRequest) : [];
+}
+
+export function getDataRequests(): Promise<DataRequest[]> {
+  return oneAtATime(readDataRequests);
 }
 
 /** Records a request made now at the front of the list and returns it. */
@@ -208,7 +288,7 @@ export function addDataRequest(type: string): Promise<DataRequest> {
     status: 'requested',
   };
   return oneAtATime(async () => {
-    await writeJson(DATA_REQUESTS_KEY, [request, ...(await getDataRequests())]);
+    await writeJson(DATA_REQUESTS_KEY, [request, ...(await readDataRequests())]);
     return request;
   });
 }

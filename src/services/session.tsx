@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { signInReplySchema, userSchema, type User } from '@/domain';
 
 import { api, setUnauthorizedHandler } from './api';
+import { claimDeviceRecords } from './local-store';
 import { clearToken, loadToken, saveToken } from './token-store';
 
 export type { User };
@@ -26,6 +27,14 @@ export type Session = {
 };
 
 const SessionContext = createContext<Session | null>(null);
+
+/**
+ * Hands the device's profile records to the account now signed in. Later reads wait for it;
+ * a failure there is the store's to report.
+ */
+function claimRecordsFor(user: User): void {
+  claimDeviceRecords(user.id ?? user.email ?? '').catch(() => undefined);
+}
 
 async function restoreUser(): Promise<User | null> {
   let token: string | null;
@@ -53,6 +62,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     setUnauthorizedHandler(() => setUser(null));
     restoreUser().then((restored) => {
       if (!live) return;
+      if (restored) claimRecordsFor(restored);
       setUser(restored);
       setReady(true);
     });
@@ -79,6 +89,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       signInReplySchema,
     );
     await saveToken(reply.token);
+    claimRecordsFor(reply.user);
     setUser(reply.user);
   }, []);
 

@@ -2,6 +2,8 @@ import * as z from 'zod/mini';
 
 /** The signed-in user, from GET /auth/me and inside the sign-in reply. */
 export const userSchema = z.looseObject({
+  /** The account's own id: the device keeps each account's records apart by it. */
+  id: z.optional(z.string()),
   firstName: z.string(),
   lastName: z.string(),
   email: z.optional(z.string()),
