@@ -197,13 +197,14 @@ test('from a saved questionnaire to the final report, its advice and back to the
   const final = ((await api.get(`/applications/${id}`)) as Application).finalScore as ScoreResult;
   expect(final).toBeTruthy();
   await expect(page.getByText(String(Math.round(final.score)), { exact: true })).toBeVisible();
-  for (const factor of final.factors) {
+  for (const factor of final.factors ?? []) {
     await expect(
       page.getByRole('progressbar', { name: factorLabel(factor.factor) }),
     ).toHaveAttribute('aria-valuenow', String(Math.min(100, Math.max(0, Math.round(factor.raw)))));
   }
-  for (const risk of final.risks) await expect(page.getByText(risk.label)).toBeVisible();
-  if (final.risks.length === 0) await expect(page.getByText('No risk flags raised.')).toBeVisible();
+  const risks = final.risks ?? [];
+  for (const risk of risks) await expect(page.getByText(risk.label)).toBeVisible();
+  if (risks.length === 0) await expect(page.getByText('No risk flags raised.')).toBeVisible();
   await expect(page.getByText(/^Prepared for /)).toBeVisible();
   expect(await balance(page)).toBe(2);
   await expectAccessible(page);

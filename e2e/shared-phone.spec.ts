@@ -35,7 +35,13 @@ async function logOut(page: Page) {
 /** What the three pages show of the device records. */
 async function expectRecords(
   page: Page,
-  { firstName, dob, mobile, city, exports }: Record<string, string> & { exports: number },
+  {
+    firstName,
+    dob,
+    mobile,
+    city,
+    exports,
+  }: { firstName: string; dob: string; mobile: string; city: string; exports: number },
 ) {
   await openFromProfile(page, 'Personal Information', 'Personal information');
   await expect(page.getByLabel('First name')).toHaveValue(firstName);

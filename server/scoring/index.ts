@@ -2,7 +2,7 @@
 // The configuration is compiled once and again only when a different one is given: compiling
 // is the costly part, scoring with the compiled scorer is cheap.
 import { DEFAULT_SCORING_CONFIG } from '../../src/domain';
-import type { ScoreResult, Scorer, ScoringConfig } from '../../src/domain';
+import type { Scorer, ScoringConfig } from '../../src/domain';
 import { compileGeneratedScoring } from './generated-scorer';
 import { buildProfile, type ProfileSource } from './profile';
 
@@ -35,7 +35,7 @@ export function scoreApplication(
   mode: 'lite' | 'final',
   now: Date,
   config: ScoringConfig = DEFAULT_SCORING_CONFIG,
-): ScoreResult {
+): ReturnType<Scorer> {
   return scorerFor(config)({
     mode,
     profile: buildProfile(application, mode, now),

@@ -34,7 +34,7 @@ type Section = { key: string; title: string; data: Application[] };
 
 function matches(application: Application, query: string): boolean {
   if (!query) return true;
-  if (application.refNumber.toLowerCase().includes(query)) return true;
+  if (application.refNumber?.toLowerCase().includes(query)) return true;
   return (application.countries ?? []).some((country) => country.toLowerCase().includes(query));
 }
 

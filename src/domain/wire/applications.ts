@@ -19,8 +19,8 @@ export type Answers = Wire<typeof answersSchema>;
 /** One visa assessment case, as the service sends it; the app never builds one. */
 export const applicationSchema = z.looseObject({
   id: identifier(),
-  /** The human reference: "REF: {refNumber}", and the report ID of a shared report. */
-  refNumber: z.string(),
+  /** The human reference: "REF: {refNumber}", and the report ID of a shared report; the id stands in when it is missing. */
+  refNumber: z.optional(z.string()),
   status: wireText<ApplicationStatus>(),
   /** ISO codes, the primary destination first; may be empty or missing. */
   countries: z.optional(z.array(z.string())),

@@ -39,8 +39,9 @@ export const scoreResultSchema = z.looseObject({
   liteBand: z.optional(wireText<LiteBand>()),
   finalBand: z.optional(wireText<FinalBand>()),
   hardRejected: z.boolean(),
-  factors: z.array(factorResultSchema),
-  risks: z.array(riskHitSchema),
+  // A reply without them has no breakdown and no risk flags to show.
+  factors: z.optional(z.array(factorResultSchema)),
+  risks: z.optional(z.array(riskHitSchema)),
 });
 export type ScoreResult = Wire<typeof scoreResultSchema>;
 export type FactorResult = Wire<typeof factorResultSchema>;

@@ -62,10 +62,15 @@ const cases: [string, Schema, unknown[], unknown[]][] = [
   [
     'ScoreResult',
     scoreResultSchema,
-    [lite, { ...lite, mode: 'final', liteBand: undefined, finalBand: 'novel_band' }],
+    [
+      lite,
+      { ...lite, mode: 'final', liteBand: undefined, finalBand: 'novel_band' },
+      // No breakdown and no risk flags: the screens have their fallbacks.
+      { ...lite, factors: undefined, risks: undefined },
+    ],
     [
       { ...lite, score: '61' },
-      { ...lite, factors: undefined },
+      { ...lite, factors: 'none' },
       { ...lite, risks: [{ id: 'r', label: 'x', penalty: 5, severity: 'high' }] },
     ],
   ],
@@ -94,11 +99,13 @@ const cases: [string, Schema, unknown[], unknown[]][] = [
         },
         updatedAt: '2026-06-02T09:00:00.000Z',
       },
+      // The id stands in for a missing reference number.
+      { ...application, refNumber: undefined },
     ],
     [
       { ...application, id: '' },
       { ...application, id: 7 },
-      { ...application, refNumber: undefined },
+      { ...application, refNumber: 7 },
       { ...application, documents: {} },
       { ...application, countries: 'GB' },
       { ...application, liteScore: { score: 50 } },

@@ -10,7 +10,7 @@ const lastAlert = () => {
   return { title, message, buttons: buttons as AlertButton[], options };
 };
 
-describe('on iOS and Android', () => {
+describe('the platform alert (iOS; Android up to three buttons)', () => {
   beforeEach(() => {
     jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   });
@@ -71,6 +71,52 @@ describe('on iOS and Android', () => {
       'File (PDF)',
       'Cancel',
     ]);
+  });
+});
+
+describe('on Android', () => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  // Its alert shows at most three buttons: "Cancel" would be lost.
+  test('a dialog of four buttons is drawn in the app, all four pressable', () => {
+    render(<DialogHost />);
+    const pressed: string[] = [];
+    const button = (text: string) => ({ text, onPress: () => void pressed.push(text) });
+    act(() => {
+      showDialog({
+        title: 'Upload document',
+        message: 'Choose a source',
+        buttons: [
+          button('Take photo'),
+          button('Photo library'),
+          button('File (PDF)'),
+          { ...button('Cancel'), style: 'cancel' },
+        ],
+      });
+    });
+    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(screen.getAllByRole('button').map((each) => each.props.accessibilityLabel)).toEqual([
+      'Take photo',
+      'Photo library',
+      'File (PDF)',
+      'Cancel',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(pressed).toEqual(['Cancel']);
+    expect(screen.queryByText('Choose a source')).toBeNull();
+  });
+
+  test('a dialog of up to three buttons stays the platform alert', () => {
+    render(<DialogHost />);
+    act(() => {
+      confirm({ title: 'Log out', confirmText: 'Log out' });
+    });
+    expect(Alert.alert).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('button', { name: 'Log out' })).toBeNull();
   });
 });
 

@@ -5,13 +5,19 @@ import type { DialogButton, DialogOptions } from './types';
 
 const OK: DialogButton = { text: 'OK' };
 
+// Android's alert shows at most three buttons and drops the rest.
+const ANDROID_ALERT_BUTTONS = 3;
+
 /**
- * Shows a modal dialog with titled buttons. The platform's alert on iOS and Android; on
- * web an in-app modal drawn by `DialogHost`, because react-native-web's Alert does nothing.
+ * Shows a modal dialog with titled buttons. The platform's alert on iOS and Android; an
+ * in-app modal drawn by `DialogHost` on web, where react-native-web's Alert does nothing,
+ * and on Android for more buttons than its alert shows.
  */
 export function showDialog(options: DialogOptions): void {
   const buttons = options.buttons?.length ? options.buttons : [OK];
-  if (Platform.OS === 'web') {
+  const inApp =
+    Platform.OS === 'web' || (Platform.OS === 'android' && buttons.length > ANDROID_ALERT_BUTTONS);
+  if (inApp) {
     enqueue(options, buttons);
     return;
   }

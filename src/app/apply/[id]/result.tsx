@@ -113,7 +113,7 @@ export default function ResultScreen() {
             penalty
           </Text>
         ) : null}
-        <Text variant="hint">Report ID: {reportId(application)} ▪ QR-verifiable</Text>
+        <Text variant="hint">{`Report ID: ${reportId(application)}  ▪  QR-verifiable`}</Text>
       </Card>
 
       <View style={styles.actions}>

@@ -4,6 +4,7 @@ import {
   act,
   apiUrl,
   fireEvent,
+  getDefaultNormalizer,
   http,
   HttpResponse,
   json,
@@ -46,7 +47,12 @@ test.each([
     Array.from({ length: calls }, () => expect.objectContaining({ body: { mode: 'final' } })),
   );
   expect(screen.getByText('Prepared for the applicant')).toBeTruthy();
-  expect(screen.getByText('Report ID: QD-26-4F7K2Q  ▪  QR-verifiable')).toBeTruthy();
+  // Two blanks each side of the square: the matcher must not fold them into one.
+  expect(
+    screen.getByText('Report ID: QD-26-4F7K2Q  ▪  QR-verifiable', {
+      normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
+    }),
+  ).toBeTruthy();
   // The fixed table's weights, though the service weighed the factors differently.
   expect(screen.getByText('Financial strength · weight 25%')).toBeTruthy();
   expect(screen.getByText('Weight 30%')).toBeTruthy();
@@ -70,6 +76,25 @@ test.each([
   const [request] = log.to('GET', '/report/footnote');
   expect(new URLSearchParams(request.search).get('passport_number')).toBe(number);
   expect(new URLSearchParams(request.search).get('applicant_name')).toBe(name);
+});
+
+test('a reply without reference number, factors or risks shows the stand-ins', async () => {
+  const { refNumber: _, ...unnumbered } = application();
+  const { factors: __, risks: ___, ...bare } = finalScore({ totalPenalty: 0 });
+  await renderScreen('/apply/a1/result', {
+    handlers: [
+      json('get', '/applications/a1', { ...unnumbered, finalScore: bare }),
+      footnote(() => HttpResponse.text('')),
+    ],
+  });
+  expect(
+    await screen.findByText('Report ID: a1  ▪  QR-verifiable', {
+      normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
+    }),
+  ).toBeTruthy();
+  expect(screen.getByText('No factor breakdown available yet.')).toBeTruthy();
+  expect(screen.queryByText(/ · weight /)).toBeNull();
+  expect(screen.getByText('No risk flags raised.')).toBeTruthy();
 });
 
 test('a failed final scoring shows its message; "Try again" asks again', async () => {

@@ -66,6 +66,15 @@ test('lists the applications in three groups with their counts, in service order
   expect(within(row(working)).getByText('Not scored yet')).toBeTruthy();
 });
 
+test('an application without reference number is listed and found by its destination', async () => {
+  const unnumbered = application({ refNumber: undefined, countries: ['Portugal'] });
+  await renderScreen('/(tabs)/applications', { handlers: [serveApplications([unnumbered])] });
+  fireEvent.changeText(screen.getByLabelText('Search by reference or country'), 'portu');
+  expect(screen.getByText('Portugal')).toBeTruthy();
+  fireEvent.changeText(screen.getByLabelText('Search by reference or country'), 'qd-');
+  expect(screen.getByText('No applications match your search.')).toBeTruthy();
+});
+
 test.each([
   ['an upper-case part of a destination', 'JAP', [scoredLite]],
   ['a lower-case reference', submitted.refNumber.toLowerCase(), [submitted]],

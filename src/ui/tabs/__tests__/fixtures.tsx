@@ -24,7 +24,10 @@ export function score(mode: 'lite' | 'final', band: string, value = 64): ScoreRe
   };
 }
 
-export function application(fields: Partial<Application> = {}): Application {
+/** An application with a reference number, as the service gives every one it makes. */
+export type Numbered = Application & { refNumber: string };
+
+export function application(fields: Partial<Application> = {}): Numbered {
   serial += 1;
   return {
     id: `app-${serial}`,
@@ -35,7 +38,7 @@ export function application(fields: Partial<Application> = {}): Application {
     createdAt: '2026-03-01T10:00:00.000Z',
     updatedAt: '2026-03-05T09:00:00.000Z',
     ...fields,
-  };
+  } as Numbered;
 }
 
 export function notification(fields: Partial<NotificationItem> = {}): NotificationItem {
