@@ -11,6 +11,8 @@ export type WizardFooterProps = {
   saving?: boolean;
   savedAt?: string;
   nextDisabled?: boolean;
+  /** The first failing check's message: the main button is inactive and says why beside it. */
+  disabledReason?: string | null;
 };
 
 /** Back (when given) and the step's main button; "Saved {time}" above them after a save. */
@@ -21,7 +23,9 @@ export function WizardFooter({
   saving = false,
   savedAt,
   nextDisabled = false,
+  disabledReason = null,
 }: WizardFooterProps) {
+  const blocked = disabledReason !== null && disabledReason !== '';
   return (
     <View style={styles.footer}>
       {savedAt ? (
@@ -37,10 +41,15 @@ export function WizardFooter({
           title={nextLabel}
           onPress={onNext}
           loading={saving}
-          disabled={nextDisabled}
+          disabled={nextDisabled || blocked}
           style={styles.next}
         />
       </View>
+      {blocked && !saving ? (
+        <Text variant="caption" style={styles.reason} accessibilityLiveRegion="polite">
+          {disabledReason}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -48,6 +57,7 @@ export function WizardFooter({
 const styles = StyleSheet.create({
   footer: { gap: spacing.sm },
   saved: { alignSelf: 'flex-end', color: colors.good },
+  reason: { textAlign: 'right' },
   row: { flexDirection: 'row', gap: spacing.md },
   back: { flex: 1 },
   next: { flex: 2 },

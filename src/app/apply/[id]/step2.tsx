@@ -117,7 +117,7 @@ export default function TripStep() {
       title="Where are you headed?"
       subtitle="Select your destination(s), visa type and trip details."
       onNext={onNext}
-      nextDisabled={failure !== null}
+      disabledReason={failure}
     >
       <StepCard>
         <View style={styles.intro}>

@@ -42,7 +42,7 @@ export default function ApplicantStep() {
       title="About you"
       subtitle="Your occupation shapes how officers assess your ties."
       onNext={onNext}
-      nextDisabled={!applicantType}
+      disabledReason={applicantType ? null : EMPLOYMENT_REQUIRED}
     >
       <StepCard>
         <ChipSelect

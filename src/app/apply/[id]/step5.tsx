@@ -28,7 +28,7 @@ export default function TravelStep() {
       title="Travel history"
       subtitle="A strong travel record signals you return home."
       onNext={onNext}
-      nextDisabled={failure !== null}
+      disabledReason={failure}
     >
       <StepCard title="Countries visited (last 5 years)">
         <Text variant="hint">Tap all that apply — stronger destinations score higher.</Text>

@@ -30,7 +30,7 @@ export default function HomeTiesStep() {
       subtitle="Strong roots at home reassure visa officers you’ll return."
       onNext={onNext}
       nextLabel="Finish & get score"
-      nextDisabled={failure !== null}
+      disabledReason={failure}
     >
       <StepCard>
         <ChipSelect

@@ -39,3 +39,19 @@ test('the footer: Back only when given, the saved time above, the main button he
   expect(onNext).toHaveBeenCalledTimes(1);
   expect(onBack).toHaveBeenCalledTimes(1);
 });
+
+test('an inactive main button shows the first failing check beside it, except while saving', () => {
+  const onNext = jest.fn();
+  const reason = 'Choose at least one destination.';
+  const { rerender } = render(<WizardFooter onNext={onNext} disabledReason={reason} />);
+  expect(screen.getByText(reason)).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Save & continue' }));
+  expect(onNext).not.toHaveBeenCalled();
+
+  rerender(<WizardFooter onNext={onNext} disabledReason={reason} saving />);
+  expect(screen.queryByText(reason)).toBeNull();
+  rerender(<WizardFooter onNext={onNext} disabledReason={null} />);
+  expect(screen.queryByText(reason)).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Save & continue' }));
+  expect(onNext).toHaveBeenCalledTimes(1);
+});

@@ -336,7 +336,11 @@ describe('step 3', () => {
       routes: { 'apply/[id]/step4': () => null },
     });
     expect(screen.queryByText('Education')).toBeNull();
+    // The inactive button says why.
+    expect(screen.getByRole('button', { name: 'Save & continue' })).toBeDisabled();
+    expect(screen.getByText('Select what best describes you.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Salaried employee' }));
+    expect(screen.queryByText('Select what best describes you.')).toBeNull();
     type('Company name', ' Acme ');
     fireEvent.press(screen.getByRole('button', { name: 'Student' }));
     expect(screen.queryByLabelText('Company name')).toBeNull();
