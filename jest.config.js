@@ -17,6 +17,7 @@ module.exports = {
         '<rootDir>/src/ui/shell/gate.test.ts',
         '<rootDir>/src/ui/shell/first-faces.test.ts',
         '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.js',
       ],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       // mrz ships ES modules only.

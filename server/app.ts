@@ -16,6 +16,7 @@ import { openDatabase, type Db } from './db/open';
 import { findSessionUser } from './db/users';
 import { HttpError } from './errors';
 import { clientErrorHandler, serverFactory, useJsonParser } from './limits';
+import { OneLinePerRequest } from './log';
 import { type Mailer, mailerFor } from './mail';
 import { openPassportReading, type PassportReading } from './ocr/service';
 import { applicationRoutes } from './routes/applications';
@@ -45,6 +46,11 @@ export interface BuildOptions {
   logStream?: { write(line: string): void };
   /** Passport reading; started from the settings (and closed with the service) when absent. */
   passport?: PassportReading;
+  /**
+   * For a person at a terminal: one line per answered request, preflights left out, instead
+   * of Fastify's pair of lines for every request.
+   */
+  readableLog?: boolean;
 }
 
 /** Log lines carry the path only: query strings (such as the footnote's passport number) never. */
@@ -128,6 +134,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
           ...(options.logStream ? { stream: options.logStream } : {}),
         }
       : false,
+    ...(options.readableLog ? { logController: new OneLinePerRequest() } : {}),
     bodyLimit: BODY_LIMIT,
     return503OnClosing: true,
     serverFactory: serverFactory(settings.limits),

@@ -32,6 +32,7 @@ test('a terminal gets readable lines, still without the Authorization header, co
     secret: 'test-secret-0123456789',
     logger: true,
     logStream: terminalLogStream(tty.out),
+    readableLog: true,
   });
   try {
     const base = await listenLocally(app);
@@ -44,6 +45,11 @@ test('a terminal gets readable lines, still without the Authorization header, co
       });
 
     const identifier = 'pretty@example.com';
+    // What a browser sends first, which the readable log leaves out.
+    await call('/auth/otp/request', {
+      method: 'OPTIONS',
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST' },
+    });
     await post('/auth/otp/request', { identifier, channel: 'email' });
     const code = signInCode(mail.messages[0].text)!;
     const verified = await post('/auth/otp/verify', { identifier, otp: code, firstName: 'Asha' });
@@ -53,8 +59,15 @@ test('a terminal gets readable lines, still without the Authorization header, co
     });
 
     const text = tty.text();
-    expect(text).toContain('incoming request');
-    expect(text).toContain('/api/report/footnote');
+    // One line per request, the preflight left out.
+    const answered = text.split('\n').filter((line) => line.includes('answered'));
+    expect(answered.map((line) => /answered (\S+ \S+ \d+) \(\d+ ms\)/.exec(line)?.[1])).toEqual([
+      'POST /api/auth/otp/request 200',
+      'POST /api/auth/otp/verify 200',
+      'GET /api/report/footnote 200',
+    ]);
+    expect(text).not.toContain('incoming request');
+    expect(text).not.toContain('OPTIONS');
     // Readable lines, not JSON objects.
     for (const line of text.split('\n').filter(Boolean)) expect(line).not.toMatch(/^\{/);
     for (const secret of ['Z8841235', token, code, 'Bearer']) expect(text).not.toContain(secret);

@@ -18,7 +18,14 @@ async function main() {
   }
 
   const db = openDatabase(settings.db);
-  const app = await buildServer({ settings, db, logger: true, logStream: terminalLogStream() });
+  const terminal = terminalLogStream();
+  const app = await buildServer({
+    settings,
+    db,
+    logger: true,
+    logStream: terminal,
+    readableLog: terminal !== undefined,
+  });
   if (process.argv.includes('--demo')) {
     const created = seedDemo(db, new Date());
     process.stdout.write(
