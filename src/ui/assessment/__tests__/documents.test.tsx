@@ -116,7 +116,11 @@ test('closing the screen cancels every running upload', async () => {
     return cancel;
   });
   await renderScreen('/apply/a1/documents', {
-    handlers: [json('get', '/applications/a1', application({ countries: [] }))],
+    handlers: [
+      json('get', '/applications/a1', application({ countries: [] })),
+      // The screen it is replaced with loads its own list.
+      json('get', '/notifications', []),
+    ],
   });
   for (const name of ['Travel itinerary', 'Employer ID card']) {
     jest
