@@ -85,6 +85,15 @@ module.exports = defineConfig([
     rules: banned([], ''),
   },
   {
+    // The launcher and its helpers are CommonJS modules run by Node; their tests run in Jest.
+    files: ['scripts/**/*.js'],
+    languageOptions: { globals: { __dirname: 'readonly', __filename: 'readonly' } },
+  },
+  {
+    files: ['scripts/**/*.test.js'],
+    languageOptions: { globals: { describe: 'readonly', test: 'readonly', expect: 'readonly' } },
+  },
+  {
     files: ['src/domain/**/*.ts'],
     rules: banned(
       domainBanned,
