@@ -6,6 +6,12 @@ module.exports = {
   // A screen test file's first render loads every route of the app; on a busy machine that
   // alone can pass Jest's 5 s default.
   testTimeout: 20_000,
+  // Every screen test file loads the whole app, and a worker's heap grows with each file it
+  // runs. A worker of 500 MB or more takes a few hundred milliseconds just to end, near Jest's
+  // 500 ms before it reports "A worker process has failed to exit gracefully" and kills it:
+  // no handle is left open, the heap is simply large. Workers that grew past this are
+  // replaced between files instead.
+  workerIdleMemoryLimit: '300MB',
   projects: [
     {
       displayName: 'node',
