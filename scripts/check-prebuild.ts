@@ -3,7 +3,7 @@
 // the splash drawn in assets/images, the seven embedded faces, the ids and the versions.
 // Run by .ci/run: `npx tsx scripts/check-prebuild.ts`.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -50,7 +50,14 @@ function pluginOptions<T>(name: string): T {
   return (entry as [string, T])[1];
 }
 
-const fontFiles = () => pluginOptions<{ fonts: string[] }>('expo-font').fonts;
+// The images assets/draw-identity.mjs draws, whatever app.config.ts names.
+const drawn = (name: string) => join(root, 'assets/images', name);
+
+// Every face that ships in assets/fonts, whatever the plugin's list says.
+const fontFiles = () =>
+  readdirSync(join(root, 'assets/fonts'))
+    .filter((name) => name.endsWith('.ttf'))
+    .map((name) => `assets/fonts/${name}`);
 const splash = () =>
   pluginOptions<{ image: string; backgroundColor: string }>('expo-splash-screen');
 
@@ -60,7 +67,7 @@ async function checkAndroid(dir: string) {
   check(
     await samePicture(
       join(res, 'mipmap-xxxhdpi/ic_launcher_foreground.webp'),
-      join(root, adaptive?.foregroundImage ?? ''),
+      drawn('adaptive-icon.png'),
     ),
     'android: adaptive icon foreground',
   );
@@ -76,7 +83,7 @@ async function checkAndroid(dir: string) {
   check(
     await samePicture(
       join(res, 'drawable-xxxhdpi/splashscreen_logo.png'),
-      join(root, splash().image),
+      drawn('splash-icon.png'),
       true,
     ),
     'android: splash image',
@@ -100,14 +107,14 @@ async function checkIos(dir: string) {
   check(
     await samePicture(
       join(assets, 'AppIcon.appiconset/App-Icon-1024x1024@1x.png'),
-      join(root, exp.icon ?? ''),
+      drawn('icon.png'),
     ),
     'ios: app icon',
   );
   check(
     await samePicture(
       join(assets, 'SplashScreenLogo.imageset/image@3x.png'),
-      join(root, splash().image),
+      drawn('splash-icon.png'),
       true,
     ),
     'ios: splash image',
