@@ -1,5 +1,7 @@
 // GET /applications for one user with 1,000 applications, against a bare Fastify route that
-// serves the same bytes. Run with `npm run bench:service`. The servers run in a child process so
+// serves the same bytes. Run with `npm run bench:service` (SQLite) or
+// `npm run bench:service -- --store postgres` (a throwaway PostgreSQL cluster, or the one named
+// by QUENDRY_DATABASE_URL). The servers run in a child process so
 // that the load generator does not share their event loop; each is measured after a warm-up.
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
@@ -11,10 +13,11 @@ import Fastify from 'fastify';
 import { buildServer } from '../server/app';
 import { tokenHash } from '../server/auth';
 import { insertApplication } from '../server/db/applications';
-import { openDatabase } from '../server/db/open';
+import { openPostgres, openSqlite } from '../server/db/open';
 import { createSession, createUser } from '../server/db/users';
 import { memoryMailer } from '../server/mail';
 import { loadSettings } from '../server/settings';
+import { startCluster, type Cluster } from '../server/test-postgres';
 
 const APPLICATIONS = 1000;
 const CONNECTIONS = 50;
@@ -33,8 +36,9 @@ interface Ports {
 
 /** Child: the service with its data, and the bare route serving the list's bytes. */
 async function serve() {
+  const url = process.argv[process.argv.indexOf('--serve') + 1];
   const settings = loadSettings({ QUENDRY_DB: ':memory:', QUENDRY_OCR: 'stub' });
-  const db = openDatabase(settings.db);
+  const db = url?.startsWith('postgres') ? await openPostgres(url) : openSqlite(':memory:');
   const app = await buildServer({
     settings,
     db,
@@ -42,19 +46,20 @@ async function serve() {
     secret: 'bench-secret-0123456789',
   });
   const now = new Date();
-  const user = createUser(db, { email: 'bench@example.com', firstName: 'B', lastName: 'U' }, now);
+  const email = `bench-${randomBytes(4).toString('hex')}@example.com`;
+  const user = await createUser(db.q, { email, firstName: 'B', lastName: 'U' }, now);
   const token = randomBytes(32).toString('base64url');
-  createSession(db, tokenHash(token), user.id, now.getTime(), now.getTime() + 86_400_000);
+  await createSession(db.q, tokenHash(token), user.id, now.getTime(), now.getTime() + 86_400_000);
   // Drafts with a destination, as a busy account accumulates them: about 300 bytes each.
-  db.transaction(() => {
+  await db.write(async (tx) => {
     for (let i = 0; i < APPLICATIONS; i++) {
-      insertApplication(db, user.id, new Date(now.getTime() + i), {
+      await insertApplication(tx, user.id, new Date(now.getTime() + i), {
         countries: ['GB'],
         visaCategory: 'tourist',
         applicantType: 'salaried',
       });
     }
-  })();
+  });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const servicePort = (app.server.address() as { port: number }).port;
 
@@ -102,10 +107,28 @@ async function measure(targets: { url: string; headers: Record<string, string> }
   return best;
 }
 
+function storeArg(): 'sqlite' | 'postgres' {
+  const i = process.argv.indexOf('--store');
+  const store = i >= 0 ? process.argv[i + 1] : 'sqlite';
+  if (store !== 'sqlite' && store !== 'postgres')
+    throw new Error('--store takes sqlite or postgres');
+  return store;
+}
+
 async function main() {
+  const store = storeArg();
+  let cluster: Cluster | undefined;
+  let url = '';
+  if (store === 'postgres') {
+    url = process.env.QUENDRY_DATABASE_URL ?? '';
+    if (!url) {
+      cluster = await startCluster();
+      url = cluster.url;
+    }
+  }
   const child = spawn(
     process.execPath,
-    [...process.execArgv, path.resolve(__filename), '--serve'],
+    [...process.execArgv, path.resolve(__filename), '--serve', ...(url ? [url] : [])],
     {
       stdio: ['ignore', 'pipe', 'inherit'],
     },
@@ -131,7 +154,7 @@ async function main() {
     const line = (name: string, r: typeof service) =>
       `${name.padEnd(20)} ${r.rps.toFixed(0).padStart(7)} req/s   p50 ${r.p50} ms   p99 ${r.p99} ms`;
     console.log(
-      `GET /applications, ${APPLICATIONS} applications (${(ports.bytes / 1024).toFixed(0)} KB), ${CONNECTIONS} connections, best of ${ROUNDS} rounds of ${SECONDS} s`,
+      `${store === 'postgres' ? 'PostgreSQL' : 'SQLite'}: GET /applications, ${APPLICATIONS} applications (${(ports.bytes / 1024).toFixed(0)} KB), ${CONNECTIONS} connections, best of ${ROUNDS} rounds of ${SECONDS} s`,
     );
     console.log(line('service', service));
     console.log(line('bare Fastify route', bare));
@@ -139,6 +162,11 @@ async function main() {
     if (ratio < TARGET) process.exitCode = 1;
   } finally {
     child.kill();
+    if (cluster) {
+      if (child.exitCode === null && child.signalCode === null)
+        await new Promise((resolve) => child.once('exit', resolve));
+      cluster.stop();
+    }
   }
 }
 

@@ -10,7 +10,7 @@ import type { APIResponse, Page } from '@playwright/test';
 import { buildChecklist } from '../src/domain/checklist';
 import { buildRecommendations } from '../src/domain/recommendations';
 import type { Application, ScoreResult } from '../src/domain';
-import { openDatabase } from '../server/db/open';
+import { openSqlite } from '../server/db/open';
 import { demoAnswers } from '../server/seed/demo';
 import { bandLabel, factorLabel } from '../src/ui/labels';
 
@@ -280,15 +280,14 @@ test('the timeline of a sent application takes the visa outcome', async ({ page 
   const id = await savedQuestionnaire(page);
   await api.post(`/applications/${id}/score`, { mode: 'lite' });
   // Sending to the embassy happens outside the app: the record is moved on in the database.
-  const db = openDatabase(path.join(readStackState().runDir, 'quendry.sqlite'));
+  const db = openSqlite(path.join(readStackState().runDir, 'quendry.sqlite'));
   try {
     const onFile = [{ name: 'Passport (photo page)', status: 'verified', uploadedAt: new Date() }];
-    db.prepare("UPDATE applications SET status = 'submitted', documents = ? WHERE id = ?").run(
-      JSON.stringify(onFile),
-      id,
-    );
+    db.sqlite!.prepare(
+      "UPDATE applications SET status = 'submitted', documents = ? WHERE id = ?",
+    ).run(JSON.stringify(onFile), id);
   } finally {
-    db.close();
+    await db.close();
   }
   const { refNumber } = (await api.get(`/applications/${id}`)) as Application;
 

@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 
-import { openDatabase } from '../server/db/open';
+import { openSqlite } from '../server/db/open';
 import { DEMO_EMAIL, seedDemo } from '../server/seed/demo';
 
 import { expect, expectAccessible, newUser, signIn, test, type TestUser } from './fixtures';
@@ -13,14 +13,14 @@ import { readStackState } from './stack';
 
 const DEMO: TestUser = { firstName: 'Asha', lastName: 'Verma', email: DEMO_EMAIL };
 
-test.beforeAll(() => {
+test.beforeAll(async () => {
   // The same file the running service uses; SQLite's locking keeps the two writers apart,
   // and the seed does nothing when the account is already there.
-  const db = openDatabase(path.join(readStackState().runDir, 'quendry.sqlite'));
+  const db = openSqlite(path.join(readStackState().runDir, 'quendry.sqlite'));
   try {
-    seedDemo(db, new Date());
+    await seedDemo(db, new Date());
   } finally {
-    db.close();
+    await db.close();
   }
 });
 

@@ -13,6 +13,7 @@ import { tokenHash } from './auth';
 import { type Clock, systemClock } from './clock';
 import type { Ctx } from './context';
 import { openDatabase, type Db } from './db/open';
+import { databaseRateLimitStore } from './db/rate-limits';
 import { findSessionUser } from './db/users';
 import { HttpError } from './errors';
 import { clientErrorHandler, serverFactory, useJsonParser } from './limits';
@@ -112,8 +113,8 @@ function errorReply(err: FastifyError): {
 
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
   const settings = options.settings ?? loadSettings();
-  const db = options.db ?? openDatabase(settings.db);
-  seedCatalog(db, (options.clock ?? systemClock)());
+  const db = options.db ?? (await openDatabase(settings));
+  await seedCatalog(db, (options.clock ?? systemClock)());
   const ctx: Ctx = {
     db,
     settings,
@@ -149,8 +150,12 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   // Bodies are JSON only, and never nested deeper than a small fixed limit.
   app.removeContentTypeParser('text/plain');
   useJsonParser(app);
-  // Per-route limits only (sign-in); the plugin's store serves every limiter.
-  await app.register(rateLimit, { global: false });
+  // Per-route limits only (sign-in); the plugin's store serves every limiter. On the shared
+  // database the counters live there, so every instance counts the same hits.
+  await app.register(rateLimit, {
+    global: false,
+    ...(db.kind === 'postgres' ? { store: databaseRateLimitStore(db.q) } : {}),
+  });
 
   // Replies hold personal data: never cached, never sniffed into another type.
   app.addHook('onSend', (_req, reply, payload, done) => {
@@ -188,7 +193,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
             ? /^bearer[ \t]+([A-Za-z0-9_-]{20,128})$/i.exec(header.trim())
             : null;
         const user = match
-          ? findSessionUser(db, tokenHash(match[1]), ctx.clock().getTime())
+          ? await findSessionUser(db.q, tokenHash(match[1]), ctx.clock().getTime())
           : undefined;
         if (!user) throw new HttpError(401, 'Your session has ended. Please sign in again.');
         req.currentUser = user;
@@ -208,7 +213,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   );
 
   app.addHook('onClose', async () => {
-    if (!options.db) db.close();
+    if (!options.db) await db.close();
     if (!options.passport) await ctx.passport.close();
   });
   return app;

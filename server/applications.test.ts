@@ -30,8 +30,7 @@ async function fill(id: string, upTo = 6) {
     expect(res.statusCode).toBe(200);
   }
 }
-const setTokens = (n: number) =>
-  t.db.prepare('UPDATE users SET token_balance = ? WHERE id = ?').run(n, userId);
+const setTokens = (n: number) => t.sql`UPDATE users SET token_balance = ${n} WHERE id = ${userId}`;
 
 describe('applications', () => {
   test('create: a draft with a readable reference, ISO times and empty answers', async () => {
@@ -167,7 +166,7 @@ describe('applications', () => {
 
   test('a sent application keeps its status when scored; outcome completes it', async () => {
     const { id } = await create();
-    t.db.prepare(`UPDATE applications SET status = 'submitted' WHERE id = ?`).run(id);
+    await t.sql`UPDATE applications SET status = 'submitted' WHERE id = ${id}`;
     await api('POST', `/api/applications/${id}/score`, { mode: 'lite' });
     expect((await api('GET', `/api/applications/${id}`)).json().status).toBe('submitted');
     const res = await api('POST', `/api/applications/${id}/outcome`, {
@@ -187,7 +186,7 @@ describe('applications', () => {
 
   test.each(['draft', 'in_progress', 'scored'])('outcome while %s gets 409', async (status) => {
     const { id } = await create();
-    t.db.prepare('UPDATE applications SET status = ? WHERE id = ?').run(status, id);
+    await t.sql`UPDATE applications SET status = ${status} WHERE id = ${id}`;
     const res = await api('POST', `/api/applications/${id}/outcome`, { outcome: 'approved' });
     expect(res.statusCode).toBe(409);
     expect(res.json().message).toMatch(/submitted to the embassy/);
@@ -240,7 +239,7 @@ describe("another user's records are as missing as unknown ones", () => {
 
   test.each(ROUTES)('%s %s', async (method, path, payload) => {
     const { id } = await create();
-    t.db.prepare(`UPDATE applications SET status = 'submitted' WHERE id = ?`).run(id);
+    await t.sql`UPDATE applications SET status = 'submitted' WHERE id = ${id}`;
     const nid = (await api('GET', '/api/notifications')).json()[0].id;
     const tid = (await api('POST', '/api/billing/checkout', { planId: 'plan-single' })).json()
       .transactionId;
@@ -248,7 +247,7 @@ describe("another user's records are as missing as unknown ones", () => {
     const body = payload && JSON.parse(fill(JSON.stringify(payload)));
 
     const other = await signIn(t, 'other@example.com');
-    t.db.prepare('UPDATE users SET token_balance = 5 WHERE id = ?').run(other.user.id);
+    await t.sql`UPDATE users SET token_balance = 5 WHERE id = ${other.user.id}`;
     const theirs = await as(t, other.token)(method, fill(path), body);
     const missing = await as(t, other.token)(
       method,

@@ -43,16 +43,16 @@ describe('sign-in', () => {
     const code = lastCode(t, 'a@example.com');
     const { token } = (await verify('a@example.com', code)).json();
     const dump = JSON.stringify([
-      t.db.prepare('SELECT * FROM otp_codes').all(),
-      t.db.prepare('SELECT * FROM sessions').all(),
+      await t.sql`SELECT * FROM otp_codes`,
+      await t.sql`SELECT * FROM sessions`,
     ]);
     expect(dump).not.toContain(code);
     expect(dump).not.toContain(token);
   });
 
   test('known and unknown addresses get identical replies', async () => {
-    createUser(
-      t.db,
+    await createUser(
+      t.db.q,
       { email: 'known@example.com', firstName: 'K', lastName: 'N' },
       new Date(t.clock.now),
     );

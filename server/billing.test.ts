@@ -1,10 +1,12 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import { buildServer } from './app';
-import { openDatabase } from './db/open';
-import { as, listenLocally, signIn, testServer, type TestServer } from './test-support';
+import {
+  as,
+  listenLocally,
+  sharedStore,
+  signIn,
+  testServer,
+  type TestServer,
+} from './test-support';
 
 let t: TestServer;
 let api: ReturnType<typeof as>;
@@ -84,10 +86,9 @@ describe('billing', () => {
   });
 
   test('verify credits once under parallel calls, also from two service instances on one database file', async () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quendry-verify-'));
-    const file = path.join(dir, 'db.sqlite');
-    const a = await testServer({ dbPath: file });
-    const secondDb = openDatabase(file);
+    const shared = await sharedStore();
+    const a = await testServer({ env: shared.env });
+    const secondDb = await shared.open();
     const b = await buildServer({
       settings: a.settings,
       db: secondDb,
@@ -116,9 +117,9 @@ describe('billing', () => {
       expect((await aApi('GET', '/api/auth/me')).json().tokenBalance).toBe(5);
     } finally {
       await b.close();
-      secondDb.close();
+      await secondDb.close();
       await a.close();
-      fs.rmSync(dir, { recursive: true, force: true });
+      shared.remove();
     }
   });
 
@@ -142,7 +143,7 @@ describe('billing', () => {
 describe('final scoring under parallel calls', () => {
   test('two tokens pay for exactly two of ten parallel final scores', async () => {
     const s = await signIn(t, 'parallel@example.com');
-    t.db.prepare('UPDATE users SET token_balance = 2 WHERE id = ?').run(s.user.id);
+    await t.sql`UPDATE users SET token_balance = 2 WHERE id = ${s.user.id}`;
     const p = as(t, s.token);
     const { id } = (await p('POST', '/api/applications', {})).json();
     const statuses = await Promise.all(
@@ -193,7 +194,7 @@ describe('promo codes', () => {
     expect(await balance()).toBe(3);
     // The refused confirmation left its transaction open; nothing was half done.
     expect(
-      t.db.prepare('SELECT status FROM transactions WHERE id = ?').get(one.transactionId),
+      (await t.sql`SELECT status FROM transactions WHERE id = ${one.transactionId}`)[0],
     ).toEqual({ status: 'pending' });
   });
 
@@ -204,13 +205,13 @@ describe('promo codes', () => {
     const statuses = replies.map((r) => r.statusCode).sort();
     expect(statuses).toEqual([200, ...Array(49).fill(400)]);
     expect(await balance()).toBe(5);
-    expect(
-      t.db.prepare(`SELECT count(*) AS n FROM transactions WHERE status = 'paid'`).get(),
-    ).toEqual({ n: 1 });
+    expect((await t.sql`SELECT count(*) AS n FROM transactions WHERE status = 'paid'`)[0]).toEqual({
+      n: 1,
+    });
   });
 
   test('a code with a total cap stops at it, for everyone', async () => {
-    t.db.prepare(`INSERT INTO promos VALUES ('TWOONLY', 100, 'active', 2)`).run();
+    await t.sql`INSERT INTO promos VALUES ('TWOONLY', 100, 'active', 2)`;
     const results = [];
     for (const who of ['a', 'b', 'c']) {
       const buyer = as(t, (await signIn(t, `${who}@example.com`)).token);

@@ -2,6 +2,8 @@
 // After every kill the database passes its integrity check and holds every write that was
 // acknowledged; a write in flight at the kill may or may not be there, nothing else.
 //
+// On PostgreSQL the same holds for a service instance killed while the database runs on.
+//
 // QUENDRY_CRASH_CYCLES sets the number of kills (20 by default).
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes, randomInt } from 'node:crypto';
@@ -9,22 +11,27 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { sql } from 'kysely';
+
 import { tokenHash } from './auth';
-import { openDatabase } from './db/open';
 import { createSession, createUser } from './db/users';
-import { passportAnswers } from './test-support';
+import { passportAnswers, sharedStore } from './test-support';
 
 const CYCLES = Number(process.env.QUENDRY_CRASH_CYCLES ?? 20);
 const WRITERS = 6;
 jest.setTimeout(Math.max(60_000, CYCLES * 5_000));
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quendry-crash-'));
-const dbFile = path.join(dir, 'q.sqlite');
 const token = randomBytes(32).toString('base64url');
 const waiting: ChildProcess[] = [];
+let store: Awaited<ReturnType<typeof sharedStore>>;
+beforeAll(async () => {
+  store = await sharedStore();
+});
 
 afterAll(() => {
   for (const child of waiting) child.kill('SIGKILL');
+  store?.remove();
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
@@ -39,7 +46,7 @@ function loaded(): ChildProcess {
         ...process.env,
         PORT: '0',
         HOST: '127.0.0.1',
-        QUENDRY_DB: dbFile,
+        ...store.env,
         QUENDRY_MAIL: `file:${dir}/mail`,
       },
       stdio: ['pipe', 'pipe', 'inherit'],
@@ -97,14 +104,14 @@ async function writer(base: string, written: Written): Promise<void> {
   }
 }
 
-function check(written: Written) {
-  const db = openDatabase(dbFile);
+async function check(written: Written) {
+  const db = await store.open();
   try {
-    expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
-    const rows = db.prepare('SELECT id, answers FROM applications').all() as {
+    if (db.sqlite) expect(db.sqlite.pragma('integrity_check', { simple: true })).toBe('ok');
+    const { rows } = await sql<{
       id: string;
       answers: string;
-    }[];
+    }>`SELECT id, answers FROM applications`.execute(db.q);
     const stored = new Map(rows.map((r) => [r.id, JSON.parse(r.answers)]));
     const lost = [...written.created].filter((id) => !stored.has(id));
     expect(lost).toEqual([]);
@@ -113,16 +120,20 @@ function check(written: Written) {
       expect([id, number >= acked && number <= acked + (inFlight ? 1 : 0)]).toEqual([id, true]);
     }
   } finally {
-    db.close();
+    await db.close();
   }
 }
 
 test(`${CYCLES} kills under ${WRITERS} writers lose no acknowledged write`, async () => {
-  const db = openDatabase(dbFile);
+  const db = await store.open();
   const now = new Date();
-  const user = createUser(db, { email: 'crash@example.com', firstName: 'C', lastName: 'K' }, now);
-  createSession(db, tokenHash(token), user.id, now.getTime(), now.getTime() + 86_400_000);
-  db.close();
+  const user = await createUser(
+    db.q,
+    { email: 'crash@example.com', firstName: 'C', lastName: 'K' },
+    now,
+  );
+  await createSession(db.q, tokenHash(token), user.id, now.getTime(), now.getTime() + 86_400_000);
+  await db.close();
 
   const written: Written = { created: new Set(), saved: new Map() };
   // Several processes load ahead, so a restart waits only for its own start-up.
@@ -138,7 +149,7 @@ test(`${CYCLES} kills under ${WRITERS} writers lose no acknowledged write`, asyn
     child.kill('SIGKILL');
     await exited;
     await Promise.all(writers);
-    check(written);
+    await check(written);
     acknowledged = [...written.saved.values()].reduce((n, s) => n + s.acked, 0);
   }
   if (process.env.QUENDRY_CRASH_REPORT)

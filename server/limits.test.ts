@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import fs from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
@@ -5,11 +6,10 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { listApplications, toApplication } from './db/applications';
-import { openDatabase } from './db/open';
 import { createUser } from './db/users';
 import { jsonDepth } from './limits';
 import { DEMO_EMAIL, seedDemo } from './seed/demo';
-import { as, signIn, testServer, type TestServer } from './test-support';
+import { as, sharedStore, signIn, testServer, type TestServer } from './test-support';
 
 let t: TestServer;
 afterEach(() => t?.close());
@@ -106,7 +106,11 @@ describe('sign-in limits per client address and for the whole service', () => {
 
   test('past the limit, a registered and an unknown address get the same reply', async () => {
     t = await testServer({ env: { QUENDRY_CODE_REQUESTS_PER_MINUTE: '1' } });
-    createUser(t.db, { email: 'known@example.com', firstName: 'K', lastName: 'N' }, new Date());
+    await createUser(
+      t.db.q,
+      { email: 'known@example.com', firstName: 'K', lastName: 'N' },
+      new Date(),
+    );
     await from('127.0.0.1', 'POST', '/api/auth/otp/request', codeRequest(0));
     const known = await from('127.0.0.1', 'POST', '/api/auth/otp/request', {
       identifier: 'known@example.com',
@@ -327,16 +331,14 @@ test('one user holds at most the configured number of applications', async () =>
 describe('the kept application list', () => {
   test('holds the same records as the single reads, in the same order as before', async () => {
     t = await testServer();
-    seedDemo(t.db, new Date(t.clock.now));
+    await seedDemo(t.db, new Date(t.clock.now));
     const api = as(t, (await signIn(t, DEMO_EMAIL)).token);
     // Every kind of record: scores, documents, an agency, an outcome and its reason.
-    t.db.prepare(`UPDATE applications SET agency_id = (SELECT id FROM agencies LIMIT 1)`).run();
-    t.db
-      .prepare(`UPDATE applications SET outcome_reason = 'Funds' WHERE outcome IS NOT NULL`)
-      .run();
+    await t.sql`UPDATE applications SET agency_id = (SELECT id FROM agencies LIMIT 1)`;
+    await t.sql`UPDATE applications SET outcome_reason = 'Funds' WHERE outcome IS NOT NULL`;
     const list = await api('GET', '/api/applications');
     expect(list.headers['content-type']).toMatch(/^application\/json/);
-    const rows = listApplications(t.db, (await api('GET', '/api/auth/me')).json().id);
+    const rows = await listApplications(t.db.q, (await api('GET', '/api/auth/me')).json().id);
     expect(list.json()).toEqual(rows.map(toApplication));
     for (const app of list.json()) {
       expect((await api('GET', `/api/applications/${app.id}`)).json()).toEqual(app);
@@ -344,10 +346,11 @@ describe('the kept application list', () => {
   });
 
   test('follows every write, through this connection or another one on the same file', async () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quendry-list-'));
-    const file = path.join(dir, 'q.sqlite');
-    t = await testServer({ dbPath: file });
-    const other = openDatabase(file);
+    const shared = await sharedStore();
+    t = await testServer({ env: shared.env });
+    const other = await shared.open();
+    const otherSql = (strings: TemplateStringsArray, ...values: unknown[]) =>
+      sql(strings, ...values).execute(other.q);
     try {
       const api = as(t, (await signIn(t, 'lister@example.com')).token);
       const ids = async () =>
@@ -357,19 +360,19 @@ describe('the kept application list', () => {
       await api('PATCH', `/api/applications/${id}`, { visaCategory: 'student' });
       expect((await api('GET', '/api/applications')).json()[0].visaCategory).toBe('student');
       // A change made by hand through the service's own connection.
-      t.db.prepare(`UPDATE applications SET status = 'submitted'`).run();
+      await t.sql`UPDATE applications SET status = 'submitted'`;
       expect((await api('GET', '/api/applications')).json()[0].status).toBe('submitted');
       // And one made by another process's connection.
-      other.prepare(`UPDATE applications SET status = 'under_review'`).run();
+      await otherSql`UPDATE applications SET status = 'under_review'`;
       expect((await api('GET', '/api/applications')).json()[0].status).toBe('under_review');
-      other.prepare('DELETE FROM notifications').run();
-      other.prepare('DELETE FROM applications').run();
+      await otherSql`DELETE FROM notifications`;
+      await otherSql`DELETE FROM applications`;
       expect(await ids()).toEqual([]);
     } finally {
-      other.close();
+      await other.close();
       await t.close();
       t = undefined as never;
-      fs.rmSync(dir, { recursive: true, force: true });
+      shared.remove();
     }
   });
 });

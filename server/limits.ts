@@ -160,6 +160,7 @@ const seconds = (n: number) => `${n} second${n === 1 ? '' : 's'}`;
  */
 export function limiter(
   app: FastifyInstance,
+  name: string,
   max: number,
   message: (wait: string) => string,
   key?: () => string,
@@ -167,8 +168,10 @@ export function limiter(
   const check = app.createRateLimit({
     max,
     timeWindow: 60_000,
+    // Names this limiter's counters in a shared store.
+    groupId: name,
     ...(key ? { keyGenerator: key } : {}),
-  }) as Check;
+  } as Parameters<FastifyInstance['createRateLimit']>[0]) as Check;
   return async (req) => {
     const result = await check(req);
     if (!result.isExceeded) return;

@@ -1,11 +1,10 @@
 import { PassThrough } from 'node:stream';
 
 import { buildServer } from './app';
-import { openDatabase } from './db/open';
 import { terminalLogStream } from './log';
 import { memoryMailer, signInCode } from './mail';
 import { loadSettings } from './settings';
-import { listenLocally } from './test-support';
+import { freshStore, listenLocally } from './test-support';
 
 /** A stand-in for a terminal that keeps what was written to it. */
 function terminal() {
@@ -23,7 +22,7 @@ test('a pipe or a file gets the JSON lines as they are', () => {
 test('a terminal gets readable lines, still without the Authorization header, codes, tokens or footnote query', async () => {
   const tty = terminal();
   const settings = loadSettings({ QUENDRY_DB: ':memory:', QUENDRY_OCR: 'stub' });
-  const db = openDatabase(settings.db);
+  const db = await freshStore();
   const mail = memoryMailer();
   const app = await buildServer({
     settings,
@@ -73,6 +72,6 @@ test('a terminal gets readable lines, still without the Authorization header, co
     for (const secret of ['Z8841235', token, code, 'Bearer']) expect(text).not.toContain(secret);
   } finally {
     await app.close();
-    db.close();
+    await db.close();
   }
 });

@@ -37,7 +37,7 @@ describe('POST /auth/logout', () => {
     const second = await signIn(t, 'ada@example.com');
     await as(t, first.token)('POST', '/api/auth/logout', {});
     expect((await as(t, second.token)('GET', '/api/auth/me')).statusCode).toBe(200);
-    expect(t.db.prepare('SELECT COUNT(*) AS n FROM sessions').get()).toEqual({ n: 1 });
+    expect((await t.sql`SELECT COUNT(*) AS n FROM sessions`)[0]).toEqual({ n: 1 });
   });
 
   test.each([
@@ -49,6 +49,6 @@ describe('POST /auth/logout', () => {
     const res = await t.inject({ method: 'POST', url: '/api/auth/logout', headers, payload: {} });
     expect(res.statusCode).toBe(401);
     expect(res.json()).toEqual({ message: expect.any(String) });
-    expect(t.db.prepare('SELECT COUNT(*) AS n FROM sessions').get()).toEqual({ n: 1 });
+    expect((await t.sql`SELECT COUNT(*) AS n FROM sessions`)[0]).toEqual({ n: 1 });
   });
 });

@@ -17,7 +17,7 @@ async function main() {
     throw err;
   }
 
-  const db = openDatabase(settings.db);
+  const db = await openDatabase(settings);
   const terminal = terminalLogStream();
   const app = await buildServer({
     settings,
@@ -27,7 +27,7 @@ async function main() {
     readableLog: terminal !== undefined,
   });
   if (process.argv.includes('--demo')) {
-    const created = seedDemo(db, new Date());
+    const created = await seedDemo(db, new Date());
     process.stdout.write(
       created
         ? `Demo account seeded: sign in as ${DEMO_EMAIL}\n`
@@ -37,7 +37,7 @@ async function main() {
 
   const close = async () => {
     await app.close();
-    db.close();
+    await db.close();
     process.exit(0);
   };
   process.once('SIGINT', close);

@@ -1,14 +1,14 @@
 // The notifications that real events raise, worded in one place.
 import { bandWords } from '../src/domain';
-import type { Db } from './db/open';
+import type { Q } from './db/open';
 import { addNotification } from './db/notifications';
 
 // The same band words as the app's labels.
 const bandWord = (band: unknown) => (typeof band === 'string' && band ? bandWords(band) : '—');
 
 export const notify = {
-  applicationStarted(db: Db, userId: string, app: { id: string; refNumber: string }, now: Date) {
-    addNotification(
+  applicationStarted(db: Q, userId: string, app: { id: string; refNumber: string }, now: Date) {
+    return addNotification(
       db,
       userId,
       {
@@ -21,13 +21,13 @@ export const notify = {
     );
   },
   liteReady(
-    db: Db,
+    db: Q,
     userId: string,
     app: { id: string; refNumber: string },
     band: unknown,
     now: Date,
   ) {
-    addNotification(
+    return addNotification(
       db,
       userId,
       {
@@ -39,8 +39,8 @@ export const notify = {
       now,
     );
   },
-  paymentConfirmed(db: Db, userId: string, plan: { name: string; tokens: number }, now: Date) {
-    addNotification(
+  paymentConfirmed(db: Q, userId: string, plan: { name: string; tokens: number }, now: Date) {
+    return addNotification(
       db,
       userId,
       {
@@ -52,14 +52,14 @@ export const notify = {
     );
   },
   finalReady(
-    db: Db,
+    db: Q,
     userId: string,
     app: { id: string; refNumber: string },
     score: number,
     band: unknown,
     now: Date,
   ) {
-    addNotification(
+    return addNotification(
       db,
       userId,
       {
@@ -72,13 +72,13 @@ export const notify = {
     );
   },
   outcomeRecorded(
-    db: Db,
+    db: Q,
     userId: string,
     app: { id: string; refNumber: string },
     outcome: string,
     now: Date,
   ) {
-    addNotification(
+    return addNotification(
       db,
       userId,
       {

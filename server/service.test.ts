@@ -208,7 +208,7 @@ describe('errors and limits', () => {
   });
 
   test('an unexpected failure gets 500 with a generic message and no stack', async () => {
-    t.db.prepare('DROP TABLE notifications').run();
+    await t.sql`DROP TABLE notifications`;
     const res = await api('POST', '/api/applications', {});
     expect(res.statusCode).toBe(500);
     expect(res.json()).toEqual({ message: 'Something went wrong on our side. Please try again.' });

@@ -13,6 +13,8 @@ export interface Settings {
   host: string;
   /** SQLite file path, or ":memory:". */
   db: string;
+  /** PostgreSQL connection URL; when given, the shared store instead of the SQLite file. */
+  databaseUrl?: string;
   mail: MailSetting;
   mockSignature: string;
   /** Allowed browser origins; "*" allows any. */
@@ -134,6 +136,16 @@ const envSchema = z.object({
   ),
   HOST: z.preprocess(blankToUndefined, z.string().max(255).default('127.0.0.1')),
   QUENDRY_DB: z.preprocess(blankToUndefined, z.string().max(4096).default('data/quendry.sqlite')),
+  QUENDRY_DATABASE_URL: z.preprocess(
+    blankToUndefined,
+    z
+      .string()
+      .max(4096)
+      .refine((v) => /^postgres(ql)?:\/\/[^\s]+$/.test(v), {
+        message: 'QUENDRY_DATABASE_URL must be a postgres://USER@HOST:PORT/DB address',
+      })
+      .optional(),
+  ),
   QUENDRY_MAIL: z.preprocess(
     blankToUndefined,
     z
@@ -191,6 +203,12 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     );
   }
   const e = parsed.data;
+  if (e.QUENDRY_DATABASE_URL && !e.QUENDRY_SECRET) {
+    // Instances on one database must hash codes with one key; none can be made and kept here.
+    throw new SettingsError([
+      'QUENDRY_SECRET: required with QUENDRY_DATABASE_URL (the same value on every instance)',
+    ]);
+  }
   const mail: MailSetting =
     e.QUENDRY_MAIL === 'console'
       ? { kind: 'console' }
@@ -199,6 +217,7 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     port: e.PORT,
     host: e.HOST,
     db: e.QUENDRY_DB,
+    ...(e.QUENDRY_DATABASE_URL ? { databaseUrl: e.QUENDRY_DATABASE_URL } : {}),
     mail,
     mockSignature: e.QUENDRY_MOCK_SIGNATURE,
     corsOrigins: parseOrigins(e.QUENDRY_CORS_ORIGINS),

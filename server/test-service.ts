@@ -13,7 +13,7 @@ async function main() {
   // readers per start would only slow that down.
   const settings = loadSettings({ QUENDRY_OCR: 'stub', ...process.env });
   await once(process.stdin, 'data');
-  const db = openDatabase(settings.db);
+  const db = await openDatabase(settings);
   const app = await buildServer({ settings, db });
   await app.listen({ port: settings.port, host: settings.host });
   const address = app.server.address();

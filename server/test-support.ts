@@ -1,9 +1,18 @@
-// Shared set-up for the service tests: in-memory database, movable clock, captured mail, and
-// the answers most tests apply with.
+// Shared set-up for the service tests: a fresh store (in-memory SQLite, or a new database on
+// the test PostgreSQL when QUENDRY_TEST_STORE=postgres), movable clock, captured mail, and the
+// answers most tests apply with.
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import type { FastifyInstance } from 'fastify';
+import { sql } from 'kysely';
+import pg from 'pg';
 
 import { buildServer } from './app';
-import { openDatabase, type Db } from './db/open';
+import { openPostgres, openSqlite, type Db } from './db/open';
+import { databaseUrl } from './test-postgres';
 import { memoryMailer } from './mail';
 import type { PassportReading } from './ocr/service';
 import { DEMO_PASSPORT, demoAnswers } from './seed/demo';
@@ -31,6 +40,11 @@ export interface TestServer {
   inject(options: CallOptions): Promise<Reply>;
   close(): Promise<void>;
   db: Db;
+  /** Runs SQL (bound parameters) on the service's store and returns its rows. */
+  sql<R = Record<string, unknown>>(
+    strings: TemplateStringsArray,
+    ...values: unknown[]
+  ): Promise<R[]>;
   mail: ReturnType<typeof memoryMailer>;
   clock: { now: number; advance(ms: number): void };
   settings: Settings;
@@ -70,6 +84,62 @@ export function requester(base: string) {
   };
 }
 
+/** Which store this run of the service tests uses. */
+export const onPostgres = process.env.QUENDRY_TEST_STORE === 'postgres';
+
+/** The migrated, seeded database each test database is copied from. */
+export const TEMPLATE_DATABASE = 'quendry_template';
+
+function testServerUrl(): string {
+  const url = process.env.QUENDRY_TEST_DATABASE_URL;
+  if (!url) throw new Error('QUENDRY_TEST_DATABASE_URL is not set: the PostgreSQL run starts it');
+  return url;
+}
+
+/** A new, empty (catalog-seeded) database on the test server; its URL. */
+export async function newPostgresDatabase(): Promise<string> {
+  const name = `t_${randomBytes(8).toString('hex')}`;
+  const client = new pg.Client({ connectionString: testServerUrl() });
+  await client.connect();
+  try {
+    await client.query(`CREATE DATABASE ${name} TEMPLATE ${TEMPLATE_DATABASE}`);
+  } finally {
+    await client.end();
+  }
+  return databaseUrl(testServerUrl(), name);
+}
+
+/**
+ * A place for a store that a second connection (another instance) can open too: a SQLite file
+ * in a temporary folder, or a new PostgreSQL database. `open` opens one more connection to it.
+ */
+export async function sharedStore(): Promise<{
+  env: Record<string, string>;
+  open(): Promise<Db>;
+  remove(): void;
+}> {
+  if (onPostgres) {
+    const url = await newPostgresDatabase();
+    return {
+      env: { QUENDRY_DATABASE_URL: url, QUENDRY_SECRET: 'test-secret-0123456789' },
+      open: () => openPostgres(url),
+      remove: () => {},
+    };
+  }
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quendry-shared-'));
+  const file = path.join(dir, 'q.sqlite');
+  return {
+    env: { QUENDRY_DB: file },
+    open: async () => openSqlite(file),
+    remove: () => fs.rmSync(dir, { recursive: true, force: true }),
+  };
+}
+
+/** A fresh store of the kind this run tests. */
+export async function freshStore(): Promise<Db> {
+  return onPostgres ? openPostgres(await newPostgresDatabase()) : openSqlite(':memory:');
+}
+
 export async function testServer(
   options: {
     db?: Db;
@@ -85,7 +155,13 @@ export async function testServer(
     QUENDRY_OCR: 'stub',
     ...options.env,
   });
-  const db = options.db ?? openDatabase(settings.db);
+  const db =
+    options.db ??
+    (settings.databaseUrl
+      ? await openPostgres(settings.databaseUrl)
+      : options.dbPath || !onPostgres
+        ? openSqlite(settings.db)
+        : await freshStore());
   const clock = {
     now: Date.parse('2026-06-01T09:00:00.000Z'),
     advance(ms: number) {
@@ -108,9 +184,11 @@ export async function testServer(
   const inject = requester(base);
   const close = async () => {
     await app.close();
-    if (!options.db) db.close();
+    if (!options.db) await db.close();
   };
-  return { app, base, inject, close, db, mail, clock, settings };
+  const query = async <R>(strings: TemplateStringsArray, ...values: unknown[]) =>
+    (await sql<R>(strings, ...values).execute(db.q)).rows;
+  return { app, base, inject, close, db, sql: query, mail, clock, settings };
 }
 
 /** The demo answers of all six sections, for a ten-day tourist trip to London. */

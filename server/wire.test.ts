@@ -23,7 +23,7 @@ afterEach(async () => {
 
 // The list of applications is the one reply not checked as it goes out, so it is checked here.
 test('every reading reply of the demo account is one the app can read', async () => {
-  seedDemo(t.db, new Date(t.clock.now));
+  await seedDemo(t.db, new Date(t.clock.now));
   const { token } = await signIn(t, DEMO_EMAIL);
   const call = as(t, token);
   const read = async (url: string, schema: z.ZodMiniType) => {

@@ -1,7 +1,9 @@
 import { randomInt, randomUUID } from 'node:crypto';
 
 import { STEP_SECTIONS } from '../../src/domain';
-import type { Db } from './open';
+import { sql } from 'kysely';
+
+import { isPostgres, type Q } from './open';
 
 export interface DocumentOnFile {
   name: string;
@@ -65,8 +67,13 @@ export function toApplication(row: ApplicationRow) {
 }
 export type Application = ReturnType<typeof toApplication>;
 
-const SELECT = `SELECT a.*, g.code AS agency_code, g.name AS agency_name
-  FROM applications a LEFT JOIN agencies g ON g.id = a.agency_id`;
+/** Applications with their agency's code and name. */
+const withAgency = (db: Q) =>
+  db
+    .selectFrom('applications as a')
+    .leftJoin('agencies as g', 'g.id', 'a.agency_id')
+    .selectAll('a')
+    .select(['g.code as agency_code', 'g.name as agency_name']);
 
 // Readable reference: no 0/O or 1/I, so it can be read out over the phone.
 const REF_ALPHABET = '23456789ABCDEFGHJKLMNPQRSTUVWXYZ';
@@ -77,38 +84,63 @@ export function newRefNumber(now: Date): string {
   return `QD-${String(now.getUTCFullYear() % 100).padStart(2, '0')}-${tail}`;
 }
 
-/** Owner-scoped read: another user's application is as missing as an unknown one. */
+/**
+ * Owner-scoped read: another user's application is as missing as an unknown one. With `lock`
+ * the row stays locked until the transaction ends (PostgreSQL), so a read-modify-write of its
+ * answers cannot lose another instance's write.
+ */
 export function findOwnedApplication(
-  db: Db,
+  db: Q,
   id: string,
   userId: string,
-): ApplicationRow | undefined {
-  return db.prepare(`${SELECT} WHERE a.id = ? AND a.user_id = ?`).get(id, userId) as
-    ApplicationRow | undefined;
+  lock = false,
+): Promise<ApplicationRow | undefined> {
+  return withAgency(db)
+    .where('a.id', '=', id)
+    .where('a.user_id', '=', userId)
+    .$if(lock && isPostgres(db), (qb) => qb.forUpdate('a'))
+    .executeTakeFirst();
 }
 
-const LIST_ORDER = 'ORDER BY a.updated_at DESC, a.created_at DESC, a.id';
+const listOrder = <T extends { orderBy: any }>(qb: T): T =>
+  qb.orderBy('a.updated_at', 'desc').orderBy('a.created_at', 'desc').orderBy('a.id');
 
-export function listApplications(db: Db, userId: string): ApplicationRow[] {
-  return db.prepare(`${SELECT} WHERE a.user_id = ? ${LIST_ORDER}`).all(userId) as ApplicationRow[];
+export function listApplications(db: Q, userId: string): Promise<ApplicationRow[]> {
+  return listOrder(withAgency(db).where('a.user_id', '=', userId)).execute();
 }
 
-export function countApplications(db: Db, userId: string): number {
-  return (
-    db.prepare('SELECT count(*) AS n FROM applications WHERE user_id = ?').get(userId) as {
-      n: number;
-    }
-  ).n;
+export async function countApplications(db: Q, userId: string): Promise<number> {
+  const row = await db
+    .selectFrom('applications')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('user_id', '=', userId)
+    .executeTakeFirstOrThrow();
+  return Number(row.n);
 }
 
-// currentStep worked out by SQLite from which sections are saved, highest step first.
-const CURRENT_STEP = `CASE
-    WHEN json_type(a.answers, '$.homeTies') IS NOT NULL OR json_type(a.answers, '$.travel') IS NOT NULL THEN 6
-    WHEN json_type(a.answers, '$.financial') IS NOT NULL THEN 5
-    WHEN json_type(a.answers, '$.employment') IS NOT NULL THEN 4
-    WHEN json_type(a.answers, '$.trip') IS NOT NULL THEN 3
-    WHEN json_type(a.answers, '$.passport') IS NOT NULL THEN 2
-    ELSE 1 END AS current_step`;
+// currentStep worked out by the database from which sections are saved, highest step first.
+const SECTIONS_BY_STEP: [number, string[]][] = [
+  [6, ['homeTies', 'travel']],
+  [5, ['financial']],
+  [4, ['employment']],
+  [3, ['trip']],
+  [2, ['passport']],
+];
+const hasSection = (pg: boolean, name: string) =>
+  pg
+    ? sql`jsonb_exists(a.answers::jsonb, ${sql.lit(name)})`
+    : sql`json_type(a.answers, ${sql.lit(`$.${name}`)}) IS NOT NULL`;
+const currentStepSql = (pg: boolean) =>
+  sql<number>`CASE ${sql.join(
+    SECTIONS_BY_STEP.map(
+      ([step, names]) =>
+        sql`WHEN ${sql.join(
+          names.map((n) => hasSection(pg, n)),
+          sql` OR `,
+        )} THEN ${sql.lit(step)}`,
+    ),
+    sql` `,
+  )} ELSE 1 END`;
 
 const q = JSON.stringify;
 
@@ -136,53 +168,66 @@ function applicationJson(row: ApplicationRow & { current_step: number }): string
 const LIST_CACHE_BYTES = 64 * 1024 * 1024;
 
 interface ListCache {
-  /** Changes made through this connection, and the file's version of others' changes. */
+  /** The store's version of the data the kept lists were built from. */
   stamp: string;
   bytes: number;
-  lists: Map<string, Buffer>;
+  lists: Map<string, { stamp: string; body: Buffer }>;
 }
-const listCaches = new WeakMap<Db, ListCache>();
+const listCaches = new WeakMap<object, ListCache>();
 
 /**
- * Every write, through this connection (total_changes) or another one on the same file
- * (data_version), changes the stamp, and a changed stamp drops every kept list.
+ * The version a kept list must match. SQLite: every write, through this connection
+ * (total_changes) or another one on the same file (data_version), changes it, and a changed
+ * one drops every kept list. PostgreSQL: the user's stamp, which a trigger bumps in the
+ * transaction of every change to their applications, whichever instance made it.
  */
-function writeStamp(db: Db): string {
-  const { changes, version } = db
-    .prepare(
-      'SELECT total_changes() AS changes, (SELECT data_version FROM pragma_data_version) AS version',
-    )
-    .get() as { changes: number; version: number };
-  return `${changes}:${version}`;
+async function writeStamp(db: Q, userId: string): Promise<{ all: string; user: string }> {
+  if (isPostgres(db)) {
+    const row = await db
+      .selectFrom('list_stamps')
+      .select('version')
+      .where('user_id', '=', userId)
+      .executeTakeFirst();
+    return { all: '', user: String(row?.version ?? 0) };
+  }
+  const { rows } = await sql<{
+    changes: number;
+    version: number;
+  }>`SELECT total_changes() AS changes,
+    (SELECT data_version FROM pragma_data_version) AS version`.execute(db);
+  return { all: `${rows[0].changes}:${rows[0].version}`, user: '' };
 }
 
 /** A user's applications as the JSON reply of the list, most recently changed first. */
-export function applicationListJson(db: Db, userId: string): Buffer {
-  const stamp = writeStamp(db);
-  let cache = listCaches.get(db);
-  if (!cache || cache.stamp !== stamp) {
-    cache = { stamp, bytes: 0, lists: new Map() };
-    listCaches.set(db, cache);
+export async function applicationListJson(db: Q, userId: string): Promise<Buffer> {
+  const stamp = await writeStamp(db, userId);
+  const owner = db.getExecutor();
+  let cache = listCaches.get(owner);
+  if (!cache || cache.stamp !== stamp.all) {
+    cache = { stamp: stamp.all, bytes: 0, lists: new Map() };
+    listCaches.set(owner, cache);
   }
   const kept = cache.lists.get(userId);
-  if (kept) return kept;
+  if (kept && kept.stamp === stamp.user) return kept.body;
 
-  const rows = db
-    .prepare(
-      `SELECT a.*, g.code AS agency_code, g.name AS agency_name, ${CURRENT_STEP}
-      FROM applications a LEFT JOIN agencies g ON g.id = a.agency_id
-      WHERE a.user_id = ? ${LIST_ORDER}`,
-    )
-    .all(userId) as (ApplicationRow & { current_step: number })[];
+  const rows = await listOrder(
+    withAgency(db)
+      .select(currentStepSql(isPostgres(db)).as('current_step'))
+      .where('a.user_id', '=', userId),
+  ).execute();
   const body = Buffer.from(`[${rows.map(applicationJson).join(',')}]`);
+  if (kept) {
+    cache.lists.delete(userId);
+    cache.bytes -= kept.body.length;
+  }
   if (body.length <= LIST_CACHE_BYTES) {
     // Oldest first out until the new list fits.
     for (const [key, list] of cache.lists) {
       if (cache.bytes + body.length <= LIST_CACHE_BYTES) break;
       cache.lists.delete(key);
-      cache.bytes -= list.length;
+      cache.bytes -= list.body.length;
     }
-    cache.lists.set(userId, body);
+    cache.lists.set(userId, { stamp: stamp.user, body });
     cache.bytes += body.length;
   }
   return body;
@@ -203,47 +248,55 @@ export interface NewApplication {
   createdAt?: Date;
 }
 
-export function insertApplication(
-  db: Db,
+const findById = (db: Q, id: string) =>
+  withAgency(db).where('a.id', '=', id).executeTakeFirstOrThrow();
+
+const isUniqueClash = (err: unknown) => {
+  const code = (err as { code?: string }).code;
+  return code === 'SQLITE_CONSTRAINT_UNIQUE' || code === '23505';
+};
+
+export async function insertApplication(
+  db: Q,
   userId: string,
   now: Date,
   fields: NewApplication = {},
-): ApplicationRow {
+): Promise<ApplicationRow> {
   const id = randomUUID();
   const created = (fields.createdAt ?? now).toISOString();
-  // A clash of random references is rare; retry rather than fail.
+  // A clash of random references is rare; retry rather than fail. On PostgreSQL a failed
+  // statement ends the transaction, so each try runs in a savepoint there.
+  const pg = isPostgres(db);
   for (let attempt = 0; ; attempt++) {
+    const values = {
+      id,
+      user_id: userId,
+      ref_number: newRefNumber(fields.createdAt ?? now),
+      status: fields.status ?? 'draft',
+      source: fields.source ?? 'direct',
+      countries: JSON.stringify(fields.countries ?? []),
+      visa_category: fields.visaCategory ?? null,
+      applicant_type: fields.applicantType ?? null,
+      answers: JSON.stringify(fields.answers ?? {}),
+      lite_score: fields.liteScore === undefined ? null : JSON.stringify(fields.liteScore),
+      final_score: fields.finalScore === undefined ? null : JSON.stringify(fields.finalScore),
+      documents: JSON.stringify(fields.documents ?? []),
+      outcome: fields.outcome ?? null,
+      outcome_reason: fields.outcomeReason ?? null,
+      created_at: created,
+      updated_at: now.toISOString(),
+    };
     try {
-      db.prepare(
-        `INSERT INTO applications (id, user_id, ref_number, status, source, countries, visa_category,
-           applicant_type, answers, lite_score, final_score, documents, outcome, outcome_reason,
-           created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        id,
-        userId,
-        newRefNumber(fields.createdAt ?? now),
-        fields.status ?? 'draft',
-        fields.source ?? 'direct',
-        JSON.stringify(fields.countries ?? []),
-        fields.visaCategory ?? null,
-        fields.applicantType ?? null,
-        JSON.stringify(fields.answers ?? {}),
-        fields.liteScore === undefined ? null : JSON.stringify(fields.liteScore),
-        fields.finalScore === undefined ? null : JSON.stringify(fields.finalScore),
-        JSON.stringify(fields.documents ?? []),
-        fields.outcome ?? null,
-        fields.outcomeReason ?? null,
-        created,
-        now.toISOString(),
-      );
+      if (pg) await sql`SAVEPOINT ref_number`.execute(db);
+      await db.insertInto('applications').values(values).execute();
+      if (pg) await sql`RELEASE SAVEPOINT ref_number`.execute(db);
       break;
     } catch (err) {
-      const code = (err as { code?: string }).code;
-      if (code !== 'SQLITE_CONSTRAINT_UNIQUE' || attempt >= 5) throw err;
+      if (pg) await sql`ROLLBACK TO SAVEPOINT ref_number`.execute(db);
+      if (!isUniqueClash(err) || attempt >= 5) throw err;
     }
   }
-  return db.prepare(`${SELECT} WHERE a.id = ?`).get(id) as ApplicationRow;
+  return findById(db, id);
 }
 
 export interface ApplicationChanges {
@@ -260,7 +313,20 @@ export interface ApplicationChanges {
   outcomeReason?: string | null;
 }
 
-const COLUMNS: Record<keyof ApplicationChanges, [string, (v: unknown) => unknown]> = {
+type Columns =
+  | 'status'
+  | 'source'
+  | 'countries'
+  | 'visa_category'
+  | 'applicant_type'
+  | 'answers'
+  | 'lite_score'
+  | 'final_score'
+  | 'agency_id'
+  | 'outcome'
+  | 'outcome_reason';
+
+const COLUMNS: Record<keyof ApplicationChanges, [Columns, (v: unknown) => unknown]> = {
   status: ['status', (v) => v],
   source: ['source', (v) => v],
   countries: ['countries', (v) => JSON.stringify(v)],
@@ -275,22 +341,19 @@ const COLUMNS: Record<keyof ApplicationChanges, [string, (v: unknown) => unknown
 };
 
 /** Writes the given fields (column names come from the fixed table above, never from input). */
-export function updateApplication(
-  db: Db,
+export async function updateApplication(
+  db: Q,
   id: string,
   changes: ApplicationChanges,
   now: Date,
-): ApplicationRow {
-  const sets: string[] = [];
-  const values: unknown[] = [];
+): Promise<ApplicationRow> {
+  const set: Record<string, unknown> = {};
   for (const key of Object.keys(changes) as (keyof ApplicationChanges)[]) {
     if (changes[key] === undefined) continue;
     const [column, encode] = COLUMNS[key];
-    sets.push(`${column} = ?`);
-    values.push(encode(changes[key]));
+    set[column] = encode(changes[key]);
   }
-  sets.push('updated_at = ?');
-  values.push(now.toISOString());
-  db.prepare(`UPDATE applications SET ${sets.join(', ')} WHERE id = ?`).run(...values, id);
-  return db.prepare(`${SELECT} WHERE a.id = ?`).get(id) as ApplicationRow;
+  set.updated_at = now.toISOString();
+  await db.updateTable('applications').set(set).where('id', '=', id).execute();
+  return findById(db, id);
 }

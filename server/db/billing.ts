@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import type { Db } from './open';
+import { isPostgres, type Q } from './open';
 
 interface PlanRow {
   id: string;
@@ -24,16 +24,25 @@ const toPlan = (r: PlanRow) => ({
 });
 export type Plan = ReturnType<typeof toPlan>;
 
-export function listPlans(db: Db, audience: string): Plan[] {
-  const rows = db
-    .prepare('SELECT * FROM plans WHERE audience = ? AND active = 1 ORDER BY sort, id')
-    .all(audience) as PlanRow[];
+export async function listPlans(db: Q, audience: string): Promise<Plan[]> {
+  const rows = await db
+    .selectFrom('plans')
+    .selectAll()
+    .where('audience', '=', audience)
+    .where('active', '=', 1)
+    .orderBy('sort')
+    .orderBy('id')
+    .execute();
   return rows.map(toPlan);
 }
 
-export function findActivePlan(db: Db, id: string): Plan | undefined {
-  const row = db.prepare('SELECT * FROM plans WHERE id = ? AND active = 1').get(id) as
-    PlanRow | undefined;
+export async function findActivePlan(db: Q, id: string): Promise<Plan | undefined> {
+  const row = await db
+    .selectFrom('plans')
+    .selectAll()
+    .where('id', '=', id)
+    .where('active', '=', 1)
+    .executeTakeFirst();
   return row && toPlan(row);
 }
 
@@ -44,40 +53,61 @@ export interface PromoRow {
   max_redemptions: number | null;
 }
 
-export function findActivePromo(db: Db, code: string): PromoRow | undefined {
+/**
+ * An active promo code. With `lock` (PostgreSQL) the row stays locked until the transaction
+ * ends, so redemptions of one code on any instance are counted one after another.
+ */
+export function findActivePromo(db: Q, code: string, lock = false): Promise<PromoRow | undefined> {
   return db
-    .prepare(
-      `SELECT code, percent_off, max_redemptions FROM promos WHERE code = ? AND status = 'active'`,
-    )
-    .get(code) as PromoRow | undefined;
+    .selectFrom('promos')
+    .select(['code', 'percent_off', 'max_redemptions'])
+    .where('code', '=', code)
+    .where('status', '=', 'active')
+    .$if(lock && isPostgres(db), (qb) => qb.forUpdate())
+    .executeTakeFirst();
 }
 
 /** Why this user may not redeem the code now, or nothing when they may. */
-export function promoRefusal(db: Db, promo: PromoRow, userId: string): string | undefined {
-  const used = db
-    .prepare('SELECT 1 FROM promo_redemptions WHERE code = ? AND user_id = ?')
-    .get(promo.code, userId);
+export async function promoRefusal(
+  db: Q,
+  promo: PromoRow,
+  userId: string,
+): Promise<string | undefined> {
+  const used = await db
+    .selectFrom('promo_redemptions')
+    .select('code')
+    .where('code', '=', promo.code)
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
   if (used) return 'You have already used this promo code.';
   if (promo.max_redemptions !== null) {
-    const { n } = db
-      .prepare('SELECT count(*) AS n FROM promo_redemptions WHERE code = ?')
-      .get(promo.code) as { n: number };
-    if (n >= promo.max_redemptions) return 'This promo code has been fully used.';
+    const { n } = await db
+      .selectFrom('promo_redemptions')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('code', '=', promo.code)
+      .executeTakeFirstOrThrow();
+    if (Number(n) >= promo.max_redemptions) return 'This promo code has been fully used.';
   }
   return undefined;
 }
 
 /** Counts one redemption; call in the transaction that credits its tokens. */
-export function redeemPromo(
-  db: Db,
+export async function redeemPromo(
+  db: Q,
   code: string,
   userId: string,
   transactionId: string,
   now: Date,
-): void {
-  db.prepare(
-    'INSERT INTO promo_redemptions (code, user_id, transaction_id, redeemed_at) VALUES (?, ?, ?, ?)',
-  ).run(code, userId, transactionId, now.toISOString());
+): Promise<void> {
+  await db
+    .insertInto('promo_redemptions')
+    .values({
+      code,
+      user_id: userId,
+      transaction_id: transactionId,
+      redeemed_at: now.toISOString(),
+    })
+    .execute();
 }
 
 export interface TransactionRow {
@@ -91,8 +121,8 @@ export interface TransactionRow {
   status: 'pending' | 'paid';
 }
 
-export function insertTransaction(
-  db: Db,
+export async function insertTransaction(
+  db: Q,
   t: {
     userId: string;
     planId: string;
@@ -103,50 +133,57 @@ export function insertTransaction(
     status: 'pending' | 'paid';
   },
   now: Date,
-): string {
+): Promise<string> {
   const id = `txn_${randomUUID().replace(/-/g, '')}`;
-  db.prepare(
-    `INSERT INTO transactions (id, user_id, type, plan_id, promo_code, amount_minor, currency, tokens, status, created_at, paid_at)
-     VALUES (?, ?, 'plan_purchase', ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    id,
-    t.userId,
-    t.planId,
-    t.promoCode,
-    t.amountMinor,
-    t.currency,
-    t.tokens,
-    t.status,
-    now.toISOString(),
-    t.status === 'paid' ? now.toISOString() : null,
-  );
+  await db
+    .insertInto('transactions')
+    .values({
+      id,
+      user_id: t.userId,
+      type: 'plan_purchase',
+      plan_id: t.planId,
+      promo_code: t.promoCode,
+      amount_minor: t.amountMinor,
+      currency: t.currency,
+      tokens: t.tokens,
+      status: t.status,
+      created_at: now.toISOString(),
+      paid_at: t.status === 'paid' ? now.toISOString() : null,
+    })
+    .execute();
   return id;
 }
 
 export function findOwnedTransaction(
-  db: Db,
+  db: Q,
   id: string,
   userId: string,
-): TransactionRow | undefined {
-  return db.prepare('SELECT * FROM transactions WHERE id = ? AND user_id = ?').get(id, userId) as
-    TransactionRow | undefined;
+): Promise<TransactionRow | undefined> {
+  return db
+    .selectFrom('transactions')
+    .selectAll()
+    .where('id', '=', id)
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
 }
 
-export function countPendingTransactions(db: Db, userId: string): number {
-  return (
-    db
-      .prepare(`SELECT count(*) AS n FROM transactions WHERE user_id = ? AND status = 'pending'`)
-      .get(userId) as { n: number }
-  ).n;
+export async function countPendingTransactions(db: Q, userId: string): Promise<number> {
+  const { n } = await db
+    .selectFrom('transactions')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('user_id', '=', userId)
+    .where('status', '=', 'pending')
+    .executeTakeFirstOrThrow();
+  return Number(n);
 }
 
 /** Pending → paid; true only for the one call that made the change. */
-export function markPaid(db: Db, id: string, now: Date): boolean {
-  return (
-    db
-      .prepare(
-        `UPDATE transactions SET status = 'paid', paid_at = ? WHERE id = ? AND status = 'pending'`,
-      )
-      .run(now.toISOString(), id).changes === 1
-  );
+export async function markPaid(db: Q, id: string, now: Date): Promise<boolean> {
+  const r = await db
+    .updateTable('transactions')
+    .set({ status: 'paid', paid_at: now.toISOString() })
+    .where('id', '=', id)
+    .where('status', '=', 'pending')
+    .executeTakeFirst();
+  return r.numUpdatedRows === 1n;
 }

@@ -1,13 +1,12 @@
-import type { Db } from './open';
+import type { Q } from './open';
 
-export function listCountries(db: Db) {
-  const rows = db.prepare('SELECT * FROM countries ORDER BY sort, iso').all() as {
-    iso: string;
-    name: string;
-    active: number;
-    processing_days: number | null;
-    region: string | null;
-  }[];
+export async function listCountries(db: Q) {
+  const rows = await db
+    .selectFrom('countries')
+    .selectAll()
+    .orderBy('sort')
+    .orderBy('iso')
+    .execute();
   return rows.map((r) => ({
     iso: r.iso,
     name: r.name,
@@ -17,21 +16,22 @@ export function listCountries(db: Db) {
   }));
 }
 
-export function findCountry(db: Db, iso: string) {
-  return db.prepare('SELECT iso, active FROM countries WHERE iso = ?').get(iso) as
-    { iso: string; active: number } | undefined;
+export function findCountry(db: Q, iso: string) {
+  return db
+    .selectFrom('countries')
+    .select(['iso', 'active'])
+    .where('iso', '=', iso)
+    .executeTakeFirst();
 }
 
-export function listVisaTypes(db: Db, iso: string) {
-  const rows = db
-    .prepare('SELECT * FROM visa_types WHERE country_iso = ? ORDER BY sort, id')
-    .all(iso) as {
-    id: string;
-    country_iso: string;
-    category: string;
-    name: string;
-    required_documents: string;
-  }[];
+export async function listVisaTypes(db: Q, iso: string) {
+  const rows = await db
+    .selectFrom('visa_types')
+    .selectAll()
+    .where('country_iso', '=', iso)
+    .orderBy('sort')
+    .orderBy('id')
+    .execute();
   return rows.map((r) => ({
     id: r.id,
     countryIso: r.country_iso,
@@ -41,30 +41,27 @@ export function listVisaTypes(db: Db, iso: string) {
   }));
 }
 
-export function findVisaType(db: Db, iso: string, category: string) {
-  return listVisaTypes(db, iso).find((v) => v.category === category);
+export async function findVisaType(db: Q, iso: string, category: string) {
+  return (await listVisaTypes(db, iso)).find((v) => v.category === category);
 }
 
-export function findAgencyByCode(db: Db, code: string) {
-  return db.prepare(`SELECT id, code, name, status FROM agencies WHERE code = ?`).get(code) as
-    { id: string; code: string; name: string; status: string } | undefined;
+export function findAgencyByCode(db: Q, code: string) {
+  return db
+    .selectFrom('agencies')
+    .select(['id', 'code', 'name', 'status'])
+    .where('code', '=', code)
+    .executeTakeFirst();
 }
 
-export function listContent(db: Db, kind: string, key?: string) {
-  const rows = (
-    key
-      ? db
-          .prepare('SELECT * FROM content WHERE kind = ? AND key = ? ORDER BY sort, key')
-          .all(kind, key)
-      : db.prepare('SELECT * FROM content WHERE kind = ? ORDER BY sort, key').all(kind)
-  ) as {
-    key: string;
-    kind: string;
-    title: string;
-    country_iso: string | null;
-    body_html: string;
-    updated_at: string;
-  }[];
+export async function listContent(db: Q, kind: string, key?: string) {
+  const rows = await db
+    .selectFrom('content')
+    .selectAll()
+    .where('kind', '=', kind)
+    .$if(key !== undefined, (qb) => qb.where('key', '=', key!))
+    .orderBy('sort')
+    .orderBy('key')
+    .execute();
   return rows.map((r) => ({
     key: r.key,
     kind: r.kind,

@@ -1,6 +1,8 @@
 import { randomUUID } from 'node:crypto';
 
-import type { Db } from './open';
+import { sql } from 'kysely';
+
+import { isPostgres, type Q } from './open';
 
 interface NotificationRow {
   id: string;
@@ -30,41 +32,62 @@ export interface NewNotification {
   read?: boolean;
 }
 
-export function addNotification(db: Db, userId: string, n: NewNotification, now: Date): void {
-  db.prepare(
-    `INSERT INTO notifications (id, user_id, kind, title, body, application_id, read, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    randomUUID(),
-    userId,
-    n.kind,
-    n.title,
-    n.body ?? null,
-    n.applicationId ?? null,
-    n.read ? 1 : 0,
-    now.toISOString(),
-  );
+export async function addNotification(
+  db: Q,
+  userId: string,
+  n: NewNotification,
+  now: Date,
+): Promise<void> {
+  await db
+    .insertInto('notifications')
+    .values({
+      id: randomUUID(),
+      user_id: userId,
+      kind: n.kind,
+      title: n.title,
+      body: n.body ?? null,
+      application_id: n.applicationId ?? null,
+      read: n.read ? 1 : 0,
+      created_at: now.toISOString(),
+    })
+    .execute();
 }
 
-export function listNotifications(db: Db, userId: string, unreadOnly: boolean) {
-  const rows = db
-    .prepare(
-      `SELECT * FROM notifications WHERE user_id = ? ${unreadOnly ? 'AND read = 0' : ''}
-       ORDER BY created_at DESC, rowid DESC`,
-    )
-    .all(userId) as NotificationRow[];
+export async function listNotifications(db: Q, userId: string, unreadOnly: boolean) {
+  const rows = await db
+    .selectFrom('notifications')
+    .select(['id', 'kind', 'title', 'body', 'application_id', 'read', 'created_at'])
+    .where('user_id', '=', userId)
+    .$if(unreadOnly, (qb) => qb.where('read', '=', 0))
+    .orderBy('created_at', 'desc')
+    // Insertion order among equal times: SQLite's rowid, PostgreSQL's sequence column.
+    .orderBy(sql.ref(isPostgres(db) ? 'seq' : 'rowid'), 'desc')
+    .execute();
   return rows.map(toItem);
 }
 
-export function markRead(db: Db, userId: string, id: string) {
-  db.prepare('UPDATE notifications SET read = 1 WHERE id = ? AND user_id = ?').run(id, userId);
-  const row = db
-    .prepare('SELECT * FROM notifications WHERE id = ? AND user_id = ?')
-    .get(id, userId) as NotificationRow | undefined;
+export async function markRead(db: Q, userId: string, id: string) {
+  await db
+    .updateTable('notifications')
+    .set({ read: 1 })
+    .where('id', '=', id)
+    .where('user_id', '=', userId)
+    .execute();
+  const row = await db
+    .selectFrom('notifications')
+    .select(['id', 'kind', 'title', 'body', 'application_id', 'read', 'created_at'])
+    .where('id', '=', id)
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
   return row && toItem(row);
 }
 
-export function markAllRead(db: Db, userId: string): number {
-  return db.prepare('UPDATE notifications SET read = 1 WHERE user_id = ? AND read = 0').run(userId)
-    .changes;
+export async function markAllRead(db: Q, userId: string): Promise<number> {
+  const r = await db
+    .updateTable('notifications')
+    .set({ read: 1 })
+    .where('user_id', '=', userId)
+    .where('read', '=', 0)
+    .executeTakeFirst();
+  return Number(r.numUpdatedRows);
 }

@@ -1,10 +1,31 @@
+// The service's one store: SQLite (embedded, the default) or PostgreSQL (shared by any number
+// of instances), both behind Kysely, so the repositories write each query once.
 import Database from 'better-sqlite3';
+import { Kysely, PostgresAdapter, PostgresDialect, SqliteDialect, sql } from 'kysely';
 import fs from 'node:fs';
 import path from 'node:path';
+import pg from 'pg';
 
-import { migrate } from './migrations';
+import { migratePostgres, migrateSqlite } from './migrations';
+import type { Schema } from './schema';
 
-export type Db = Database.Database;
+/** A query runner: the store's pool, or the transaction a write runs in. */
+export type Q = Kysely<Schema>;
+
+export interface Db {
+  kind: 'sqlite' | 'postgres';
+  q: Q;
+  /**
+   * Runs a read-then-write unit of work in one transaction: BEGIN IMMEDIATE on SQLite, which
+   * serialises writers; on PostgreSQL the queries inside take the row locks they need.
+   */
+  write<T>(work: (tx: Q) => Promise<T>): Promise<T>;
+  /** The SQLite handle, for what only SQLite has (pragmas, its change counters). */
+  sqlite?: Database.Database;
+  close(): Promise<void>;
+}
+
+export const isPostgres = (q: Q) => q.getExecutor().adapter instanceof PostgresAdapter;
 
 // The database holds passport numbers: its folder, file, WAL and shared-memory index are the
 // owner's only. SQLite gives the WAL and index the mode of the main file.
@@ -24,7 +45,7 @@ function ownerOnly(file: string): void {
  * Each SQL text is prepared once per connection and the statement kept. Only the one-argument
  * form is kept: the driver's own internal calls (pragmas) pass more and are left alone.
  */
-function keepStatements(db: Db): void {
+function keepStatements(db: Database.Database): void {
   const prepare = db.prepare.bind(db) as (...args: unknown[]) => Database.Statement;
   const kept = new Map<string, Database.Statement>();
   db.prepare = ((...args: unknown[]) => {
@@ -36,24 +57,124 @@ function keepStatements(db: Db): void {
       kept.set(source, statement);
     }
     return statement;
-  }) as Db['prepare'];
+  }) as Database.Database['prepare'];
 }
 
-/** Opens (creating the folder if needed) and migrates the database. */
-export function openDatabase(file: string): Db {
+/** Opens (creating the folder if needed) and migrates the SQLite database. */
+export function openSqlite(file: string): Db {
   if (file !== ':memory:') {
     fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true, mode: 0o700 });
     // Created owner-only before SQLite opens it; an older file is narrowed to that.
     fs.closeSync(fs.openSync(file, 'a', OWNER_ONLY));
     ownerOnly(file);
   }
-  const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('busy_timeout = 5000');
-  db.pragma('foreign_keys = ON');
-  db.pragma('synchronous = NORMAL');
-  keepStatements(db);
-  migrate(db);
+  const handle = new Database(file);
+  handle.pragma('journal_mode = WAL');
+  handle.pragma('busy_timeout = 5000');
+  handle.pragma('foreign_keys = ON');
+  handle.pragma('synchronous = NORMAL');
+  keepStatements(handle);
+  migrateSqlite(handle);
   if (file !== ':memory:') ownerOnly(file);
-  return db;
+
+  const q = new Kysely<Schema>({ dialect: new SqliteDialect({ database: handle }) });
+  return {
+    kind: 'sqlite',
+    q,
+    sqlite: handle,
+    // Kysely's own transactions begin DEFERRED; a writer must hold the write lock from its
+    // first read, or two processes on one file can both read and then fail to write.
+    write: (work) =>
+      q.connection().execute(async (conn) => {
+        await sql`BEGIN IMMEDIATE`.execute(conn);
+        try {
+          const result = await work(conn);
+          await sql`COMMIT`.execute(conn);
+          return result;
+        } catch (err) {
+          if (handle.inTransaction) await sql`ROLLBACK`.execute(conn);
+          throw err;
+        }
+      }),
+    close: () => q.destroy(),
+  };
+}
+
+// 64-bit integers (epoch milliseconds, counts) as numbers: every one this service keeps is
+// far below 2^53.
+const INT8 = 20;
+const types = {
+  getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
+    oid === INT8 ? (v: string) => Number(v) : pg.types.getTypeParser(oid, format)) as never,
+};
+
+export class StoreError extends Error {}
+
+// A refused connection to "localhost" fails on each address at once, with an empty message.
+const reason = (err: unknown): string => {
+  const e = err as { message?: string; code?: string; errors?: unknown[] };
+  if (e.message) return e.message.split('\n')[0];
+  if (e.errors?.length) return reason(e.errors[0]);
+  return e.code ?? String(err);
+};
+
+/** Connects to PostgreSQL and migrates it; fails with one line naming the setting. */
+export async function openPostgres(url: string, options: { poolSize?: number } = {}): Promise<Db> {
+  const pool = new pg.Pool({
+    connectionString: url,
+    max: options.poolSize ?? 10,
+    types,
+    connectionTimeoutMillis: 10_000,
+  });
+  // An idle client's network error must not stop the process; the next query reconnects.
+  pool.on('error', () => {});
+  try {
+    const client = await pool.connect();
+    client.release();
+  } catch (err) {
+    await pool.end();
+    throw new StoreError(`QUENDRY_DATABASE_URL: cannot reach the database (${reason(err)})`);
+  }
+  const q = new Kysely<Schema>({ dialect: new PostgresDialect({ pool }) });
+  try {
+    await migratePostgres(q);
+  } catch (err) {
+    await q.destroy();
+    throw err;
+  }
+  return {
+    kind: 'postgres',
+    q,
+    write: (work) =>
+      q.transaction().execute(async (tx) => {
+        // A row lock held too long (a stuck instance) fails the request instead of queueing it.
+        await sql`SET LOCAL lock_timeout = '10s'`.execute(tx);
+        return work(tx);
+      }),
+    close: () => q.destroy(),
+  };
+}
+
+/** The store the settings name: PostgreSQL when a URL is given, else the SQLite file. */
+export async function openDatabase(settings: { db: string; databaseUrl?: string }): Promise<Db> {
+  return settings.databaseUrl ? openPostgres(settings.databaseUrl) : openSqlite(settings.db);
+}
+
+/** Locks a row for the rest of the transaction on PostgreSQL; SQLite's writer lock is enough. */
+export async function lockRow(
+  tx: Q,
+  table: 'users' | 'promos',
+  column: 'id' | 'code',
+  value: string,
+): Promise<void> {
+  if (!isPostgres(tx)) return;
+  await sql`SELECT 1 FROM ${sql.table(table)} WHERE ${sql.ref(column)} = ${value} FOR UPDATE`.execute(
+    tx,
+  );
+}
+
+/** Serialises work on one name (such as an e-mail address) across instances. */
+export async function lockName(tx: Q, name: string): Promise<void> {
+  if (!isPostgres(tx)) return;
+  await sql`SELECT pg_advisory_xact_lock(hashtextextended(${name}, 0))`.execute(tx);
 }

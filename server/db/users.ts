@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
+import { sql } from 'kysely';
 
-import type { Db } from './open';
+import type { Q } from './open';
 
 export interface UserRow {
   id: string;
@@ -24,79 +25,109 @@ export function toUser(row: UserRow) {
   };
 }
 
-export function findUserByEmail(db: Db, email: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
+export function findUserByEmail(db: Q, email: string): Promise<UserRow | undefined> {
+  return db.selectFrom('users').selectAll().where('email', '=', email).executeTakeFirst();
 }
 
-export function findUserById(db: Db, id: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+export function findUserById(db: Q, id: string): Promise<UserRow | undefined> {
+  return db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
 }
 
-export function createUser(
-  db: Db,
+export async function createUser(
+  db: Q,
   fields: { email: string; firstName: string; lastName: string; mobile?: string },
   now: Date,
-): UserRow {
+): Promise<UserRow> {
   const id = randomUUID();
-  db.prepare(
-    `INSERT INTO users (id, email, first_name, last_name, mobile, token_balance, created_at)
-     VALUES (?, ?, ?, ?, ?, 0, ?)`,
-  ).run(
-    id,
-    fields.email,
-    fields.firstName,
-    fields.lastName,
-    fields.mobile ?? null,
-    now.toISOString(),
-  );
-  return findUserById(db, id)!;
+  await db
+    .insertInto('users')
+    .values({
+      id,
+      email: fields.email,
+      first_name: fields.firstName,
+      last_name: fields.lastName,
+      mobile: fields.mobile ?? null,
+      token_balance: 0,
+      created_at: now.toISOString(),
+    })
+    .execute();
+  return (await findUserById(db, id))!;
+}
+
+export async function setUserNames(
+  db: Q,
+  id: string,
+  firstName: string,
+  lastName: string,
+): Promise<void> {
+  await db
+    .updateTable('users')
+    .set({ first_name: firstName, last_name: lastName })
+    .where('id', '=', id)
+    .execute();
+}
+
+export async function setTokenBalance(db: Q, id: string, tokens: number): Promise<void> {
+  await db.updateTable('users').set({ token_balance: tokens }).where('id', '=', id).execute();
 }
 
 /** Adds tokens; call inside the transaction that records why. */
-export function creditTokens(db: Db, userId: string, tokens: number): void {
-  db.prepare('UPDATE users SET token_balance = token_balance + ? WHERE id = ?').run(tokens, userId);
+export async function creditTokens(db: Q, userId: string, tokens: number): Promise<void> {
+  await db
+    .updateTable('users')
+    .set({ token_balance: sql`token_balance + ${tokens}` })
+    .where('id', '=', userId)
+    .execute();
 }
 
 /** Takes one token if there is one; false when the balance is 0. */
-export function spendToken(db: Db, userId: string): boolean {
-  const r = db
-    .prepare(
-      'UPDATE users SET token_balance = token_balance - 1 WHERE id = ? AND token_balance > 0',
-    )
-    .run(userId);
-  return r.changes === 1;
+export async function spendToken(db: Q, userId: string): Promise<boolean> {
+  const r = await db
+    .updateTable('users')
+    .set({ token_balance: sql`token_balance - 1` })
+    .where('id', '=', userId)
+    .where('token_balance', '>', 0)
+    .executeTakeFirst();
+  return r.numUpdatedRows === 1n;
 }
 
 // Sessions: only the SHA-256 of the bearer token is stored.
 
-export function createSession(
-  db: Db,
+export async function createSession(
+  db: Q,
   tokenHash: string,
   userId: string,
   now: number,
   expiresAt: number,
-) {
-  db.prepare(
-    'INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
-  ).run(tokenHash, userId, now, expiresAt);
+): Promise<void> {
+  await db
+    .insertInto('sessions')
+    .values({ token_hash: tokenHash, user_id: userId, created_at: now, expires_at: expiresAt })
+    .execute();
 }
 
-export function findSessionUser(db: Db, tokenHash: string, now: number): UserRow | undefined {
+export function findSessionUser(
+  db: Q,
+  tokenHash: string,
+  now: number,
+): Promise<UserRow | undefined> {
   return db
-    .prepare(
-      `SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id
-       WHERE s.token_hash = ? AND s.expires_at > ?`,
-    )
-    .get(tokenHash, now) as UserRow | undefined;
+    .selectFrom('sessions as s')
+    .innerJoin('users as u', 'u.id', 's.user_id')
+    .selectAll('u')
+    .where('s.token_hash', '=', tokenHash)
+    .where('s.expires_at', '>', now)
+    .executeTakeFirst();
 }
 
 /** Ends one session; true when there was one to end. */
-export function deleteSession(db: Db, tokenHash: string): boolean {
-  return db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash).changes === 1;
+export async function deleteSession(db: Q, tokenHash: string): Promise<boolean> {
+  const r = await db.deleteFrom('sessions').where('token_hash', '=', tokenHash).executeTakeFirst();
+  return r.numDeletedRows === 1n;
 }
 
-export function deleteExpiredSessions(db: Db, now: number): void {
-  db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
+export async function deleteExpiredSessions(db: Q, now: number): Promise<void> {
+  await db.deleteFrom('sessions').where('expires_at', '<=', now).execute();
 }
 
 // One-time codes.
@@ -111,57 +142,69 @@ export interface OtpRow {
   state: 'live' | 'used' | 'dead';
 }
 
-export function otpRequestsSince(db: Db, email: string, since: number): number[] {
-  const rows = db
-    .prepare(
-      'SELECT created_at FROM otp_codes WHERE email = ? AND created_at > ? ORDER BY created_at',
-    )
-    .all(email, since) as { created_at: number }[];
+export async function otpRequestsSince(db: Q, email: string, since: number): Promise<number[]> {
+  const rows = await db
+    .selectFrom('otp_codes')
+    .select('created_at')
+    .where('email', '=', email)
+    .where('created_at', '>', since)
+    .orderBy('created_at')
+    .execute();
   return rows.map((r) => r.created_at);
 }
 
 /** Stores a new code and retires every earlier one of the same address. */
-export function insertOtp(
-  db: Db,
+export async function insertOtp(
+  db: Q,
   email: string,
   codeHmac: Buffer,
   now: number,
   expiresAt: number,
-): number {
-  db.prepare(`UPDATE otp_codes SET state = 'dead' WHERE email = ? AND state = 'live'`).run(email);
-  const r = db
-    .prepare('INSERT INTO otp_codes (email, code_hmac, created_at, expires_at) VALUES (?, ?, ?, ?)')
-    .run(email, codeHmac, now, expiresAt);
-  return Number(r.lastInsertRowid);
+): Promise<number> {
+  await db
+    .updateTable('otp_codes')
+    .set({ state: 'dead' })
+    .where('email', '=', email)
+    .where('state', '=', 'live')
+    .execute();
+  const row = await db
+    .insertInto('otp_codes')
+    .values({ email, code_hmac: codeHmac, created_at: now, expires_at: expiresAt })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return Number(row.id);
 }
 
-export function latestLiveOtp(db: Db, email: string, now: number): OtpRow | undefined {
+export function latestLiveOtp(db: Q, email: string, now: number): Promise<OtpRow | undefined> {
   return db
-    .prepare(
-      `SELECT * FROM otp_codes WHERE email = ? AND state = 'live' AND expires_at > ?
-       ORDER BY id DESC LIMIT 1`,
-    )
-    .get(email, now) as OtpRow | undefined;
+    .selectFrom('otp_codes')
+    .selectAll()
+    .where('email', '=', email)
+    .where('state', '=', 'live')
+    .where('expires_at', '>', now)
+    .orderBy('id', 'desc')
+    .limit(1)
+    .executeTakeFirst();
 }
 
-export function markOtp(db: Db, id: number, state: 'used' | 'dead'): void {
-  db.prepare('UPDATE otp_codes SET state = ? WHERE id = ?').run(state, id);
+export async function markOtp(db: Q, id: number, state: 'used' | 'dead'): Promise<void> {
+  await db.updateTable('otp_codes').set({ state }).where('id', '=', id).execute();
 }
 
-export function recordOtpFailure(db: Db, id: number, maxTries: number): number {
-  db.prepare(
-    `UPDATE otp_codes SET failed_tries = failed_tries + 1,
-       state = CASE WHEN failed_tries + 1 >= ? THEN 'dead' ELSE state END
-     WHERE id = ?`,
-  ).run(maxTries, id);
-  return (
-    db.prepare('SELECT failed_tries FROM otp_codes WHERE id = ?').get(id) as {
-      failed_tries: number;
-    }
-  ).failed_tries;
+export async function recordOtpFailure(db: Q, id: number, maxTries: number): Promise<number> {
+  const row = await db
+    .updateTable('otp_codes')
+    .set({
+      failed_tries: sql`failed_tries + 1`,
+      state: sql`CASE WHEN failed_tries + 1 >= ${maxTries} THEN 'dead' ELSE state END`,
+    })
+    .where('id', '=', id)
+    .returning('failed_tries')
+    .executeTakeFirstOrThrow();
+  return row.failed_tries;
 }
 
 /** Drops request-log rows older than the longest window that still reads them. */
-export function pruneOtps(db: Db, before: number): void {
-  db.prepare('DELETE FROM otp_codes WHERE created_at < ?').run(before);
+export async function pruneOtps(db: Q, before: number): Promise<void> {
+  await db.deleteFrom('otp_codes').where('created_at', '<', before).execute();
 }

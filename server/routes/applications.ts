@@ -27,7 +27,8 @@ import {
   updateApplication,
 } from '../db/applications';
 import { findAgencyByCode, findCountry } from '../db/catalog';
-import type { Db } from '../db/open';
+import type { Q } from '../db/open';
+import { lockRow } from '../db/open';
 import { spendToken } from '../db/users';
 import { HttpError, notFound } from '../errors';
 import { notify } from '../notify';
@@ -69,10 +70,10 @@ const outcomeSchema = z.strictObject({
   reason: z.optional(z.string().check(maxChars(500, 'The reason must be at most 500 characters.'))),
 });
 
-function checkedCountries(db: Db, codes: string[]): string[] {
+async function checkedCountries(db: Q, codes: string[]): Promise<string[]> {
   const unique = [...new Set(codes)];
   for (const iso of unique) {
-    const country = findCountry(db, iso);
+    const country = await findCountry(db, iso);
     if (!country) throw new HttpError(400, `Unknown country code "${iso}".`);
     if (country.active !== 1)
       throw new HttpError(400, `Applications for ${iso} are not open at the moment.`);
@@ -83,8 +84,9 @@ function checkedCountries(db: Db, codes: string[]): string[] {
 export function applicationRoutes(ctx: Ctx) {
   const { db, clock } = ctx;
 
-  const owned = (id: string, userId: string) => {
-    const row = findOwnedApplication(db, id, userId);
+  // In a write, the row stays locked until it commits.
+  const owned = async (tx: Q, id: string, userId: string, lock = true) => {
+    const row = await findOwnedApplication(tx, id, userId, lock);
     if (!row) throw notFound('Application');
     return row;
   };
@@ -94,38 +96,40 @@ export function applicationRoutes(ctx: Ctx) {
   return async function plugin(app: FastifyInstance) {
     // Sent as kept JSON bytes: the list is the busiest read and can hold many applications.
     app.get('/applications', async (req, reply) =>
-      reply.type('application/json; charset=utf-8').send(applicationListJson(db, userOf(req).id)),
+      reply
+        .type('application/json; charset=utf-8')
+        .send(await applicationListJson(db.q, userOf(req).id)),
     );
 
     app.post('/applications', async (req, reply) => {
       const user = userOf(req);
       const fields = parse(fieldsSchema, req.body ?? {});
       const now = clock();
-      const created = db
-        .transaction(() => {
-          const cap = ctx.settings.limits.applicationsPerUser;
-          if (countApplications(db, user.id) >= cap) {
-            throw new HttpError(
-              409,
-              `You already have ${cap} applications, the most one account can hold.`,
-            );
-          }
-          const row = insertApplication(db, user.id, now, {
-            countries: fields.countries ? checkedCountries(db, fields.countries) : [],
-            visaCategory: fields.visaCategory,
-            applicantType: fields.applicantType,
-          });
-          const application = toApplication(row);
-          notify.applicationStarted(db, user.id, application, now);
-          return wireReply(applicationSchema, application);
-        })
-        .immediate();
+      const created = await db.write(async (tx) => {
+        // The count and the insert go together on any instance.
+        await lockRow(tx, 'users', 'id', user.id);
+        const cap = ctx.settings.limits.applicationsPerUser;
+        if ((await countApplications(tx, user.id)) >= cap) {
+          throw new HttpError(
+            409,
+            `You already have ${cap} applications, the most one account can hold.`,
+          );
+        }
+        const row = await insertApplication(tx, user.id, now, {
+          countries: fields.countries ? await checkedCountries(tx, fields.countries) : [],
+          visaCategory: fields.visaCategory,
+          applicantType: fields.applicantType,
+        });
+        const application = toApplication(row);
+        await notify.applicationStarted(tx, user.id, application, now);
+        return wireReply(applicationSchema, application);
+      });
       return reply.code(201).send(created);
     });
 
     app.get('/applications/:id', async (req) => {
       const { id } = parse(idParams, req.params);
-      return replyWith(owned(id, userOf(req).id));
+      return replyWith(await owned(db.q, id, userOf(req).id, false));
     });
 
     app.patch('/applications/:id', async (req) => {
@@ -135,22 +139,20 @@ export function applicationRoutes(ctx: Ctx) {
       if (Object.keys(fields).length === 0) {
         throw new HttpError(400, 'Send at least one of countries, visaCategory or applicantType.');
       }
-      return db
-        .transaction(() => {
-          owned(id, user.id);
-          const row = updateApplication(
-            db,
-            id,
-            {
-              countries: fields.countries && checkedCountries(db, fields.countries),
-              visaCategory: fields.visaCategory,
-              applicantType: fields.applicantType,
-            },
-            clock(),
-          );
-          return replyWith(row);
-        })
-        .immediate();
+      return db.write(async (tx) => {
+        await owned(tx, id, user.id);
+        const row = await updateApplication(
+          tx,
+          id,
+          {
+            countries: fields.countries && (await checkedCountries(tx, fields.countries)),
+            visaCategory: fields.visaCategory,
+            applicantType: fields.applicantType,
+          },
+          clock(),
+        );
+        return replyWith(row);
+      });
     });
 
     app.patch('/applications/:id/step', async (req) => {
@@ -166,51 +168,47 @@ export function applicationRoutes(ctx: Ctx) {
       }
       // The section's own shape: unknown keys dropped, a value of the wrong form refused.
       const section = parseAt(sectionSchemas[expected], body.answers, 'answers');
-      return db
-        .transaction(() => {
-          const row = owned(id, user.id);
-          const answers = {
-            ...(JSON.parse(row.answers) as Record<string, unknown>),
-            [expected]: section,
-          };
-          const status =
-            row.status === ApplicationStatus.DRAFT ? ApplicationStatus.IN_PROGRESS : undefined;
-          return replyWith(updateApplication(db, id, { answers, status }, clock()));
-        })
-        .immediate();
+      return db.write(async (tx) => {
+        const row = await owned(tx, id, user.id);
+        const answers = {
+          ...(JSON.parse(row.answers) as Record<string, unknown>),
+          [expected]: section,
+        };
+        const status =
+          row.status === ApplicationStatus.DRAFT ? ApplicationStatus.IN_PROGRESS : undefined;
+        return replyWith(await updateApplication(tx, id, { answers, status }, clock()));
+      });
     });
 
     app.post('/applications/:id/score', async (req) => {
       const user = userOf(req);
       const { id } = parse(idParams, req.params);
       const { mode } = parse(scoreSchema, req.body);
-      return db
-        .transaction(() => {
-          const row = owned(id, user.id);
-          const now = clock();
-          const application = toApplication(row);
-          const status = SCORABLE.includes(row.status) ? ApplicationStatus.SCORED : undefined;
-          if (mode === 'lite') {
-            const result = scoreApplication(application, 'lite', now);
-            updateApplication(db, id, { liteScore: result, status }, now);
-            if (application.liteScore?.liteBand !== result.liteBand) {
-              notify.liteReady(db, user.id, application, result.liteBand, now);
-            }
-            return wireReply(scoreResultSchema, result);
+      return db.write(async (tx) => {
+        const row = await owned(tx, id, user.id);
+        const now = clock();
+        const application = toApplication(row);
+        const status = SCORABLE.includes(row.status) ? ApplicationStatus.SCORED : undefined;
+        if (mode === 'lite') {
+          const result = scoreApplication(application, 'lite', now);
+          await updateApplication(tx, id, { liteScore: result, status }, now);
+          if (application.liteScore?.liteBand !== result.liteBand) {
+            await notify.liteReady(tx, user.id, application, result.liteBand, now);
           }
-          // The token and the stored result commit together or not at all.
-          if (!spendToken(db, user.id)) {
-            throw new HttpError(
-              402,
-              'You have no score tokens left. Buy a plan to get your final Corvale score.',
-            );
-          }
-          const result = scoreApplication(application, 'final', now);
-          updateApplication(db, id, { finalScore: result, status }, now);
-          notify.finalReady(db, user.id, application, result.score, result.finalBand, now);
           return wireReply(scoreResultSchema, result);
-        })
-        .immediate();
+        }
+        // The token and the stored result commit together or not at all.
+        if (!(await spendToken(tx, user.id))) {
+          throw new HttpError(
+            402,
+            'You have no score tokens left. Buy a plan to get your final Corvale score.',
+          );
+        }
+        const result = scoreApplication(application, 'final', now);
+        await updateApplication(tx, id, { finalScore: result, status }, now);
+        await notify.finalReady(tx, user.id, application, result.score, result.finalBand, now);
+        return wireReply(scoreResultSchema, result);
+      });
     });
 
     app.post('/applications/:id/agency-code', async (req) => {
@@ -219,52 +217,48 @@ export function applicationRoutes(ctx: Ctx) {
       const { code } = parse(agencySchema, req.body);
       const checked = agencyCodeSchema.safeParse(code);
       if (!checked.success) throw new HttpError(400, 'Agency code must be 6 digits');
-      return db
-        .transaction(() => {
-          owned(id, user.id);
-          const agency = findAgencyByCode(db, checked.data);
-          if (!agency || agency.status !== 'active') {
-            throw new HttpError(404, 'No agency uses this code. Check it with your agency.');
-          }
-          return replyWith(
-            updateApplication(
-              db,
-              id,
-              { agencyId: agency.id, source: ApplicationSource.AGENCY_CODE },
-              clock(),
-            ),
-          );
-        })
-        .immediate();
+      return db.write(async (tx) => {
+        await owned(tx, id, user.id);
+        const agency = await findAgencyByCode(tx, checked.data);
+        if (!agency || agency.status !== 'active') {
+          throw new HttpError(404, 'No agency uses this code. Check it with your agency.');
+        }
+        return replyWith(
+          await updateApplication(
+            tx,
+            id,
+            { agencyId: agency.id, source: ApplicationSource.AGENCY_CODE },
+            clock(),
+          ),
+        );
+      });
     });
 
     app.post('/applications/:id/outcome', async (req) => {
       const user = userOf(req);
       const { id } = parse(idParams, req.params);
       const body = parse(outcomeSchema, req.body);
-      return db
-        .transaction(() => {
-          const row = owned(id, user.id);
-          if (!isSentStatus(row.status)) {
-            throw new HttpError(
-              409,
-              'An outcome can be recorded only after the application has been submitted to the embassy.',
-            );
-          }
-          const now = clock();
-          const reason = body.outcome === 'rejected' ? body.reason?.trim() || null : null;
-          const updated = toApplication(
-            updateApplication(
-              db,
-              id,
-              { status: ApplicationStatus.COMPLETED, outcome: body.outcome, outcomeReason: reason },
-              now,
-            ),
+      return db.write(async (tx) => {
+        const row = await owned(tx, id, user.id);
+        if (!isSentStatus(row.status)) {
+          throw new HttpError(
+            409,
+            'An outcome can be recorded only after the application has been submitted to the embassy.',
           );
-          notify.outcomeRecorded(db, user.id, updated, body.outcome, now);
-          return wireReply(applicationSchema, updated);
-        })
-        .immediate();
+        }
+        const now = clock();
+        const reason = body.outcome === 'rejected' ? body.reason?.trim() || null : null;
+        const updated = toApplication(
+          await updateApplication(
+            tx,
+            id,
+            { status: ApplicationStatus.COMPLETED, outcome: body.outcome, outcomeReason: reason },
+            now,
+          ),
+        );
+        await notify.outcomeRecorded(tx, user.id, updated, body.outcome, now);
+        return wireReply(applicationSchema, updated);
+      });
     });
   };
 }

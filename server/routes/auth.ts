@@ -36,8 +36,10 @@ import {
   otpRequestsSince,
   pruneOtps,
   recordOtpFailure,
+  setUserNames,
   toUser,
 } from '../db/users';
+import { lockName } from '../db/open';
 import { HttpError } from '../errors';
 import { limiter } from '../limits';
 import { parse } from '../validate';
@@ -76,16 +78,19 @@ export function authRoutes(ctx: Ctx) {
     const { limits } = ctx.settings;
     const codeRequests = limiter(
       app,
+      'code-requests',
       limits.codeRequestsPerMinute,
       (wait) => `Too many code requests. Please wait ${wait} and try again.`,
     );
     const codeChecks = limiter(
       app,
+      'code-checks',
       limits.codeVerifiesPerMinute,
       (wait) => `Too many tries. Please wait ${wait} and try again.`,
     );
     const allCodes = limiter(
       app,
+      'all-codes',
       limits.codesPerMinute,
       (wait) => `We are sending a great many codes just now. Please wait ${wait} and try again.`,
       () => 'every-code',
@@ -106,24 +111,24 @@ export function authRoutes(ctx: Ctx) {
 
         // Whether the address has an account plays no part: every address is limited and
         // answered alike, so the reply tells nothing about who is registered.
-        const outcome = db
-          .transaction(() => {
-            const recent = otpRequestsSince(db, email, now - HOUR_MS);
-            const last = recent[recent.length - 1];
-            if (last !== undefined && now - last < CODE_COOLDOWN_MS) {
-              return { wait: retryIn(last + CODE_COOLDOWN_MS - now) };
-            }
-            if (recent.length >= CODE_REQUESTS_PER_HOUR) {
-              return {
-                wait: retryIn(recent[recent.length - CODE_REQUESTS_PER_HOUR] + HOUR_MS - now),
-              };
-            }
-            pruneOtps(db, now - 2 * HOUR_MS);
+        const outcome = await db.write(async (tx) => {
+          // One address's requests and checks run one after another on every instance.
+          await lockName(tx, `otp:${email}`);
+          const recent = await otpRequestsSince(tx, email, now - HOUR_MS);
+          const last = recent[recent.length - 1];
+          if (last !== undefined && now - last < CODE_COOLDOWN_MS) {
+            return { wait: retryIn(last + CODE_COOLDOWN_MS - now) };
+          }
+          if (recent.length >= CODE_REQUESTS_PER_HOUR) {
             return {
-              id: insertOtp(db, email, codeDigest(secret, email, code), now, now + CODE_TTL_MS),
+              wait: retryIn(recent[recent.length - CODE_REQUESTS_PER_HOUR] + HOUR_MS - now),
             };
-          })
-          .immediate();
+          }
+          await pruneOtps(tx, now - 2 * HOUR_MS);
+          return {
+            id: await insertOtp(tx, email, codeDigest(secret, email, code), now, now + CODE_TTL_MS),
+          };
+        });
 
         if ('wait' in outcome) {
           const seconds = outcome.wait;
@@ -141,7 +146,7 @@ export function authRoutes(ctx: Ctx) {
             text: `Your Quendry sign-in code is ${code}.\n\nIt is valid for 10 minutes and can be used once. If you did not ask for it, you can ignore this e-mail.`,
           });
         } catch (err) {
-          markOtp(db, outcome.id, 'dead');
+          await markOtp(db.q, outcome.id, 'dead');
           req.log.error({ err }, 'could not send the sign-in code');
           throw new HttpError(503, 'We could not send the code just now. Please try again.');
         }
@@ -163,52 +168,52 @@ export function authRoutes(ctx: Ctx) {
         const now = clock();
         const nowMs = now.getTime();
 
-        const result = db
-          .transaction(() => {
-            const otp = latestLiveOtp(db, email, nowMs);
-            if (!otp)
-              return {
-                error: 'This code has expired or was already used. Please request a new code.',
-              };
-            if (!sameDigest(codeDigest(secret, email, body.otp), otp.code_hmac)) {
-              const tries = recordOtpFailure(db, otp.id, CODE_MAX_TRIES);
-              return {
-                error:
-                  tries >= CODE_MAX_TRIES
-                    ? 'Too many wrong tries. Please request a new code.'
-                    : 'That code is not correct. Check the e-mail and try again.',
-              };
-            }
-            markOtp(db, otp.id, 'used');
-            let user = findUserByEmail(db, email);
-            if (!user) {
-              user = createUser(
-                db,
-                {
-                  email,
-                  firstName: body.firstName?.trim() ?? '',
-                  lastName: body.lastName?.trim() ?? '',
-                },
-                now,
-              );
-            } else if (
-              !user.first_name &&
-              !user.last_name &&
-              (body.firstName?.trim() || body.lastName?.trim())
-            ) {
-              db.prepare('UPDATE users SET first_name = ?, last_name = ? WHERE id = ?').run(
-                body.firstName?.trim() ?? '',
-                body.lastName?.trim() ?? '',
-                user.id,
-              );
-              user = findUserByEmail(db, email)!;
-            }
-            const token = newBearerToken();
-            deleteExpiredSessions(db, nowMs);
-            createSession(db, tokenHash(token), user.id, nowMs, nowMs + SESSION_TTL_MS);
-            return { token, user };
-          })
-          .immediate();
+        const result = await db.write(async (tx) => {
+          await lockName(tx, `otp:${email}`);
+          const otp = await latestLiveOtp(tx, email, nowMs);
+          if (!otp)
+            return {
+              error: 'This code has expired or was already used. Please request a new code.',
+            };
+          if (!sameDigest(codeDigest(secret, email, body.otp), otp.code_hmac)) {
+            const tries = await recordOtpFailure(tx, otp.id, CODE_MAX_TRIES);
+            return {
+              error:
+                tries >= CODE_MAX_TRIES
+                  ? 'Too many wrong tries. Please request a new code.'
+                  : 'That code is not correct. Check the e-mail and try again.',
+            };
+          }
+          await markOtp(tx, otp.id, 'used');
+          let user = await findUserByEmail(tx, email);
+          if (!user) {
+            user = await createUser(
+              tx,
+              {
+                email,
+                firstName: body.firstName?.trim() ?? '',
+                lastName: body.lastName?.trim() ?? '',
+              },
+              now,
+            );
+          } else if (
+            !user.first_name &&
+            !user.last_name &&
+            (body.firstName?.trim() || body.lastName?.trim())
+          ) {
+            await setUserNames(
+              tx,
+              user.id,
+              body.firstName?.trim() ?? '',
+              body.lastName?.trim() ?? '',
+            );
+            user = (await findUserByEmail(tx, email))!;
+          }
+          const token = newBearerToken();
+          await deleteExpiredSessions(tx, nowMs);
+          await createSession(tx, tokenHash(token), user.id, nowMs, nowMs + SESSION_TTL_MS);
+          return { token, user };
+        });
 
         if ('error' in result) throw new HttpError(400, result.error!);
         return wireReply(signInReplySchema, { token: result.token, user: toUser(result.user) });

@@ -16,6 +16,7 @@ import {
   promoRefusal,
   redeemPromo,
 } from '../db/billing';
+import { lockRow } from '../db/open';
 import { creditTokens, findUserById } from '../db/users';
 import { HttpError, notFound } from '../errors';
 import { notify } from '../notify';
@@ -48,7 +49,7 @@ export function billingRoutes(ctx: Ctx) {
   return async function plugin(app: FastifyInstance) {
     app.get('/billing/plans', async (req) => {
       const { audience } = parse(plansQuery, req.query);
-      return wireReply(planList, listPlans(db, audience ?? 'b2c'));
+      return wireReply(planList, await listPlans(db.q, audience ?? 'b2c'));
     });
 
     app.post('/billing/checkout', async (req) => {
@@ -58,90 +59,92 @@ export function billingRoutes(ctx: Ctx) {
       const code = body.promoCode?.trim().toUpperCase() || null;
       const now = clock();
 
-      // The plan, the promo and its use are read in the transaction that counts the use.
-      return db
-        .transaction(() => {
-          const plan = findActivePlan(db, body.planId);
-          if (!plan) throw notFound('Plan');
-          const promo = code ? findActivePromo(db, code) : undefined;
-          if (code && !promo) throw new HttpError(400, 'This promo code is not valid.');
-          const refusal = promo && promoRefusal(db, promo, user.id);
-          if (refusal) throw new HttpError(400, refusal);
-          const discount = promo ? Math.round((plan.priceMinor * promo.percent_off) / 100) : 0;
-          const amountMinor = Math.max(0, plan.priceMinor - discount);
-          const status = amountMinor === 0 ? 'paid' : 'pending';
-          const open = ctx.settings.limits.openCheckoutsPerUser;
-          if (status === 'pending' && countPendingTransactions(db, user.id) >= open) {
-            throw new HttpError(
-              409,
-              `You have ${open} checkouts waiting for payment. Complete one of them first.`,
-            );
-          }
-          const transactionId = insertTransaction(
-            db,
-            {
-              userId: user.id,
-              planId: plan.id,
-              promoCode: code,
-              amountMinor,
-              currency: plan.currency,
-              tokens: plan.tokens,
-              status,
-            },
-            now,
+      // The plan, the promo and its use are read in the transaction that counts the use. The
+      // user's row, then the promo's, stay locked until it commits, so checkouts on any
+      // instance count one after another.
+      return db.write(async (tx) => {
+        await lockRow(tx, 'users', 'id', user.id);
+        const plan = await findActivePlan(tx, body.planId);
+        if (!plan) throw notFound('Plan');
+        const promo = code ? await findActivePromo(tx, code, true) : undefined;
+        if (code && !promo) throw new HttpError(400, 'This promo code is not valid.');
+        const refusal = promo && (await promoRefusal(tx, promo, user.id));
+        if (refusal) throw new HttpError(400, refusal);
+        const discount = promo ? Math.round((plan.priceMinor * promo.percent_off) / 100) : 0;
+        const amountMinor = Math.max(0, plan.priceMinor - discount);
+        const status = amountMinor === 0 ? 'paid' : 'pending';
+        const open = ctx.settings.limits.openCheckoutsPerUser;
+        if (status === 'pending' && (await countPendingTransactions(tx, user.id)) >= open) {
+          throw new HttpError(
+            409,
+            `You have ${open} checkouts waiting for payment. Complete one of them first.`,
           );
-          if (status === 'paid') {
-            if (promo) redeemPromo(db, promo.code, user.id, transactionId, now);
-            creditTokens(db, user.id, plan.tokens);
-            notify.paymentConfirmed(db, user.id, plan, now);
-          }
-          return wireReply(checkoutResultSchema, {
-            transactionId,
-            status,
+        }
+        const transactionId = await insertTransaction(
+          tx,
+          {
+            userId: user.id,
+            planId: plan.id,
+            promoCode: code,
             amountMinor,
             currency: plan.currency,
             tokens: plan.tokens,
-            tokenBalance: findUserById(db, user.id)!.token_balance,
-          });
-        })
-        .immediate();
+            status,
+          },
+          now,
+        );
+        if (status === 'paid') {
+          if (promo) await redeemPromo(tx, promo.code, user.id, transactionId, now);
+          await creditTokens(tx, user.id, plan.tokens);
+          await notify.paymentConfirmed(tx, user.id, plan, now);
+        }
+        return wireReply(checkoutResultSchema, {
+          transactionId,
+          status,
+          amountMinor,
+          currency: plan.currency,
+          tokens: plan.tokens,
+          tokenBalance: (await findUserById(tx, user.id))!.token_balance,
+        });
+      });
     });
 
     app.post('/billing/verify', async (req) => {
       const user = userOf(req);
       const body = parse(verifySchema, req.body);
-      return db
-        .transaction(() => {
-          const txn = findOwnedTransaction(db, body.transactionId, user.id);
-          if (!txn) throw notFound('Transaction');
-          if (!sameText(body.gatewaySignature, settings.mockSignature)) {
-            throw new HttpError(400, 'The payment could not be verified. Please try again.');
-          }
-          // Only the call that moves the transaction to "paid" credits its tokens.
-          const now = clock();
-          if (markPaid(db, txn.id, now)) {
-            // A code used since this checkout began cannot be used again here.
-            const promo = txn.promo_code ? findActivePromo(db, txn.promo_code) : undefined;
-            const refusal = promo && promoRefusal(db, promo, user.id);
-            if (refusal) throw new HttpError(400, refusal);
-            if (promo) redeemPromo(db, promo.code, user.id, txn.id, now);
-            creditTokens(db, user.id, txn.tokens);
-            const plan = findActivePlan(db, txn.plan_id);
-            notify.paymentConfirmed(
-              db,
-              user.id,
-              { name: plan?.name ?? 'Your plan', tokens: txn.tokens },
-              now,
-            );
-          }
-          return wireReply(checkoutResultSchema, {
-            transactionId: txn.id,
-            status: 'paid',
-            tokens: txn.tokens,
-            tokenBalance: findUserById(db, user.id)!.token_balance,
-          });
-        })
-        .immediate();
+      return db.write(async (tx) => {
+        await lockRow(tx, 'users', 'id', user.id);
+        const txn = await findOwnedTransaction(tx, body.transactionId, user.id);
+        if (!txn) throw notFound('Transaction');
+        if (!sameText(body.gatewaySignature, settings.mockSignature)) {
+          throw new HttpError(400, 'The payment could not be verified. Please try again.');
+        }
+        // Only the call that moves the transaction to "paid" credits its tokens.
+        const now = clock();
+        if (await markPaid(tx, txn.id, now)) {
+          // A code used since this checkout began cannot be used again here.
+          const promo = txn.promo_code
+            ? await findActivePromo(tx, txn.promo_code, true)
+            : undefined;
+          const refusal = promo && (await promoRefusal(tx, promo, user.id));
+          if (refusal) throw new HttpError(400, refusal);
+          if (promo) await redeemPromo(tx, promo.code, user.id, txn.id, now);
+          await creditTokens(tx, user.id, txn.tokens);
+          const plan = await findActivePlan(tx, txn.plan_id);
+          await notify.paymentConfirmed(
+            tx,
+            user.id,
+            { name: plan?.name ?? 'Your plan', tokens: txn.tokens },
+            now,
+          );
+        }
+        return wireReply(checkoutResultSchema, {
+          transactionId: txn.id,
+          status: 'paid',
+          tokens: txn.tokens,
+          tokenBalance: (await findUserById(tx, user.id))!.token_balance,
+        });
+      });
     });
   };
 }

@@ -29,18 +29,18 @@ const contentQuery = z.strictObject({
 export function catalogRoutes(ctx: Ctx) {
   const { db } = ctx;
   return async function plugin(app: FastifyInstance) {
-    app.get('/catalog/countries', async () => wireReply(countryList, listCountries(db)));
+    app.get('/catalog/countries', async () => wireReply(countryList, await listCountries(db.q)));
 
     app.get('/catalog/countries/:iso/visa-types', async (req) => {
       const iso = parse(isoParams, req.params).iso.toUpperCase();
-      const country = findCountry(db, iso);
+      const country = await findCountry(db.q, iso);
       if (!country) throw notFound('Country');
-      return wireReply(visaTypeList, country.active === 1 ? listVisaTypes(db, iso) : []);
+      return wireReply(visaTypeList, country.active === 1 ? await listVisaTypes(db.q, iso) : []);
     });
 
     app.get('/catalog/content', async (req) => {
       const { kind, key } = parse(contentQuery, req.query);
-      return wireReply(contentList, listContent(db, kind, key || undefined));
+      return wireReply(contentList, await listContent(db.q, kind, key || undefined));
     });
   };
 }

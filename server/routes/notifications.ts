@@ -19,16 +19,19 @@ export function notificationRoutes(ctx: Ctx) {
   return async function plugin(app: FastifyInstance) {
     app.get('/notifications', async (req) => {
       const { unread } = parse(listQuery, req.query);
-      return wireReply(notificationList, listNotifications(db, userOf(req).id, unread === 'true'));
+      return wireReply(
+        notificationList,
+        await listNotifications(db.q, userOf(req).id, unread === 'true'),
+      );
     });
 
     app.post('/notifications/read-all', async (req) => ({
-      updated: markAllRead(db, userOf(req).id),
+      updated: await markAllRead(db.q, userOf(req).id),
     }));
 
     app.post('/notifications/:id/read', async (req) => {
       const { id } = parse(idParams, req.params);
-      const item = markRead(db, userOf(req).id, id);
+      const item = await markRead(db.q, userOf(req).id, id);
       if (!item) throw notFound('Notification');
       return wireReply(notificationItemSchema, item);
     });

@@ -13,7 +13,7 @@ export function sessionRoutes(ctx: Ctx) {
     app.post('/auth/logout', async (req, reply) => {
       userOf(req);
       const token = bearerToken(req.headers.authorization);
-      if (token) deleteSession(db, tokenHash(token));
+      if (token) await deleteSession(db.q, tokenHash(token));
       return reply.code(204).send();
     });
   };

@@ -1,5 +1,5 @@
 // Catalog seed: countries and visa types, agencies, guides, plans and promo codes.
-// Inserted with INSERT OR IGNORE on every start, so a fresh database gets everything and
+// Inserted on every start, skipping rows already there, so a fresh database gets everything and
 // an existing one keeps its rows.
 import type { Country, VisaCategory, VisaType } from '../../src/domain';
 import type { Db } from '../db/open';
@@ -398,47 +398,88 @@ export const GUIDES = [
   },
 ];
 
-export function seedCatalog(db: Db, now: Date): void {
+export async function seedCatalog(db: Db, now: Date): Promise<void> {
   const at = now.toISOString();
-  db.transaction(() => {
-    const country = db.prepare(
-      'INSERT OR IGNORE INTO countries (iso, name, active, processing_days, region, sort) VALUES (?, ?, ?, ?, ?, ?)',
-    );
-    const visa = db.prepare(
-      'INSERT OR IGNORE INTO visa_types (id, country_iso, category, name, required_documents, sort) VALUES (?, ?, ?, ?, ?, ?)',
-    );
-    COUNTRIES.forEach((c, i) => {
-      country.run(c.iso, c.name, c.active ? 1 : 0, c.processingDays ?? null, c.region ?? null, i);
-      c.visaTypes.forEach((v, j) =>
-        visa.run(
-          `${c.iso}-${v.category}`,
-          c.iso,
-          v.category,
-          v.name,
-          JSON.stringify(v.requiredDocuments),
-          j,
+  // Instances that start together each insert what is missing; a row already there stays.
+  await db.write(async (tx) => {
+    await tx
+      .insertInto('countries')
+      .values(
+        COUNTRIES.map((c, i) => ({
+          iso: c.iso,
+          name: c.name,
+          active: c.active ? 1 : 0,
+          processing_days: c.processingDays ?? null,
+          region: c.region ?? null,
+          sort: i,
+        })),
+      )
+      .onConflict((oc) => oc.doNothing())
+      .execute();
+    await tx
+      .insertInto('visa_types')
+      .values(
+        COUNTRIES.flatMap((c) =>
+          c.visaTypes.map((v, j) => ({
+            id: `${c.iso}-${v.category}`,
+            country_iso: c.iso,
+            category: v.category,
+            name: v.name,
+            required_documents: JSON.stringify(v.requiredDocuments),
+            sort: j,
+          })),
         ),
-      );
-    });
-    const agency = db.prepare(
-      'INSERT OR IGNORE INTO agencies (id, code, name, status) VALUES (?, ?, ?, ?)',
-    );
-    for (const a of AGENCIES) agency.run(a.id, a.code, a.name, a.status);
-    const plan = db.prepare(
-      `INSERT OR IGNORE INTO plans (id, audience, name, price_minor, currency, tokens, validity_days, active, sort)
-       VALUES (?, ?, ?, ?, 'INR', ?, ?, 1, ?)`,
-    );
-    PLANS.forEach((pl, i) =>
-      plan.run(pl.id, pl.audience, pl.name, pl.priceMinor, pl.tokens, pl.validityDays, i),
-    );
-    const promo = db.prepare(
-      `INSERT OR IGNORE INTO promos (code, percent_off, status) VALUES (?, ?, 'active')`,
-    );
-    for (const pr of PROMOS) promo.run(pr.code, pr.percentOff);
-    const content = db.prepare(
-      `INSERT OR IGNORE INTO content (key, kind, title, country_iso, body_html, sort, updated_at)
-       VALUES (?, 'library', ?, ?, ?, ?, ?)`,
-    );
-    GUIDES.forEach((g, i) => content.run(g.key, g.title, g.countryIso, g.bodyHtml, i, at));
-  }).immediate();
+      )
+      .onConflict((oc) => oc.doNothing())
+      .execute();
+    await tx
+      .insertInto('agencies')
+      .values(AGENCIES.map((a) => ({ id: a.id, code: a.code, name: a.name, status: a.status })))
+      .onConflict((oc) => oc.doNothing())
+      .execute();
+    await tx
+      .insertInto('plans')
+      .values(
+        PLANS.map((pl, i) => ({
+          id: pl.id,
+          audience: pl.audience,
+          name: pl.name,
+          price_minor: pl.priceMinor,
+          currency: 'INR',
+          tokens: pl.tokens,
+          validity_days: pl.validityDays,
+          active: 1,
+          sort: i,
+        })),
+      )
+      .onConflict((oc) => oc.doNothing())
+      .execute();
+    await tx
+      .insertInto('promos')
+      .values(
+        PROMOS.map((pr) => ({
+          code: pr.code,
+          percent_off: pr.percentOff,
+          status: 'active',
+          max_redemptions: null,
+        })),
+      )
+      .onConflict((oc) => oc.doNothing())
+      .execute();
+    await tx
+      .insertInto('content')
+      .values(
+        GUIDES.map((g, i) => ({
+          key: g.key,
+          kind: 'library',
+          title: g.title,
+          country_iso: g.countryIso,
+          body_html: g.bodyHtml,
+          sort: i,
+          updated_at: at,
+        })),
+      )
+      .onConflict((oc) => oc.doNothing())
+      .execute();
+  });
 }

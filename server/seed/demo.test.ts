@@ -4,8 +4,8 @@ import { DEMO_EMAIL, seedDemo } from './demo';
 test('the demo account holds every status, scores, documents and notifications, seeded once', async () => {
   const t = await testServer();
   try {
-    expect(seedDemo(t.db, new Date(t.clock.now))).toBe(true);
-    expect(seedDemo(t.db, new Date(t.clock.now))).toBe(false);
+    expect(await seedDemo(t.db, new Date(t.clock.now))).toBe(true);
+    expect(await seedDemo(t.db, new Date(t.clock.now))).toBe(false);
     const { token, user } = await signIn(t, DEMO_EMAIL);
     expect(user).toMatchObject({ firstName: 'Asha', tokenBalance: 2 });
     const apps = (await as(t, token)('GET', '/api/applications')).json();

@@ -1,0 +1,115 @@
+// The tables as Kysely sees them. JSON columns are TEXT on both stores: the list reply splices
+// their text in as it is.
+import type { Generated } from 'kysely';
+
+export interface Schema {
+  users: {
+    id: string;
+    email: string;
+    first_name: string;
+    last_name: string;
+    mobile: string | null;
+    token_balance: Generated<number>;
+    created_at: string;
+  };
+  sessions: { token_hash: string; user_id: string; created_at: number; expires_at: number };
+  otp_codes: {
+    id: Generated<number>;
+    email: string;
+    code_hmac: Buffer;
+    created_at: number;
+    expires_at: number;
+    failed_tries: Generated<number>;
+    state: Generated<'live' | 'used' | 'dead'>;
+  };
+  countries: {
+    iso: string;
+    name: string;
+    active: number;
+    processing_days: number | null;
+    region: string | null;
+    sort: number;
+  };
+  visa_types: {
+    id: string;
+    country_iso: string;
+    category: string;
+    name: string;
+    required_documents: string;
+    sort: number;
+  };
+  agencies: { id: string; code: string; name: string; status: string };
+  applications: {
+    id: string;
+    user_id: string;
+    ref_number: string;
+    status: string;
+    source: string;
+    countries: string;
+    visa_category: string | null;
+    applicant_type: string | null;
+    answers: string;
+    lite_score: string | null;
+    final_score: string | null;
+    documents: string;
+    agency_id: string | null;
+    outcome: string | null;
+    outcome_reason: string | null;
+    created_at: string;
+    updated_at: string;
+  };
+  content: {
+    key: string;
+    kind: string;
+    title: string;
+    country_iso: string | null;
+    body_html: string;
+    sort: number;
+    updated_at: string;
+  };
+  notifications: {
+    id: string;
+    user_id: string;
+    kind: string;
+    title: string;
+    body: string | null;
+    application_id: string | null;
+    read: number;
+    created_at: string;
+  };
+  plans: {
+    id: string;
+    audience: string;
+    name: string;
+    price_minor: number;
+    currency: string;
+    tokens: number;
+    validity_days: number | null;
+    active: number;
+    sort: number;
+  };
+  promos: { code: string; percent_off: number; status: string; max_redemptions: number | null };
+  promo_redemptions: {
+    code: string;
+    user_id: string;
+    transaction_id: string;
+    redeemed_at: string;
+  };
+  transactions: {
+    id: string;
+    user_id: string;
+    type: string;
+    plan_id: string;
+    promo_code: string | null;
+    amount_minor: number;
+    currency: string;
+    tokens: number;
+    status: 'pending' | 'paid';
+    created_at: string;
+    paid_at: string | null;
+  };
+  /** PostgreSQL only: bumped by a trigger on every change to a user's applications. */
+  list_stamps: { user_id: string; version: number };
+  /** PostgreSQL only: the per-client rate-limit counters shared by every instance. */
+  rate_limits: { key: string; count: number; reset_at: number };
+}
