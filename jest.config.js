@@ -1,6 +1,46 @@
-// Two projects: pure TypeScript (domain, service, formatting) runs in plain node, which is
-// faster; everything that renders runs under jest-expo.
+// Three projects: pure TypeScript (domain, service, formatting) runs in plain node, which is
+// faster; the service's tests run once more on a throwaway PostgreSQL cluster, when Debian's
+// server binaries are installed; everything that renders runs under jest-expo.
+const fs = require('node:fs');
+const path = require('node:path');
+
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+
+const postgresRoot = '/usr/lib/postgresql';
+const hasPostgres = (() => {
+  try {
+    return fs
+      .readdirSync(postgresRoot)
+      .some((v) => fs.existsSync(path.join(postgresRoot, v, 'bin', 'initdb')));
+  } catch {
+    return false;
+  }
+})();
+// Only the main process prints it: workers load this file too.
+if (!hasPostgres && !process.env.JEST_WORKER_ID) {
+  console.log(
+    'PostgreSQL tests skipped: no server binaries in /usr/lib/postgresql/*/bin (install them with `apt-get install postgresql`).',
+  );
+}
+// Not run twice: the scorer and the mailbox use no store, and the restart test is about the
+// key file kept beside a SQLite database.
+const STORE_FREE = [
+  '<rootDir>/server/scoring/',
+  '<rootDir>/server/mail/',
+  '<rootDir>/server/restart.test.ts',
+];
+
+const serverPostgres = {
+  displayName: 'server-postgres',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/server/**/*.test.ts'],
+  testPathIgnorePatterns: ['/node_modules/', ...STORE_FREE],
+  transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+  moduleNameMapper: alias,
+  setupFiles: ['<rootDir>/server/test-postgres-env.ts'],
+  globalSetup: '<rootDir>/server/test-postgres-setup.ts',
+  globalTeardown: '<rootDir>/server/test-postgres-teardown.ts',
+};
 
 module.exports = {
   // A screen test file's first render loads every route of the app; on a busy machine that
@@ -13,6 +53,7 @@ module.exports = {
   // replaced between files instead.
   workerIdleMemoryLimit: '300MB',
   projects: [
+    ...(hasPostgres ? [serverPostgres] : []),
     {
       displayName: 'node',
       testEnvironment: 'node',

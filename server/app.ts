@@ -101,6 +101,10 @@ function errorReply(err: FastifyError): {
       return { status: 414, message: 'The address is too long.' };
     case 'FST_ERR_CTP_INVALID_CONTENT_LENGTH':
       return { status: 400, message: 'The body does not match its Content-Length.' };
+    // PostgreSQL text holds no NUL character (SQLite's does).
+    case '22021':
+    case '22P05':
+      return { status: 400, message: 'The request holds a character that cannot be stored.' };
   }
   if (err instanceof SyntaxError || (err.statusCode === 400 && /JSON/i.test(err.message))) {
     return { status: 400, message: 'The request body is not valid JSON.' };

@@ -1,0 +1,26 @@
+// Jest global set-up of the PostgreSQL run: one throwaway cluster, and a migrated, seeded
+// template database that each test's database is copied from.
+import pg from 'pg';
+
+import { openPostgres } from './db/open';
+import { seedCatalog } from './seed/catalog';
+import { startCluster, databaseUrl, type Cluster } from './test-postgres';
+import { TEMPLATE_DATABASE } from './test-support';
+
+declare global {
+  var quendryCluster: Cluster | undefined;
+}
+
+export default async function setup(): Promise<void> {
+  const cluster = await startCluster();
+  globalThis.quendryCluster = cluster;
+  const client = new pg.Client({ connectionString: cluster.url });
+  await client.connect();
+  await client.query(`CREATE DATABASE ${TEMPLATE_DATABASE}`);
+  await client.end();
+  const db = await openPostgres(databaseUrl(cluster.url, TEMPLATE_DATABASE));
+  await seedCatalog(db, new Date('2026-06-01T09:00:00.000Z'));
+  await db.close();
+  // The test workers start after this and inherit it.
+  process.env.QUENDRY_TEST_DATABASE_URL = cluster.url;
+}
