@@ -66,6 +66,8 @@ module.exports = {
         '<rootDir>/server/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.js',
       ],
+      // Instances sharing one database: PostgreSQL's run only.
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/instances.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       // mrz ships ES modules only.
       transformIgnorePatterns: ['/node_modules/(?!mrz/)'],
