@@ -306,6 +306,12 @@ describe('settings', () => {
       ocrWorkers: 3,
     });
     expect(loadSettings({ QUENDRY_CORS_ORIGINS: '*' }).corsOrigins).toBe('*');
+    expect(
+      loadSettings({
+        QUENDRY_DATABASE_URL: 'postgresql://q@db.internal:5432/quendry',
+        QUENDRY_SECRET: 'x'.repeat(20),
+      }).databaseUrl,
+    ).toBe('postgresql://q@db.internal:5432/quendry');
   });
 
   test.each([
@@ -315,6 +321,13 @@ describe('settings', () => {
     [{ QUENDRY_SECRET: 'short' }, 'QUENDRY_SECRET'],
     [{ QUENDRY_OCR: 'tesseract' }, 'QUENDRY_OCR'],
     [{ QUENDRY_OCR_WORKERS: '0' }, 'QUENDRY_OCR_WORKERS'],
+    [
+      { QUENDRY_DATABASE_URL: 'mysql://u@h/db', QUENDRY_SECRET: 'x'.repeat(20) },
+      'QUENDRY_DATABASE_URL',
+    ],
+    [{ QUENDRY_DATABASE_URL: 'q.sqlite', QUENDRY_SECRET: 'x'.repeat(20) }, 'QUENDRY_DATABASE_URL'],
+    // Instances on one database must share the code key.
+    [{ QUENDRY_DATABASE_URL: 'postgres://u@h:5432/db' }, 'QUENDRY_SECRET'],
   ])('%j is refused', (env, name) => {
     expect(() => loadSettings(env)).toThrow(SettingsError);
     expect(() => loadSettings(env)).toThrow(name);

@@ -96,13 +96,18 @@ function testServerUrl(): string {
   return url;
 }
 
-/** A new, empty (catalog-seeded) database on the test server; its URL. */
-export async function newPostgresDatabase(): Promise<string> {
+/**
+ * A new database on the test server, its URL: migrated and catalog-seeded, or with `empty`
+ * not even migrated.
+ */
+export async function newPostgresDatabase(empty = false): Promise<string> {
   const name = `t_${randomBytes(8).toString('hex')}`;
   const client = new pg.Client({ connectionString: testServerUrl() });
   await client.connect();
   try {
-    await client.query(`CREATE DATABASE ${name} TEMPLATE ${TEMPLATE_DATABASE}`);
+    await client.query(
+      `CREATE DATABASE ${name} TEMPLATE ${empty ? 'template0' : TEMPLATE_DATABASE}`,
+    );
   } finally {
     await client.end();
   }

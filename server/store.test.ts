@@ -1,0 +1,68 @@
+// Opening the store: migrations run once however many instances start at once, a schema newer
+// than this code is refused, and an unreachable database stops the start with one line.
+import { sql } from 'kysely';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { openPostgres, openSqlite, StoreError } from './db/open';
+import { SchemaTooNewError } from './db/migrations';
+import { seedCatalog } from './seed/catalog';
+import { newPostgresDatabase, onPostgres } from './test-support';
+
+const postgresOnly = onPostgres ? test : test.skip;
+const sqliteOnly = onPostgres ? test.skip : test;
+
+postgresOnly(
+  'instances starting together on an empty database migrate and seed it once',
+  async () => {
+    const url = await newPostgresDatabase(true);
+    const stores = await Promise.all(Array.from({ length: 6 }, () => openPostgres(url)));
+    try {
+      const now = new Date();
+      await Promise.all(stores.map((db) => seedCatalog(db, now)));
+      const q = stores[0].q;
+      const ran = await sql<{ name: string }>`SELECT name FROM kysely_migration`.execute(q);
+      expect(ran.rows.map((r) => r.name)).toEqual(['0001']);
+      const countries = await q.selectFrom('countries').select('iso').execute();
+      expect(countries).toHaveLength(14);
+    } finally {
+      await Promise.all(stores.map((db) => db.close()));
+    }
+  },
+);
+
+postgresOnly('a database migrated by a newer service is refused', async () => {
+  const url = await newPostgresDatabase();
+  const db = await openPostgres(url);
+  await sql`INSERT INTO kysely_migration (name, timestamp) VALUES ('9999', '2030-01-01')`.execute(
+    db.q,
+  );
+  await db.close();
+  await expect(openPostgres(url)).rejects.toThrow(SchemaTooNewError);
+});
+
+postgresOnly(
+  'an unreachable database stops the start with one line naming the setting',
+  async () => {
+    const err = await openPostgres('postgres://nobody@127.0.0.1:1/none').catch((e: Error) => e);
+    expect(err).toBeInstanceOf(StoreError);
+    expect((err as Error).message).toMatch(
+      /^QUENDRY_DATABASE_URL: cannot reach the database \(.+\)$/,
+    );
+    expect((err as Error).message).not.toContain('\n');
+  },
+);
+
+sqliteOnly('a SQLite file from a newer service is refused', async () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quendry-newer-'));
+  const file = path.join(dir, 'q.sqlite');
+  try {
+    const db = openSqlite(file);
+    db.sqlite!.pragma('user_version = 99');
+    await db.close();
+    expect(() => openSqlite(file)).toThrow(SchemaTooNewError);
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});
