@@ -42,17 +42,14 @@ postgresOnly('a database migrated by a newer service is refused', async () => {
   await expect(openPostgres(url)).rejects.toThrow(SchemaTooNewError);
 });
 
-postgresOnly(
-  'an unreachable database stops the start with one line naming the setting',
-  async () => {
-    const err = await openPostgres('postgres://nobody@127.0.0.1:1/none').catch((e: Error) => e);
-    expect(err).toBeInstanceOf(StoreError);
-    expect((err as Error).message).toMatch(
-      /^QUENDRY_DATABASE_URL: cannot reach the database \(.+\)$/,
-    );
-    expect((err as Error).message).not.toContain('\n');
-  },
-);
+test('an unreachable database stops the start with one line naming the setting', async () => {
+  const err = await openPostgres('postgres://nobody@127.0.0.1:1/none').catch((e: Error) => e);
+  expect(err).toBeInstanceOf(StoreError);
+  expect((err as Error).message).toMatch(
+    /^QUENDRY_DATABASE_URL: cannot reach the database \(.+\)$/,
+  );
+  expect((err as Error).message).not.toContain('\n');
+});
 
 sqliteOnly('a SQLite file from a newer service is refused', async () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quendry-newer-'));
