@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { Clock } from './clock';
 import type { Db } from './db/open';
-import type { UserRow } from './db/users';
+import type { SessionUser } from './db/users';
 import { HttpError } from './errors';
 import type { Mailer } from './mail';
 import type { PassportReading } from './ocr/service';
@@ -22,7 +22,7 @@ export interface Ctx {
 
 declare module 'fastify' {
   interface FastifyRequest {
-    currentUser: UserRow | null;
+    currentUser: SessionUser | null;
   }
   interface FastifyContextConfig {
     /** Served without a bearer token. */
@@ -31,7 +31,7 @@ declare module 'fastify' {
 }
 
 /** The signed-in caller; routes behind the auth hook always have one. */
-export function userOf(req: FastifyRequest): UserRow {
+export function userOf(req: FastifyRequest): SessionUser {
   if (!req.currentUser) throw new HttpError(401, 'Please sign in to continue.');
   return req.currentUser;
 }

@@ -3,7 +3,7 @@ import { randomInt, randomUUID } from 'node:crypto';
 import { STEP_SECTIONS } from '../../src/domain';
 import { sql } from 'kysely';
 
-import { isPostgres, type Q } from './open';
+import { hotQuery, isPostgres, type Q } from './open';
 
 export interface DocumentOnFile {
   name: string;
@@ -175,32 +175,44 @@ interface ListCache {
 }
 const listCaches = new WeakMap<object, ListCache>();
 
+const userStamp = hotQuery((db, userId: string) =>
+  db.selectFrom('list_stamps').select('version').where('user_id', '=', userId),
+);
+const sqliteStamp = hotQuery(
+  () =>
+    sql<{ changes: number; version: number }>`SELECT total_changes() AS changes,
+      (SELECT data_version FROM pragma_data_version) AS version`,
+);
+
 /**
  * The version a kept list must match. SQLite: every write, through this connection
  * (total_changes) or another one on the same file (data_version), changes it, and a changed
  * one drops every kept list. PostgreSQL: the user's stamp, which a trigger bumps in the
  * transaction of every change to their applications, whichever instance made it.
  */
-async function writeStamp(db: Q, userId: string): Promise<{ all: string; user: string }> {
+async function writeStamp(
+  db: Q,
+  userId: string,
+  known?: number | null,
+): Promise<{ all: string; user: string }> {
   if (isPostgres(db)) {
-    const row = await db
-      .selectFrom('list_stamps')
-      .select('version')
-      .where('user_id', '=', userId)
-      .executeTakeFirst();
-    return { all: '', user: String(row?.version ?? 0) };
+    const version = known !== undefined ? known : (await userStamp(db, userId))[0]?.version;
+    return { all: '', user: String(version ?? 0) };
   }
-  const { rows } = await sql<{
-    changes: number;
-    version: number;
-  }>`SELECT total_changes() AS changes,
-    (SELECT data_version FROM pragma_data_version) AS version`.execute(db);
-  return { all: `${rows[0].changes}:${rows[0].version}`, user: '' };
+  const [row] = await sqliteStamp(db);
+  return { all: `${row.changes}:${row.version}`, user: '' };
 }
 
-/** A user's applications as the JSON reply of the list, most recently changed first. */
-export async function applicationListJson(db: Q, userId: string): Promise<Buffer> {
-  const stamp = await writeStamp(db, userId);
+/**
+ * A user's applications as the JSON reply of the list, most recently changed first.
+ * `knownStamp`: the user's list stamp when already read (with the session, on PostgreSQL).
+ */
+export async function applicationListJson(
+  db: Q,
+  userId: string,
+  knownStamp?: number | null,
+): Promise<Buffer> {
+  const stamp = await writeStamp(db, userId, knownStamp);
   const owner = db.getExecutor();
   let cache = listCaches.get(owner);
   if (!cache || cache.stamp !== stamp.all) {

@@ -1,7 +1,16 @@
 // The service's one store: SQLite (embedded, the default) or PostgreSQL (shared by any number
 // of instances), both behind Kysely, so the repositories write each query once.
 import Database from 'better-sqlite3';
-import { Kysely, PostgresAdapter, PostgresDialect, SqliteDialect, sql } from 'kysely';
+import {
+  type CompiledQuery,
+  Kysely,
+  PostgresAdapter,
+  PostgresDialect,
+  type PostgresPool,
+  type PostgresPoolClient,
+  SqliteDialect,
+  sql,
+} from 'kysely';
 import fs from 'node:fs';
 import path from 'node:path';
 import pg from 'pg';
@@ -26,6 +35,31 @@ export interface Db {
 }
 
 export const isPostgres = (q: Q) => q.getExecutor().adapter instanceof PostgresAdapter;
+
+/**
+ * A query on the busiest path, built and compiled once per dialect; later calls run the same
+ * SQL text with their own parameters. The builder must take the parameters in call order,
+ * which the first call checks.
+ */
+export function hotQuery<P extends unknown[], R>(
+  build: (q: Q, ...params: P) => { compile(provider: Q): CompiledQuery<R> },
+) {
+  const compiled: { pg?: CompiledQuery<R>; sqlite?: CompiledQuery<R> } = {};
+  return async (q: Q, ...params: P): Promise<R[]> => {
+    const dialect = isPostgres(q) ? 'pg' : 'sqlite';
+    let query = compiled[dialect];
+    if (!query) {
+      query = build(q, ...params).compile(q);
+      if (
+        query.parameters.length !== params.length ||
+        query.parameters.some((v, i) => v !== params[i])
+      )
+        throw new Error('A hot query must take its parameters in call order.');
+      compiled[dialect] = query;
+    }
+    return (await q.executeQuery<R>({ ...query, parameters: params })).rows;
+  };
+}
 
 // The database holds passport numbers: its folder, file, WAL and shared-memory index are the
 // owner's only. SQLite gives the WAL and index the mode of the main file.
@@ -108,6 +142,39 @@ const types = {
     oid === INT8 ? (v: string) => Number(v) : pg.types.getTypeParser(oid, format)) as never,
 };
 
+/** Distinct statement texts kept prepared per connection, at most. */
+const PREPARED_MAX = 500;
+
+/**
+ * Each parameterised SQL text is prepared once per connection (a named statement) instead of
+ * parsed and planned for every call. The texts come from the repositories, never from input,
+ * so there are few; past the cap a text runs unprepared.
+ */
+function preparing(pool: pg.Pool): PostgresPool {
+  const names = new Map<string, string>();
+  const nameOf = (text: string) => {
+    let name = names.get(text);
+    if (!name && names.size < PREPARED_MAX) {
+      name = `q${names.size + 1}`;
+      names.set(text, name);
+    }
+    return name;
+  };
+  return {
+    connect: async () => {
+      const client = await pool.connect();
+      return {
+        query: (text: string, values: unknown[]) => {
+          const name = values.length > 0 ? nameOf(text) : undefined;
+          return name ? client.query({ name, text, values }) : client.query(text, values);
+        },
+        release: () => client.release(),
+      } as unknown as PostgresPoolClient;
+    },
+    end: () => pool.end(),
+  };
+}
+
 export class StoreError extends Error {}
 
 // A refused connection to "localhost" fails on each address at once, with an empty message.
@@ -135,7 +202,7 @@ export async function openPostgres(url: string, options: { poolSize?: number } =
     await pool.end();
     throw new StoreError(`QUENDRY_DATABASE_URL: cannot reach the database (${reason(err)})`);
   }
-  const q = new Kysely<Schema>({ dialect: new PostgresDialect({ pool }) });
+  const q = new Kysely<Schema>({ dialect: new PostgresDialect({ pool: preparing(pool) }) });
   try {
     await migratePostgres(q);
   } catch (err) {

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { sql } from 'kysely';
 
-import type { Q } from './open';
+import { hotQuery, isPostgres, type Q } from './open';
 
 export interface UserRow {
   id: string;
@@ -106,18 +106,31 @@ export async function createSession(
     .execute();
 }
 
-export function findSessionUser(
-  db: Q,
-  tokenHash: string,
-  now: number,
-): Promise<UserRow | undefined> {
-  return db
+/** The signed-in user; on PostgreSQL with the stamp of their application list. */
+export interface SessionUser extends UserRow {
+  list_version?: number | null;
+}
+
+// Every authenticated request runs it. On PostgreSQL it also reads the list stamp, so the
+// busiest read, the application list, costs one round trip to the database.
+const sessionUser = hotQuery((db, tokenHash: string, now: number) =>
+  db
     .selectFrom('sessions as s')
     .innerJoin('users as u', 'u.id', 's.user_id')
     .selectAll('u')
+    .$if(isPostgres(db), (qb) =>
+      qb.leftJoin('list_stamps as ls', 'ls.user_id', 'u.id').select('ls.version as list_version'),
+    )
     .where('s.token_hash', '=', tokenHash)
-    .where('s.expires_at', '>', now)
-    .executeTakeFirst();
+    .where('s.expires_at', '>', now),
+);
+
+export async function findSessionUser(
+  db: Q,
+  tokenHash: string,
+  now: number,
+): Promise<SessionUser | undefined> {
+  return (await sessionUser(db, tokenHash, now))[0];
 }
 
 /** Ends one session; true when there was one to end. */

@@ -95,11 +95,11 @@ export function applicationRoutes(ctx: Ctx) {
 
   return async function plugin(app: FastifyInstance) {
     // Sent as kept JSON bytes: the list is the busiest read and can hold many applications.
-    app.get('/applications', async (req, reply) =>
-      reply
-        .type('application/json; charset=utf-8')
-        .send(await applicationListJson(db.q, userOf(req).id)),
-    );
+    app.get('/applications', async (req, reply) => {
+      const user = userOf(req);
+      const body = await applicationListJson(db.q, user.id, user.list_version);
+      return reply.type('application/json; charset=utf-8').send(body);
+    });
 
     app.post('/applications', async (req, reply) => {
       const user = userOf(req);
