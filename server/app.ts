@@ -105,6 +105,14 @@ function errorReply(err: FastifyError): {
     case '22021':
     case '22P05':
       return { status: 400, message: 'The request holds a character that cannot be stored.' };
+    // A row lock not granted in time, or a deadlock broken by PostgreSQL: nothing was written.
+    case '55P03':
+    case '40P01':
+      return {
+        status: 503,
+        message: 'The service is busy just now. Please try again.',
+        headers: { 'Retry-After': '1' },
+      };
   }
   if (err instanceof SyntaxError || (err.statusCode === 400 && /JSON/i.test(err.message))) {
     return { status: 400, message: 'The request body is not valid JSON.' };

@@ -262,6 +262,7 @@ describe('settings', () => {
       port: 4000,
       host: '127.0.0.1',
       db: 'data/quendry.sqlite',
+      databasePoolSize: 10,
       mail: { kind: 'console' },
       mockSignature: 'mock_signature_ok',
       corsOrigins: [

@@ -15,6 +15,8 @@ export interface Settings {
   db: string;
   /** PostgreSQL connection URL; when given, the shared store instead of the SQLite file. */
   databaseUrl?: string;
+  /** Connections this instance keeps open to PostgreSQL at most. */
+  databasePoolSize: number;
   mail: MailSetting;
   mockSignature: string;
   /** Allowed browser origins; "*" allows any. */
@@ -146,6 +148,7 @@ const envSchema = z.object({
       })
       .optional(),
   ),
+  QUENDRY_DATABASE_POOL: whole('QUENDRY_DATABASE_POOL', 1, 10),
   QUENDRY_MAIL: z.preprocess(
     blankToUndefined,
     z
@@ -218,6 +221,7 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     host: e.HOST,
     db: e.QUENDRY_DB,
     ...(e.QUENDRY_DATABASE_URL ? { databaseUrl: e.QUENDRY_DATABASE_URL } : {}),
+    databasePoolSize: e.QUENDRY_DATABASE_POOL,
     mail,
     mockSignature: e.QUENDRY_MOCK_SIGNATURE,
     corsOrigins: parseOrigins(e.QUENDRY_CORS_ORIGINS),

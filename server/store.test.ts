@@ -4,11 +4,12 @@ import { sql } from 'kysely';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import pg from 'pg';
 
 import { openPostgres, openSqlite, StoreError } from './db/open';
 import { SchemaTooNewError } from './db/migrations';
 import { seedCatalog } from './seed/catalog';
-import { newPostgresDatabase, onPostgres } from './test-support';
+import { as, newPostgresDatabase, onPostgres, signIn, testServer } from './test-support';
 
 const postgresOnly = onPostgres ? test : test.skip;
 const sqliteOnly = onPostgres ? test.skip : test;
@@ -63,3 +64,32 @@ sqliteOnly('a SQLite file from a newer service is refused', async () => {
     fs.rmSync(dir, { recursive: true, force: true });
   }
 });
+
+postgresOnly(
+  'a row lock held past the lock timeout answers 503, and nothing is written',
+  async () => {
+    const url = await newPostgresDatabase();
+    const t = await testServer({ db: await openPostgres(url, { lockTimeoutMs: 300 }) });
+    const holder = new pg.Client({ connectionString: url });
+    await holder.connect();
+    try {
+      const { token, user } = await signIn(t, 'locked@example.com');
+      // Another instance, stuck in the middle of a write to this user.
+      await holder.query('BEGIN');
+      await holder.query('SELECT id FROM users WHERE id = $1 FOR UPDATE', [user.id]);
+      const busy = await as(t, token)('POST', '/api/applications', {});
+      expect([busy.statusCode, busy.headers['retry-after'], busy.json()]).toEqual([
+        503,
+        '1',
+        { message: 'The service is busy just now. Please try again.' },
+      ]);
+      await holder.query('ROLLBACK');
+      expect((await as(t, token)('GET', '/api/applications')).json()).toEqual([]);
+      expect((await as(t, token)('POST', '/api/applications', {})).statusCode).toBe(201);
+    } finally {
+      await holder.end();
+      await t.close();
+      await t.db.close();
+    }
+  },
+);

@@ -186,7 +186,11 @@ const reason = (err: unknown): string => {
 };
 
 /** Connects to PostgreSQL and migrates it; fails with one line naming the setting. */
-export async function openPostgres(url: string, options: { poolSize?: number } = {}): Promise<Db> {
+export async function openPostgres(
+  url: string,
+  options: { poolSize?: number; lockTimeoutMs?: number } = {},
+): Promise<Db> {
+  const lockTimeout = `${Math.trunc(options.lockTimeoutMs ?? 10_000)}ms`;
   const pool = new pg.Pool({
     connectionString: url,
     max: options.poolSize ?? 10,
@@ -215,7 +219,7 @@ export async function openPostgres(url: string, options: { poolSize?: number } =
     write: (work) =>
       q.transaction().execute(async (tx) => {
         // A row lock held too long (a stuck instance) fails the request instead of queueing it.
-        await sql`SET LOCAL lock_timeout = '10s'`.execute(tx);
+        await sql`SELECT set_config('lock_timeout', ${lockTimeout}, true)`.execute(tx);
         return work(tx);
       }),
     close: () => q.destroy(),
@@ -223,8 +227,14 @@ export async function openPostgres(url: string, options: { poolSize?: number } =
 }
 
 /** The store the settings name: PostgreSQL when a URL is given, else the SQLite file. */
-export async function openDatabase(settings: { db: string; databaseUrl?: string }): Promise<Db> {
-  return settings.databaseUrl ? openPostgres(settings.databaseUrl) : openSqlite(settings.db);
+export async function openDatabase(settings: {
+  db: string;
+  databaseUrl?: string;
+  databasePoolSize?: number;
+}): Promise<Db> {
+  return settings.databaseUrl
+    ? openPostgres(settings.databaseUrl, { poolSize: settings.databasePoolSize })
+    : openSqlite(settings.db);
 }
 
 /** Locks a row for the rest of the transaction on PostgreSQL; SQLite's writer lock is enough. */
