@@ -1,7 +1,6 @@
-import { buildServer } from './app';
 import {
   as,
-  listenLocally,
+  secondInstance,
   sharedStore,
   signIn,
   testServer,
@@ -89,14 +88,7 @@ describe('billing', () => {
     const shared = await sharedStore();
     const a = await testServer({ env: shared.env });
     const secondDb = await shared.open();
-    const b = await buildServer({
-      settings: a.settings,
-      db: secondDb,
-      mailer: a.mail,
-      clock: () => new Date(a.clock.now),
-      secret: 'test-secret-0123456789',
-    });
-    const bBase = await listenLocally(b);
+    const b = await secondInstance(a, secondDb);
     try {
       const { token } = await signIn(a, 'racer@example.com');
       const aApi = as(a, token);
@@ -106,7 +98,7 @@ describe('billing', () => {
       const body = JSON.stringify({ transactionId, gatewaySignature: 'mock_signature_ok' });
       const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
       const calls = Array.from({ length: 20 }, (_, i) =>
-        fetch(`${i % 2 ? bBase : a.base}/api/billing/verify`, {
+        fetch(`${i % 2 ? b.base : a.base}/api/billing/verify`, {
           method: 'POST',
           headers,
           body,

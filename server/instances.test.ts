@@ -5,11 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from './app';
 import { tokenHash } from './auth';
-import type { Db } from './db/open';
 import { createSession, createUser } from './db/users';
 import {
   expectKept,
@@ -22,9 +18,8 @@ import {
 import {
   as,
   lastCode,
-  listenLocally,
   londonAnswers,
-  requester,
+  secondInstance,
   sharedStore,
   signIn,
   testServer,
@@ -44,23 +39,12 @@ interface Pair {
 async function twoInstances(env: Record<string, string> = {}): Promise<Pair> {
   const shared = await sharedStore();
   const a = await testServer({ env: { ...shared.env, ...env } });
-  const secondDb: Db = await shared.open();
-  const bApp: FastifyInstance = await buildServer({
-    settings: a.settings,
-    db: secondDb,
-    mailer: a.mail,
-    clock: () => new Date(a.clock.now),
-    secret: 'test-secret-0123456789',
-  });
-  const base = await listenLocally(bApp);
+  const secondDb = await shared.open();
+  const second = await secondInstance(a, secondDb);
   const b: TestServer = {
-    ...a,
-    app: bApp,
-    base,
-    inject: requester(base),
-    db: secondDb,
+    ...second,
     close: async () => {
-      await bApp.close();
+      await second.close();
       await secondDb.close();
     },
   };

@@ -196,6 +196,26 @@ export async function testServer(
   return { app, base, inject, close, db, sql: query, mail, clock, settings };
 }
 
+/** Another instance of `t`'s service on `db` (another connection to its store), with its clock and mailbox. */
+export async function secondInstance(t: TestServer, db: Db): Promise<TestServer> {
+  const app = await buildServer({
+    settings: t.settings,
+    db,
+    mailer: t.mail,
+    clock: () => new Date(t.clock.now),
+    secret: 'test-secret-0123456789',
+  });
+  const base = await listenLocally(app);
+  return {
+    ...t,
+    app,
+    base,
+    inject: requester(base),
+    db,
+    close: () => app.close(),
+  };
+}
+
 /** The demo answers of all six sections, for a ten-day tourist trip to London. */
 export const londonAnswers = () =>
   demoAnswers({

@@ -1,9 +1,9 @@
 import { randomInt, randomUUID } from 'node:crypto';
+import { type Selectable, sql } from 'kysely';
 
 import { STEP_SECTIONS } from '../../src/domain';
-import { sql } from 'kysely';
-
 import { hotQuery, isPostgres, type Q } from './open';
+import type { Schema } from './schema';
 
 export interface DocumentOnFile {
   name: string;
@@ -11,27 +11,10 @@ export interface DocumentOnFile {
   uploadedAt: string;
 }
 
-export interface ApplicationRow {
-  id: string;
-  user_id: string;
-  ref_number: string;
-  status: string;
-  source: string;
-  countries: string;
-  visa_category: string | null;
-  applicant_type: string | null;
-  answers: string;
-  lite_score: string | null;
-  final_score: string | null;
-  documents: string;
-  agency_id: string | null;
+export type ApplicationRow = Selectable<Schema['applications']> & {
   agency_code: string | null;
   agency_name: string | null;
-  outcome: string | null;
-  outcome_reason: string | null;
-  created_at: string;
-  updated_at: string;
-}
+};
 
 /** Highest saved step + 1, at most 6; 1 before any step is saved. */
 export function currentStep(answers: Record<string, unknown>): number {

@@ -1,17 +1,10 @@
 import { randomUUID } from 'node:crypto';
+import type { Selectable } from 'kysely';
 
 import { isPostgres, type Q } from './open';
+import type { Schema } from './schema';
 
-interface PlanRow {
-  id: string;
-  audience: string;
-  name: string;
-  price_minor: number;
-  currency: string;
-  tokens: number;
-  validity_days: number | null;
-  active: number;
-}
+type PlanRow = Selectable<Schema['plans']>;
 
 const toPlan = (r: PlanRow) => ({
   id: r.id,
@@ -110,16 +103,7 @@ export async function redeemPromo(
     .execute();
 }
 
-export interface TransactionRow {
-  id: string;
-  user_id: string;
-  plan_id: string;
-  amount_minor: number;
-  currency: string;
-  tokens: number;
-  promo_code: string | null;
-  status: 'pending' | 'paid';
-}
+export type TransactionRow = Selectable<Schema['transactions']>;
 
 export async function insertTransaction(
   db: Q,

@@ -1,18 +1,10 @@
 import { randomUUID } from 'node:crypto';
-
-import { sql } from 'kysely';
+import { type Selectable, sql } from 'kysely';
 
 import { isPostgres, type Q } from './open';
+import type { Schema } from './schema';
 
-interface NotificationRow {
-  id: string;
-  kind: string;
-  title: string;
-  body: string | null;
-  application_id: string | null;
-  read: number;
-  created_at: string;
-}
+type NotificationRow = Omit<Selectable<Schema['notifications']>, 'user_id'>;
 
 const toItem = (r: NotificationRow) => ({
   id: r.id,

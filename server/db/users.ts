@@ -1,17 +1,10 @@
 import { randomUUID } from 'node:crypto';
-import { sql } from 'kysely';
+import { type Selectable, sql } from 'kysely';
 
 import { hotQuery, isPostgres, type Q } from './open';
+import type { Schema } from './schema';
 
-export interface UserRow {
-  id: string;
-  email: string;
-  first_name: string;
-  last_name: string;
-  mobile: string | null;
-  token_balance: number;
-  created_at: string;
-}
+export type UserRow = Selectable<Schema['users']>;
 
 /** The `User` record as the app reads it. */
 export function toUser(row: UserRow) {
@@ -145,15 +138,7 @@ export async function deleteExpiredSessions(db: Q, now: number): Promise<void> {
 
 // One-time codes.
 
-export interface OtpRow {
-  id: number;
-  email: string;
-  code_hmac: Buffer;
-  created_at: number;
-  expires_at: number;
-  failed_tries: number;
-  state: 'live' | 'used' | 'dead';
-}
+export type OtpRow = Selectable<Schema['otp_codes']>;
 
 export async function otpRequestsSince(db: Q, email: string, since: number): Promise<number[]> {
   const rows = await db
