@@ -36,6 +36,8 @@ export interface Db {
 
 export const isPostgres = (q: Q) => q.getExecutor().adapter instanceof PostgresAdapter;
 
+const direct = new WeakMap<Q, (text: string, values: unknown[]) => Promise<pg.QueryResult>>();
+
 /**
  * A query on the busiest path, built and compiled once per dialect; later calls run the same
  * SQL text with their own parameters. The builder must take the parameters in call order,
@@ -57,6 +59,10 @@ export function hotQuery<P extends unknown[], R>(
         throw new Error('A hot query must take its parameters in call order.');
       compiled[dialect] = query;
     }
+    // Outside a transaction the pool runs it straight, without the query executor's round of
+    // plugins and connection hand-over.
+    const straight = direct.get(q);
+    if (straight) return (await straight(query.sql, params)).rows as R[];
     return (await q.executeQuery<R>({ ...query, parameters: params })).rows;
   };
 }
@@ -150,7 +156,7 @@ const PREPARED_MAX = 500;
  * parsed and planned for every call. The texts come from the repositories, never from input,
  * so there are few; past the cap a text runs unprepared.
  */
-function preparing(pool: pg.Pool): PostgresPool {
+function preparing(pool: pg.Pool) {
   const names = new Map<string, string>();
   const nameOf = (text: string) => {
     let name = names.get(text);
@@ -160,19 +166,21 @@ function preparing(pool: pg.Pool): PostgresPool {
     }
     return name;
   };
-  return {
+  const run = (client: pg.Pool | pg.PoolClient, text: string, values: unknown[]) => {
+    const name = values.length > 0 ? nameOf(text) : undefined;
+    return name ? client.query({ name, text, values }) : client.query(text, values);
+  };
+  const forKysely: PostgresPool = {
     connect: async () => {
       const client = await pool.connect();
       return {
-        query: (text: string, values: unknown[]) => {
-          const name = values.length > 0 ? nameOf(text) : undefined;
-          return name ? client.query({ name, text, values }) : client.query(text, values);
-        },
+        query: (text: string, values: unknown[]) => run(client, text, values),
         release: () => client.release(),
       } as unknown as PostgresPoolClient;
     },
     end: () => pool.end(),
   };
+  return { pool: forKysely, query: (text: string, values: unknown[]) => run(pool, text, values) };
 }
 
 export class StoreError extends Error {}
@@ -206,7 +214,9 @@ export async function openPostgres(
     await pool.end();
     throw new StoreError(`QUENDRY_DATABASE_URL: cannot reach the database (${reason(err)})`);
   }
-  const q = new Kysely<Schema>({ dialect: new PostgresDialect({ pool: preparing(pool) }) });
+  const prepared = preparing(pool);
+  const q = new Kysely<Schema>({ dialect: new PostgresDialect({ pool: prepared.pool }) });
+  direct.set(q, prepared.query);
   try {
     await migratePostgres(q);
   } catch (err) {
