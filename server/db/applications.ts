@@ -262,6 +262,7 @@ export async function insertApplication(
   // A clash of random references is rare; retry rather than fail. On PostgreSQL a failed
   // statement ends the transaction, so each try runs in a savepoint there.
   const pg = isPostgres(db);
+  if (pg && !db.isTransaction) throw new Error('insertApplication runs inside a write');
   for (let attempt = 0; ; attempt++) {
     const values = {
       id,
