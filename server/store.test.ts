@@ -9,13 +9,14 @@ import pg from 'pg';
 import { openPostgres, openSqlite, StoreError } from './db/open';
 import { SchemaTooNewError } from './db/migrations';
 import { seedCatalog } from './seed/catalog';
+import { DEMO_EMAIL, seedDemo } from './seed/demo';
 import { as, newPostgresDatabase, onPostgres, signIn, testServer } from './test-support';
 
 const postgresOnly = onPostgres ? test : test.skip;
 const sqliteOnly = onPostgres ? test.skip : test;
 
 postgresOnly(
-  'instances starting together on an empty database migrate and seed it once',
+  'instances starting together on an empty database migrate and seed it once, demo included',
   async () => {
     const url = await newPostgresDatabase(true);
     const stores = await Promise.all(Array.from({ length: 6 }, () => openPostgres(url)));
@@ -27,6 +28,12 @@ postgresOnly(
       expect(ran.rows.map((r) => r.name)).toEqual(['0001']);
       const countries = await q.selectFrom('countries').select('iso').execute();
       expect(countries).toHaveLength(14);
+      // Started with --demo: one instance seeds the account, the others find it.
+      const seeded = await Promise.all(stores.map((db) => seedDemo(db, now)));
+      expect(seeded.filter(Boolean)).toHaveLength(1);
+      const users = await q.selectFrom('users').select('email').execute();
+      expect(users).toEqual([{ email: DEMO_EMAIL }]);
+      expect(await q.selectFrom('applications').select('id').execute()).toHaveLength(7);
     } finally {
       await Promise.all(stores.map((db) => db.close()));
     }

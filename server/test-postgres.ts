@@ -7,8 +7,8 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-export const INSTALL_HINT =
-  'PostgreSQL tests skipped: no server binaries in /usr/lib/postgresql/*/bin (install them with `apt-get install postgresql`).';
+const MISSING =
+  'No PostgreSQL server binaries in /usr/lib/postgresql/*/bin: install them with `apt-get install postgresql`.';
 
 /** The newest installed server's bin folder, if any. */
 export function postgresBin(): string | undefined {
@@ -54,7 +54,7 @@ export interface Cluster {
 /** Starts a new cluster; tuned for tests (no fsync: the server itself is never killed). */
 export async function startCluster(): Promise<Cluster> {
   const bin = postgresBin();
-  if (!bin) throw new Error(INSTALL_HINT);
+  if (!bin) throw new Error(MISSING);
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quendry-pg-'));
   const data = path.join(dir, 'data');
   if (asRoot) execFileSync('chown', ['postgres', dir]);
