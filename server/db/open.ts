@@ -247,17 +247,13 @@ export async function openDatabase(settings: {
     : openSqlite(settings.db);
 }
 
-/** Locks a row for the rest of the transaction on PostgreSQL; SQLite's writer lock is enough. */
-export async function lockRow(
-  tx: Q,
-  table: 'users' | 'promos',
-  column: 'id' | 'code',
-  value: string,
-): Promise<void> {
+/**
+ * Locks the user's row until the transaction ends (PostgreSQL), so one user's money paths run
+ * one after another on every instance; SQLite's writer lock already does.
+ */
+export async function lockUser(tx: Q, userId: string): Promise<void> {
   if (!isPostgres(tx)) return;
-  await sql`SELECT 1 FROM ${sql.table(table)} WHERE ${sql.ref(column)} = ${value} FOR UPDATE`.execute(
-    tx,
-  );
+  await sql`SELECT 1 FROM users WHERE id = ${userId} FOR UPDATE`.execute(tx);
 }
 
 /** Serialises work on one name (such as an e-mail address) across instances. */

@@ -28,7 +28,7 @@ import {
 } from '../db/applications';
 import { findAgencyByCode, findCountry } from '../db/catalog';
 import type { Q } from '../db/open';
-import { lockRow } from '../db/open';
+import { lockUser } from '../db/open';
 import { spendToken } from '../db/users';
 import { HttpError, notFound } from '../errors';
 import { notify } from '../notify';
@@ -107,7 +107,7 @@ export function applicationRoutes(ctx: Ctx) {
       const now = clock();
       const created = await db.write(async (tx) => {
         // The count and the insert go together on any instance.
-        await lockRow(tx, 'users', 'id', user.id);
+        await lockUser(tx, user.id);
         const cap = ctx.settings.limits.applicationsPerUser;
         if ((await countApplications(tx, user.id)) >= cap) {
           throw new HttpError(

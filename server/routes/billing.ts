@@ -16,7 +16,7 @@ import {
   promoRefusal,
   redeemPromo,
 } from '../db/billing';
-import { lockRow } from '../db/open';
+import { lockUser } from '../db/open';
 import { creditTokens, findUserById } from '../db/users';
 import { HttpError, notFound } from '../errors';
 import { notify } from '../notify';
@@ -63,7 +63,7 @@ export function billingRoutes(ctx: Ctx) {
       // user's row, then the promo's, stay locked until it commits, so checkouts on any
       // instance count one after another.
       return db.write(async (tx) => {
-        await lockRow(tx, 'users', 'id', user.id);
+        await lockUser(tx, user.id);
         const plan = await findActivePlan(tx, body.planId);
         if (!plan) throw notFound('Plan');
         const promo = code ? await findActivePromo(tx, code, true) : undefined;
@@ -113,7 +113,7 @@ export function billingRoutes(ctx: Ctx) {
       const user = userOf(req);
       const body = parse(verifySchema, req.body);
       return db.write(async (tx) => {
-        await lockRow(tx, 'users', 'id', user.id);
+        await lockUser(tx, user.id);
         const txn = await findOwnedTransaction(tx, body.transactionId, user.id);
         if (!txn) throw notFound('Transaction');
         if (!sameText(body.gatewaySignature, settings.mockSignature)) {
