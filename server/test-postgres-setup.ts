@@ -21,6 +21,18 @@ export default async function setup(): Promise<void> {
   const db = await openPostgres(databaseUrl(cluster.url, TEMPLATE_DATABASE));
   await seedCatalog(db, new Date('2026-06-01T09:00:00.000Z'));
   await db.close();
+  // Copies of the template need it free: wait until its last session has ended.
+  const check = new pg.Client({ connectionString: cluster.url });
+  await check.connect();
+  for (let i = 0; i < 100; i++) {
+    const { rows } = await check.query(
+      'SELECT count(*)::int AS n FROM pg_stat_activity WHERE datname = $1',
+      [TEMPLATE_DATABASE],
+    );
+    if (rows[0].n === 0) break;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  await check.end();
   // The test workers start after this and inherit it.
   process.env.QUENDRY_TEST_DATABASE_URL = cluster.url;
 }

@@ -105,9 +105,18 @@ export async function newPostgresDatabase(empty = false): Promise<string> {
   const client = new pg.Client({ connectionString: testServerUrl() });
   await client.connect();
   try {
-    await client.query(
-      `CREATE DATABASE ${name} TEMPLATE ${empty ? 'template0' : TEMPLATE_DATABASE}`,
-    );
+    // A copy needs its template free of sessions; the set-up's own may still be closing.
+    for (let attempt = 0; ; attempt++) {
+      try {
+        await client.query(
+          `CREATE DATABASE ${name} TEMPLATE ${empty ? 'template0' : TEMPLATE_DATABASE}`,
+        );
+        break;
+      } catch (err) {
+        if ((err as { code?: string }).code !== '55006' || attempt >= 50) throw err;
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    }
   } finally {
     await client.end();
   }
