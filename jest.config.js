@@ -22,10 +22,11 @@ if (!hasPostgres && !process.env.JEST_WORKER_ID) {
     'PostgreSQL tests skipped: no server binaries in /usr/lib/postgresql/*/bin (install them with `apt-get install postgresql`).',
   );
 }
-// Not run twice: the scorer and the mailbox use no store, and the restart test is about the
-// key file kept beside a SQLite database.
+// Not run twice: the scorer, the passport reader and the mailbox use no store, and the
+// restart test is about the key file kept beside a SQLite database.
 const STORE_FREE = [
   '<rootDir>/server/scoring/',
+  '<rootDir>/server/ocr/',
   '<rootDir>/server/mail/',
   '<rootDir>/server/restart.test.ts',
 ];
@@ -36,6 +37,8 @@ const serverPostgres = {
   testMatch: ['<rootDir>/server/**/*.test.ts'],
   testPathIgnorePatterns: ['/node_modules/', ...STORE_FREE],
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+  // mrz ships ES modules only.
+  transformIgnorePatterns: ['/node_modules/(?!mrz/)'],
   moduleNameMapper: alias,
   setupFiles: ['<rootDir>/server/test-postgres-env.ts'],
   globalSetup: '<rootDir>/server/test-postgres-setup.ts',

@@ -77,7 +77,12 @@ test(`${CYCLES} kills under ${WRITERS} writers lose no acknowledged write`, asyn
     const child = ready.shift()!;
     const base = await startService(child);
     ready.push(loaded());
+    const before = written.created.size;
     const writers = Array.from({ length: WRITERS }, () => writer(base, token, written));
+    // The kill falls at a random moment once writes are under way: a slow start (a busy
+    // machine, new database connections) must not leave a cycle without any.
+    for (let waited = 0; written.created.size === before && waited < 10_000; waited += 10)
+      await new Promise((resolve) => setTimeout(resolve, 10));
     await new Promise((resolve) => setTimeout(resolve, randomInt(20, 300)));
     await killHard(child);
     await Promise.all(writers);

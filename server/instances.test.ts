@@ -199,16 +199,22 @@ test('a kill -9 of one instance during writes loses no acknowledged write; the o
     let stopped = false;
     const onA = Array.from({ length: 4 }, () => writer(baseA, token, written));
     const onB = Array.from({ length: 4 }, () => writer(baseB, token, written, () => stopped));
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    const acked = () => [...written.saved.values()].reduce((n, s) => n + s.acked, 0);
+    const until = async (done: () => boolean) => {
+      for (let waited = 0; !done() && waited < 10_000; waited += 10)
+        await new Promise((resolve) => setTimeout(resolve, 10));
+    };
+    // Both instances are writing (a busy machine may be slow to start them), then one dies.
+    await until(() => written.created.size >= 8);
+    await new Promise((resolve) => setTimeout(resolve, 200));
     await killHard(first);
     await Promise.all(onA);
     // The survivor is still taking writes after the kill.
-    const before = [...written.saved.values()].reduce((n, s) => n + s.acked, 0);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    const before = acked();
+    await until(() => acked() > before + 5);
     stopped = true;
     await Promise.all(onB);
-    const after = [...written.saved.values()].reduce((n, s) => n + s.acked, 0);
-    expect(after).toBeGreaterThan(before);
+    expect(acked()).toBeGreaterThan(before);
 
     await expectKept(db, written);
     const listed = (await (
