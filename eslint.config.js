@@ -128,4 +128,9 @@ module.exports = defineConfig([
     files: ['src/ui/typography/**/*.{ts,tsx}'],
     rules: banned(app, 'The ui layer never imports routes.', []),
   },
+  {
+    // The web faces are WOFF2, an asset type Metro takes once metro.config.js adds it.
+    files: ['src/ui/theme/fonts.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
 ]);

@@ -67,13 +67,14 @@ module.exports = {
         '<rootDir>/src/ui/shell/gate.test.ts',
         '<rootDir>/src/ui/shell/first-faces.test.ts',
         '<rootDir>/server/**/*.test.ts',
-        '<rootDir>/scripts/**/*.test.js',
+        '<rootDir>/scripts/**/*.test.{js,ts}',
       ],
       // Instances sharing one database: PostgreSQL's run only.
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/instances.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-      // mrz ships ES modules only.
-      transformIgnorePatterns: ['/node_modules/(?!mrz/)'],
+      // mrz, the static file plugin's content-disposition and inject's cookie ship ES modules
+      // only.
+      transformIgnorePatterns: ['/node_modules/(?!(mrz|content-disposition|cookie)/)'],
       moduleNameMapper: alias,
     },
     {

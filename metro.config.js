@@ -8,6 +8,9 @@ const serveExportedFontNames = require('./metro/exported-font-names');
 
 const config = getDefaultConfig(__dirname);
 
+// The web build's faces are WOFF2 (assets/fonts/web); native apps keep the TTFs.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 const ZOD = path.join(path.dirname(require.resolve('zod/package.json')), 'v4');
 const UNSHIPPED = new Set(
   [
@@ -47,7 +50,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 const enhanceMiddleware = config.server.enhanceMiddleware;
 config.server.enhanceMiddleware = (middleware, server) =>
   serveExportedFontNames(
-    path.join(__dirname, 'assets', 'fonts'),
+    path.join(__dirname, 'assets', 'fonts', 'web'),
     enhanceMiddleware ? enhanceMiddleware(middleware, server) : middleware,
   );
 

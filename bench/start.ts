@@ -8,7 +8,8 @@ import { chromium, type Browser } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import type { Server } from 'node:http';
 
-import { freePort, serveStatic } from '../e2e/static-server';
+import { freePort } from '../e2e/free-port';
+import { serveWeb } from '../scripts/web-host';
 import { EMPTY_APP_TEXT } from './empty-app';
 import { exportBoth, removeScratch, scratch } from './exports';
 
@@ -71,9 +72,9 @@ async function main() {
     const urls: Record<'app' | 'empty', string> = { app: '', empty: '' };
     for (const build of builds) {
       const port = await freePort();
-      // Content-named files may be kept, as a static host serves them: the page's font
-      // preloads are reused only then.
-      servers.push(await serveStatic(build.outDir, port, '127.0.0.1', { cacheAssets: true }));
+      // Served as a production host serves it: compressed, content-named files kept (the
+      // page's font preloads are reused only then).
+      servers.push(await serveWeb(build.outDir, port));
       urls[build.project] = `http://127.0.0.1:${port}/`;
     }
     browser = await chromium.launch({ executablePath: chromiumPath() });

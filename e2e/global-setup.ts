@@ -8,7 +8,8 @@ import type { Server } from 'node:http';
 import path from 'node:path';
 
 import { TMP_ROOT, writeStackState } from './stack';
-import { freePort, serveStatic } from './static-server';
+import { serveWeb } from '../scripts/web-host';
+import { freePort } from './free-port';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -99,5 +100,7 @@ async function buildAndServe(apiUrl: string, runDir: string, distDir: string, we
     throw new Error(`The web export failed:\n${build.stdout}\n${build.stderr}`);
   }
 
-  globalThis.__quendryWebServer = await serveStatic(distDir, webPort);
+  // Served as a production host serves it (npm run serve:web), so the journeys meet the same
+  // compression, caching and deep-link fallback.
+  globalThis.__quendryWebServer = await serveWeb(distDir, webPort);
 }

@@ -165,7 +165,7 @@ test.describe('the demo account', () => {
 
   test('the bell opens the notifications, and mark-all clears them', async ({ page }) => {
     await page.goto('/');
-    const bell = page.getByRole('button', { name: 'Notifications' });
+    const bell = page.getByRole('button', { name: 'Notifications, 4 unread' });
     await expect(bell).toContainText('4');
     await bell.click();
     await expect(page).toHaveURL(/\/notifications$/);
@@ -184,6 +184,6 @@ test.describe('the demo account', () => {
     await expect(page.getByRole('button', { name: /^Unread, / })).toHaveCount(0);
     await page.goBack();
     await expect(page).toHaveURL(/\/$/);
-    await expect(page.getByRole('button', { name: 'Notifications' })).not.toContainText(/\d/);
+    await expect(page.getByRole('button', { name: 'Notifications', exact: true })).not.toContainText(/\d/);
   });
 });

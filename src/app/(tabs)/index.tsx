@@ -47,6 +47,9 @@ const STAGES = [
 
 const LISTED = 3;
 
+/** The readiness card's height as drawn: caption, badge row and button inside a card. */
+const READINESS_HEIGHT = 142;
+
 type Overview = { applications: Application[]; unread: number };
 
 async function loadOverview(): Promise<Overview> {
@@ -90,6 +93,7 @@ export default function HomeScreen() {
   const scored = useMemo(() => applications?.find(isScored), [applications]);
   const band = scored ? applicationBand(scored) : undefined;
   const firstName = user?.firstName?.trim() || 'there';
+  const unreadShown = unread > 9 ? '9+' : String(unread);
 
   return (
     <View style={styles.frame}>
@@ -98,8 +102,10 @@ export default function HomeScreen() {
         <View style={styles.icons}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Notifications"
-            accessibilityHint={unread > 0 ? `${unread} unread` : undefined}
+            // The name holds the count the marker shows, so it matches what is seen.
+            accessibilityLabel={
+              unread > 0 ? `Notifications, ${unreadShown} unread` : 'Notifications'
+            }
             onPress={() => router.push(notificationsHref)}
             hitSlop={spacing.xs}
             style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
@@ -107,7 +113,7 @@ export default function HomeScreen() {
             <Text style={styles.icon}>🔔</Text>
             {unread > 0 ? (
               <View style={styles.marker} testID="unread-marker">
-                <Text style={styles.markerText}>{unread > 9 ? '9+' : String(unread)}</Text>
+                <Text style={styles.markerText}>{unreadShown}</Text>
               </View>
             ) : null}
           </Pressable>
@@ -150,6 +156,10 @@ export default function HomeScreen() {
               onPress={() => router.push(applicationHref(scored.id, 'improve'))}
             />
           </Card>
+        ) : applications === null && !error ? (
+          // Until the list is in, the card's place is kept, so nothing below it jumps when it
+          // arrives; a list without a scored application gives the place back.
+          <View style={styles.readinessPlace} testID="readiness-place" />
         ) : null}
 
         <View style={styles.startCard}>
@@ -267,6 +277,7 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: spacing.lg, gap: spacing.lg },
   welcome: { marginTop: spacing.xs },
   readiness: { gap: spacing.md },
+  readinessPlace: { height: READINESS_HEIGHT },
   caption: {
     fontSize: font.tiny,
     fontWeight: '700',

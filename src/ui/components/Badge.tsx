@@ -12,11 +12,9 @@ export function Badge({ label, tone = 'neutral' }: BadgeProps) {
   const { bg, fg } = toneColors[tone];
   return (
     <View style={[styles.badge, { backgroundColor: bg }]}>
-      {/* Upper-cased here rather than by style, so every platform draws the same text;
-          the label is read out as given. */}
-      <Text style={[styles.label, { color: fg }]} accessibilityLabel={label}>
-        {label.toUpperCase()}
-      </Text>
+      {/* Upper-cased here rather than by style, so every platform draws the same text; it
+          is read out as drawn, so its name is the words on screen. */}
+      <Text style={[styles.label, { color: fg }]}>{label.toUpperCase()}</Text>
     </View>
   );
 }

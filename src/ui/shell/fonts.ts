@@ -1,6 +1,6 @@
 // Loads the brand faces. The splash waits only for the faces of the first screens (the
 // splash itself, onboarding, sign-in); the others load right after, behind the first
-// screen. A face that fails to load (or a loader that never answers) must not keep the
+// screen (a browser fetches them when a text first uses them). A face that fails to load (or a loader that never answers) must not keep the
 // splash up: the app goes on and that text falls back to the system face.
 import * as Font from 'expo-font';
 import { useSyncExternalStore } from 'react';
@@ -8,22 +8,12 @@ import { useSyncExternalStore } from 'react';
 import type { FaceName } from '@/ui/theme';
 
 import { FIRST_SCREEN_FACES } from './first-faces';
+import { loadLaterFaces } from './later-faces';
+import { loadFaces, type FontSources } from './load-faces';
 
-export { FIRST_SCREEN_FACES };
+export { FIRST_SCREEN_FACES, loadFaces };
 
 export const FONT_LOAD_LIMIT_MS = 10_000;
-
-type FontSources = Record<string, Font.FontSource>;
-
-/** Loads each face on its own; returns the names of those that failed. */
-export async function loadFaces(
-  faces: FontSources,
-  load: (face: FontSources) => Promise<void> = Font.loadAsync,
-): Promise<string[]> {
-  const names = Object.keys(faces);
-  const results = await Promise.allSettled(names.map((name) => load({ [name]: faces[name] })));
-  return names.filter((_, index) => results[index].status === 'rejected');
-}
 
 /** `faces` split into the first screen's and the rest. */
 export function splitFaces(faces: Record<FaceName, Font.FontSource>): [FontSources, FontSources] {
@@ -52,10 +42,9 @@ export function startFaces(first: FontSources, later: FontSources = {}): () => b
     listeners.forEach((listener) => listener());
   };
   if (!done) limit = setTimeout(finish, FONT_LOAD_LIMIT_MS);
-  const loadLater = () => {
-    if (Object.keys(later).length > 0) loadFaces(later).catch(() => undefined);
-  };
-  loadFaces(first).then(finish, finish).finally(loadLater);
+  loadFaces(first)
+    .then(finish, finish)
+    .finally(() => loadLaterFaces(later));
 
   const subscribe = (listener: () => void) => {
     listeners.add(listener);

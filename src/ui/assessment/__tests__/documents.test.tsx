@@ -86,7 +86,7 @@ test('a good file runs through upload and verification; a bad one is refused', a
   });
   await attach('Travel itinerary');
   expect(alerts().at(-1)!.slice(0, 2)).toEqual(['Cannot upload', 'File is larger than 10 MB.']);
-  expect(screen.getAllByLabelText('Pending')).toHaveLength(8);
+  expect(screen.getAllByText('PENDING')).toHaveLength(8);
 
   jest.mocked(pickers.pickDocument).mockResolvedValueOnce({
     uri: 'blob:2',
@@ -95,14 +95,14 @@ test('a good file runs through upload and verification; a bad one is refused', a
     size: 1_572_864,
   });
   await attach('Travel itinerary');
-  expect(screen.getByLabelText('Uploading…')).toBeTruthy();
+  expect(screen.getByText('UPLOADING…')).toBeTruthy();
   expect(screen.getByText('ticket.pdf · 1.5 MB')).toBeTruthy();
   expect(screen.getByRole('progressbar', { name: 'Uploading Travel itinerary' })).toBeTruthy();
 
   await act(async () => jest.advanceTimersByTime(1750));
   expect(screen.getByText('Running OCR & verification (preview)…')).toBeTruthy();
   await act(async () => jest.advanceTimersByTime(1200));
-  expect(screen.getByLabelText('Verified')).toBeTruthy();
+  expect(screen.getByText('VERIFIED')).toBeTruthy();
   expect(screen.getByText('1 of 8 verified')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Replace file for Travel itinerary' })).toBeTruthy();
 });

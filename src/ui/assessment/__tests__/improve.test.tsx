@@ -57,7 +57,7 @@ test('a lite result shows its band without a number; no advice hides Share and t
   await renderScreen('/apply/a1/improve', {
     handlers: [json('get', '/applications/a1', application({ liteScore: lite }))],
   });
-  expect(screen.getByLabelText('High readiness')).toBeTruthy();
+  expect(screen.getByText('HIGH READINESS')).toBeTruthy();
   expect(screen.queryByText('60')).toBeNull();
   expect(screen.getByText(/well-optimised/)).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Share improvement plan' })).toBeNull();

@@ -43,9 +43,9 @@ test('lists the plans from the service, the first selected', async () => {
   const { log, handlers } = pay({ status: 'pending' });
   await renderScreen('/apply/a1/payment', { handlers, routes });
   expect(screen.getByText('₹499')).toBeTruthy();
-  expect(screen.getByLabelText('1 token')).toBeTruthy();
-  expect(screen.getByLabelText('5 tokens')).toBeTruthy();
-  expect(screen.getByLabelText('0 tokens')).toBeTruthy();
+  expect(screen.getByText('1 TOKEN')).toBeTruthy();
+  expect(screen.getByText('5 TOKENS')).toBeTruthy();
+  expect(screen.getByText('0 TOKENS')).toBeTruthy();
   expect(screen.getByText('Valid 30 days')).toBeTruthy();
   expect(screen.queryByText('Valid 0 days')).toBeNull();
   expect(log.to('GET', '/billing/plans').map((request) => request.search)).toEqual([

@@ -38,7 +38,7 @@ test.each([
   [12, 'Active', 'Pay-as-you-go', 'score tokens remaining'],
 ])('a balance of %p: %s, %s, "%s"', async (balance, badge, plan, words) => {
   const service = await openPlan(balance);
-  expect(screen.getByLabelText(badge)).toBeTruthy();
+  expect(screen.getByText(badge.toUpperCase())).toBeTruthy();
   expect(screen.getByText(plan)).toBeTruthy();
   expect(screen.getByText(String(balance ?? 0))).toBeTruthy();
   expect(screen.getByText(words)).toBeTruthy();
@@ -52,8 +52,8 @@ test('either button opens the plans section and either closes it', async () => {
   expect(screen.getByText('Available plans')).toBeTruthy();
   expect(screen.getByText('Single')).toBeTruthy();
   expect(screen.getByText('₹499')).toBeTruthy();
-  expect(screen.getByLabelText('1 token')).toBeTruthy();
-  expect(screen.getByLabelText('4 tokens')).toBeTruthy();
+  expect(screen.getByText('1 TOKEN')).toBeTruthy();
+  expect(screen.getByText('4 TOKENS')).toBeTruthy();
   // Only the plan with a validity says so.
   expect(screen.getAllByText(/^Valid/)).toHaveLength(1);
   expect(screen.getByText('Valid 30 days')).toBeTruthy();

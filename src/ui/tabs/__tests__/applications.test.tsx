@@ -142,7 +142,7 @@ test('"Improve Score →" is its own target and only on scored rows', async () =
   });
   const links = screen.getAllByRole('button', { name: 'Improve Score →' });
   expect(links).toHaveLength(1);
-  expect(within(row(scoredLite)).getByLabelText('High readiness')).toBeTruthy();
+  expect(within(row(scoredLite)).getByText('HIGH READINESS')).toBeTruthy();
   fireEvent.press(links[0]);
   await waitFor(() => expect(screen).toHavePathname(`/apply/${scoredLite.id}/improve`));
 });

@@ -46,9 +46,35 @@ test('greets the user and lists the first three applications', async () => {
 test.each([
   [9, '9'],
   [10, '9+'],
-])('%d unread notifications show %s on the bell', async (count, shown) => {
+])('%d unread notifications show %s on the bell, and its name says so', async (count, shown) => {
   await renderScreen('/', { handlers: [serveApplications([]), unread(count)] });
   expect(screen.getByTestId('unread-marker')).toHaveTextContent(shown);
+  // The name holds what the marker shows, so a voice user can say what they see.
+  expect(screen.getByRole('button', { name: `Notifications, ${shown} unread` })).toBeTruthy();
+});
+
+// The card comes with the list: until then its place is kept, so nothing below it moves
+// when it arrives; a list without a scored application gives the place back.
+test.each([
+  ['a scored application', [application({ liteScore: score('lite', 'medium') })], true],
+  ['no scored application', [application()], false],
+])('the readiness card keeps its place while the list loads (%s)', async (_, list, card) => {
+  let answer: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  await renderScreen('/', {
+    handlers: [
+      http.get(apiUrl('/applications'), async () => {
+        await held;
+        return HttpResponse.json(list);
+      }),
+      unread(0),
+    ],
+  });
+  expect(screen.getByTestId('readiness-place')).toBeTruthy();
+  answer();
+  await waitFor(() => expect(screen.getByText(list[0].refNumber)).toBeTruthy());
+  expect(screen.queryByTestId('readiness-place')).toBeNull();
+  expect(screen.queryByText('Visa readiness') !== null).toBe(card);
 });
 
 test('a failed notification request counts as none', async () => {
@@ -86,7 +112,7 @@ test('the readiness card takes the first scored application; with both scores, i
   expect(screen.getByText('Visa readiness')).toBeTruthy();
   // Both on the card and on the row.
   expect(screen.getAllByText('FR, IT')).toHaveLength(2);
-  expect(screen.getAllByLabelText('Strong')).toHaveLength(2);
+  expect(screen.getAllByText('STRONG')).toHaveLength(2);
   fireEvent.press(screen.getByRole('button', { name: 'Improve Score' }));
   await waitFor(() => expect(screen).toHavePathname(`/apply/${list[1].id}/improve`));
 });
@@ -170,7 +196,7 @@ test('the two requests run together, and every return to the tab loads again', a
   });
   await waitFor(() => expect(screen.getByTestId('unread-marker')).toHaveTextContent('1'));
   expect(loads).toBe(1);
-  fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Notifications, 1 unread' }));
   await waitFor(() => expect(screen).toHavePathname('/notifications'));
   act(() => router.back());
   await waitFor(() => expect(loads).toBe(2));

@@ -40,14 +40,14 @@ test('lists each scored application once, final or lite, in service order', asyn
   const finalCard = within(card('GB, FR readiness report'));
   expect(finalCard.getByText(final.refNumber)).toBeTruthy();
   expect(finalCard.getByText('83%')).toBeTruthy();
-  expect(finalCard.getByLabelText('Strong')).toBeTruthy();
-  expect(finalCard.getByLabelText('Corvale')).toBeTruthy();
+  expect(finalCard.getByText('STRONG')).toBeTruthy();
+  expect(finalCard.getByText('CORVALE')).toBeTruthy();
   expect(finalCard.getByText(formatDate(final.updatedAt))).toBeTruthy();
   expect(finalCard.getByText('View report →')).toBeTruthy();
 
   const liteCard = within(card('Visa readiness report'));
-  expect(liteCard.getByLabelText('Low readiness')).toBeTruthy();
-  expect(liteCard.getByLabelText('Lite')).toBeTruthy();
+  expect(liteCard.getByText('LOW READINESS')).toBeTruthy();
+  expect(liteCard.getByText('LITE')).toBeTruthy();
   expect(liteCard.queryByText(/%$/)).toBeNull();
 });
 
