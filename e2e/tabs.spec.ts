@@ -184,6 +184,8 @@ test.describe('the demo account', () => {
     await expect(page.getByRole('button', { name: /^Unread, / })).toHaveCount(0);
     await page.goBack();
     await expect(page).toHaveURL(/\/$/);
-    await expect(page.getByRole('button', { name: 'Notifications', exact: true })).not.toContainText(/\d/);
+    await expect(
+      page.getByRole('button', { name: 'Notifications', exact: true }),
+    ).not.toContainText(/\d/);
   });
 });

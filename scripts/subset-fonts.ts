@@ -27,7 +27,9 @@ async function main() {
   for (const name of faces) {
     const face = path.basename(name, '.ttf');
     const ttf = fs.readFileSync(path.join(TTF_DIR, name));
-    const woff2 = await subsetFont(ttf, text, { targetFormat: 'woff2' });
+    // Without the layout closure, glyphs that only a substitution reaches (stylistic sets,
+    // alternates the app never turns on) stay out: half the bytes.
+    const woff2 = await subsetFont(ttf, text, { targetFormat: 'woff2', noLayoutClosure: true });
     fs.writeFileSync(path.join(WEB_FONT_DIR, `${face}.woff2`), woff2);
     hrefs.set(face, exportedFontPath(face, woff2));
     console.log(`${face}: ${ttf.length} B TTF → ${woff2.length} B WOFF2`);
