@@ -1,6 +1,7 @@
-// Metro, as Expo configures it, with two rules for the app bundles:
+// Metro, as Expo configures it, with three rules for the app bundles:
 // - zod/mini only: the full zod drags in its method-chain schemas and 60-odd locales;
-// - the parts of zod/mini's core the app never calls resolve to an empty module.
+// - the parts of zod/mini's core the app never calls resolve to an empty module;
+// - the domain package through '@/domain/client', without the service's scoring engine.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -23,6 +24,9 @@ const UNSHIPPED = new Set(
   ].map((file) => path.join(ZOD, file)),
 );
 const CLASSIC = path.join(ZOD, 'classic') + path.sep;
+// The whole domain package holds the scoring engine and the request records, which only the
+// service runs: app code imports '@/domain/client'.
+const DOMAIN_PACKAGE = path.join(__dirname, 'src', 'domain', 'index.ts');
 const STUB = path.join(__dirname, 'metro', 'unshipped.js');
 
 // Modules run when first used instead of when first imported: the first screen then runs
@@ -39,6 +43,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
   if (resolution.type !== 'sourceFile') return resolution;
   if (UNSHIPPED.has(resolution.filePath)) return { type: 'sourceFile', filePath: STUB };
+  if (resolution.filePath === DOMAIN_PACKAGE) {
+    throw new Error(
+      `${context.originModulePath} imports "${moduleName}", the whole domain package: app code imports '@/domain/client'.`,
+    );
+  }
   if (resolution.filePath.startsWith(CLASSIC)) {
     throw new Error(
       `${context.originModulePath} imports "${moduleName}", the full zod: app code imports zod/mini.`,

@@ -1,4 +1,5 @@
 // The package shared by the app and the assessment service. Pure TypeScript; its only dependency is zod.
+// The app imports ./client, the part of it that the app uses.
 export * from './vocabulary';
 export * from './scoring';
 export * from './validation';

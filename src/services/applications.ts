@@ -9,7 +9,7 @@ import {
   pathSegment,
   scoreResultSchema,
   visaTypeSchema,
-} from '@/domain';
+} from '@/domain/client';
 import type {
   Application,
   ApplicationFields,
@@ -18,7 +18,7 @@ import type {
   ScoringMode,
   SectionName,
   VisaType,
-} from '@/domain';
+} from '@/domain/client';
 
 import { api } from './api';
 

@@ -2,7 +2,7 @@
 // mode; tokens go to the signed-in user's account, not to an application.
 import * as z from 'zod/mini';
 
-import { checkoutResultSchema, planSchema, type CheckoutResult, type Plan } from '@/domain';
+import { checkoutResultSchema, planSchema, type CheckoutResult, type Plan } from '@/domain/client';
 
 import { api } from './api';
 import { formQuery } from './content';

@@ -11,7 +11,7 @@
 // account that wrote them and the newcomer's own come back, as it left them.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { NotificationChannel } from '@/domain';
+import type { NotificationChannel } from '@/domain/client';
 
 export const PROFILE_KEY = 'qd_profile_v1';
 export const NOTIFICATION_PREFS_KEY = 'qd_notif_prefs_v1';

@@ -1,5 +1,5 @@
 // Passport reading: the service reads the data page of a passport photo.
-import { passportReadingSchema, type PassportReading } from '@/domain';
+import { passportReadingSchema, type PassportReading } from '@/domain/client';
 
 import { api } from './api';
 

@@ -1,5 +1,5 @@
 // The footnote the service composes for a final report.
-import { reportFootnoteSchema } from '@/domain';
+import { reportFootnoteSchema } from '@/domain/client';
 
 import { api } from './api';
 import { formQuery } from './content';

@@ -3,7 +3,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 
-import { signInReplySchema, userSchema, type User } from '@/domain';
+import { signInReplySchema, userSchema, type User } from '@/domain/client';
 
 import { api, setUnauthorizedHandler } from './api';
 import { claimDeviceRecords } from './local-store';

@@ -1,7 +1,7 @@
 // Where the tabs lead. Every identifier goes into the path as one escaped segment.
 import type { Href } from 'expo-router';
 
-import { isSentStatus, pathSegment } from '@/domain';
+import { isSentStatus, pathSegment } from '@/domain/client';
 import type { Application } from '@/services/applications';
 
 type ApplicationScreen =

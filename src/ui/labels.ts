@@ -1,6 +1,6 @@
 // Words and tones for the wire values of the domain vocabulary. Screens never spell a status,
 // band or factor name themselves; every lookup here returns something displayable for any input.
-import { FINAL_BAND_WORDS, LITE_BAND_WORDS } from '@/domain';
+import { FINAL_BAND_WORDS, LITE_BAND_WORDS } from '@/domain/client';
 import type {
   ApplicantType,
   ApplicationStatus,
@@ -8,7 +8,7 @@ import type {
   LiteBand,
   ScoreFactor,
   VisaCategory,
-} from '@/domain';
+} from '@/domain/client';
 import type { Tone } from '@/ui/theme';
 
 /** Placeholder for a missing value. */

@@ -1,4 +1,4 @@
-import { GENDER } from '@/domain';
+import { GENDER } from '@/domain/client';
 import { ProfileChoice, ProfileFormScreen } from '@/ui/profile/ProfileFormScreen';
 import {
   DateField,

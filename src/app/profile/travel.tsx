@@ -1,4 +1,4 @@
-import { TRAVEL_PARTY, VisaCategory } from '@/domain';
+import { TRAVEL_PARTY, VisaCategory } from '@/domain/client';
 import type { AnswerOption } from '@/ui';
 import { visaCategoryLabels } from '@/ui/labels';
 import { ProfileChoice, ProfileFormScreen, ProfileText } from '@/ui/profile/ProfileFormScreen';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { User } from '@/domain';
+import type { User } from '@/domain/client';
 import { errorMessage } from '@/services/api';
 import {
   getProfile,

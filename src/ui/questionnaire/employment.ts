@@ -13,7 +13,7 @@ import {
   YES_NO,
   type AnswerChoice,
   type EmploymentSection,
-} from '@/domain';
+} from '@/domain/client';
 
 export type Answers = Readonly<Record<string, string>>;
 

@@ -1,4 +1,4 @@
-import type { FinancialSection } from '@/domain';
+import type { FinancialSection } from '@/domain/client';
 
 export type FinancialEntries = {
   avgBalance: string;

@@ -1,4 +1,4 @@
-import type { HomeTiesSection } from '@/domain';
+import type { HomeTiesSection } from '@/domain/client';
 
 import { firstFailure, isBlank, isWholeNumber, type Check } from './checks';
 

@@ -1,4 +1,4 @@
-import type { PassportSection } from '@/domain';
+import type { PassportSection } from '@/domain/client';
 
 export type PassportEntries = PassportSection;
 export type PassportKey = keyof PassportEntries;

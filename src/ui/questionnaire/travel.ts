@@ -1,4 +1,4 @@
-import type { TravelSection, VisitedTier } from '@/domain';
+import type { TravelSection, VisitedTier } from '@/domain/client';
 
 import { commaList, firstFailure, isBlank, type Check } from './checks';
 

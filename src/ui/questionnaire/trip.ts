@@ -1,4 +1,4 @@
-import { VISA_TYPE_DESCRIPTORS, type TripSection, type VisaCategory } from '@/domain';
+import { VISA_TYPE_DESCRIPTORS, type TripSection, type VisaCategory } from '@/domain/client';
 
 import { commaList, firstFailure, isBlank, type Check } from './checks';
 

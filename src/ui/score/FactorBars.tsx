@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { FactorResult } from '@/domain';
+import type { FactorResult } from '@/domain/client';
 import { factorLabel } from '@/ui/labels';
 import { ProgressBar } from '@/ui/components';
 import { spacing } from '@/ui/theme';

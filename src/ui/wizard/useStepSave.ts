@@ -1,7 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
-import { STEP_SECTIONS, type Sections } from '@/domain';
+import { STEP_SECTIONS, type Sections } from '@/domain/client';
 import { errorMessage } from '@/services/api';
 import { saveStep, updateApplicationFields, type ApplicationFields } from '@/services/applications';
 

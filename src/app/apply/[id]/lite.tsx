@@ -2,7 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScoreResult } from '@/domain';
+import type { ScoreResult } from '@/domain/client';
 import { errorMessage } from '@/services/api';
 import { applyAgencyCode, scoreApplication } from '@/services/applications';
 import { Button, Card, Field, Screen, Text, colors, font, radius, spacing, toneColors } from '@/ui';

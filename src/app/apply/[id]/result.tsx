@@ -2,7 +2,7 @@ import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScoreResult } from '@/domain';
+import type { ScoreResult } from '@/domain/client';
 import { errorMessage } from '@/services/api';
 import { getApplication, scoreApplication, type Application } from '@/services/applications';
 import { getReportFootnote } from '@/services/report';

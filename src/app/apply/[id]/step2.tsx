@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BOOKING_STATUS, type VisaCategory } from '@/domain';
+import { BOOKING_STATUS, type VisaCategory } from '@/domain/client';
 import { errorMessage } from '@/services/api';
 import { listCountries, listVisaTypes, type Country, type VisaType } from '@/services/applications';
 import {

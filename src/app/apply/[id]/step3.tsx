@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { ApplicantType } from '@/domain';
+import type { ApplicantType } from '@/domain/client';
 import { ChipSelect } from '@/ui';
 import { applicantTypeLabels } from '@/ui/labels';
 import {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BALANCE_BANDS, INCOME_BANDS, YES_NO } from '@/domain';
+import { BALANCE_BANDS, INCOME_BANDS, YES_NO } from '@/domain/client';
 import { ChipSelect, Text, colors, radius, spacing } from '@/ui';
 import { EMPTY_FINANCIAL, financialSection, type FinancialEntries } from '@/ui/questionnaire';
 import { StepCard, StepScreen, useStepSave } from '@/ui/wizard';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { VISITED_TIERS, YES_NO, type VisitedTier } from '@/domain';
+import { VISITED_TIERS, YES_NO, type VisitedTier } from '@/domain/client';
 import { ChipSelect, Field, MultiSelect, Text } from '@/ui';
 import { EMPTY_TRAVEL, travelFailure, travelSection, type TravelEntries } from '@/ui/questionnaire';
 import { StepCard, StepScreen, useStepSave } from '@/ui/wizard';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { COMMITMENTS, MARITAL, YES_NO } from '@/domain';
+import { COMMITMENTS, MARITAL, YES_NO } from '@/domain/client';
 import { Checkbox, ChipSelect, Field, MultiSelect, colors } from '@/ui';
 import {
   EMPTY_HOME_TIES,
