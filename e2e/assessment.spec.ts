@@ -333,5 +333,5 @@ test('the timeline of a sent application takes the visa outcome', async ({ page 
   };
   expect(recorded).toMatchObject({ status: 'completed', outcome: 'approved' });
   expect(recorded.outcomeReason ?? null).toBeNull();
-  await expect(page.getByLabel('Completed', { exact: true })).toBeVisible();
+  await expect(page.getByText('COMPLETED', { exact: true })).toBeVisible();
 });
