@@ -3,13 +3,22 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import type { FastifyInstance } from 'fastify';
+
 import { webHost } from './web-host';
 
 const PAGE = '<!DOCTYPE html><html><body><div id="root"></div></body></html>';
 const SCRIPT = `console.log(${JSON.stringify('x'.repeat(4000))});`;
 
 let root: string;
-const app = () => webHost(root);
+const started: FastifyInstance[] = [];
+const app = () => {
+  const host = webHost(root);
+  started.push(host);
+  return host;
+};
+
+afterEach(() => Promise.all(started.splice(0).map((host) => host.close())));
 
 beforeAll(() => {
   root = fs.mkdtempSync(path.join(os.tmpdir(), 'web-host-'));
