@@ -22,13 +22,15 @@ if (!hasPostgres && !process.env.JEST_WORKER_ID) {
     'PostgreSQL tests skipped: no server binaries in /usr/lib/postgresql/*/bin (install them with `apt-get install postgresql`).',
   );
 }
-// Not run twice: the scorer, the passport reader and the mailbox use no store, and the
-// restart test is about the key file kept beside a SQLite database.
+// Not run twice: the scorer, the passport reader and the mailbox use no store, the restart
+// test is about the key file kept beside a SQLite database, and the memory test starts a
+// service of its own.
 const STORE_FREE = [
   '<rootDir>/server/scoring/',
   '<rootDir>/server/ocr/',
   '<rootDir>/server/mail/',
   '<rootDir>/server/restart.test.ts',
+  '<rootDir>/server/memory.test.ts',
 ];
 
 const serverPostgres = {

@@ -9,14 +9,16 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 
-import { tokenHash } from './auth';
+import { bearerToken, tokenHash } from './auth';
 import { type Clock, systemClock } from './clock';
 import type { Ctx } from './context';
 import { openDatabase, type Db } from './db/open';
 import { databaseRateLimitStore } from './db/rate-limits';
 import { findSessionUser } from './db/users';
 import { HttpError } from './errors';
-import { clientErrorHandler, serverFactory, useJsonParser } from './limits';
+import { serverFactory } from './limits/connections';
+import { REPLY_HEADERS, clientErrorHandler } from './limits/early-replies';
+import { useJsonParser } from './limits/json-body';
 import { OneLinePerRequest } from './log';
 import { type Mailer, mailerFor } from './mail';
 import { openPassportReading, type PassportReading } from './ocr/service';
@@ -34,6 +36,7 @@ import { loadSettings, type Settings } from './settings';
 
 export const BODY_LIMIT = 64 * 1024;
 const GENERIC_FAILURE = 'Something went wrong on our side. Please try again.';
+const BUSY = 'The service is busy. Please try again in a moment.';
 
 export interface BuildOptions {
   settings?: Settings;
@@ -108,11 +111,10 @@ function errorReply(err: FastifyError): {
     // A row lock not granted in time, or a deadlock broken by PostgreSQL: nothing was written.
     case '55P03':
     case '40P01':
-      return {
-        status: 503,
-        message: 'The service is busy just now. Please try again.',
-        headers: { 'Retry-After': '1' },
-      };
+    // Another process holds SQLite's write lock: waiting would hold up every request.
+    case 'SQLITE_BUSY':
+    case 'SQLITE_BUSY_SNAPSHOT':
+      return { status: 503, message: BUSY, headers: { 'Retry-After': '1' } };
   }
   if (err instanceof SyntaxError || (err.statusCode === 400 && /JSON/i.test(err.message))) {
     return { status: 400, message: 'The request body is not valid JSON.' };
@@ -169,10 +171,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     ...(db.kind === 'postgres' ? { store: databaseRateLimitStore(db.q) } : {}),
   });
 
-  // Replies hold personal data: never cached, never sniffed into another type.
+  // Set on every request before routing (server factory); again here in case a route drops them.
   app.addHook('onSend', (_req, reply, payload, done) => {
-    reply.header('Cache-Control', 'no-store');
-    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.headers(REPLY_HEADERS);
     done(null, payload);
   });
 
@@ -199,13 +200,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       // Every route needs the bearer token unless it says `public`.
       api.addHook('onRequest', async (req) => {
         if ((req.routeOptions.config as { public?: boolean }).public) return;
-        const header = req.headers.authorization;
-        const match =
-          typeof header === 'string'
-            ? /^bearer[ \t]+([A-Za-z0-9_-]{20,128})$/i.exec(header.trim())
-            : null;
-        const user = match
-          ? await findSessionUser(db.q, tokenHash(match[1]), ctx.clock().getTime())
+        const token = bearerToken(req.headers.authorization);
+        const user = token
+          ? await findSessionUser(db.q, tokenHash(token), ctx.clock().getTime())
           : undefined;
         if (!user) throw new HttpError(401, 'Your session has ended. Please sign in again.');
         req.currentUser = user;

@@ -4,10 +4,15 @@ import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 
 
 export const CODE_TTL_MS = 10 * 60 * 1000;
 export const CODE_MAX_TRIES = 5;
+/** Code requests per address from one client in an hour. */
 export const CODE_REQUESTS_PER_HOUR = 5;
+/** Wrong codes per address in a day: from one client, and over all clients. */
+export const CODE_GUESSES_PER_CLIENT_PER_DAY = 20;
+export const CODE_GUESSES_PER_DAY = 100;
 export const CODE_COOLDOWN_MS = 30 * 1000;
 export const HOUR_MS = 60 * 60 * 1000;
-export const SESSION_TTL_MS = 30 * 24 * HOUR_MS;
+export const DAY_MS = 24 * HOUR_MS;
+export const SESSION_TTL_MS = 30 * DAY_MS;
 
 export function newCode(): string {
   return String(randomInt(0, 1_000_000)).padStart(6, '0');
@@ -18,8 +23,13 @@ export function codeDigest(secret: string, email: string, code: string): Buffer 
   return createHmac('sha256', secret).update(`${email}\n${code}`).digest();
 }
 
-export function sameDigest(a: Buffer, b: Buffer): boolean {
-  return a.length === b.length && timingSafeEqual(a, b);
+/**
+ * Whether two secrets (texts or bytes) are equal, in time that depends on neither: both are
+ * hashed to the same length first, so not even their lengths show.
+ */
+export function sameSecret(a: string | Buffer, b: string | Buffer): boolean {
+  const digest = (x: string | Buffer) => createHash('sha256').update(x).digest();
+  return timingSafeEqual(digest(a), digest(b));
 }
 
 export function newBearerToken(): string {
@@ -35,6 +45,11 @@ export function bearerToken(header: unknown): string | undefined {
 
 export function tokenHash(token: string): string {
   return createHash('sha256').update(token).digest('hex');
+}
+
+/** The client address as stored beside its codes: a keyed hash, never the address itself. */
+export function clientKey(secret: string, address: string): string {
+  return createHmac('sha256', secret).update(`client\n${address}`).digest('base64url').slice(0, 22);
 }
 
 /** Lower-cased and trimmed: one account per address whatever the spelling. */

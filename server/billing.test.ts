@@ -56,7 +56,9 @@ describe('billing', () => {
   });
 
   test.each([
-    ['plan-nope', undefined, 404, 'Plan not found.'],
+    ['plan-nope', undefined, 400, 'This plan is not available.'],
+    ['plan-agency-25', 'FREESCORE', 400, 'This plan is not available.'],
+    ['plan-agency-25', undefined, 400, 'This plan is not available.'],
     ['plan-single', 'BOGUS', 400, 'This promo code is not valid.'],
   ])('checkout %s / %s is refused', async (planId, promo, status, message) => {
     const res = await checkout(planId, promo);

@@ -1,62 +1,31 @@
 import { sql } from 'kysely';
 import fs from 'node:fs';
-import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import { listApplications, toApplication } from './db/applications';
 import { createUser } from './db/users';
-import { jsonDepth } from './limits';
+import { jsonDepth } from './limits/json-body';
 import { DEMO_EMAIL, seedDemo } from './seed/demo';
-import { as, sharedStore, signIn, testServer, type TestServer } from './test-support';
+import {
+  as,
+  fromAddress,
+  rawHttp,
+  sharedStore,
+  signIn,
+  testServer,
+  type TestServer,
+} from './test-support';
 
 let t: TestServer;
 afterEach(() => t?.close());
 
 const port = () => Number(new URL(t.base).port);
 
-/** One JSON request from a chosen loopback address (127.0.0.0/8 is all this machine). */
-function from(
-  localAddress: string,
-  method: string,
-  url: string,
-  payload?: unknown,
-): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: any }> {
-  const body = payload === undefined ? undefined : JSON.stringify(payload);
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      {
-        host: '127.0.0.1',
-        port: port(),
-        method,
-        path: url,
-        localAddress,
-        headers: body ? { 'content-type': 'application/json' } : {},
-      },
-      (res) => {
-        let text = '';
-        res.on('data', (chunk) => (text += chunk));
-        res.on('end', () =>
-          resolve({ status: res.statusCode!, headers: res.headers, body: JSON.parse(text) }),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-/** Writes raw bytes and collects everything the service sends until it closes the socket. */
-function raw(text: string): Promise<string> {
-  return new Promise((resolve) => {
-    const socket = net.connect(port(), '127.0.0.1', () => socket.write(text));
-    let out = '';
-    socket.on('data', (chunk) => (out += chunk));
-    socket.on('error', () => undefined);
-    socket.on('close', () => resolve(out));
-  });
-}
+const from = (localAddress: string, method: string, url: string, payload?: unknown) =>
+  fromAddress(t.base, localAddress, method, url, payload);
+const raw = (text: string) => rawHttp(t.base, text);
 
 const codeRequest = (n: number) => ({
   identifier: `person${n}@example.com`,
@@ -135,6 +104,9 @@ describe('body nesting', () => {
     ['{}', 1],
     ['{"a":[{"b":"[[[{{"}]}', 3],
     ['"\\"[["', 0],
+    // An even run of backslashes escapes itself, so the quote after it ends the text.
+    ['["a\\\\",["b"]]', 2],
+    ['["a\\\\\\"[",["b"]]', 2],
     [nested(16), 16],
     [nested(17), 17],
   ])('%s is %i deep', (text, depth) => {

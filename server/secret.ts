@@ -4,12 +4,16 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { ownerOnlyFiles, ownerOnlyFolder } from './file-modes';
+
 export const SECRET_FILE = 'quendry.secret';
 
 export function resolveSecret(dbPath: string, given?: string): string {
   if (given) return given;
   if (dbPath === ':memory:') return randomBytes(32).toString('hex');
   const file = path.join(path.dirname(path.resolve(dbPath)), SECRET_FILE);
+  ownerOnlyFolder(path.dirname(file));
+  ownerOnlyFiles(file);
   try {
     const existing = fs.readFileSync(file, 'utf8').trim();
     if (existing.length >= 32) return existing;
@@ -17,7 +21,6 @@ export function resolveSecret(dbPath: string, given?: string): string {
     if ((err as NodeJS.ErrnoException).code !== 'ENOENT') throw err;
   }
   const secret = randomBytes(32).toString('hex');
-  fs.mkdirSync(path.dirname(file), { recursive: true });
   // "wx" refuses to overwrite: if another process won the race, use its key.
   try {
     fs.writeFileSync(file, `${secret}\n`, { mode: 0o600, flag: 'wx' });

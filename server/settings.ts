@@ -49,12 +49,18 @@ export interface Limits {
   keepAliveTimeoutMs: number;
   /** Open connections at most; past it the oldest one still sending its request is dropped. */
   maxConnections: number;
+  /** Open connections one client address may hold; past it its new connection is closed. */
+  maxConnectionsPerClient: number;
+  /** Passport readings in flight over all users (one per user at most). */
+  passportReadings: number;
+  /** Minutes a checkout may wait for payment before it expires. */
+  checkoutMinutes: number;
 }
 
 export const DEFAULT_LIMITS: Limits = {
   codeRequestsPerMinute: 30,
   codeVerifiesPerMinute: 60,
-  codesPerMinute: 300,
+  codesPerMinute: 1000,
   applicationsPerUser: 1000,
   openCheckoutsPerUser: 20,
   // As long as the app waits for its slowest call, the passport reading.
@@ -62,6 +68,9 @@ export const DEFAULT_LIMITS: Limits = {
   headersTimeoutMs: 10_000,
   keepAliveTimeoutMs: 5_000,
   maxConnections: 1000,
+  maxConnectionsPerClient: 100,
+  passportReadings: 2 * os.availableParallelism(),
+  checkoutMinutes: 30,
 };
 
 /** The mock gateway signature that the app sends by default. */
@@ -127,6 +136,13 @@ const envSchema = z.object({
     DEFAULT_LIMITS.keepAliveTimeoutMs,
   ),
   QUENDRY_MAX_CONNECTIONS: whole('QUENDRY_MAX_CONNECTIONS', 2, DEFAULT_LIMITS.maxConnections),
+  QUENDRY_MAX_CONNECTIONS_PER_CLIENT: whole(
+    'QUENDRY_MAX_CONNECTIONS_PER_CLIENT',
+    1,
+    DEFAULT_LIMITS.maxConnectionsPerClient,
+  ),
+  QUENDRY_PASSPORT_READINGS: whole('QUENDRY_PASSPORT_READINGS', 1, DEFAULT_LIMITS.passportReadings),
+  QUENDRY_CHECKOUT_MINUTES: whole('QUENDRY_CHECKOUT_MINUTES', 1, DEFAULT_LIMITS.checkoutMinutes),
   PORT: z.preprocess(
     blankToUndefined,
     z.coerce
@@ -240,6 +256,9 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
       headersTimeoutMs: Math.min(e.QUENDRY_HEADERS_TIMEOUT_MS, e.QUENDRY_REQUEST_TIMEOUT_MS),
       keepAliveTimeoutMs: e.QUENDRY_KEEPALIVE_TIMEOUT_MS,
       maxConnections: e.QUENDRY_MAX_CONNECTIONS,
+      maxConnectionsPerClient: e.QUENDRY_MAX_CONNECTIONS_PER_CLIENT,
+      passportReadings: e.QUENDRY_PASSPORT_READINGS,
+      checkoutMinutes: e.QUENDRY_CHECKOUT_MINUTES,
     },
   };
 }

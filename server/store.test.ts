@@ -25,7 +25,7 @@ postgresOnly(
       await Promise.all(stores.map((db) => seedCatalog(db, now)));
       const q = stores[0].q;
       const ran = await sql<{ name: string }>`SELECT name FROM kysely_migration`.execute(q);
-      expect(ran.rows.map((r) => r.name)).toEqual(['0001']);
+      expect(ran.rows.map((r) => r.name)).toEqual(['0001', '0002']);
       const countries = await q.selectFrom('countries').select('iso').execute();
       expect(countries).toHaveLength(14);
       // Started with --demo: one instance seeds the account, the others find it.
@@ -88,7 +88,7 @@ postgresOnly(
       expect([busy.statusCode, busy.headers['retry-after'], busy.json()]).toEqual([
         503,
         '1',
-        { message: 'The service is busy just now. Please try again.' },
+        { message: 'The service is busy. Please try again in a moment.' },
       ]);
       await holder.query('ROLLBACK');
       expect((await as(t, token)('GET', '/api/applications')).json()).toEqual([]);

@@ -8,8 +8,11 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
+import http from 'node:http';
+import net from 'node:net';
 import pg from 'pg';
 
+import { LIST_MAX, SHORT_TEXT_MAX, STEP_SECTIONS } from '../src/domain';
 import { buildServer } from './app';
 import { openPostgres, openSqlite, type Db } from './db/open';
 import { databaseUrl } from './test-postgres';
@@ -273,4 +276,108 @@ export async function signIn(
 export function as(t: TestServer, token: string) {
   return (method: string, url: string, payload?: unknown) =>
     t.inject({ method, url, headers: { authorization: `Bearer ${token}` }, payload });
+}
+
+/** A short entry at its longest, starting with `tag` so that entries differ. */
+export const longest = (tag: string | number = '', extra = 0) =>
+  String(tag).padEnd(SHORT_TEXT_MAX + extra, 'x');
+
+/** A full list of `entry(i)`. */
+export const fullList = <T>(entry: (i: number) => T, extra = 0) =>
+  Array.from({ length: LIST_MAX + extra }, (_, i) => entry(i));
+
+/** All six sections with every text at its longest and every list full. */
+export function longestAnswers() {
+  const a = londonAnswers();
+  const texts = () => fullList((i) => longest(i));
+  return {
+    passport: Object.fromEntries(Object.keys(a.passport).map((k) => [k, longest(k)])),
+    trip: { ...a.trip, destinations: texts(), primaryCity: longest(), citiesToVisit: texts() },
+    employment: {
+      ...a.employment,
+      profile: Object.fromEntries(fullList((i) => [`k${i}`.padEnd(64, 'k'), longest(i)])),
+      education: { qualification: longest(), institution: longest(), year: longest() },
+    },
+    financial: a.financial,
+    travel: {
+      ...a.travel,
+      visitedByTier: {
+        max: fullList(() => 'schengen'),
+        mid: fullList(() => 'singapore'),
+        min: fullList(() => 'thailand'),
+      },
+      otherVisited: texts(),
+      validVisaCountry: longest(),
+      validVisaExpiry: longest(),
+      refusalCountry: longest(),
+    },
+    homeTies: { ...a.homeTies, commitments: fullList(() => 'stable_job'), propertyCity: longest() },
+  };
+}
+
+/** Saves the six sections of `answers` one step after another; the last reply. */
+export async function saveSteps(
+  api: ReturnType<typeof as>,
+  id: string,
+  answers: Record<string, unknown>,
+) {
+  let res: Reply | undefined;
+  for (let step = 1; step <= STEP_SECTIONS.length; step++) {
+    const section = STEP_SECTIONS[step - 1];
+    res = await api('PATCH', `/api/applications/${id}/step`, {
+      step,
+      section,
+      answers: answers[section],
+    });
+    if (res.statusCode !== 200) throw new Error(`step ${step}: ${res.body}`);
+  }
+  return res!;
+}
+
+/** One JSON request from a chosen loopback address (127.0.0.0/8 is all this machine). */
+export function fromAddress(
+  base: string,
+  localAddress: string,
+  method: string,
+  url: string,
+  payload?: unknown,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: any }> {
+  const body = payload === undefined ? undefined : JSON.stringify(payload);
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      {
+        host: '127.0.0.1',
+        port: Number(new URL(base).port),
+        method,
+        path: url,
+        localAddress,
+        headers: { ...(body ? { 'content-type': 'application/json' } : {}), ...headers },
+      },
+      (res) => {
+        let text = '';
+        res.on('data', (chunk) => (text += chunk));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode!,
+            headers: res.headers,
+            body: text && JSON.parse(text),
+          }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+/** Writes raw bytes and collects everything the service sends until it closes the socket. */
+export function rawHttp(base: string, text: string): Promise<string> {
+  return new Promise((resolve) => {
+    const socket = net.connect(Number(new URL(base).port), '127.0.0.1', () => socket.write(text));
+    let out = '';
+    socket.on('data', (chunk) => (out += chunk));
+    socket.on('error', () => undefined);
+    socket.on('close', () => resolve(out));
+  });
 }

@@ -147,7 +147,10 @@ function applicationJson(row: ApplicationRow & { current_step: number }): string
   return `${out},"createdAt":${q(row.created_at)},"updatedAt":${q(row.updated_at)}}`;
 }
 
-/** Lists kept as reply bytes, at most this much in all; a bigger list is built every time. */
+/**
+ * Lists kept as reply bytes, this much in all; the newest list is kept whatever its size, so
+ * that every reader of a long list shares its one buffer instead of building a copy.
+ */
 const LIST_CACHE_BYTES = 64 * 1024 * 1024;
 
 interface ListCache {
@@ -186,6 +189,37 @@ async function writeStamp(
   return { all: `${row.changes}:${row.version}`, user: '' };
 }
 
+// Bytes of a row beyond its JSON columns: ids, status, dates, agency and key names.
+const ROW_OVERHEAD = 1024;
+const bytesOf = (text: string | null) => (text === null ? 0 : Buffer.byteLength(text));
+
+/**
+ * The rows written one by one into one buffer sized up front from their stored JSON columns,
+ * so that building the list holds its bytes once, not as strings, a joined text and a copy.
+ */
+function listBytes(rows: Parameters<typeof applicationJson>[0][]): Buffer {
+  let size = 2;
+  for (const r of rows) {
+    size += ROW_OVERHEAD + bytesOf(r.answers) + bytesOf(r.countries) + bytesOf(r.documents);
+    size += bytesOf(r.lite_score) + bytesOf(r.final_score) + 2 * bytesOf(r.outcome_reason);
+  }
+  let out = Buffer.allocUnsafe(size);
+  let used = 0;
+  const put = (text: string) => {
+    const need = Buffer.byteLength(text);
+    if (used + need > out.length) {
+      const bigger = Buffer.allocUnsafe(Math.max(used + need, Math.ceil(out.length * 1.5)));
+      out.copy(bigger, 0, 0, used);
+      out = bigger;
+    }
+    used += out.write(text, used);
+  };
+  put('[');
+  rows.forEach((row, i) => put(i === 0 ? applicationJson(row) : `,${applicationJson(row)}`));
+  put(']');
+  return out.subarray(0, used);
+}
+
 /**
  * A user's applications as the JSON reply of the list, most recently changed first.
  * `knownStamp`: the user's list stamp when already read (with the session, on PostgreSQL).
@@ -210,21 +244,19 @@ export async function applicationListJson(
       .select(currentStepSql(isPostgres(db)).as('current_step'))
       .where('a.user_id', '=', userId),
   ).execute();
-  const body = Buffer.from(`[${rows.map(applicationJson).join(',')}]`);
+  const body = listBytes(rows);
   if (kept) {
     cache.lists.delete(userId);
     cache.bytes -= kept.body.length;
   }
-  if (body.length <= LIST_CACHE_BYTES) {
-    // Oldest first out until the new list fits.
-    for (const [key, list] of cache.lists) {
-      if (cache.bytes + body.length <= LIST_CACHE_BYTES) break;
-      cache.lists.delete(key);
-      cache.bytes -= list.body.length;
-    }
-    cache.lists.set(userId, { stamp: stamp.user, body });
-    cache.bytes += body.length;
+  // Oldest first out until the new list fits, or until it is the only one kept.
+  for (const [key, list] of cache.lists) {
+    if (cache.bytes + body.length <= LIST_CACHE_BYTES) break;
+    cache.lists.delete(key);
+    cache.bytes -= list.body.length;
   }
+  cache.lists.set(userId, { stamp: stamp.user, body });
+  cache.bytes += body.length;
   return body;
 }
 

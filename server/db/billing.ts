@@ -151,14 +151,32 @@ export function findOwnedTransaction(
     .executeTakeFirst();
 }
 
-export async function countPendingTransactions(db: Q, userId: string): Promise<number> {
+/** Checkouts still waiting for payment: pending, not closed, and begun after `since`. */
+export async function countPendingTransactions(
+  db: Q,
+  userId: string,
+  since: Date,
+): Promise<number> {
   const { n } = await db
     .selectFrom('transactions')
     .select((eb) => eb.fn.countAll<number>().as('n'))
     .where('user_id', '=', userId)
     .where('status', '=', 'pending')
+    .where('closed_at', 'is', null)
+    .where('created_at', '>', since.toISOString())
     .executeTakeFirstOrThrow();
   return Number(n);
+}
+
+/** A pending checkout that can no longer be paid. */
+export async function closeTransaction(db: Q, id: string, now: Date): Promise<void> {
+  await db
+    .updateTable('transactions')
+    .set({ closed_at: now.toISOString() })
+    .where('id', '=', id)
+    .where('status', '=', 'pending')
+    .where('closed_at', 'is', null)
+    .execute();
 }
 
 /** Pending → paid; true only for the one call that made the change. */
@@ -168,6 +186,7 @@ export async function markPaid(db: Q, id: string, now: Date): Promise<boolean> {
     .set({ status: 'paid', paid_at: now.toISOString() })
     .where('id', '=', id)
     .where('status', '=', 'pending')
+    .where('closed_at', 'is', null)
     .executeTakeFirst();
   return r.numUpdatedRows === 1n;
 }

@@ -153,6 +153,15 @@ const SQLITE_MIGRATIONS: string[] = [
     PRIMARY KEY (code, user_id)
   );
   `,
+  `
+  -- A code belongs to the client that asked for it (a keyed hash of its address), so that
+  -- one client's requests and guesses never touch another client's code.
+  ALTER TABLE otp_codes ADD COLUMN client TEXT NOT NULL DEFAULT '';
+  CREATE INDEX otp_codes_client ON otp_codes(email, client, created_at);
+
+  -- A checkout whose promo code was used elsewhere before it was paid is closed.
+  ALTER TABLE transactions ADD COLUMN closed_at TEXT;
+  `,
 ];
 
 // PostgreSQL: the same tables. Epoch-millisecond columns are BIGINT; notifications carry a
@@ -330,6 +339,15 @@ const POSTGRES_MIGRATIONS: string[] = [
   END $$;
   CREATE TRIGGER applications_list_stamp AFTER INSERT OR UPDATE OR DELETE ON applications
     FOR EACH ROW EXECUTE FUNCTION bump_list_stamp();
+  `,
+  `
+  -- A code belongs to the client that asked for it (a keyed hash of its address), so that
+  -- one client's requests and guesses never touch another client's code.
+  ALTER TABLE otp_codes ADD COLUMN client TEXT NOT NULL DEFAULT '';
+  CREATE INDEX otp_codes_client ON otp_codes(email, client, created_at);
+
+  -- A checkout whose promo code was used elsewhere before it was paid is closed.
+  ALTER TABLE transactions ADD COLUMN closed_at TEXT;
   `,
 ];
 

@@ -24,6 +24,13 @@ export interface NewNotification {
   read?: boolean;
 }
 
+/** Notifications kept per user: the newest. */
+export const MAX_NOTIFICATIONS_PER_USER = 500;
+
+/**
+ * Adds one and drops the user's oldest past the cap; call it in the write transaction of the
+ * event it tells of, so both happen together.
+ */
 export async function addNotification(
   db: Q,
   userId: string,
@@ -42,6 +49,21 @@ export async function addNotification(
       read: n.read ? 1 : 0,
       created_at: now.toISOString(),
     })
+    .execute();
+  const order = sql.ref(isPostgres(db) ? 'seq' : 'rowid');
+  await db
+    .deleteFrom('notifications')
+    .where('id', 'in', (eb) =>
+      eb
+        .selectFrom('notifications')
+        .select('id')
+        .where('user_id', '=', userId)
+        .orderBy('created_at', 'desc')
+        .orderBy(order, 'desc')
+        .offset(MAX_NOTIFICATIONS_PER_USER)
+        // SQLite takes an offset only after a limit; -1 is no limit.
+        .$if(!isPostgres(db), (qb) => qb.limit(-1)),
+    )
     .execute();
 }
 

@@ -15,6 +15,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import pg from 'pg';
 
+import { ownerOnlyFiles, ownerOnlyFolder } from '../file-modes';
 import { migratePostgres, migrateSqlite } from './migrations';
 import type { Schema } from './schema';
 
@@ -71,15 +72,10 @@ export function hotQuery<P extends unknown[], R>(
 // owner's only. SQLite gives the WAL and index the mode of the main file.
 const OWNER_ONLY = 0o600;
 
-function ownerOnly(file: string): void {
-  for (const f of [file, `${file}-wal`, `${file}-shm`]) {
-    try {
-      fs.chmodSync(f, OWNER_ONLY);
-    } catch (err) {
-      if ((err as NodeJS.ErrnoException).code !== 'ENOENT') throw err;
-    }
-  }
-}
+/** How long a write waits for another process's write lock once the service is open. */
+export const BUSY_WAIT_MS = 25;
+
+const ownerOnly = (file: string) => ownerOnlyFiles(file, `${file}-wal`, `${file}-shm`);
 
 /**
  * Each SQL text is prepared once per connection and the statement kept. Only the one-argument
@@ -103,7 +99,7 @@ function keepStatements(db: Database.Database): void {
 /** Opens (creating the folder if needed) and migrates the SQLite database. */
 export function openSqlite(file: string): Db {
   if (file !== ':memory:') {
-    fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true, mode: 0o700 });
+    ownerOnlyFolder(path.dirname(path.resolve(file)));
     // Created owner-only before SQLite opens it; an older file is narrowed to that.
     fs.closeSync(fs.openSync(file, 'a', OWNER_ONLY));
     ownerOnly(file);
@@ -115,6 +111,9 @@ export function openSqlite(file: string): Db {
   handle.pragma('synchronous = NORMAL');
   keepStatements(handle);
   migrateSqlite(handle);
+  // The driver waits for a lock with the whole process stopped, so a write held up by another
+  // process waits only briefly, then fails as busy (503) while everything else goes on.
+  handle.pragma(`busy_timeout = ${BUSY_WAIT_MS}`);
   if (file !== ':memory:') ownerOnly(file);
 
   const q = new Kysely<Schema>({ dialect: new SqliteDialect({ database: handle }) });

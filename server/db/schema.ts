@@ -16,6 +16,8 @@ export interface Schema {
   otp_codes: {
     id: Generated<number>;
     email: string;
+    /** Keyed hash of the client address that asked for the code. */
+    client: Generated<string>;
     code_hmac: Buffer;
     created_at: number;
     expires_at: number;
@@ -107,6 +109,8 @@ export interface Schema {
     status: 'pending' | 'paid';
     created_at: string;
     paid_at: string | null;
+    /** Set when the checkout was closed before it was paid. */
+    closed_at: Generated<string | null>;
   };
   /** PostgreSQL only: bumped by a trigger on every change to a user's applications. */
   list_stamps: { user_id: string; version: number };

@@ -140,21 +140,29 @@ export async function deleteExpiredSessions(db: Q, now: number): Promise<void> {
 
 export type OtpRow = Selectable<Schema['otp_codes']>;
 
-export async function otpRequestsSince(db: Q, email: string, since: number): Promise<number[]> {
+/** When one client asked for codes for an address since `since`, oldest first. */
+export async function otpRequestsSince(
+  db: Q,
+  email: string,
+  client: string,
+  since: number,
+): Promise<number[]> {
   const rows = await db
     .selectFrom('otp_codes')
     .select('created_at')
     .where('email', '=', email)
+    .where('client', '=', client)
     .where('created_at', '>', since)
     .orderBy('created_at')
     .execute();
   return rows.map((r) => r.created_at);
 }
 
-/** Stores a new code and retires every earlier one of the same address. */
+/** Stores a new code and retires the earlier ones that the same client asked for. */
 export async function insertOtp(
   db: Q,
   email: string,
+  client: string,
   codeHmac: Buffer,
   now: number,
   expiresAt: number,
@@ -163,26 +171,66 @@ export async function insertOtp(
     .updateTable('otp_codes')
     .set({ state: 'dead' })
     .where('email', '=', email)
+    .where('client', '=', client)
     .where('state', '=', 'live')
     .execute();
   const row = await db
     .insertInto('otp_codes')
-    .values({ email, code_hmac: codeHmac, created_at: now, expires_at: expiresAt })
+    .values({ email, client, code_hmac: codeHmac, created_at: now, expires_at: expiresAt })
     .returning('id')
     .executeTakeFirstOrThrow();
   return Number(row.id);
 }
 
-export function latestLiveOtp(db: Q, email: string, now: number): Promise<OtpRow | undefined> {
+export function latestLiveOtp(
+  db: Q,
+  email: string,
+  client: string,
+  now: number,
+): Promise<OtpRow | undefined> {
   return db
     .selectFrom('otp_codes')
     .selectAll()
     .where('email', '=', email)
+    .where('client', '=', client)
     .where('state', '=', 'live')
     .where('expires_at', '>', now)
     .orderBy('id', 'desc')
     .limit(1)
     .executeTakeFirst();
+}
+
+/**
+ * Wrong codes entered for an address on codes asked for since `since`, from every client and
+ * from one, with the time the oldest of them leaves the count.
+ */
+export async function wrongCodesSince(
+  db: Q,
+  email: string,
+  client: string,
+  since: number,
+): Promise<{ all: number; mine: number; allSince?: number; mineSince?: number }> {
+  const row = await db
+    .selectFrom('otp_codes')
+    .select([
+      sql<number>`coalesce(sum(failed_tries), 0)`.as('all_tries'),
+      sql<number>`coalesce(sum(CASE WHEN client = ${client} THEN failed_tries ELSE 0 END), 0)`.as(
+        'mine',
+      ),
+      sql<number | null>`min(created_at)`.as('all_since'),
+      sql<number | null>`min(CASE WHEN client = ${client} THEN created_at END)`.as('mine_since'),
+    ])
+    .where('email', '=', email)
+    .where('created_at', '>', since)
+    .where('failed_tries', '>', 0)
+    .executeTakeFirstOrThrow();
+  const n = (v: unknown) => (v === null || v === undefined ? undefined : Number(v));
+  return {
+    all: Number(row.all_tries),
+    mine: Number(row.mine),
+    allSince: n(row.all_since),
+    mineSince: n(row.mine_since),
+  };
 }
 
 export async function markOtp(db: Q, id: number, state: 'used' | 'dead'): Promise<void> {

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { ownerOnlyFolder } from '../file-modes';
 import type { MailSetting } from '../settings';
 
 export interface MailMessage {
@@ -47,9 +48,11 @@ export function consoleMailer(
  */
 export function fileMailer(dir: string, now: () => number = Date.now): Mailer {
   let counter = 0;
+  // The mailbox holds sign-in codes: the owner's only, from the start.
+  ownerOnlyFolder(dir);
   return {
     async send(m) {
-      await fs.promises.mkdir(dir, { recursive: true });
+      await fs.promises.mkdir(dir, { recursive: true, mode: 0o700 });
       counter = (counter + 1) % 1_000_000;
       const base = `${String(now()).padStart(15, '0')}-${String(counter).padStart(6, '0')}-${randomBytes(3).toString('hex')}`;
       const tmp = path.join(dir, `.${base}.tmp`);

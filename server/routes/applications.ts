@@ -4,6 +4,7 @@ import * as z from 'zod/mini';
 import {
   ApplicantType,
   ApplicationSource,
+  LONG_TEXT_MAX,
   ApplicationStatus,
   VisaCategory,
   agencyCodeSchema,
@@ -67,7 +68,11 @@ const scoreSchema = z.strictObject({ mode: z.enum(['lite', 'final']) });
 const agencySchema = z.strictObject({ code: z.unknown() });
 const outcomeSchema = z.strictObject({
   outcome: z.enum(['approved', 'rejected']),
-  reason: z.optional(z.string().check(maxChars(500, 'The reason must be at most 500 characters.'))),
+  reason: z.optional(
+    z
+      .string()
+      .check(maxChars(LONG_TEXT_MAX, `The reason must be at most ${LONG_TEXT_MAX} characters.`)),
+  ),
 });
 
 async function checkedCountries(db: Q, codes: string[]): Promise<string[]> {

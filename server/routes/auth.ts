@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import * as z from 'zod/mini';
 
 import {
+  EMAIL_MAX,
+  NAME_MAX,
   emailSchema,
   maxChars,
   requestOtpSchema,
@@ -11,20 +13,25 @@ import {
 } from '../../src/domain';
 import {
   CODE_COOLDOWN_MS,
+  CODE_GUESSES_PER_CLIENT_PER_DAY,
+  CODE_GUESSES_PER_DAY,
   CODE_MAX_TRIES,
   CODE_REQUESTS_PER_HOUR,
   CODE_TTL_MS,
+  DAY_MS,
   HOUR_MS,
   SESSION_TTL_MS,
+  clientKey,
   codeDigest,
   newBearerToken,
   newCode,
   normaliseEmail,
-  sameDigest,
+  sameSecret,
   tokenHash,
 } from '../auth';
 import type { Ctx } from '../context';
 import { userOf } from '../context';
+import type { Q } from '../db/open';
 import {
   createSession,
   createUser,
@@ -38,21 +45,24 @@ import {
   recordOtpFailure,
   setUserNames,
   toUser,
+  wrongCodesSince,
 } from '../db/users';
 import { lockName } from '../db/open';
 import { HttpError } from '../errors';
-import { limiter } from '../limits';
+import { limiter, tooMany } from '../limits/rate-limits';
 import { parse } from '../validate';
 import { wireReply } from '../wire';
 
 const identifier = (schema: typeof requestOtpSchema.shape.identifier) =>
-  schema.check(maxChars(254, 'E-mail address is too long.'));
+  schema.check(maxChars(EMAIL_MAX, 'E-mail address is too long.'));
 const requestBody = z.strictObject({
   ...requestOtpSchema.shape,
   identifier: identifier(requestOtpSchema.shape.identifier),
 });
 
-const name = z.optional(z.string().check(maxChars(80, 'Names must be at most 80 characters.')));
+const name = z.optional(
+  z.string().check(maxChars(NAME_MAX, `Names must be at most ${NAME_MAX} characters.`)),
+);
 const verifyBody = z.strictObject({
   ...verifyOtpSchema.shape,
   identifier: identifier(verifyOtpSchema.shape.identifier),
@@ -68,32 +78,68 @@ function checkedEmail(identifier: string): string {
   return email;
 }
 
-const retryIn = (ms: number) => Math.max(1, Math.ceil(ms / 1000));
+const tooManyRequests = (wait: string) =>
+  `Too many code requests. Please wait ${wait} and try again.`;
+const tooManyTries = (wait: string) => `Too many tries. Please wait ${wait} and try again.`;
+// Wrong codes count on the codes asked for in this window: every try falls within a day of it.
+const GUESS_WINDOW_MS = DAY_MS + CODE_TTL_MS;
 
 export function authRoutes(ctx: Ctx) {
   const { db, clock, mailer, secret } = ctx;
 
+  /** How long one client must wait before it may ask for another code for this address. */
+  async function requestWait(
+    q: Q,
+    email: string,
+    client: string,
+    now: number,
+  ): Promise<number | undefined> {
+    const recent = await otpRequestsSince(q, email, client, now - HOUR_MS);
+    const last = recent[recent.length - 1];
+    if (last !== undefined && now - last < CODE_COOLDOWN_MS) {
+      return last + CODE_COOLDOWN_MS - now;
+    }
+    if (recent.length >= CODE_REQUESTS_PER_HOUR) {
+      return recent[recent.length - CODE_REQUESTS_PER_HOUR] + HOUR_MS - now;
+    }
+    return undefined;
+  }
+
+  /**
+   * How long before this client may try a code for this address again: each client has a
+   * daily share of wrong codes, and all of them together a daily total that no one client's
+   * share can reach.
+   */
+  async function guessWait(
+    q: Q,
+    email: string,
+    client: string,
+    now: number,
+  ): Promise<number | undefined> {
+    const wrong = await wrongCodesSince(q, email, client, now - GUESS_WINDOW_MS);
+    if (wrong.all >= CODE_GUESSES_PER_DAY) return wrong.allSince! + GUESS_WINDOW_MS - now;
+    if (wrong.mine >= CODE_GUESSES_PER_CLIENT_PER_DAY)
+      return wrong.mineSince! + GUESS_WINDOW_MS - now;
+    return undefined;
+  }
+
   return async function plugin(app: FastifyInstance) {
-    // Per client address, before the body is read; and one ceiling for the whole service.
+    // Per client address, before the body is read; and one ceiling on the codes the whole
+    // service sends.
     const { limits } = ctx.settings;
     const codeRequests = limiter(
       app,
       'code-requests',
       limits.codeRequestsPerMinute,
-      (wait) => `Too many code requests. Please wait ${wait} and try again.`,
+      tooManyRequests,
     );
-    const codeChecks = limiter(
+    const codeChecks = limiter(app, 'code-checks', limits.codeVerifiesPerMinute, tooManyTries);
+    const codesSent = limiter(
       app,
-      'code-checks',
-      limits.codeVerifiesPerMinute,
-      (wait) => `Too many tries. Please wait ${wait} and try again.`,
-    );
-    const allCodes = limiter(
-      app,
-      'all-codes',
+      'codes-sent',
       limits.codesPerMinute,
       (wait) => `We are sending a great many codes just now. Please wait ${wait} and try again.`,
-      () => 'every-code',
+      () => 'all',
     );
 
     app.post(
@@ -105,39 +151,27 @@ export function authRoutes(ctx: Ctx) {
           throw new HttpError(400, 'Codes can only be sent by e-mail. Use your e-mail address.');
         }
         const email = checkedEmail(body.identifier);
-        await allCodes(req);
-        const now = clock().getTime();
-        const code = newCode();
+        const client = clientKey(secret, req.ip);
 
         // Whether the address has an account plays no part: every address is limited and
-        // answered alike, so the reply tells nothing about who is registered.
+        // answered alike, so the reply tells nothing about who is registered. The limits of
+        // one address are per client, so nobody else's requests hold up the owner's.
+        const early = await requestWait(db.q, email, client, clock().getTime());
+        if (early !== undefined) throw tooMany(early / 1000, tooManyRequests);
+        // Only a code that will go out counts against the service-wide ceiling.
+        await codesSent(req);
+        const code = newCode();
         const outcome = await db.write(async (tx) => {
           // One address's requests and checks run one after another on every instance.
           await lockName(tx, `otp:${email}`);
-          const recent = await otpRequestsSince(tx, email, now - HOUR_MS);
-          const last = recent[recent.length - 1];
-          if (last !== undefined && now - last < CODE_COOLDOWN_MS) {
-            return { wait: retryIn(last + CODE_COOLDOWN_MS - now) };
-          }
-          if (recent.length >= CODE_REQUESTS_PER_HOUR) {
-            return {
-              wait: retryIn(recent[recent.length - CODE_REQUESTS_PER_HOUR] + HOUR_MS - now),
-            };
-          }
-          await pruneOtps(tx, now - 2 * HOUR_MS);
-          return {
-            id: await insertOtp(tx, email, codeDigest(secret, email, code), now, now + CODE_TTL_MS),
-          };
+          const now = clock().getTime();
+          const wait = await requestWait(tx, email, client, now);
+          if (wait !== undefined) return { wait };
+          await pruneOtps(tx, now - GUESS_WINDOW_MS);
+          const digest = codeDigest(secret, email, code);
+          return { id: await insertOtp(tx, email, client, digest, now, now + CODE_TTL_MS) };
         });
-
-        if ('wait' in outcome) {
-          const seconds = outcome.wait;
-          throw new HttpError(
-            429,
-            `Too many code requests. Please wait ${seconds} second${seconds === 1 ? '' : 's'} and try again.`,
-            { 'Retry-After': String(seconds) },
-          );
-        }
+        if ('wait' in outcome) throw tooMany(outcome.wait! / 1000, tooManyRequests);
 
         try {
           await mailer.send({
@@ -146,7 +180,7 @@ export function authRoutes(ctx: Ctx) {
             text: `Your Quendry sign-in code is ${code}.\n\nIt is valid for 10 minutes and can be used once. If you did not ask for it, you can ignore this e-mail.`,
           });
         } catch (err) {
-          await markOtp(db.q, outcome.id, 'dead');
+          await markOtp(db.q, outcome.id!, 'dead');
           req.log.error({ err }, 'could not send the sign-in code');
           throw new HttpError(503, 'We could not send the code just now. Please try again.');
         }
@@ -165,17 +199,22 @@ export function authRoutes(ctx: Ctx) {
         if (body.channel === 'sms')
           throw new HttpError(400, 'Codes can only be sent by e-mail. Use your e-mail address.');
         const email = checkedEmail(body.identifier);
+        const client = clientKey(secret, req.ip);
         const now = clock();
         const nowMs = now.getTime();
 
+        // A code is checked only against the code this client asked for, and its wrong tries
+        // count against this client's share.
         const result = await db.write(async (tx) => {
           await lockName(tx, `otp:${email}`);
-          const otp = await latestLiveOtp(tx, email, nowMs);
+          const wait = await guessWait(tx, email, client, nowMs);
+          if (wait !== undefined) return { wait };
+          const otp = await latestLiveOtp(tx, email, client, nowMs);
           if (!otp)
             return {
               error: 'This code has expired or was already used. Please request a new code.',
             };
-          if (!sameDigest(codeDigest(secret, email, body.otp), otp.code_hmac)) {
+          if (!sameSecret(codeDigest(secret, email, body.otp), otp.code_hmac)) {
             const tries = await recordOtpFailure(tx, otp.id, CODE_MAX_TRIES);
             return {
               error:
@@ -215,6 +254,7 @@ export function authRoutes(ctx: Ctx) {
           return { token, user };
         });
 
+        if ('wait' in result) throw tooMany(result.wait! / 1000, tooManyTries);
         if ('error' in result) throw new HttpError(400, result.error!);
         return wireReply(signInReplySchema, { token: result.token, user: toUser(result.user) });
       },

@@ -1,11 +1,18 @@
-import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import * as z from 'zod/mini';
 
-import { checkoutResultSchema, maxChars, minChars, planSchema } from '../../src/domain';
+import {
+  PROMO_CODE_MAX,
+  checkoutResultSchema,
+  maxChars,
+  minChars,
+  planSchema,
+} from '../../src/domain';
+import { sameSecret } from '../auth';
 import type { Ctx } from '../context';
 import { userOf } from '../context';
 import {
+  closeTransaction,
   countPendingTransactions,
   findActivePlan,
   findActivePromo,
@@ -24,32 +31,30 @@ import { parse } from '../validate';
 import { wireReply } from '../wire';
 
 const planList = z.array(planSchema);
+const CONSUMER = 'b2c';
 
 const plansQuery = z.strictObject({
   audience: z.optional(z.string().check(minChars(1), maxChars(16))),
 });
 const checkoutSchema = z.strictObject({
   planId: z.string().check(minChars(1), maxChars(64)),
-  promoCode: z.optional(z.string().check(maxChars(32))),
+  promoCode: z.optional(z.string().check(maxChars(PROMO_CODE_MAX))),
 });
 const verifySchema = z.strictObject({
   transactionId: z.string().check(minChars(1), maxChars(64)),
   gatewaySignature: z.string().check(maxChars(512)),
 });
 
-function sameText(a: string, b: string): boolean {
-  const x = Buffer.from(a);
-  const y = Buffer.from(b);
-  return x.length === y.length && timingSafeEqual(x, y);
-}
-
 export function billingRoutes(ctx: Ctx) {
   const { db, clock, settings } = ctx;
+  const checkoutMs = settings.limits.checkoutMinutes * 60_000;
+  // Checkouts begun at or before this moment have expired.
+  const since = (now: Date) => new Date(now.getTime() - checkoutMs);
 
   return async function plugin(app: FastifyInstance) {
     app.get('/billing/plans', async (req) => {
       const { audience } = parse(plansQuery, req.query);
-      return wireReply(planList, await listPlans(db.q, audience ?? 'b2c'));
+      return wireReply(planList, await listPlans(db.q, audience ?? CONSUMER));
     });
 
     app.post('/billing/checkout', async (req) => {
@@ -64,8 +69,11 @@ export function billingRoutes(ctx: Ctx) {
       // instance count one after another.
       return db.write(async (tx) => {
         await lockUser(tx, user.id);
+        // Consumer checkouts sell consumer plans only.
         const plan = await findActivePlan(tx, body.planId);
-        if (!plan) throw notFound('Plan');
+        if (!plan || plan.audience !== CONSUMER) {
+          throw new HttpError(400, 'This plan is not available.');
+        }
         const promo = code ? await findActivePromo(tx, code, true) : undefined;
         if (code && !promo) throw new HttpError(400, 'This promo code is not valid.');
         const refusal = promo && (await promoRefusal(tx, promo, user.id));
@@ -74,7 +82,10 @@ export function billingRoutes(ctx: Ctx) {
         const amountMinor = Math.max(0, plan.priceMinor - discount);
         const status = amountMinor === 0 ? 'paid' : 'pending';
         const open = ctx.settings.limits.openCheckoutsPerUser;
-        if (status === 'pending' && (await countPendingTransactions(tx, user.id)) >= open) {
+        if (
+          status === 'pending' &&
+          (await countPendingTransactions(tx, user.id, since(now))) >= open
+        ) {
           throw new HttpError(
             409,
             `You have ${open} checkouts waiting for payment. Complete one of them first.`,
@@ -112,31 +123,40 @@ export function billingRoutes(ctx: Ctx) {
     app.post('/billing/verify', async (req) => {
       const user = userOf(req);
       const body = parse(verifySchema, req.body);
-      return db.write(async (tx) => {
+      // A refusal that closes the checkout is returned, not thrown, so that the close commits.
+      const outcome = await db.write(async (tx) => {
         await lockUser(tx, user.id);
         const txn = await findOwnedTransaction(tx, body.transactionId, user.id);
         if (!txn) throw notFound('Transaction');
-        if (!sameText(body.gatewaySignature, settings.mockSignature)) {
+        if (!sameSecret(body.gatewaySignature, settings.mockSignature)) {
           throw new HttpError(400, 'The payment could not be verified. Please try again.');
         }
-        // Only the call that moves the transaction to "paid" credits its tokens.
         const now = clock();
-        if (await markPaid(tx, txn.id, now)) {
-          // A code used since this checkout began cannot be used again here.
+        if (txn.status === 'pending') {
+          if (txn.closed_at !== null) return { refusal: 'This checkout is closed.' };
+          if (txn.created_at <= since(now).toISOString())
+            return { refusal: 'This checkout has expired.' };
+          // A code used since this checkout began cannot be used again: the checkout closes.
           const promo = txn.promo_code
             ? await findActivePromo(tx, txn.promo_code, true)
             : undefined;
           const refusal = promo && (await promoRefusal(tx, promo, user.id));
-          if (refusal) throw new HttpError(400, refusal);
-          if (promo) await redeemPromo(tx, promo.code, user.id, txn.id, now);
-          await creditTokens(tx, user.id, txn.tokens);
-          const plan = await findActivePlan(tx, txn.plan_id);
-          await notify.paymentConfirmed(
-            tx,
-            user.id,
-            { name: plan?.name ?? 'Your plan', tokens: txn.tokens },
-            now,
-          );
+          if (refusal) {
+            await closeTransaction(tx, txn.id, now);
+            return { refusal };
+          }
+          // Only the call that moves the transaction to "paid" credits its tokens.
+          if (await markPaid(tx, txn.id, now)) {
+            if (promo) await redeemPromo(tx, promo.code, user.id, txn.id, now);
+            await creditTokens(tx, user.id, txn.tokens);
+            const plan = await findActivePlan(tx, txn.plan_id);
+            await notify.paymentConfirmed(
+              tx,
+              user.id,
+              { name: plan?.name ?? 'Your plan', tokens: txn.tokens },
+              now,
+            );
+          }
         }
         return wireReply(checkoutResultSchema, {
           transactionId: txn.id,
@@ -145,6 +165,8 @@ export function billingRoutes(ctx: Ctx) {
           tokenBalance: (await findUserById(tx, user.id))!.token_balance,
         });
       });
+      if ('refusal' in outcome) throw new HttpError(400, outcome.refusal as string);
+      return outcome;
     });
   };
 }

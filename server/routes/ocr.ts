@@ -3,6 +3,8 @@ import * as z from 'zod/mini';
 
 import { maxChars, passportReadingSchema } from '../../src/domain';
 import type { Ctx } from '../context';
+import { userOf } from '../context';
+import { inFlightCap } from '../limits/in-flight';
 import { HttpError } from '../errors';
 import { parse } from '../validate';
 import { wireReply } from '../wire';
@@ -39,8 +41,16 @@ const BAD_IMAGE =
   'Send the passport photo as a JPEG, PNG, HEIC or WebP image in a Base64 data URL.';
 
 export function ocrRoutes(ctx: Ctx) {
+  // A reading holds its image in memory: one per user, and a few per core over all users.
+  const readingCap = inFlightCap({
+    perUser: 1,
+    overall: ctx.settings.limits.passportReadings,
+    userOf: (req) => userOf(req).id,
+    mineMessage: 'Your last passport photo is still being read. Please wait for it to finish.',
+    busyMessage: 'We are reading many passports just now. Please try again in a few seconds.',
+  });
   return async function plugin(app: FastifyInstance) {
-    app.post('/ocr/passport', { bodyLimit: OCR_BODY_LIMIT }, async (req) => {
+    app.post('/ocr/passport', { bodyLimit: OCR_BODY_LIMIT, onRequest: readingCap }, async (req) => {
       const { imageUrl } = parse(bodySchema, req.body);
       const match = DATA_URL.exec(imageUrl);
       if (!match) throw new HttpError(400, BAD_IMAGE);

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { EMAIL_MAX, NAME_MAX } from '@/domain';
 import { errorMessage } from '@/services/api';
 import { useSession } from '@/services/session';
 import { Button, Card, Field, Screen, ShieldMark, Text, Wordmark, font, spacing } from '@/ui';
@@ -83,6 +84,7 @@ export default function Login() {
             </Text>
             <Field
               label="First name"
+              maxLength={NAME_MAX}
               value={firstName}
               onChangeText={setFirstName}
               placeholder="Priya"
@@ -90,6 +92,7 @@ export default function Login() {
             />
             <Field
               label="Last name"
+              maxLength={NAME_MAX}
               value={lastName}
               onChangeText={setLastName}
               placeholder="Sharma"
@@ -97,6 +100,7 @@ export default function Login() {
             />
             <Field
               label="Email"
+              maxLength={EMAIL_MAX}
               value={email}
               onChangeText={setEmail}
               placeholder="priya.sharma@example.com"

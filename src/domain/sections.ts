@@ -12,11 +12,14 @@ import {
   optionValues,
   VISITED_TIERS,
 } from './answer-options';
-import { minItems } from './validation/checks';
+import { maxChars, maxItems, maxKeys, minItems } from './validation/checks';
+import { LIST_MAX, SHORT_TEXT_MAX } from './validation/limits';
 import { ApplicantType, VisaCategory } from './vocabulary';
 
-const text = () => z.string();
-const texts = () => z.array(z.string());
+// Every text is short and every list is capped, so that no saved answer can grow without bound.
+const text = () => z.string().check(maxChars(SHORT_TEXT_MAX));
+const list = <T extends z.core.SomeType>(entry: T) => z.array(entry).check(maxItems(LIST_MAX));
+const texts = () => list(text());
 const count = (min: number) => z.int().check(z.minimum(min));
 const oneOf = <const T extends readonly { value: string; label: string }[]>(options: T) =>
   z.enum(optionValues(options));
@@ -51,7 +54,7 @@ export const tripSectionSchema = z.object({
  */
 export const employmentSectionSchema = z.object({
   applicantType: z.enum(Object.values(ApplicantType)),
-  profile: z.record(z.string(), z.string()),
+  profile: z.record(z.string().check(maxChars(64)), text()).check(maxKeys(LIST_MAX)),
   education: z.object({
     qualification: z.optional(text()),
     institution: z.optional(text()),
@@ -72,9 +75,9 @@ export const financialSectionSchema = z.object({
 
 export const travelSectionSchema = z.object({
   visitedByTier: z.object({
-    max: z.array(oneOf(maxTier.options)),
-    mid: z.array(oneOf(midTier.options)),
-    min: z.array(oneOf(minTier.options)),
+    max: list(oneOf(maxTier.options)),
+    mid: list(oneOf(midTier.options)),
+    min: list(oneOf(minTier.options)),
   }),
   otherVisited: texts(),
   visitedCount: count(1),
@@ -92,7 +95,7 @@ export const homeTiesSectionSchema = z.object({
   hasChildren: z.boolean(),
   childrenCount: z.optional(count(0)),
   dependentParents: z.boolean(),
-  commitments: z.array(oneOf(COMMITMENTS)).check(minItems(1)),
+  commitments: list(oneOf(COMMITMENTS)).check(minItems(1)),
   yearsInCurrentCity: count(0),
   ownsProperty: z.boolean(),
   propertyCity: z.optional(text()),

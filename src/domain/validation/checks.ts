@@ -27,3 +27,20 @@ export const minItems = (min: number, message?: string) =>
 /** At most `max` entries; runs only on a list. */
 export const maxItems = (max: number, message?: string) =>
   z.maxLength(max, params(isList, message));
+
+/** At most `max` keys in an object; runs only on an object. */
+export const maxKeys = (max: number) =>
+  z.check<object>((payload) => {
+    const value = payload.value;
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return;
+    if (Object.keys(value).length <= max) return;
+    // Reported like a list's count: "… must have at most 50 entries."
+    payload.issues.push({
+      code: 'too_big',
+      origin: 'array',
+      maximum: max,
+      inclusive: true,
+      input: value,
+      continue: true,
+    });
+  });

@@ -1,4 +1,12 @@
-export { maxChars, maxItems, minChars, minItems } from './checks';
+export { maxChars, maxItems, maxKeys, minChars, minItems } from './checks';
+export {
+  EMAIL_MAX,
+  LIST_MAX,
+  LONG_TEXT_MAX,
+  NAME_MAX,
+  PROMO_CODE_MAX,
+  SHORT_TEXT_MAX,
+} from './limits';
 export {
   agencyCodeSchema,
   emailSchema,

@@ -1,5 +1,6 @@
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
+import { LONG_TEXT_MAX, SHORT_TEXT_MAX } from '@/domain';
 import { colors, font, radius, spacing } from '@/ui/theme';
 import { Text, TextInput } from '@/ui/typography';
 
@@ -15,6 +16,8 @@ export type FieldProps = {
   /** Small line under the box. */
   hint?: string;
   multiline?: boolean;
+  /** Most characters it takes: the service's limit for a short entry, or for free text. */
+  maxLength?: number;
 };
 
 /** A labelled text entry. It shows `value` only: the screen keeps the text. */
@@ -28,6 +31,7 @@ export function Field({
   secureTextEntry = false,
   hint,
   multiline = false,
+  maxLength = multiline ? LONG_TEXT_MAX : SHORT_TEXT_MAX,
 }: FieldProps) {
   return (
     <View style={styles.field}>
@@ -43,6 +47,7 @@ export function Field({
         autoCapitalize={autoCapitalize}
         secureTextEntry={secureTextEntry}
         multiline={multiline}
+        maxLength={maxLength}
         textAlignVertical={multiline ? 'top' : 'center'}
         style={[styles.box, multiline ? styles.multiline : styles.single]}
       />

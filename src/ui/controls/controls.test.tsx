@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { LONG_TEXT_MAX, SHORT_TEXT_MAX } from '@/domain';
 import { colors } from '@/ui/theme';
 
 import { Checkbox, ChipSelect, Field, LocalNote, MultiSelect, Toggle, type AnswerOption } from '.';
@@ -15,6 +16,15 @@ const OPTIONS: AnswerOption[] = [
 ];
 
 describe('Field', () => {
+  test.each([
+    ['a short entry', {}, SHORT_TEXT_MAX],
+    ['free text', { multiline: true }, LONG_TEXT_MAX],
+    ['a limit of its own', { maxLength: 32 }, 32],
+  ])('%s takes no more than the service stores', (_name, props, max) => {
+    render(<Field label="Entry" value="" {...props} />);
+    expect(screen.getByLabelText('Entry').props.maxLength).toBe(max);
+  });
+
   test('its caption names the entry; sentences by default; hint under the box', () => {
     render(
       <Field

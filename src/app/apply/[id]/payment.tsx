@@ -2,6 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { PROMO_CODE_MAX } from '@/domain';
 import { errorMessage } from '@/services/api';
 import { checkout, listPlans, planId, verify, type Plan } from '@/services/billing';
 import { settings } from '@/services/settings';
@@ -134,6 +135,7 @@ export default function PaymentScreen() {
       <Card>
         <Field
           label="Promo code (optional)"
+          maxLength={PROMO_CODE_MAX}
           placeholder="Enter code"
           autoCapitalize="characters"
           value={promo}

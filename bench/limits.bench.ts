@@ -1,0 +1,106 @@
+// What one account or one client can make the service hold, measured against a service in a
+// process of its own (run with `npm run bench:limits`):
+// - the application list with every field at its longest, read by 20 clients that never read
+//   the reply: the service's memory rise against the list's size, and /health's slowest answer;
+// - 50 parallel passport readings of 8 MiB images from one user: memory rise and /health;
+// - 1,500 connections from one client address while three other addresses make requests:
+//   what share of the others' requests fails.
+import http from 'node:http';
+import net from 'node:net';
+
+import { parallelReadings, sleep, stalledListReaders, startTarget } from '../server/load';
+
+const MB = 2 ** 20;
+const mb = (bytes: number) => `${(bytes / MB).toFixed(1)} MB`;
+
+async function listReaders() {
+  const target = await startTarget({ QUENDRY_LOAD_APPLICATIONS: '1000' });
+  try {
+    const { list, rise, peakRise, health } = await stalledListReaders(target, 20, 3000);
+    console.log(
+      `list of 1,000 longest applications: ${mb(list)}; 20 stalled readers raise memory by ${mb(rise)} (peak ${mb(peakRise)}; allowed ${mb(2 * list + 50 * MB)}); /health slowest ${health.slowestMs.toFixed(0)} ms over ${health.answered} answers, ${health.failures} failed`,
+    );
+  } finally {
+    target.stop();
+  }
+}
+
+async function passportReadings() {
+  const target = await startTarget();
+  try {
+    const { statuses, rise, peakRise, health } = await parallelReadings(target);
+    const counts: Record<number, number> = {};
+    for (const s of statuses) counts[s] = (counts[s] ?? 0) + 1;
+    console.log(
+      `50 parallel 8 MiB passport readings from one user: replies ${JSON.stringify(counts)}; memory rise ${mb(rise)} (peak ${mb(peakRise)}; allowed 300 MB); /health slowest ${health.slowestMs.toFixed(0)} ms, ${health.failures} failed`,
+    );
+  } finally {
+    target.stop();
+  }
+}
+
+/** Sends `count` requests one after another from `localAddress`; how many failed. */
+async function steadyClient(port: number, localAddress: string, count: number) {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+  let failed = 0;
+  for (let i = 0; i < count; i++) {
+    const ok = await new Promise<boolean>((resolve) => {
+      const req = http.get(
+        { host: '127.0.0.1', port, path: '/api/health', localAddress, agent },
+        (res) => {
+          res.resume();
+          res.on('end', () => resolve(res.statusCode === 200));
+        },
+      );
+      req.on('error', () => resolve(false));
+    });
+    if (!ok) failed++;
+  }
+  agent.destroy();
+  return failed;
+}
+
+async function connectionFlood() {
+  const target = await startTarget();
+  const flood: net.Socket[] = [];
+  let running = true;
+  try {
+    // 1,500 keep-alive connections from one address, each asking for /health over and over.
+    for (let i = 0; i < 1500; i++) {
+      const s = net.connect({ port: target.port, host: '127.0.0.1', localAddress: '127.0.0.2' });
+      const ask = () =>
+        running && s.writable && s.write('GET /api/health HTTP/1.1\r\nHost: x\r\n\r\n');
+      s.on('connect', ask);
+      s.on('data', ask);
+      s.on('error', () => undefined);
+      flood.push(s);
+    }
+    await sleep(500);
+    const open = flood.filter((s) => !s.destroyed).length;
+    const others = await Promise.all(
+      ['127.0.0.3', '127.0.0.4', '127.0.0.5'].map((a) => steadyClient(target.port, a, 500)),
+    );
+    const lost = others.reduce((a, b) => a + b, 0);
+    console.log(
+      `1,500 connections from one address (${open} still open): the other three addresses lost ${lost} of 1,500 requests (${((lost / 1500) * 100).toFixed(1)} %)`,
+    );
+  } finally {
+    running = false;
+    flood.forEach((s) => s.destroy());
+    target.stop();
+  }
+}
+
+async function main() {
+  await listReaders();
+  await passportReadings();
+  await connectionFlood();
+}
+
+main().then(
+  () => process.exit(0),
+  (err) => {
+    console.error(err);
+    process.exit(1);
+  },
+);

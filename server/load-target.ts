@@ -1,0 +1,66 @@
+// The service in a process of its own, for the memory tests and benchmarks: one signed-in user
+// with QUENDRY_LOAD_APPLICATIONS applications whose answers are all at their longest. Prints
+// `ready {port, token}`; each line "rss" on standard input is answered with
+// `rss <bytes> <peak bytes>` after a full garbage collection (run it with --expose-gc).
+import { randomBytes } from 'node:crypto';
+import readline from 'node:readline';
+
+import { buildServer } from './app';
+import { tokenHash } from './auth';
+import { insertApplication } from './db/applications';
+import { openDatabase } from './db/open';
+import { createSession, createUser } from './db/users';
+import { memoryMailer } from './mail';
+import { loadSettings } from './settings';
+import { longestAnswers } from './test-support';
+
+async function main() {
+  const settings = loadSettings({ ...process.env, QUENDRY_DB: ':memory:' });
+  const db = await openDatabase(settings);
+  const app = await buildServer({
+    settings,
+    db,
+    mailer: memoryMailer(),
+    secret: randomBytes(16).toString('hex'),
+  });
+  const now = new Date();
+  const user = await createUser(
+    db.q,
+    { email: 'load@example.com', firstName: 'L', lastName: 'U' },
+    now,
+  );
+  const token = randomBytes(32).toString('base64url');
+  await createSession(db.q, tokenHash(token), user.id, now.getTime(), now.getTime() + 86_400_000);
+  const answers = longestAnswers();
+  const count = Number(process.env.QUENDRY_LOAD_APPLICATIONS ?? 0);
+  await db.write(async (tx) => {
+    for (let i = 0; i < count; i++) {
+      await insertApplication(tx, user.id, new Date(now.getTime() + i), {
+        countries: ['GB'],
+        visaCategory: 'tourist',
+        applicantType: 'salaried',
+        answers,
+      });
+    }
+  });
+
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = app.server.address() as { port: number };
+  // The highest resident memory seen since the last question, sampled every 10 ms.
+  let peak = 0;
+  setInterval(() => (peak = Math.max(peak, process.memoryUsage().rss)), 10);
+  readline.createInterface({ input: process.stdin }).on('line', (line) => {
+    if (line.trim() !== 'rss') return;
+    (globalThis as { gc?: () => void }).gc?.();
+    const rss = process.memoryUsage().rss;
+    process.stdout.write(`rss ${rss} ${Math.max(peak, rss)}\n`);
+    peak = 0;
+  });
+  process.stdin.on('end', () => process.exit(0));
+  process.stdout.write(`ready ${JSON.stringify({ port, token })}\n`);
+}
+
+main().catch((err) => {
+  process.stderr.write(`${err instanceof Error ? err.stack : String(err)}\n`);
+  process.exit(1);
+});
