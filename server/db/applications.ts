@@ -193,17 +193,33 @@ async function writeStamp(
 const ROW_OVERHEAD = 1024;
 const bytesOf = (text: string | null) => (text === null ? 0 : Buffer.byteLength(text));
 
+type ListRow = Parameters<typeof applicationJson>[0];
+
+/** The bytes a row's JSON takes, near enough: its JSON columns and a fixed allowance. */
+const rowEstimate = (r: ListRow) =>
+  ROW_OVERHEAD +
+  bytesOf(r.answers) +
+  bytesOf(r.countries) +
+  bytesOf(r.documents) +
+  bytesOf(r.lite_score) +
+  bytesOf(r.final_score) +
+  2 * bytesOf(r.outcome_reason);
+
+// The same sum in SQL, so that SQLite's rows can stream one at a time into the buffer.
+const sqliteEstimate = (db: Q, userId: string) =>
+  sql<{ estimate: number }>`SELECT coalesce(sum(${ROW_OVERHEAD}
+      + length(CAST(answers AS BLOB)) + length(CAST(countries AS BLOB))
+      + length(CAST(documents AS BLOB)) + coalesce(length(CAST(lite_score AS BLOB)), 0)
+      + coalesce(length(CAST(final_score AS BLOB)), 0)
+      + 2 * coalesce(length(CAST(outcome_reason AS BLOB)), 0)), 0) AS estimate
+    FROM applications WHERE user_id = ${userId}`.execute(db);
+
 /**
  * The rows written one by one into one buffer sized up front from their stored JSON columns,
  * so that building the list holds its bytes once, not as strings, a joined text and a copy.
  */
-function listBytes(rows: Parameters<typeof applicationJson>[0][]): Buffer {
-  let size = 2;
-  for (const r of rows) {
-    size += ROW_OVERHEAD + bytesOf(r.answers) + bytesOf(r.countries) + bytesOf(r.documents);
-    size += bytesOf(r.lite_score) + bytesOf(r.final_score) + 2 * bytesOf(r.outcome_reason);
-  }
-  let out = Buffer.allocUnsafe(size);
+async function listBytes(rows: AsyncIterable<ListRow> | Iterable<ListRow>, size: number) {
+  let out = Buffer.allocUnsafe(size + 2);
   let used = 0;
   const put = (text: string) => {
     const need = Buffer.byteLength(text);
@@ -215,7 +231,11 @@ function listBytes(rows: Parameters<typeof applicationJson>[0][]): Buffer {
     used += out.write(text, used);
   };
   put('[');
-  rows.forEach((row, i) => put(i === 0 ? applicationJson(row) : `,${applicationJson(row)}`));
+  let first = true;
+  for await (const row of rows) {
+    put(first ? applicationJson(row) : `,${applicationJson(row)}`);
+    first = false;
+  }
   put(']');
   return out.subarray(0, used);
 }
@@ -239,12 +259,22 @@ export async function applicationListJson(
   const kept = cache.lists.get(userId);
   if (kept && kept.stamp === stamp.user) return kept.body;
 
-  const rows = await listOrder(
+  const query = listOrder(
     withAgency(db)
       .select(currentStepSql(isPostgres(db)).as('current_step'))
       .where('a.user_id', '=', userId),
-  ).execute();
-  const body = listBytes(rows);
+  );
+  let body: Buffer;
+  if (isPostgres(db)) {
+    const rows = await query.execute();
+    body = await listBytes(
+      rows,
+      rows.reduce((n, r) => n + rowEstimate(r), 0),
+    );
+  } else {
+    const [{ estimate }] = (await sqliteEstimate(db, userId)).rows;
+    body = await listBytes(query.stream(), Number(estimate));
+  }
   if (kept) {
     cache.lists.delete(userId);
     cache.bytes -= kept.body.length;
