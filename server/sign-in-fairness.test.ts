@@ -4,6 +4,9 @@
 import { CODE_GUESSES_PER_CLIENT_PER_DAY, CODE_GUESSES_PER_DAY, DAY_MS } from './auth';
 import { fromAddress, testServer, type TestServer } from './test-support';
 
+// Each test makes up to 120 sign-in requests one after another.
+jest.setTimeout(60_000);
+
 let t: TestServer;
 afterEach(() => t?.close());
 
