@@ -6,6 +6,17 @@
 import type { Database } from 'better-sqlite3';
 import { type Kysely, type Migration, Migrator, sql } from 'kysely';
 
+// The same on both stores.
+const CODES_PER_CLIENT = `
+  -- A code belongs to the client that asked for it (a keyed hash of its address), so that
+  -- one client's requests and guesses never touch another client's code.
+  ALTER TABLE otp_codes ADD COLUMN client TEXT NOT NULL DEFAULT '';
+  CREATE INDEX otp_codes_client ON otp_codes(email, client, created_at);
+
+  -- A checkout whose promo code was used elsewhere before it was paid is closed.
+  ALTER TABLE transactions ADD COLUMN closed_at TEXT;
+  `;
+
 const SQLITE_MIGRATIONS: string[] = [
   `
   CREATE TABLE users (
@@ -153,15 +164,7 @@ const SQLITE_MIGRATIONS: string[] = [
     PRIMARY KEY (code, user_id)
   );
   `,
-  `
-  -- A code belongs to the client that asked for it (a keyed hash of its address), so that
-  -- one client's requests and guesses never touch another client's code.
-  ALTER TABLE otp_codes ADD COLUMN client TEXT NOT NULL DEFAULT '';
-  CREATE INDEX otp_codes_client ON otp_codes(email, client, created_at);
-
-  -- A checkout whose promo code was used elsewhere before it was paid is closed.
-  ALTER TABLE transactions ADD COLUMN closed_at TEXT;
-  `,
+  CODES_PER_CLIENT,
 ];
 
 // PostgreSQL: the same tables. Epoch-millisecond columns are BIGINT; notifications carry a
@@ -340,15 +343,7 @@ const POSTGRES_MIGRATIONS: string[] = [
   CREATE TRIGGER applications_list_stamp AFTER INSERT OR UPDATE OR DELETE ON applications
     FOR EACH ROW EXECUTE FUNCTION bump_list_stamp();
   `,
-  `
-  -- A code belongs to the client that asked for it (a keyed hash of its address), so that
-  -- one client's requests and guesses never touch another client's code.
-  ALTER TABLE otp_codes ADD COLUMN client TEXT NOT NULL DEFAULT '';
-  CREATE INDEX otp_codes_client ON otp_codes(email, client, created_at);
-
-  -- A checkout whose promo code was used elsewhere before it was paid is closed.
-  ALTER TABLE transactions ADD COLUMN closed_at TEXT;
-  `,
+  CODES_PER_CLIENT,
 ];
 
 export class SchemaTooNewError extends Error {}
