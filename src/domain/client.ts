@@ -6,3 +6,4 @@ export * from './http';
 export * from './answer-options';
 export * from './sections';
 export * from './wire';
+export * from './validation/limits';

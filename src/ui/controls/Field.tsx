@@ -1,6 +1,6 @@
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
-import { LONG_TEXT_MAX, SHORT_TEXT_MAX } from '@/domain';
+import { LONG_TEXT_MAX, SHORT_TEXT_MAX } from '@/domain/client';
 import { colors, font, radius, spacing } from '@/ui/theme';
 import { Text, TextInput } from '@/ui/typography';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { LONG_TEXT_MAX, SHORT_TEXT_MAX } from '@/domain';
+import { LONG_TEXT_MAX, SHORT_TEXT_MAX } from '@/domain/client';
 import { colors } from '@/ui/theme';
 
 import { Checkbox, ChipSelect, Field, LocalNote, MultiSelect, Toggle, type AnswerOption } from '.';

@@ -2,7 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { PROMO_CODE_MAX } from '@/domain';
+import { PROMO_CODE_MAX } from '@/domain/client';
 import { errorMessage } from '@/services/api';
 import { checkout, listPlans, planId, verify, type Plan } from '@/services/billing';
 import { settings } from '@/services/settings';
