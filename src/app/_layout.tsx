@@ -4,6 +4,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { QueryProvider } from '@/services/queries/client';
 import { AuthProvider } from '@/services/session';
 import { applyBrandFonts, brandFonts, DialogHost } from '@/ui';
 import { AccessGate } from '@/ui/shell/AccessGate';
@@ -28,18 +29,20 @@ export default function RootLayout() {
   return (
     <SafeAreaProvider>
       <AuthProvider>
-        {fontsDone ? (
-          <>
-            {/* Edge to edge: the bar is transparent over the app; dark content on it. */}
-            <StatusBar style="dark" />
-            <AccessGate>
-              <AppStack />
-            </AccessGate>
-            <DialogHost />
-          </>
-        ) : (
-          <StartupSplash />
-        )}
+        <QueryProvider>
+          {fontsDone ? (
+            <>
+              {/* Edge to edge: the bar is transparent over the app; dark content on it. */}
+              <StatusBar style="dark" />
+              <AccessGate>
+                <AppStack />
+              </AccessGate>
+              <DialogHost />
+            </>
+          ) : (
+            <StartupSplash />
+          )}
+        </QueryProvider>
       </AuthProvider>
     </SafeAreaProvider>
   );

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { EMAIL_MAX, NAME_MAX } from '@/domain/client';
-import { errorMessage } from '@/services/api';
 import { useSession } from '@/services/session';
 import { Button, Card, Field, Screen, ShieldMark, Text, Wordmark, font, spacing } from '@/ui';
+import { useAsyncAction } from '@/ui/hooks/useAsyncAction';
 import { codeProblem, detailsProblem } from '@/ui/shell/sign-in';
 
 // The screen never navigates by itself: once the code is accepted the session has a
@@ -16,8 +15,9 @@ export default function Login() {
   const [lastName, setLastName] = useState('');
   const [email, setEmail] = useState('');
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const action = useAsyncAction(setError);
+  const busy = action.busy;
 
   const sendCode = async () => {
     if (busy) return;
@@ -27,15 +27,10 @@ export default function Login() {
       setError(problem);
       return;
     }
-    setBusy(true);
-    try {
+    await action.run(async () => {
       await requestOtp(email.trim());
       setStage('otp');
-    } catch (failure) {
-      setError(errorMessage(failure));
-    } finally {
-      setBusy(false);
-    }
+    });
   };
 
   const verify = async () => {
@@ -46,19 +41,14 @@ export default function Login() {
       setError(problem);
       return;
     }
-    setBusy(true);
-    try {
-      await verifyOtp({
+    await action.run(() =>
+      verifyOtp({
         identifier: email.trim(),
         otp: code.trim(),
         firstName: firstName.trim(),
         lastName: lastName.trim(),
-      });
-    } catch (failure) {
-      setError(errorMessage(failure));
-    } finally {
-      setBusy(false);
-    }
+      }),
+    );
   };
 
   const useDifferentEmail = () => {

@@ -1,47 +1,53 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { notificationId, type NotificationItem } from '@/services/content';
 import {
-  listNotifications,
-  markAllNotificationsRead,
-  markNotificationRead,
-  notificationId,
-  type NotificationItem,
-} from '@/services/content';
+  useMarkAllNotificationsRead,
+  useMarkNotificationRead,
+  useNotifications,
+} from '@/services/queries/content';
 import { Button, Card, LoadStatusScreen, Screen, Text, colors, font, radius, spacing } from '@/ui';
 import { formatDateTime } from '@/ui/format';
-import { useFocusLoad } from '@/ui/hooks/useFocusLoad';
 
 const isUnread = (item: NotificationItem) => item.read !== true;
 
-export default function NotificationsScreen() {
-  const {
-    data: notifications,
-    setData: setNotifications,
-    error,
-    reload,
-  } = useFocusLoad(listNotifications);
+type Marks = { loadedAt: number; all: boolean; ids: readonly string[] };
+const NO_MARKS: Marks = { loadedAt: -1, all: false, ids: [] };
 
-  // Marks show at once; a failed one reloads, which brings back the service's view.
+export default function NotificationsScreen() {
+  const { data: loaded, error, reload, loadedAt } = useNotifications();
+  const { mutateAsync: markNotificationRead } = useMarkNotificationRead();
+  const { mutateAsync: markAllNotificationsRead } = useMarkAllNotificationsRead();
+
+  // Marks show at once, over the list as loaded; the next load, which a failed mark starts,
+  // brings back the service's view.
+  const [marks, setMarks] = useState<Marks>(NO_MARKS);
+  const current = marks.loadedAt === loadedAt ? marks : NO_MARKS;
+  const notifications = loaded?.map((item) =>
+    isUnread(item) && (current.all || current.ids.includes(notificationId(item)))
+      ? { ...item, read: true }
+      : item,
+  );
+  const mark = (change: Omit<Marks, 'loadedAt'>) => setMarks({ ...change, loadedAt });
+
   const markOne = (item: NotificationItem) => {
     if (!isUnread(item)) return;
     const id = notificationId(item);
-    setNotifications(
-      (list) =>
-        list?.map((each) => (notificationId(each) === id ? { ...each, read: true } : each)) ?? list,
-    );
+    mark({ all: current.all, ids: [...current.ids, id] });
     markNotificationRead(id).catch(() => {
       reload();
     });
   };
 
   const markAll = () => {
-    setNotifications((list) => list?.map((each) => ({ ...each, read: true })) ?? list);
+    mark({ all: true, ids: current.ids });
     markAllNotificationsRead().catch(() => {
       reload();
     });
   };
 
-  if (error || notifications === null) {
+  if (error || !notifications) {
     return <LoadStatusScreen error={error} onRetry={reload} />;
   }
 

@@ -12,9 +12,9 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { errorMessage } from '@/services/api';
 import { markOnboardingSeen } from '@/services/device-flags';
 import { Button, ShieldMark, Text, colors, font, radius, spacing } from '@/ui';
+import { useAsyncAction } from '@/ui/hooks/useAsyncAction';
 import { ONBOARDING_PAGES, type OnboardingPage } from '@/ui/shell/onboarding';
 
 const LAST = ONBOARDING_PAGES.length - 1;
@@ -27,9 +27,10 @@ export default function Onboarding() {
   const [width] = useState(() => Dimensions.get('window').width);
   const [index, setIndex] = useState(0);
   const [error, setError] = useState<string | null>(null);
+  // Without the flag the gate would bring onboarding back, so a failure stays here and says why.
+  const finishing = useAsyncAction(setError);
   const pager = useRef<ScrollView>(null);
   const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const finishing = useRef(false);
 
   const settle = (offset: number) =>
     setIndex(Math.min(LAST, Math.max(0, Math.round(offset / width))));
@@ -47,20 +48,12 @@ export default function Onboarding() {
     setIndex(target);
   };
 
-  const finish = async () => {
-    if (finishing.current) return;
-    finishing.current = true;
-    setError(null);
-    try {
+  const finish = () =>
+    finishing.run(async () => {
+      setError(null);
       await markOnboardingSeen();
       router.replace('/login');
-    } catch (failure) {
-      // Without the flag the gate would bring onboarding back, so stay and say why.
-      setError(errorMessage(failure));
-    } finally {
-      finishing.current = false;
-    }
-  };
+    });
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>

@@ -2,7 +2,8 @@ import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 
-import { listApplications, type Application } from '@/services/applications';
+import type { Application } from '@/services/applications';
+import { useApplicationList } from '@/services/queries/applications';
 import {
   Card,
   LoadStatusScreen,
@@ -15,7 +16,6 @@ import {
   spacing,
 } from '@/ui';
 import { ApplicationRow } from '@/ui/components/ApplicationRow';
-import { useFocusLoad } from '@/ui/hooks/useFocusLoad';
 import { applicationHref, applicationsTabHref } from '@/ui/hrefs';
 
 type Group = { key: string; title: string; statuses: readonly string[] };
@@ -51,7 +51,7 @@ function sectionsOf(applications: Application[], search: string): Section[] {
 
 export default function ApplicationsScreen() {
   const router = useRouter();
-  const { data: applications, error, reload } = useFocusLoad(listApplications);
+  const { data: applications, error, reload } = useApplicationList();
   const [search, setSearch] = useState('');
 
   const sections = useMemo(

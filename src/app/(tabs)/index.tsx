@@ -1,18 +1,10 @@
 import { useRouter } from 'expo-router';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorMessage } from '@/services/api';
-import {
-  applicationBand,
-  createApplication,
-  destinationsText,
-  isScored,
-  listApplications,
-  type Application,
-} from '@/services/applications';
-import { listNotifications } from '@/services/content';
+import { applicationBand, destinationsText, isScored } from '@/services/applications';
+import { useCreateApplication, useOverview } from '@/services/queries/applications';
 import { useSession } from '@/services/session';
 import {
   Badge,
@@ -27,7 +19,7 @@ import {
   spacing,
 } from '@/ui';
 import { ApplicationRow } from '@/ui/components/ApplicationRow';
-import { useFocusLoad } from '@/ui/hooks/useFocusLoad';
+import { useAsyncAction } from '@/ui/hooks/useAsyncAction';
 import {
   applicationHref,
   applicationsTabPath,
@@ -47,53 +39,27 @@ const STAGES = [
 
 const LISTED = 3;
 
-/** The readiness card's height as drawn: caption, badge row and button inside a card. */
-const READINESS_HEIGHT = 142;
-
-type Overview = { applications: Application[]; unread: number };
-
-async function loadOverview(): Promise<Overview> {
-  const [applications, unread] = await Promise.all([
-    listApplications(),
-    // A failed unread listing only hides the marker.
-    listNotifications(true).then(
-      (list) => list.length,
-      () => 0,
-    ),
-  ]);
-  return { applications, unread };
-}
-
 export default function HomeScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { user } = useSession();
 
-  const { data: overview, error, setError, reload } = useFocusLoad(loadOverview);
+  const { data: overview, error, setError, reload } = useOverview();
   const applications = overview?.applications ?? null;
   const unread = overview?.unread ?? 0;
-  const [creating, setCreating] = useState(false);
-  const creatingNow = useRef(false);
+  const { mutateAsync: createApplication } = useCreateApplication();
+  const creating = useAsyncAction(setError);
 
-  const start = async () => {
-    if (creatingNow.current) return;
-    creatingNow.current = true;
-    setCreating(true);
-    try {
+  const start = () =>
+    creating.run(async () => {
       const created = await createApplication();
       router.push(applicationHref(created.id, 'step1'));
-    } catch (failure) {
-      setError(errorMessage(failure));
-    } finally {
-      creatingNow.current = false;
-      setCreating(false);
-    }
-  };
+    });
 
   const scored = useMemo(() => applications?.find(isScored), [applications]);
   const band = scored ? applicationBand(scored) : undefined;
-  const firstName = user?.firstName?.trim() || 'there';
-  const unreadShown = unread > 9 ? '9+' : String(unread);
+  // The name as the service gives it; only a missing or empty one reads "there".
+  const firstName = user?.firstName || 'there';
 
   return (
     <View style={styles.frame}>
@@ -179,7 +145,7 @@ export default function HomeScreen() {
           <Button
             title="Start New Application  →"
             variant="secondary"
-            loading={creating}
+            loading={creating.busy}
             onPress={start}
           />
         </View>

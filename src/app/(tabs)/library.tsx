@@ -1,22 +1,21 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { contentId, htmlToText, listContent, type ContentItem } from '@/services/content';
+import { contentId, htmlToText, type ContentItem } from '@/services/content';
+import { useContent } from '@/services/queries/content';
 import { Card, ChipSelect, LoadStatusScreen, Screen, Text, spacing } from '@/ui';
-import { useFocusLoad } from '@/ui/hooks/useFocusLoad';
 
 const chipLabel = (guide: ContentItem) => guide.title || guide.key || 'Guide';
 
 export default function LibraryScreen() {
-  const [selected, setSelected] = useState<string | null>(null);
+  const [picked, setPicked] = useState<{ id: string; loadedAt: number } | null>(null);
 
-  const loadGuides = useCallback(async () => {
-    const guides = await listContent('library');
-    // Every visit starts again at the first guide.
-    if (guides.length > 0) setSelected(contentId(guides[0]));
-    return guides;
-  }, []);
-  const { data: guides, error, reload } = useFocusLoad(loadGuides);
+  const { data: guides, error, reload, loadedAt } = useContent('library');
+  // Every load, so every visit, starts again at the first guide.
+  const first = guides?.[0];
+  const selected =
+    picked && picked.loadedAt === loadedAt ? picked.id : first ? contentId(first) : null;
+  const setSelected = (id: string) => setPicked({ id, loadedAt });
 
   if (error || guides === null) {
     return <LoadStatusScreen error={error} onRetry={reload} loadingLabel="Loading library…" />;

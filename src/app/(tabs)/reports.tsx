@@ -6,13 +6,12 @@ import {
   applicationBand,
   destinationsText,
   isScored,
-  listApplications,
   type Application,
 } from '@/services/applications';
+import { useApplicationList } from '@/services/queries/applications';
 import { Badge, Card, LoadStatusScreen, Screen, Text, colors, font, spacing } from '@/ui';
 import { surface } from '@/ui/components/Card';
 import { formatDate } from '@/ui/format';
-import { useFocusLoad } from '@/ui/hooks/useFocusLoad';
 import { applicationHref } from '@/ui/hrefs';
 import { bandLabel, bandTone } from '@/ui/labels';
 
@@ -60,7 +59,7 @@ function ReportCard({ report, onPress }: { report: Application; onPress: () => v
 
 export default function ReportsScreen() {
   const router = useRouter();
-  const { data: applications, error, reload } = useFocusLoad(listApplications);
+  const { data: applications, error, reload } = useApplicationList();
 
   const reports = useMemo(() => applications?.filter(isScored) ?? [], [applications]);
 

@@ -15,8 +15,8 @@ import {
   setAllShown,
   setCell,
 } from '@/ui/profile/notification-matrix';
-import { useStoreRead } from '@/ui/profile/useStoreRead';
-import { useStoreWrite } from '@/ui/profile/useStoreWrite';
+import { useStoreRead } from '@/ui/hooks/useStoreRead';
+import { useStoreWrite } from '@/ui/hooks/useStoreWrite';
 
 const NOTE =
   'Preferences are saved on this device. They will sync to your account when the notification-preferences API is available.';

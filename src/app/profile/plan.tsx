@@ -1,29 +1,17 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { errorMessage } from '@/services/api';
-import { listPlans, planId, type Plan } from '@/services/billing';
+import { planId } from '@/services/billing';
+import { usePlans } from '@/services/queries/billing';
 import { useSession } from '@/services/session';
 import { Badge, Button, Card, LoadStatusScreen, Screen, Text, colors, font, spacing } from '@/ui';
 import { formatMoney } from '@/ui/format';
 
 export default function PlanAndBilling() {
   const { user } = useSession();
-  const [plans, setPlans] = useState<Plan[] | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [open, setOpen] = useState(false);
-
   // Once when the page opens, and again on "Try again".
-  const fetchPlans = useCallback(() => {
-    listPlans('b2c').then(setPlans, (failure: unknown) => setError(errorMessage(failure)));
-  }, []);
-
-  useEffect(fetchPlans, [fetchPlans]);
-
-  const retry = () => {
-    setError(null);
-    fetchPlans();
-  };
+  const { data: plans, error, reload: retry } = usePlans();
+  const [open, setOpen] = useState(false);
 
   if (!plans) {
     return <LoadStatusScreen error={error} onRetry={retry} loadingLabel="Loading your plan…" />;

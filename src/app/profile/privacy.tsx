@@ -26,8 +26,8 @@ import {
   spacing,
 } from '@/ui';
 import { formatDateTime } from '@/ui/format';
-import { useStoreRead } from '@/ui/profile/useStoreRead';
-import { useStoreWrite } from '@/ui/profile/useStoreWrite';
+import { useStoreRead } from '@/ui/hooks/useStoreRead';
+import { useStoreWrite } from '@/ui/hooks/useStoreWrite';
 
 const NOTE =
   'Consent and data requests are recorded on this device and will be submitted to our compliance team when the API is available.';

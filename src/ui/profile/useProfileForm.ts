@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
-import type { User } from '@/domain/client';
-import { errorMessage } from '@/services/api';
+import type { User } from '@/domain';
 import {
   getProfile,
   saveProfile,
@@ -10,6 +9,7 @@ import {
 } from '@/services/local-store';
 import { useSession } from '@/services/session';
 import { showAlert } from '@/ui/dialogs';
+import { useAsyncAction } from '@/ui/hooks/useAsyncAction';
 import { useGoBack } from '@/ui/shell/back';
 
 // The four fields the signed-in user's record also has; a page that shows them starts from
@@ -57,8 +57,9 @@ export function useProfileForm(fields: readonly ProfileField[]): ProfileForm {
   const { user } = useSession();
   const [ready, setReady] = useState(false);
   const [values, setValues] = useState<LocalProfile>({});
-  const [saving, setSaving] = useState(false);
-  const busy = useRef(false);
+  const { busy: saving, run } = useAsyncAction((message) => {
+    void showAlert({ title: 'Could not save', message });
+  });
 
   useEffect(() => {
     let live = true;
@@ -78,26 +79,15 @@ export function useProfileForm(fields: readonly ProfileField[]): ProfileForm {
 
   const text = (field: ProfileField) => values[field] ?? '';
 
-  const save = async () => {
-    if (busy.current) return false;
-    busy.current = true;
-    setSaving(true);
-    try {
+  const save = () =>
+    run(async () => {
       const patch: LocalProfile = {};
       for (const field of fields) {
         if (values[field] !== undefined) patch[field] = values[field];
       }
       await saveProfile(patch);
-    } catch (failure) {
-      void showAlert({ title: 'Could not save', message: errorMessage(failure) });
-      return false;
-    } finally {
-      busy.current = false;
-      setSaving(false);
-    }
-    goBack();
-    return true;
-  };
+      goBack();
+    });
 
   return { ready, values, text, set, saving, save };
 }

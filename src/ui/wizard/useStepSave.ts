@@ -1,10 +1,10 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { STEP_SECTIONS, type Sections } from '@/domain/client';
-import { errorMessage } from '@/services/api';
-import { saveStep, updateApplicationFields, type ApplicationFields } from '@/services/applications';
-
+import { STEP_SECTIONS, type Sections } from '@/domain';
+import type { ApplicationFields } from '@/services/applications';
+import { useSaveStep } from '@/services/queries/applications';
+import { useAsyncAction } from '@/ui/hooks/useAsyncAction';
 import { useGoBack } from '@/ui/shell/back';
 
 import { nextStepHref } from './hrefs';
@@ -46,9 +46,9 @@ export function useStepSave<N extends keyof StepSections>(step: N) {
   const params = useLocalSearchParams<{ id?: string }>();
   const id = typeof params.id === 'string' && params.id !== '' ? params.id : null;
   const router = useRouter();
-  const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const busy = useRef(false);
+  const { mutateAsync: saveStep } = useSaveStep();
+  const { busy: saving, run } = useAsyncAction(setError);
   const goBack = useGoBack();
 
   const save = useCallback(
@@ -61,23 +61,20 @@ export function useStepSave<N extends keyof StepSections>(step: N) {
         setError(failure);
         return;
       }
-      if (busy.current) return;
-      busy.current = true;
-      setSaving(true);
-      setError(null);
-      try {
-        if (fields) await updateApplicationFields(id, fields());
-        await saveStep(id, step, STEP_SECTIONS[step - 1], section());
+      await run(async () => {
+        setError(null);
+        await saveStep({
+          id,
+          step,
+          section: STEP_SECTIONS[step - 1],
+          answers: section(),
+          fields: fields?.(),
+        });
         onSaved?.();
         router.push(nextStepHref(id, step));
-      } catch (failed) {
-        setError(errorMessage(failed));
-      } finally {
-        busy.current = false;
-        setSaving(false);
-      }
+      });
     },
-    [id, router, step],
+    [id, router, step, run, saveStep],
   );
 
   // The first step has no step before it to go back to.

@@ -2,9 +2,9 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { buildChecklist, validateFile, type PickedFile } from '@/domain/checklist';
+import { validateFile, type PickedFile } from '@/domain/checklist';
 import { errorMessage } from '@/services/api';
-import { getApplication, listVisaTypes } from '@/services/applications';
+import { useChecklist } from '@/services/queries/applications';
 import {
   Badge,
   Button,
@@ -22,24 +22,10 @@ import {
 import { documentStatusBadge, fileLine } from '@/ui/assessment/documentStatus';
 import { pickDocument, pickFromCamera, pickFromLibrary } from '@/ui/assessment/pickers';
 import { simulateUpload, type UploadStatus } from '@/ui/assessment/upload';
-import { useRouteLoad } from '@/ui/hooks/useRouteLoad';
+import { useRouteId } from '@/ui/hooks/useRouteId';
 import { applicationHref } from '@/ui/hrefs';
 
 type UploadEntry = { status: UploadStatus; progress: number; file: PickedFile };
-
-async function loadChecklist(id: string): Promise<string[]> {
-  const application = await getApplication(id);
-  const primary = application.countries?.[0];
-  let visaDocuments: string[] = [];
-  if (primary && application.visaCategory) {
-    const types = await listVisaTypes(primary);
-    const match = (Array.isArray(types) ? types : []).find(
-      (type) => type.category === application.visaCategory,
-    );
-    visaDocuments = match?.requiredDocuments ?? [];
-  }
-  return buildChecklist(application.applicantType, visaDocuments);
-}
 
 function DocumentCard({
   name,
@@ -99,7 +85,8 @@ function DocumentCard({
 
 export default function DocumentsScreen() {
   const router = useRouter();
-  const { id, data: checklist, error, reload } = useRouteLoad(loadChecklist);
+  const id = useRouteId();
+  const { data: checklist, error, reload } = useChecklist(id);
   const [entries, setEntries] = useState<Record<string, UploadEntry>>({});
   const cancels = useRef(new Map<string, () => void>());
 

@@ -3,23 +3,24 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { buildRecommendations } from '@/domain/recommendations';
-import { errorMessage } from '@/services/api';
-import { getApplication, scoreApplication } from '@/services/applications';
+import { useApplication, useScore } from '@/services/queries/applications';
 import { Badge, Button, Card, LoadStatusScreen, Screen, Text, colors, spacing } from '@/ui';
 import { CopiedNote } from '@/ui/assessment/CopiedNote';
 import { improvementPlanShare } from '@/ui/assessment/share-messages';
-import { useAction } from '@/ui/assessment/useAction';
 import { useShare } from '@/ui/assessment/useShare';
 import { IMPACT_TONES, verdict } from '@/ui/assessment/verdicts';
-import { useRouteLoad } from '@/ui/hooks/useRouteLoad';
+import { useAsyncAction } from '@/ui/hooks/useAsyncAction';
+import { useRouteId } from '@/ui/hooks/useRouteId';
 import { applicationHref } from '@/ui/hrefs';
 import { bandLabel, bandTone } from '@/ui/labels';
 import { ScoreGauge } from '@/ui/score';
 
 export default function ImproveScreen() {
   const router = useRouter();
-  const { data: application, error, setError, reload } = useRouteLoad(getApplication);
-  const regenerating = useAction();
+  const id = useRouteId();
+  const { data: application, error, setError, reload } = useApplication(id);
+  const { mutateAsync: scoreApplication } = useScore(id);
+  const regenerating = useAsyncAction(setError);
   const sharing = useShare();
 
   const final = Boolean(application?.finalScore);
@@ -34,14 +35,10 @@ export default function ImproveScreen() {
   const regenerate = () =>
     regenerating.run(async () => {
       setError(null);
-      try {
-        // The mode of the result on screen: a final rescore spends a token.
-        await scoreApplication(application.id, final ? 'final' : 'lite');
-        sharing.forget();
-        await reload();
-      } catch (failure) {
-        setError(errorMessage(failure));
-      }
+      // The mode of the result on screen: a final rescore spends a token.
+      await scoreApplication(final ? 'final' : 'lite');
+      sharing.forget();
+      await reload();
     });
 
   return (

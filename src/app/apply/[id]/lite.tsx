@@ -1,12 +1,12 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScoreResult } from '@/domain/client';
-import { errorMessage } from '@/services/api';
-import { applyAgencyCode, scoreApplication } from '@/services/applications';
+import type { ScoreResult } from '@/domain';
+import { useApplyAgencyCode, useScore } from '@/services/queries/applications';
 import { Button, Card, Field, Screen, Text, colors, font, radius, spacing, toneColors } from '@/ui';
-import { useAction } from '@/ui/assessment/useAction';
+import { useAsyncAction } from '@/ui/hooks/useAsyncAction';
+import { useRouteId } from '@/ui/hooks/useRouteId';
 import { applicationHref } from '@/ui/hrefs';
 import { bandLabel, bandTone } from '@/ui/labels';
 
@@ -56,25 +56,23 @@ function LiteResult({ id, result }: { id: string; result: ScoreResult }) {
 }
 
 export default function LiteScreen() {
-  const { id } = useLocalSearchParams<{ id: string }>();
+  const id = useRouteId();
   const [code, setCode] = useState('');
   const [applied, setApplied] = useState(false);
   const [result, setResult] = useState<ScoreResult | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const applying = useAction();
-  const scoring = useAction();
+  const { mutateAsync: applyAgencyCode } = useApplyAgencyCode(id);
+  const { mutateAsync: scoreApplication } = useScore(id);
+  const applying = useAsyncAction(setError);
+  const scoring = useAsyncAction(setError);
 
   const applyCode = () => {
     const trimmed = code.trim();
     if (!id || !trimmed) return;
     applying.run(async () => {
       setError(null);
-      try {
-        await applyAgencyCode(id, trimmed);
-        setApplied(true);
-      } catch (failure) {
-        setError(errorMessage(failure));
-      }
+      await applyAgencyCode(trimmed);
+      setApplied(true);
     });
   };
 
@@ -82,11 +80,7 @@ export default function LiteScreen() {
     if (!id) return;
     scoring.run(async () => {
       setError(null);
-      try {
-        setResult(await scoreApplication(id, 'lite'));
-      } catch (failure) {
-        setError(errorMessage(failure));
-      }
+      setResult(await scoreApplication('lite'));
     });
   };
 

@@ -1,14 +1,14 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { PROMO_CODE_MAX } from '@/domain/client';
-import { errorMessage } from '@/services/api';
-import { checkout, listPlans, planId, verify, type Plan } from '@/services/billing';
+import { planId, type Plan } from '@/services/billing';
+import { usePayment, usePlans } from '@/services/queries/billing';
 import { settings } from '@/services/settings';
 import { Badge, Button, Card, Field, LoadStatusScreen, Screen, Text, colors, spacing } from '@/ui';
 import { surface } from '@/ui/components/Card';
-import { useAction } from '@/ui/assessment/useAction';
+import { useAsyncAction } from '@/ui/hooks/useAsyncAction';
+import { useRouteId } from '@/ui/hooks/useRouteId';
 import { formatMoney } from '@/ui/format';
 import { applicationHref } from '@/ui/hrefs';
 
@@ -51,51 +51,36 @@ function PlanCard({
 }
 
 export default function PaymentScreen() {
-  const { id } = useLocalSearchParams<{ id: string }>();
+  const id = useRouteId();
   const router = useRouter();
-  const [plans, setPlans] = useState<Plan[] | null>(null);
-  const [loadError, setLoadError] = useState<string | null>(null);
-  const [selected, setSelected] = useState('');
+  // Once when first shown, and again on "Try again"; not on every focus.
+  const { data: plans, error: loadError, reload: retry } = usePlans();
+  const [chosen, setSelected] = useState<string | null>(null);
   const [promo, setPromo] = useState('');
   const [progress, setProgress] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const paying = useAction();
+  const { mutateAsync: payFor } = usePayment();
+  const paying = useAsyncAction(setError);
 
-  const showPlans = useCallback((list: Plan[]) => {
-    const offered = Array.isArray(list) ? list : [];
-    setPlans(offered);
-    if (offered.length) setSelected(planId(offered[0]));
-  }, []);
-  const showLoadError = useCallback((failure: unknown) => setLoadError(errorMessage(failure)), []);
-
-  // Once when first shown, and again on "Try again"; not on every focus.
-  useEffect(() => {
-    listPlans('b2c').then(showPlans, showLoadError);
-  }, [showPlans, showLoadError]);
-
-  const retry = () => {
-    setLoadError(null);
-    listPlans('b2c').then(showPlans, showLoadError);
-  };
+  // The first plan offered is chosen until the user picks one.
+  const first = plans?.[0];
+  const selected = chosen ?? (first ? planId(first) : '');
 
   const pay = () => {
     if (!id || !selected) return;
     paying.run(async () => {
       setError(null);
       setProgress(null);
-      try {
-        const code = promo.trim();
-        const result = await checkout(selected, code || undefined);
-        setProgress('Payment created, confirming…');
-        if (result.status !== 'paid') {
-          await verify(result.transactionId, settings.mockPaymentSignature);
-        }
-        setProgress('Payment confirmed. Generating your final score…');
-        // Replaced, so that Back from the report leads to the documents.
-        router.replace(applicationHref(id, 'result'));
-      } catch (failure) {
-        setError(errorMessage(failure));
-      }
+      const code = promo.trim();
+      await payFor({
+        plan: selected,
+        promoCode: code || undefined,
+        signature: settings.mockPaymentSignature,
+        onCreated: () => setProgress('Payment created, confirming…'),
+      });
+      setProgress('Payment confirmed. Generating your final score…');
+      // Replaced, so that Back from the report leads to the documents.
+      router.replace(applicationHref(id, 'result'));
     });
   };
 

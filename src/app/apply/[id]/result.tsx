@@ -1,11 +1,7 @@
-import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScoreResult } from '@/domain/client';
-import { errorMessage } from '@/services/api';
-import { getApplication, scoreApplication, type Application } from '@/services/applications';
-import { getReportFootnote } from '@/services/report';
+import { useFinalReport, useReportFootnote } from '@/services/queries/report';
 import { settings } from '@/services/settings';
 import { Badge, Button, Card, LoadStatusScreen, Screen, Text, colors, radius, spacing } from '@/ui';
 import {
@@ -18,65 +14,24 @@ import {
 import { CopiedNote } from '@/ui/assessment/CopiedNote';
 import { reportId, reportShare } from '@/ui/assessment/share-messages';
 import { useShare } from '@/ui/assessment/useShare';
+import { useRouteId } from '@/ui/hooks/useRouteId';
 import { applicationHref } from '@/ui/hrefs';
 import { bandLabel, bandTone, factorLabel } from '@/ui/labels';
 import { FactorBars, ScoreGauge } from '@/ui/score';
 
-type Report = { application: Application; result: ScoreResult };
-
 const MINUS = '\u2212';
 
-// A final score spends a token. A visit that starts while an earlier one's request is still
-// out (Back and forward again during "Computing…") waits for that request instead of paying twice.
-const scoringNow = new Map<string, Promise<ScoreResult>>();
-
-function scoreFinalOnce(id: string): Promise<ScoreResult> {
-  const running = scoringNow.get(id);
-  if (running) return running;
-  const request = scoreApplication(id, 'final').finally(() => scoringNow.delete(id));
-  scoringNow.set(id, request);
-  return request;
-}
-
 export default function ResultScreen() {
-  const { id } = useLocalSearchParams<{ id: string }>();
+  const id = useRouteId();
   const router = useRouter();
-  const [report, setReport] = useState<Report | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [footnote, setFootnote] = useState('');
   const sharing = useShare();
-  const { forget } = sharing;
-
-  const loadFootnote = useCallback(async (application: Application) => {
-    const { passportNumber, applicantName } = footnoteQuery(application);
-    try {
-      setFootnote(await getReportFootnote(passportNumber, applicantName));
-    } catch {
-      // The report stands without the service's footnote.
-      setFootnote(fallbackFootnote(passportNumber));
-    }
-  }, []);
-
-  const load = useCallback(async () => {
-    setError(null);
-    setReport(null);
-    forget();
-    try {
-      const application = await getApplication(id ?? '');
-      loadFootnote(application);
-      // Scoring spends a token: only when no final score is stored yet.
-      const result = application.finalScore ?? (await scoreFinalOnce(id ?? ''));
-      setReport({ application, result });
-    } catch (failure) {
-      setError(errorMessage(failure));
-    }
-  }, [id, loadFootnote, forget]);
-
-  useFocusEffect(
-    useCallback(() => {
-      load();
-    }, [load]),
-  );
+  const { report, error, reload: load } = useFinalReport(id, sharing.forget);
+  const values = report ? footnoteQuery(report.application) : null;
+  const shown = useReportFootnote(values);
+  // The report stands without the service's footnote.
+  const footnote = shown.failed
+    ? fallbackFootnote(values?.passportNumber ?? '')
+    : (shown.footnote ?? '');
 
   if (!report) {
     return (

@@ -1,8 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { errorMessage } from '@/services/api';
-import { readPassport } from '@/services/ocr';
+import { useReadPassport } from '@/services/queries/applications';
 import { Button, Field, FieldRow, Text, colors, spacing } from '@/ui';
 import {
   EMPTY_PASSPORT,
@@ -14,15 +14,17 @@ import {
   SCAN_DEFAULT_NOTE,
   type PassportKey,
 } from '@/ui/questionnaire';
+import { useAsyncAction } from '@/ui/hooks/useAsyncAction';
 import { StepCard, StepScreen, useStepSave } from '@/ui/wizard';
 
 export default function PassportStep() {
   const [entries, setEntries] = useState(EMPTY_PASSPORT);
-  const [scanning, setScanning] = useState(false);
   const [note, setNote] = useState<string | null>(null);
   const [savedAt, setSavedAt] = useState<string | undefined>();
-  const scanningNow = useRef(false);
   const { frame, setError, save } = useStepSave(1);
+  const { mutateAsync: readPassport } = useReadPassport();
+  const reading = useAsyncAction(setError);
+  const scanning = reading.busy;
 
   const entry = (key: PassportKey) => ({
     value: entries[key],
@@ -30,7 +32,7 @@ export default function PassportStep() {
   });
 
   const scan = async () => {
-    if (scanningNow.current) return;
+    if (scanning) return;
     setError(null);
     setNote(null);
     let photo;
@@ -41,18 +43,11 @@ export default function PassportStep() {
       return;
     }
     if (!photo) return;
-    scanningNow.current = true;
-    setScanning(true);
-    try {
-      const reading = await readPassport(photoDataUrl(photo));
-      setEntries((current) => mergeScan(current, reading));
-      setNote(scanNote(reading));
-    } catch (failure) {
-      setError(errorMessage(failure));
-    } finally {
-      scanningNow.current = false;
-      setScanning(false);
-    }
+    await reading.run(async () => {
+      const read = await readPassport(photoDataUrl(photo));
+      setEntries((current) => mergeScan(current, read));
+      setNote(scanNote(read));
+    });
   };
 
   const onNext = () =>

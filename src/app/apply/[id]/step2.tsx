@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BOOKING_STATUS, type VisaCategory } from '@/domain/client';
 import { errorMessage } from '@/services/api';
-import { listCountries, listVisaTypes, type Country, type VisaType } from '@/services/applications';
+import { useCountries, useVisaTypes } from '@/services/queries/applications';
 import {
   ChipSelect,
   Field,
@@ -34,46 +34,17 @@ import { StepCard, StepPill, StepScreen, useStepSave } from '@/ui/wizard';
 
 export default function TripStep() {
   const [entries, setEntries] = useState<TripEntries>(EMPTY_TRIP);
-  const [countries, setCountries] = useState<Country[] | null>(null);
-  const [loadError, setLoadError] = useState<string | null>(null);
-  const [visaTypes, setVisaTypes] = useState<{ iso: string; list: VisaType[] } | null>(null);
   const { frame, setError, save } = useStepSave(2);
-
-  const fetchCountries = useCallback(
-    () =>
-      listCountries().then(
-        (list) => setCountries(Array.isArray(list) ? list : []),
-        (failure: unknown) => setLoadError(errorMessage(failure)),
-      ),
-    [],
-  );
-  useEffect(() => {
-    fetchCountries();
-  }, [fetchCountries]);
-  const retry = () => {
-    setLoadError(null);
-    fetchCountries();
-  };
+  const { data: countries, error: loadError, reload: retry } = useCountries();
 
   const primary = entries.countries[0] ?? null;
+  // A new primary destination starts without visa types: the card waits for its own list.
+  const visaTypes = useVisaTypes(primary);
+  const visaTypesFailure = visaTypes.error;
   useEffect(() => {
-    if (primary === null) return;
-    // A reply for a primary destination that has changed since is dropped.
-    let current = true;
-    listVisaTypes(primary).then(
-      (list) => {
-        if (current) setVisaTypes({ iso: primary, list: Array.isArray(list) ? list : [] });
-      },
-      (failure: unknown) => {
-        if (current) setError(errorMessage(failure));
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [primary, setError]);
-  // The list of an earlier primary is not shown: the card waits for the new one.
-  const primaryTypes = visaTypes && visaTypes.iso === primary ? visaTypes.list : null;
+    if (visaTypesFailure) setError(errorMessage(visaTypesFailure));
+  }, [visaTypesFailure, setError]);
+  const primaryTypes = primary === null ? null : (visaTypes.data ?? null);
 
   if (countries === null) {
     return (

@@ -2,13 +2,8 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
-import { errorMessage } from '@/services/api';
-import {
-  destinationsText,
-  getApplication,
-  recordOutcome,
-  type Outcome,
-} from '@/services/applications';
+import { destinationsText, type Outcome } from '@/services/applications';
+import { useApplication, useRecordOutcome } from '@/services/queries/applications';
 import { settings } from '@/services/settings';
 import {
   Badge,
@@ -24,8 +19,8 @@ import {
   spacing,
 } from '@/ui';
 import { isSent, timelineStages, type TimelineStage } from '@/ui/assessment/timeline';
-import { useAction } from '@/ui/assessment/useAction';
-import { useRouteLoad } from '@/ui/hooks/useRouteLoad';
+import { useAsyncAction } from '@/ui/hooks/useAsyncAction';
+import { useRouteId } from '@/ui/hooks/useRouteId';
 import { applicationHref } from '@/ui/hrefs';
 import { labelOr, statusLabels, statusTone, visaCategoryLabels } from '@/ui/labels';
 
@@ -77,10 +72,14 @@ function Stage({ stage, last }: { stage: TimelineStage; last: boolean }) {
 
 export default function TimelineScreen() {
   const router = useRouter();
-  const { id, data: application, error, reload } = useRouteLoad(getApplication);
+  const id = useRouteId();
+  const { data: application, error, reload } = useApplication(id);
+  const { mutateAsync: recordOutcome } = useRecordOutcome(id);
   const [reason, setReason] = useState('');
   const [recorded, setRecorded] = useState<Outcome | null>(null);
-  const saving = useAction();
+  const saving = useAsyncAction((message) => {
+    void showAlert({ title: 'Could not save', message });
+  });
 
   if (!application) return <LoadStatusScreen error={error} onRetry={reload} />;
   if (error) return <LoadStatusScreen error={error} onRetry={reload} />;
@@ -88,15 +87,14 @@ export default function TimelineScreen() {
   const record = (outcome: Outcome) => {
     if (!id) return;
     saving.run(async () => {
-      try {
-        // Only a rejection carries a reason, and only when something is left after trimming.
-        const trimmed = reason.trim();
-        await recordOutcome(id, outcome, outcome === 'rejected' && trimmed ? trimmed : undefined);
-        setRecorded(outcome);
-        reload();
-      } catch (failure) {
-        await showAlert({ title: 'Could not save', message: errorMessage(failure) });
-      }
+      // Only a rejection carries a reason, and only when something is left after trimming.
+      const trimmed = reason.trim();
+      await recordOutcome({
+        outcome,
+        reason: outcome === 'rejected' && trimmed ? trimmed : undefined,
+      });
+      setRecorded(outcome);
+      void reload();
     });
   };
 

@@ -1,0 +1,144 @@
+// Applications and the catalog: what the screens load and the writes that change them.
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import type { ScoringMode } from '@/domain';
+import { buildChecklist } from '@/domain/checklist';
+
+import {
+  applyAgencyCode,
+  createApplication,
+  getApplication,
+  listApplications,
+  listCountries,
+  listVisaTypes,
+  recordOutcome,
+  saveStep,
+  scoreApplication,
+  updateApplicationFields,
+  type Application,
+  type ApplicationFields,
+  type Outcome,
+  type SectionName,
+} from '../applications';
+import { listNotifications } from '../content';
+import { readPassport } from '../ocr';
+import { useFocusQuery } from './focus';
+import { queryKeys } from './keys';
+import { useOnceQuery } from './once';
+
+export type Overview = { applications: Application[]; unread: number };
+
+async function loadOverview(): Promise<Overview> {
+  const [applications, unread] = await Promise.all([
+    listApplications(),
+    // A failed unread listing only hides the marker.
+    listNotifications(true).then(
+      (list) => list.length,
+      () => 0,
+    ),
+  ]);
+  return { applications, unread };
+}
+
+/** Home: the applications and the unread count, on every focus. */
+export const useOverview = () => useFocusQuery(queryKeys.overview(), loadOverview);
+
+/** The applications, on every focus. */
+export const useApplicationList = () => useFocusQuery(queryKeys.applications(), listApplications);
+
+/** One application, on every focus. */
+export function useApplication(id: string) {
+  return useFocusQuery(queryKeys.application(id), () => getApplication(id));
+}
+
+async function loadChecklist(id: string): Promise<string[]> {
+  const application = await getApplication(id);
+  const primary = application.countries?.[0];
+  let visaDocuments: string[] = [];
+  if (primary && application.visaCategory) {
+    const types = await listVisaTypes(primary);
+    const match = (Array.isArray(types) ? types : []).find(
+      (type) => type.category === application.visaCategory,
+    );
+    visaDocuments = match?.requiredDocuments ?? [];
+  }
+  return buildChecklist(application.applicantType, visaDocuments);
+}
+
+/** The documents an application needs, on every focus. */
+export function useChecklist(id: string) {
+  return useFocusQuery(queryKeys.checklist(id), () => loadChecklist(id));
+}
+
+/** The catalog's countries, once when the step opens. */
+export const useCountries = () =>
+  useOnceQuery(queryKeys.countries(), async () => {
+    const list = await listCountries();
+    return Array.isArray(list) ? list : [];
+  });
+
+/** The visa types of `iso`; none asked while there is no destination. */
+export function useVisaTypes(iso: string | null) {
+  return useQuery({
+    queryKey: queryKeys.visaTypes(iso ?? ''),
+    queryFn: async () => {
+      const list = await listVisaTypes(iso ?? '');
+      return Array.isArray(list) ? list : [];
+    },
+    enabled: iso !== null,
+  });
+}
+
+export function useCreateApplication() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: createApplication,
+    onSuccess: () => client.invalidateQueries({ queryKey: queryKeys.applications() }),
+  });
+}
+
+export type StepWrite = {
+  id: string;
+  step: number;
+  section: SectionName;
+  answers: Record<string, unknown>;
+  /** Written on the application before the section (steps 2 and 3). */
+  fields?: ApplicationFields;
+};
+
+/** One step's save: the fields first when there are any, then the section. */
+export function useSaveStep() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: async ({ id, step, section, answers, fields }: StepWrite) => {
+      if (fields) await updateApplicationFields(id, fields);
+      await saveStep(id, step, section, answers);
+    },
+    onSuccess: (_done, { id }) => client.invalidateQueries({ queryKey: queryKeys.application(id) }),
+  });
+}
+
+export function useRecordOutcome(id: string) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ outcome, reason }: { outcome: Outcome; reason?: string }) =>
+      recordOutcome(id, outcome, reason),
+    onSuccess: () => client.invalidateQueries({ queryKey: queryKeys.application(id) }),
+  });
+}
+
+export function useApplyAgencyCode(id: string) {
+  return useMutation({ mutationFn: (code: string) => applyAgencyCode(id, code) });
+}
+
+/** Scores again in `mode`; a final score spends a token. */
+export function useScore(id: string) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (mode: ScoringMode) => scoreApplication(id, mode),
+    onSuccess: () => client.invalidateQueries({ queryKey: queryKeys.application(id) }),
+  });
+}
+
+/** Has the service read the data page of a passport photo, sent as a data URL. */
+export const useReadPassport = () => useMutation({ mutationFn: readPassport });

@@ -1,0 +1,17 @@
+// Every cache key of the service's data, in one place: a screen that writes something names
+// here what it makes stale.
+export const queryKeys = {
+  applications: () => ['applications'] as const,
+  overview: () => ['applications', 'overview'] as const,
+  application: (id: string) => ['application', id] as const,
+  checklist: (id: string) => ['application', id, 'checklist'] as const,
+  report: (id: string) => ['application', id, 'report'] as const,
+  finalScore: (id: string) => ['application', id, 'final-score'] as const,
+  footnote: (passportNumber: string, applicantName: string) =>
+    ['report-footnote', passportNumber, applicantName] as const,
+  countries: () => ['catalog', 'countries'] as const,
+  visaTypes: (iso: string) => ['catalog', 'visa-types', iso] as const,
+  content: (kind: string) => ['content', kind] as const,
+  notifications: () => ['notifications'] as const,
+  plans: (audience: string) => ['plans', audience] as const,
+};
