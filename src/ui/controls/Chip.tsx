@@ -49,8 +49,8 @@ function Chip({ label, selected, look, mode, onPress }: ChipProps) {
         pressed && styles.pressed,
       ]}
     >
-      {/* One line: a long label ends in an ellipsis; the chip's name keeps all of it. */}
-      <Text variant="captionStrong" numberOfLines={1} style={{ color: shown.label }}>
+      {/* The whole label: a long one wraps inside the chip rather than being cut. */}
+      <Text variant="captionStrong" style={{ color: shown.label }}>
         {selected && look.prefix ? look.prefix : ''}
         {label}
       </Text>

@@ -104,6 +104,14 @@ describe('ChipSelect', () => {
     fireEvent.press(beta);
     expect(onChange.mock.calls).toEqual([['a'], ['b'], ['b']]);
   });
+
+  test('a long label is drawn whole, free to wrap, never cut to one line', () => {
+    const long = 'Schengen area: France, Germany, Italy, Spain and the other member states';
+    render(<ChipSelect options={[{ value: 'eu', label: long }]} value="eu" onChange={jest.fn()} />);
+    const label = screen.getByText(new RegExp(long));
+    expect(label.props.numberOfLines).toBeUndefined();
+    expect(label.props.ellipsizeMode).toBeUndefined();
+  });
 });
 
 describe('MultiSelect', () => {

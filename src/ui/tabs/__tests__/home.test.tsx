@@ -90,12 +90,16 @@ test('a failed notification request counts as none', async () => {
   expect(screen.queryByTestId('unread-marker')).toBeNull();
 });
 
-test('a user without a first name is greeted as "there"', async () => {
+test.each([
+  ['an empty first name', '', 'Hi there 👋'],
+  ['a first name of blanks, as given', '  ', 'Hi    👋'],
+  ['a first name with blanks around it, as given', ' Asha ', 'Hi  Asha  👋'],
+])('%s: %j greets with %j', async (_case, firstName, greeting) => {
   await renderScreen('/', {
-    user: { ...TEST_USER, firstName: '' },
+    user: { ...TEST_USER, firstName },
     handlers: [serveApplications([]), unread(0)],
   });
-  expect(screen.getByText('Hi there 👋')).toBeTruthy();
+  expect(screen.getByText(greeting)).toBeTruthy();
 });
 
 test('the readiness card takes the first scored application; with both scores, its final band', async () => {

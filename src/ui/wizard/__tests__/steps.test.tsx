@@ -310,6 +310,35 @@ describe('step 2', () => {
     expect(screen.getByText('Business')).toBeOnTheScreen();
   });
 
+  test('a primary that comes back waits for its visa types again', async () => {
+    const asked: string[] = [];
+    await renderScreen('/apply/a1/step2', {
+      handlers: [
+        catalog[0],
+        http.get(apiUrl('/catalog/countries/:iso/visa-types'), async ({ params }) => {
+          asked.push(String(params.iso));
+          // Germany's list never arrives.
+          if (params.iso === 'DE') await new Promise(() => undefined);
+          return HttpResponse.json([{ category: 'tourist' }]);
+        }),
+      ],
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'France' }));
+    await settle();
+    expect(screen.getByText('Tourist / Visitor')).toBeOnTheScreen();
+    // Germany becomes the primary while its list is out, then France again.
+    fireEvent.press(screen.getByRole('button', { name: 'Germany' }));
+    fireEvent.press(screen.getByRole('button', { name: 'France' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'France' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Germany' }));
+    expect(screen.getByText('Loading visa types…')).toBeOnTheScreen();
+    expect(screen.queryByText('Tourist / Visitor')).toBeNull();
+    await settle();
+    expect(screen.getByText('Tourist / Visitor')).toBeOnTheScreen();
+    expect(asked).toEqual(['FR', 'DE', 'FR']);
+  });
+
   test('a failed catalog fills the screen with its message and Try again', async () => {
     let calls = 0;
     await renderScreen('/apply/a1/step2', {
