@@ -8,6 +8,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { DEFAULT_SCORING_CONFIG } from '../src/domain/scoring';
 import { exportBoth, filesEnding, removeScratch, scratch, type Build } from './exports';
 
 /** Each size of the app at most this many times the empty app's. */
@@ -16,6 +17,21 @@ export const BUNDLE_BUDGET = 1.5;
 const MAP_COMMENT = /\n\/\/# sourceMappingURL=.*\s*$/;
 
 type Sizes = { webRaw: number; webGzip: number; androidBytecode: number };
+
+// The service scores; the app only shows scores. Its web export holds none of the rules.
+const RULE_IDS = [
+  ...DEFAULT_SCORING_CONFIG.factors.flatMap((factor) => factor.rules.map((rule) => rule.id)),
+  ...DEFAULT_SCORING_CONFIG.riskRules.map((rule) => rule.id),
+];
+
+/** The scoring rules whose ids the app's web JS holds. */
+function scoringRulesIn(builds: Build[]): string[] {
+  const web = builds.find((build) => build.project === 'app' && build.platform === 'web')!;
+  const text = webJs(web)
+    .map((file) => fs.readFileSync(file, 'utf8'))
+    .join('\n');
+  return RULE_IDS.filter((id) => text.includes(`"${id}"`) || text.includes(`'${id}'`));
+}
 
 function webJs(build: Build): string[] {
   return filesEnding(path.join(build.outDir, '_expo', 'static', 'js', 'web'), '.js');
@@ -134,7 +150,7 @@ export async function measureBundles({ breakdown }: { breakdown: boolean }) {
         .filter(([, bytes]) => bytes > 0)
         .sort((a, b) => b[1] - a[1]);
     }
-    return { app, empty, added };
+    return { app, empty, added, rules: scoringRulesIn(builds) };
   } finally {
     await removeScratch(dir);
   }
@@ -142,7 +158,7 @@ export async function measureBundles({ breakdown }: { breakdown: boolean }) {
 
 async function main() {
   const check = process.argv.includes('--check');
-  const { app, empty, added } = await measureBundles({ breakdown: !check });
+  const { app, empty, added, rules } = await measureBundles({ breakdown: !check });
   const rows = [
     ['web JS, gzip', app.webGzip, empty.webGzip],
     ['web JS, minified', app.webRaw, empty.webRaw],
@@ -162,6 +178,10 @@ async function main() {
         `  ${kb(bytes).padStart(9)}  ${((bytes / total) * 100).toFixed(0).padStart(3)} %  ${name}`,
       );
     }
+  }
+  if (rules.length > 0) {
+    console.error(`\nThe web export holds scoring rules: ${rules.slice(0, 5).join(', ')}…`);
+    process.exitCode = 1;
   }
   const over = [
     ['web JS, gzip', app.webGzip / empty.webGzip],

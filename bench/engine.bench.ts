@@ -1,24 +1,24 @@
 // Final-mode scores per second on profiles built the way the service builds them: computeScore,
-// the compiled scorer, and json-rules-engine given the same rules, with the ratios.
+// the service's generated scorer, and json-rules-engine given the same rules, with the ratios.
 // Run with `npm run bench:engine`. Each engine gets warm-up rounds, then timed rounds taken in
 // turns with the others; each engine's median round counts.
 import { Engine, type RuleProperties, type TopLevelCondition } from 'json-rules-engine';
 
 import { compileGeneratedScoring } from '../server/scoring/generated-scorer';
 import { buildProfile, type ProfileSource } from '../server/scoring/profile';
+import { FinalBand, type ScoreResult } from '../src/domain';
 import {
-  compileScoring,
   computeScore,
   DEFAULT_SCORING_CONFIG,
-  FinalBand,
   type FactorRule,
   type RiskRule,
   type ScoreInput,
-  type ScoreResult,
   type ScoringConfig,
-} from '../src/domain';
+} from '../src/domain/scoring';
 
 const ROUNDS = 7;
+/** The generated scorer must stay at least this many times as fast as json-rules-engine. */
+const FLOOR = 200;
 const WARM_UP_ROUNDS = 2;
 const ROUND_MS = 500;
 const PROFILE_COUNT = 1024;
@@ -320,11 +320,9 @@ function checkSame(name: string, score: (input: ScoreInput) => ScoreResult) {
 
 async function main() {
   const engine = rulesEngineFor(DEFAULT_SCORING_CONFIG);
-  const compiled = compileScoring(DEFAULT_SCORING_CONFIG);
   const generated = compileGeneratedScoring(DEFAULT_SCORING_CONFIG);
 
   // All must agree before their speeds mean anything.
-  checkSame('compileScoring', compiled);
   checkSame('compileGeneratedScoring', generated);
   const bands = new Map<string, number>();
   for (const input of INPUTS) {
@@ -337,9 +335,8 @@ async function main() {
     bands.set(ours.finalBand!, (bands.get(ours.finalBand!) ?? 0) + 1);
   }
 
-  const [reference, compiledRate, generatedRate, theirs] = await interleaved([
+  const [reference, generatedRate, theirs] = await interleaved([
     roundOf((input) => computeScore(DEFAULT_SCORING_CONFIG, input)),
-    roundOf(compiled),
     roundOf(generated),
     rulesEngineRound(engine),
   ]);
@@ -353,14 +350,15 @@ async function main() {
   );
   const line = (name: string, value: string) => console.log(`${name.padEnd(34)}${value}`);
   line('computeScore', `${format(reference)} final scores/s`);
-  line('compileScoring (closures, anywhere)', `${format(compiledRate)} final scores/s`);
   line('generated scorer (service only)', `${format(generatedRate)} final scores/s`);
   line('json-rules-engine', `${format(theirs)} final scores/s`);
-  line('closures / computeScore', ratio(compiledRate / reference));
   line('generated / computeScore', ratio(generatedRate / reference));
   line('computeScore / json-rules-engine', ratio(reference / theirs));
-  line('closures / json-rules-engine', ratio(compiledRate / theirs));
   line('generated / json-rules-engine', ratio(generatedRate / theirs));
+  if (generatedRate / theirs < FLOOR) {
+    console.error(`\nThe generated scorer is under ${FLOOR}x json-rules-engine.`);
+    process.exitCode = 1;
+  }
 }
 
 main().catch((error: unknown) => {

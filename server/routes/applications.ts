@@ -7,16 +7,13 @@ import {
   LONG_TEXT_MAX,
   ApplicationStatus,
   VisaCategory,
-  agencyCodeSchema,
   applicationSchema,
   isSentStatus,
-  maxChars,
-  maxItems,
-  minChars,
   scoreResultSchema,
   sectionSchemas,
   STEP_SECTIONS,
 } from '../../src/domain';
+import { agencyCodeSchema, maxChars, maxItems, minChars } from '../../src/domain/validation';
 import type { Ctx } from '../context';
 import { userOf } from '../context';
 import {

@@ -1,16 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import * as z from 'zod/mini';
 
+import { signInReplySchema, userSchema } from '../../src/domain';
 import {
   EMAIL_MAX,
   NAME_MAX,
   emailSchema,
   maxChars,
   requestOtpSchema,
-  signInReplySchema,
-  userSchema,
   verifyOtpSchema,
-} from '../../src/domain';
+} from '../../src/domain/validation';
 import {
   CODE_COOLDOWN_MS,
   CODE_GUESSES_PER_CLIENT_PER_DAY,

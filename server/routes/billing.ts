@@ -1,14 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import * as z from 'zod/mini';
 
-import {
-  PROMO_CODE_MAX,
-  checkoutResultSchema,
-  maxChars,
-  minChars,
-  planSchema,
-} from '../../src/domain';
-import { sameSecret } from '../auth';
+import { checkoutResultSchema, planSchema } from '../../src/domain';
+import { maxChars, minChars } from '../../src/domain/validation';
 import type { Ctx } from '../context';
 import { userOf } from '../context';
 import {

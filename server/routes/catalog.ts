@@ -1,13 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import * as z from 'zod/mini';
 
-import {
-  contentItemSchema,
-  countrySchema,
-  maxChars,
-  minChars,
-  visaTypeSchema,
-} from '../../src/domain';
+import { contentItemSchema, countrySchema, visaTypeSchema } from '../../src/domain';
+import { maxChars, minChars } from '../../src/domain/validation';
 import type { Ctx } from '../context';
 import { findCountry, listContent, listCountries, listVisaTypes } from '../db/catalog';
 import { notFound } from '../errors';

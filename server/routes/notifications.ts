@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import * as z from 'zod/mini';
 
-import { maxChars, minChars, notificationItemSchema } from '../../src/domain';
+import { notificationItemSchema } from '../../src/domain';
+import { maxChars, minChars } from '../../src/domain/validation';
 import type { Ctx } from '../context';
 import { userOf } from '../context';
 import { listNotifications, markAllRead, markRead } from '../db/notifications';

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import * as z from 'zod/mini';
 
-import { maxChars, passportReadingSchema } from '../../src/domain';
+import { passportReadingSchema } from '../../src/domain';
+import { maxChars } from '../../src/domain/validation';
 import type { Ctx } from '../context';
 import { userOf } from '../context';
 import { inFlightCap } from '../limits/in-flight';

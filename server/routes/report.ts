@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import * as z from 'zod/mini';
 
-import { maxChars, reportFootnoteSchema } from '../../src/domain';
+import { reportFootnoteSchema } from '../../src/domain';
+import { maxChars } from '../../src/domain/validation';
 import type { Ctx } from '../context';
 import { parse } from '../validate';
 import { wireReply } from '../wire';

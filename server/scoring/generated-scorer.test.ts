@@ -1,13 +1,68 @@
 import * as fc from 'fast-check';
 
-import { computeScore, type ScoreInput, type ScoringConfig } from '../../src/domain';
+import {
+  computeScore,
+  DEFAULT_SCORING_CONFIG,
+  type ScoreInput,
+  type ScoringConfig,
+} from '../../src/domain/scoring';
 import { scorerProperties } from '../../src/domain/scoring/scorer-arbitraries';
-import { compileGeneratedScoring } from './generated-scorer';
+import { compileGeneratedScoring, generatedScorer } from './generated-scorer';
+import { planScoring, scorerOf, type PlannedRule, type Scorer, type ScoringPlan } from './plan';
 
 test('the generated scorer gives the results of computeScore for any configuration and input', () => {
   const { structured, anyJson } = scorerProperties(compileGeneratedScoring);
   fc.assert(structured, { numRuns: 300 });
   fc.assert(anyJson, { numRuns: 300 });
+});
+
+test('compiling reads the configuration once: a scorer is unaffected by later changes', () => {
+  const cfg = structuredClone(DEFAULT_SCORING_CONFIG);
+  const score = compileGeneratedScoring(cfg);
+  const before = score({ mode: 'final', profile: { financial: { balanceBand: 'good' } } });
+  cfg.factors[0].rules[1].points = 1;
+  cfg.finalBands.strong = 0;
+  expect(score({ mode: 'final', profile: { financial: { balanceBand: 'good' } } })).toEqual(before);
+});
+
+// The equivalence property must fail for a scorer that is only slightly wrong.
+const mutate =
+  (change: (plan: ScoringPlan) => ScoringPlan) =>
+  (cfg: ScoringConfig): Scorer =>
+    scorerOf(planScoring(cfg), (plan) => generatedScorer(change(plan)));
+
+/** A mutant whose every factor rule goes through `change`. */
+const mutateRules = (change: (rule: PlannedRule) => PlannedRule) =>
+  mutate((plan) => ({
+    ...plan,
+    factors: plan.factors.map((f) => ({ ...f, rules: f.rules.map(change) })),
+  }));
+
+test.each<[string, (config: ScoringConfig) => Scorer]>([
+  [
+    'gte read as gt',
+    mutateRules((r) => (r.test.kind === 'gte' ? { ...r, test: { ...r.test, kind: 'gt' } } : r)),
+  ],
+  [
+    'the last rule of each factor left out',
+    mutate((plan) => ({
+      ...plan,
+      factors: plan.factors.map((f) => ({ ...f, rules: f.rules.slice(0, -1) })),
+    })),
+  ],
+  [
+    'overrides ignored',
+    (cfg) => scorerOf({ ...planScoring(cfg), overrides: new Map() }, generatedScorer),
+  ],
+  [
+    'between without its upper end',
+    mutateRules((r) =>
+      r.test.kind === 'between' ? { ...r, test: { ...r.test, high: r.test.high - 1e-9 } } : r,
+    ),
+  ],
+])('the property catches a planted fault: %s', (_, mutant) => {
+  const { structured } = scorerProperties(mutant);
+  expect(fc.check(structured, { numRuns: 3000, endOnFailure: true }).failed).toBe(true);
 });
 
 // Texts that would run as code if any of them reached the generated source as it stands.
@@ -100,7 +155,7 @@ test.each([
   expect(result.composite).toBe(found ? 100 : 0);
 });
 
-test('a very large configuration is scored alike (it keeps the closure scorer)', () => {
+test('a very large configuration is scored alike (by the reference)', () => {
   const rules = Array.from({ length: 600 }, (_, i) => ({
     id: `r${i}`,
     label: `Rule ${i}`,

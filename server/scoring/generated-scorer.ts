@@ -1,32 +1,29 @@
-// The service's faster scorer: each plan of a configuration becomes one generated function, so
-// that every member read has its own call site (and so its own inline cache) instead of the one
-// shared site of the portable closure scorer. Same results as computeScore, like that scorer.
+// The service's fast scorer: each plan of a configuration becomes one generated function, so
+// that every member read has its own call site (and so its own inline cache). Same results as
+// computeScore, the reference, which also scores whatever cannot be generated.
 //
 // The configuration is data and is never written into the code as it stands: member names enter
 // only as JSON string literals (JSON.stringify), and every other value from the configuration —
 // ids, labels, points, weights, bounds, operands, severities — is read at run time from a frozen
 // table of constants. The code itself holds only our own words, slot numbers and list positions
 // that we counted.
+import { FinalBand, LiteBand, ScoringMode } from '../../src/domain';
+import { computeScore, type ScoringConfig } from '../../src/domain/scoring';
 import {
-  closureScorer,
-  FinalBand,
-  LiteBand,
   planScoring,
-  ScoringMode,
   scorerOf,
   type FieldTest,
   type PlanScorer,
   type Scorer,
-  type ScoringConfig,
   type ScoringPlan,
-} from '../../src/domain';
+} from './plan';
 
 const hasOwn = Object.prototype.hasOwnProperty;
 
 /** Our own words (modes and bands) as literals. */
 const word = (text: string) => JSON.stringify(text);
 
-/** Beyond this many rules and members a plan stays with closures: the engine does not optimise a very large function. */
+/** Beyond this many rules and members a plan is not generated: the engine does not optimise a very large function. */
 const GENERATED_LIMIT = 400;
 
 function clamp(value: number): number {
@@ -203,9 +200,12 @@ function generate(plan: ScoringPlan): { code: string; constants: unknown[] } {
 const sizeOf = (plan: ScoringPlan) =>
   plan.steps.length + plan.risks.length + plan.factors.reduce((n, f) => n + f.rules.length, 0);
 
-/** One plan as a generated function; a very large plan keeps the closure scorer. */
+/** Thrown for a plan that is better not generated; the configuration is then scored by the reference. */
+class NotGenerated extends Error {}
+
+/** One plan as a generated function. */
 export function generatedScorer(plan: ScoringPlan): PlanScorer {
-  if (sizeOf(plan) > GENERATED_LIMIT) return closureScorer(plan);
+  if (sizeOf(plan) > GENERATED_LIMIT) throw new NotGenerated('plan too large');
   const { code, constants } = generate(plan);
   // Each constant is bound once, to a name of our own, when the function is made.
   const bindings = constants.map((_, i) => `const c${i} = k[${i}];`).join('\n');
@@ -221,14 +221,24 @@ export function generatedScorer(plan: ScoringPlan): PlanScorer {
       `"use strict";\n${bindings}\nreturn function scorePlan(profile) {\n${code}\n};`,
     ) as (...helpers: unknown[]) => PlanScorer;
   } catch (error) {
-    // A runtime that refuses code made from text scores with closures.
-    if (error instanceof EvalError) return closureScorer(plan);
+    // A runtime that refuses code made from text.
+    if (error instanceof EvalError) throw new NotGenerated('code from text refused');
     throw error;
   }
   return make(Object.freeze(constants), hasOwn, Array.isArray, clamp, includes);
 }
 
-/** `compileScoring` for the service: the same results, from generated code. */
+/**
+ * A scorer with the results of `computeScore(config, input)`. The configuration is read now:
+ * compile again after changing it. One that cannot be generated is scored by `computeScore`
+ * itself, on a copy taken now.
+ */
 export function compileGeneratedScoring(config: ScoringConfig): Scorer {
-  return scorerOf(planScoring(config), generatedScorer);
+  try {
+    return scorerOf(planScoring(config), generatedScorer);
+  } catch (error) {
+    if (!(error instanceof NotGenerated)) throw error;
+    const copy = structuredClone(config);
+    return (input) => computeScore(copy, input);
+  }
 }

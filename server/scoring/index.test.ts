@@ -1,13 +1,9 @@
-import {
-  compileScoring,
-  computeScore,
-  DEFAULT_SCORING_CONFIG,
-  type ScoringConfig,
-} from '../../src/domain';
+import { computeScore, DEFAULT_SCORING_CONFIG, type ScoringConfig } from '../../src/domain/scoring';
+import { compileGeneratedScoring } from './generated-scorer';
 import { activeScoring } from './index';
 
 test('the active configuration is compiled once, and again only when it changes', () => {
-  const compile = jest.fn(compileScoring);
+  const compile = jest.fn(compileGeneratedScoring);
   const scorerFor = activeScoring(compile);
   const first = scorerFor(DEFAULT_SCORING_CONFIG);
   expect(scorerFor(DEFAULT_SCORING_CONFIG)).toBe(first);

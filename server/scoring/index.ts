@@ -1,8 +1,8 @@
 // Scores an application's answers with the service's active configuration (the built-in one).
 // The configuration is compiled once and again only when a different one is given: compiling
 // is the costly part, scoring with the compiled scorer is cheap.
-import { DEFAULT_SCORING_CONFIG } from '../../src/domain';
-import type { Scorer, ScoringConfig } from '../../src/domain';
+import { DEFAULT_SCORING_CONFIG } from '../../src/domain/scoring';
+import type { Scorer, ScoringConfig } from '../../src/domain/scoring';
 import { compileGeneratedScoring } from './generated-scorer';
 import { buildProfile, type ProfileSource } from './profile';
 

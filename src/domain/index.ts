@@ -1,8 +1,7 @@
 // The package shared by the app and the assessment service. Pure TypeScript; its only dependency is zod.
-// The app imports ./client, the part of it that the app uses.
+// The scoring engine (`./scoring`) and the service's input validators (`./validation`) are
+// imported from their own modules, so that the app's bundle carries neither.
 export * from './vocabulary';
-export * from './scoring';
-export * from './validation';
 export * from './http';
 export * from './answer-options';
 export * from './sections';

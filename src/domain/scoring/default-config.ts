@@ -1,4 +1,5 @@
 import type { ScoringConfig } from './types';
+import { DEFAULT_FACTOR_WEIGHTS as WEIGHTS } from './weights';
 
 /** The built-in configuration, version 1. Risk labels are shown to users as they stand. */
 export const DEFAULT_SCORING_CONFIG: ScoringConfig = {
@@ -9,7 +10,7 @@ export const DEFAULT_SCORING_CONFIG: ScoringConfig = {
   factors: [
     {
       factor: 'financial',
-      weight: 25,
+      weight: WEIGHTS.financial,
       base: 0,
       rules: [
         {
@@ -56,7 +57,7 @@ export const DEFAULT_SCORING_CONFIG: ScoringConfig = {
     },
     {
       factor: 'travel',
-      weight: 24,
+      weight: WEIGHTS.travel,
       base: 0,
       rules: [
         {
@@ -87,7 +88,7 @@ export const DEFAULT_SCORING_CONFIG: ScoringConfig = {
     },
     {
       factor: 'document',
-      weight: 17,
+      weight: WEIGHTS.document,
       base: 0,
       rules: [
         {
@@ -110,7 +111,7 @@ export const DEFAULT_SCORING_CONFIG: ScoringConfig = {
     },
     {
       factor: 'employment',
-      weight: 14,
+      weight: WEIGHTS.employment,
       base: 0,
       rules: [
         {
@@ -141,7 +142,7 @@ export const DEFAULT_SCORING_CONFIG: ScoringConfig = {
     },
     {
       factor: 'trip',
-      weight: 10,
+      weight: WEIGHTS.trip,
       base: 0,
       rules: [
         {
@@ -164,7 +165,7 @@ export const DEFAULT_SCORING_CONFIG: ScoringConfig = {
     },
     {
       factor: 'personal',
-      weight: 5,
+      weight: WEIGHTS.personal,
       base: 0,
       rules: [
         {
@@ -177,7 +178,7 @@ export const DEFAULT_SCORING_CONFIG: ScoringConfig = {
         },
       ],
     },
-    { factor: 'others', weight: 5, base: 50, rules: [] },
+    { factor: 'others', weight: WEIGHTS.others, base: 50, rules: [] },
   ],
   riskRules: [
     {

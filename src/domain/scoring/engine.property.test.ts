@@ -1,14 +1,13 @@
 import * as fc from 'fast-check';
 
+import { LITE_FACTORS, ScoreFactor } from '@/domain';
 import {
   computeScore,
   DEFAULT_SCORING_CONFIG,
   evalOperator,
-  LITE_FACTORS,
-  ScoreFactor,
   type ScoreInput,
   type ScoringConfig,
-} from '@/domain';
+} from '@/domain/scoring';
 
 import { jsonArbitraries, OPERATOR_NAMES } from './scorer-arbitraries';
 

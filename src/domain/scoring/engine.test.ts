@@ -3,7 +3,7 @@ import {
   DEFAULT_SCORING_CONFIG,
   type ScoreInput,
   type ScoringConfig,
-} from '@/domain';
+} from '@/domain/scoring';
 
 import { config, factor, risk, rule } from './fixtures';
 

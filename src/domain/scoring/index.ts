@@ -1,19 +1,5 @@
 export { DEFAULT_SCORING_CONFIG } from './default-config';
 export { computeScore } from './engine';
-export { closureScorer, compileScoring, planScoring, scorerOf } from './compile';
-export type {
-  FieldStep,
-  FieldTest,
-  ModePlans,
-  PlannedFactor,
-  PlannedRisk,
-  PlannedRule,
-  PlanScorer,
-  Primitive,
-  Scorer,
-  ScoringPlan,
-  ScoringPlans,
-} from './compile';
 export { evalOperator } from './operators';
 export { resolveConfig, validateConfigWeights } from './resolve-config';
 // The result types go out of the package as the wire's (wider) ScoreResult, FactorResult and
@@ -26,5 +12,6 @@ export type {
   ScoreInput,
   ScoringConfig,
   ScoringOverride,
+  Scorer,
   WeightCheck,
 } from './types';

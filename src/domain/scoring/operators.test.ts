@@ -1,4 +1,4 @@
-import { evalOperator } from '@/domain';
+import { evalOperator } from '@/domain/scoring';
 
 const list = [1];
 

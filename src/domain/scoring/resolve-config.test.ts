@@ -3,7 +3,7 @@ import {
   resolveConfig,
   validateConfigWeights,
   type ScoringConfig,
-} from '@/domain';
+} from '@/domain/scoring';
 
 import { config, factor, risk } from './fixtures';
 

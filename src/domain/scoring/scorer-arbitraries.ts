@@ -1,14 +1,14 @@
 // Random configurations and inputs for checking a scorer against computeScore (tests only).
 import * as fc from 'fast-check';
 
+import { ScoreFactor } from '@/domain';
 import {
   computeScore,
   DEFAULT_SCORING_CONFIG,
-  ScoreFactor,
   type ScoreInput,
   type Scorer,
   type ScoringConfig,
-} from '@/domain';
+} from '@/domain/scoring';
 
 // Member names, numbers and texts come from small pools so that rules often meet profile values
 // exactly (bounds, equal texts) and reach own-member edge names.

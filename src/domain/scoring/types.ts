@@ -107,3 +107,6 @@ export interface WeightCheck {
   valid: boolean;
   sum: number;
 }
+
+/** Anything that scores as `computeScore` does under one configuration. */
+export type Scorer = (input: ScoreInput) => ScoreResult;

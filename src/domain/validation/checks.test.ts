@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 
-import { maxChars, maxItems, minChars, minItems } from '@/domain';
+import { maxChars, maxItems, minChars, minItems } from '@/domain/validation';
 
 // A value of the wrong type gets its type problem only: the length check never looks at it.
 const unconvertible: unknown[] = [

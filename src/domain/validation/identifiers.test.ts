@@ -9,7 +9,7 @@ import {
   panSchema,
   passportNumberSchema,
   pincodeSchema,
-} from '@/domain';
+} from '@/domain/validation';
 
 const messagesOf = (schema: z.ZodMiniType, value: unknown) => {
   const result = schema.safeParse(value);

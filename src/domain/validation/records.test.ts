@@ -6,7 +6,7 @@ import {
   signupSchema,
   tripSchema,
   verifyOtpSchema,
-} from '@/domain';
+} from '@/domain/validation';
 
 type Issue = [path: (string | number)[], message: string];
 

@@ -1,17 +1,10 @@
 // Fixed pieces of the final report.
+import { DEFAULT_FACTOR_WEIGHTS } from '@/domain/scoring/weights';
 import type { Application } from '@/services/applications';
 import type { Tone } from '@/ui/theme';
 
 /** Weight in per cent shown under the factor bars, whatever the service's configuration. */
-export const REPORT_WEIGHTS: Readonly<Record<string, number>> = Object.freeze({
-  financial: 25,
-  travel: 24,
-  document: 17,
-  employment: 14,
-  trip: 10,
-  personal: 5,
-  others: 5,
-});
+export const REPORT_WEIGHTS: Readonly<Record<string, number>> = DEFAULT_FACTOR_WEIGHTS;
 
 /** The table's weight; the factor's own only for a factor the table lacks. */
 export function reportWeight(factor: string, own: number): number {

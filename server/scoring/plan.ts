@@ -1,41 +1,32 @@
-// Compile once, score many. Everything in a score that depends on the configuration alone is
+// Plan once, score many. Everything in a score that depends on the configuration alone is
 // worked out once here: each path is split into steps (one read per member per score, shared
 // prefixes read once), each operator is bound to its rule value, and weights, bands, base points
-// and every reachable override are resolved in advance. The scorer gives exactly the results of
-// `computeScore` on JSON configurations and inputs, keeps no state and changes nothing it is given.
-//
-// The plan is plain data, so a runtime that can do better (generated code on the service) builds
-// its own scorer from the same plan; the closure scorer here runs anywhere, Hermes included.
+// and every reachable override are resolved in advance. The generated scorer turns each plan
+// into code; it gives exactly the results of `computeScore` on JSON configurations and inputs.
+
+import { ScoringMode } from '../../src/domain/vocabulary';
+import { listIndex } from '../../src/domain/scoring/lookup';
 import {
-  FinalBand,
-  LiteBand,
-  ScoringMode,
-  type RiskSeverity,
-  type ScoreFactor,
-} from '../vocabulary';
-import { listIndex } from './lookup';
-import {
-  clamp,
   filledText,
   isLiteFactor,
   isObject,
   liteWeightScale,
   numberOr0,
   type Loose,
-} from './loose';
-import { toNumber } from './operators';
-import { resolveConfig } from './resolve-config';
+} from '../../src/domain/scoring/loose';
+import { toNumber } from '../../src/domain/scoring/operators';
+import { resolveConfig } from '../../src/domain/scoring/resolve-config';
 import type {
   FactorConfig,
-  FactorResult,
   FactorRule,
-  MatchedRule,
-  RiskHit,
   RiskRule,
   ScoreInput,
   ScoreResult,
+  Scorer,
   ScoringConfig,
-} from './types';
+} from '../../src/domain/scoring/types';
+
+export type { Scorer };
 
 /** A rule value that `eq` can match: `eq` is then plain `===`. NaN is left out (it equals nothing). */
 export type Primitive = string | number | boolean | null;
@@ -108,15 +99,8 @@ export interface ScoringPlans extends ModePlans {
 /** Scores one profile under one plan. */
 export type PlanScorer = (profile: unknown) => ScoreResult;
 
-export type Scorer = (input: ScoreInput) => ScoreResult;
-
-const hasOwn = Object.prototype.hasOwnProperty;
-
-// Read once: a module's exports may be getters once bundled, and scoring reads these per score.
+// Read once: a module's exports may be getters once bundled, and scoring reads this per score.
 const LITE = ScoringMode.LITE;
-const FINAL = ScoringMode.FINAL;
-const { HIGH, MEDIUM, LOW } = LiteBand;
-const { STRONG, GOOD, MODERATE, HIGH_RISK, DO_NOT_APPLY } = FinalBand;
 
 const isPrimitive = (x: unknown): x is Primitive =>
   typeof x === 'string' ||
@@ -380,186 +364,6 @@ export function planScoring(config: ScoringConfig): ScoringPlans {
   return Object.freeze({ ...plansFor(config), overrides });
 }
 
-/**
- * The profile's values along a plan's steps. Each member is read once, and whether it is the
- * object's own (rather than inherited) is asked only when a test's answer depends on it: a test
- * that gives the same answer for the value as for no value needs no check, and most tests of a
- * score are of that kind. Slots are numbered as in `ScoringPlan.steps`; slot 0 is the profile.
- */
-class Reader {
-  private readonly count: number;
-  private readonly parents: number[];
-  private readonly keys: string[];
-  private readonly indexes: number[];
-
-  constructor(steps: readonly FieldStep[]) {
-    this.count = steps.length + 1;
-    this.parents = [0, ...steps.map((step) => step.parent)];
-    this.keys = ['', ...steps.map((step) => step.key)];
-    this.indexes = [-1, ...steps.map((step) => step.index)];
-  }
-
-  /** Every slot's value as found, inherited members included. */
-  readAll(profile: unknown): unknown[] {
-    const { count, parents, keys, indexes } = this;
-    const values: unknown[] = new Array(count);
-    values[0] = profile;
-    for (let slot = 1; slot < count; slot++) {
-      const parent = values[parents[slot]];
-      let value: unknown;
-      if (typeof parent === 'object' && parent !== null) {
-        if (!Array.isArray(parent)) value = (parent as Record<string, unknown>)[keys[slot]];
-        else if (indexes[slot] >= 0 && indexes[slot] < parent.length) value = parent[indexes[slot]];
-      }
-      values[slot] = value;
-    }
-    return values;
-  }
-
-  /** Whether every member on the way to `slot` is its object's own (slot's value is defined). */
-  owned(values: readonly unknown[], slot: number): boolean {
-    for (let at = slot; at !== 0; at = this.parents[at]) {
-      const parent = values[this.parents[at]];
-      const name = Array.isArray(parent) ? this.indexes[at] : this.keys[at];
-      if (!hasOwn.call(parent, name)) return false;
-    }
-    return true;
-  }
-}
-
-/** The bound tests of a list of rules, with each test's answer for no value. */
-function testsOf(rules: readonly { slot: number; test: FieldTest }[]) {
-  const holds = rules.map((rule) => predicate(rule.test));
-  return {
-    slots: rules.map((rule) => rule.slot),
-    holds,
-    absent: holds.map((test) => test(undefined)),
-  };
-}
-
-type FactorEvaluator = (values: readonly unknown[]) => FactorResult;
-
-function factorEvaluator(reader: Reader, planned: PlannedFactor): FactorEvaluator {
-  const { factor, weight, base, rules } = planned;
-  const count = rules.length;
-  const { slots, holds, absent } = testsOf(rules);
-  const ids = rules.map((rule) => rule.id);
-  const labels = rules.map((rule) => rule.label);
-  const points = rules.map((rule) => rule.points);
-  return (values) => {
-    let total = base;
-    const matchedRules: MatchedRule[] = [];
-    for (let i = 0; i < count; i++) {
-      const slot = slots[i];
-      let hit = holds[i](values[slot]);
-      if (hit !== absent[i] && !reader.owned(values, slot)) hit = absent[i];
-      if (hit) {
-        const rulePoints = points[i];
-        total += rulePoints;
-        matchedRules.push({ id: ids[i] as string, label: labels[i] as string, points: rulePoints });
-      }
-    }
-    const raw = clamp(total);
-    return {
-      factor: factor as ScoreFactor,
-      weight,
-      raw,
-      weighted: (raw * weight) / 100,
-      matchedRules,
-    };
-  };
-}
-
-/** The portable scorer of one plan, built from closures only. */
-export function closureScorer(plan: ScoringPlan): PlanScorer {
-  const { bounds } = plan;
-  const reader = new Reader(plan.steps);
-  const factors = plan.factors.map((factor) => factorEvaluator(reader, factor));
-  const factorCount = factors.length;
-  const configVersion = plan.configVersion as number;
-  const readAll = (profile: unknown) => reader.readAll(profile);
-
-  const composite = (values: readonly unknown[], results: FactorResult[]): number => {
-    let total = 0;
-    for (let i = 0; i < factorCount; i++) {
-      const result = factors[i](values);
-      total += result.weighted;
-      results.push(result);
-    }
-    return clamp(total);
-  };
-
-  if (plan.mode === LITE) {
-    const [high, medium] = bounds;
-    return (profile) => {
-      const factorResults: FactorResult[] = [];
-      const score = composite(readAll(profile), factorResults);
-      return {
-        mode: LITE,
-        configVersion,
-        composite: score,
-        totalPenalty: 0,
-        score,
-        liteBand: score >= high ? HIGH : score >= medium ? MEDIUM : LOW,
-        hardRejected: false,
-        factors: factorResults,
-        risks: [],
-      };
-    };
-  }
-
-  const [strong, good, moderate, highRisk] = bounds;
-  const risks = plan.risks;
-  const riskCount = risks.length;
-  const { slots, holds, absent } = testsOf(risks);
-  return (profile) => {
-    const values = readAll(profile);
-    const factorResults: FactorResult[] = [];
-    const compositeScore = composite(values, factorResults);
-    const hits: RiskHit[] = [];
-    let totalPenalty = 0;
-    let hardRejected = false;
-    for (let i = 0; i < riskCount; i++) {
-      const risk = risks[i];
-      const slot = slots[i];
-      let hit = holds[i](values[slot]);
-      if (hit !== absent[i] && !reader.owned(values, slot)) hit = absent[i];
-      if (!hit) continue;
-      hits.push({
-        id: risk.id as string,
-        label: risk.label as string,
-        penalty: risk.penalty,
-        severity: risk.severity as RiskSeverity,
-        hardReject: risk.hardReject,
-      });
-      totalPenalty += risk.penalty;
-      if (risk.hardReject) hardRejected = true;
-    }
-    const score = hardRejected ? 0 : clamp(compositeScore - totalPenalty);
-    return {
-      mode: FINAL,
-      configVersion,
-      composite: compositeScore,
-      totalPenalty,
-      score,
-      finalBand: hardRejected
-        ? DO_NOT_APPLY
-        : score >= strong
-          ? STRONG
-          : score >= good
-            ? GOOD
-            : score >= moderate
-              ? MODERATE
-              : score >= highRisk
-                ? HIGH_RISK
-                : DO_NOT_APPLY,
-      hardRejected,
-      factors: factorResults,
-      risks: hits,
-    };
-  };
-}
-
 const NO_INPUT: Loose<ScoreInput> = Object.freeze({});
 
 /**
@@ -584,12 +388,4 @@ export function scorerOf(plans: ScoringPlans, build: (plan: ScoringPlan) => Plan
     }
     return source.mode === LITE ? chosen.lite(source.profile) : chosen.final(source.profile);
   };
-}
-
-/**
- * Compiles a configuration into a scorer with the results of `computeScore(config, input)`.
- * The configuration is read now: compile again after changing it.
- */
-export function compileScoring(config: ScoringConfig): Scorer {
-  return scorerOf(planScoring(config), closureScorer);
 }
