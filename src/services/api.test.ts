@@ -1,4 +1,4 @@
-import { ApiError } from '@/domain';
+import { ApiError, formQuery } from '@/domain';
 
 import { errorMessage, TIMEOUT_MESSAGE } from './api';
 import { listApplications } from './applications';
@@ -40,4 +40,29 @@ test('a call whose reply lacks what the app needs fails readably, as ApiError', 
   const failure = await listApplications().catch((error: unknown) => error);
   expect(failure).toBeInstanceOf(ApiError);
   expect(errorMessage(failure)).toBe('The service sent a reply this app cannot read.');
+});
+
+// Queries go out the same from every platform's URLSearchParams.
+describe('formQuery', () => {
+  const pairs: [string, string][] = [
+    ['kind', 'library'],
+    ['key', "a b&c=d/e?f#g+h!'()~*-._ü"],
+  ];
+  const expected = 'kind=library&key=a+b%26c%3Dd%2Fe%3Ff%23g%2Bh%21%27%28%29%7E*-._%C3%BC';
+
+  test('writes what a browser writes', () => {
+    expect(formQuery(pairs)).toBe(expected);
+  });
+
+  test("writes the same with React Native's URLSearchParams", () => {
+    const saved = global.URLSearchParams;
+    global.URLSearchParams = jest.requireActual(
+      'react-native/Libraries/Blob/URLSearchParams',
+    ).URLSearchParams;
+    try {
+      expect(formQuery(pairs)).toBe(expected);
+    } finally {
+      global.URLSearchParams = saved;
+    }
+  });
 });

@@ -22,9 +22,6 @@ import type {
 
 import { api } from './api';
 
-/** The number of questionnaire steps. */
-export const WIZARD_STEPS = 6;
-
 export type { Application, ApplicationFields, Country, SectionName, VisaType };
 
 const applicationList = z.array(applicationSchema);
@@ -82,18 +79,4 @@ export function listCountries(): Promise<Country[]> {
 
 export async function listVisaTypes(iso: string): Promise<VisaType[]> {
   return api.get(`/catalog/countries/${pathSegment(iso)}/visa-types`, visaTypeList);
-}
-
-/** The application's band: the final score's, else the lite score's, else none. */
-export function applicationBand(application: Application): string | undefined {
-  return application.finalScore?.finalBand ?? application.liteScore?.liteBand;
-}
-
-export function isScored(application: Application): boolean {
-  return Boolean(application.finalScore || application.liteScore);
-}
-
-/** The destinations joined by ", ", or the empty text when there are none. */
-export function destinationsText(application: Pick<Application, 'countries'>): string {
-  return application.countries?.join(', ') ?? '';
 }

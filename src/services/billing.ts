@@ -2,10 +2,15 @@
 // mode; tokens go to the signed-in user's account, not to an application.
 import * as z from 'zod/mini';
 
-import { checkoutResultSchema, planSchema, type CheckoutResult, type Plan } from '@/domain/client';
+import {
+  checkoutResultSchema,
+  formQuery,
+  planSchema,
+  type CheckoutResult,
+  type Plan,
+} from '@/domain';
 
 import { api } from './api';
-import { formQuery } from './content';
 
 export type { CheckoutResult, Plan };
 

@@ -1,8 +1,8 @@
 // Published guidance content and the user's in-app notifications. Nothing here is kept on the device.
 import * as z from 'zod/mini';
 
-import { contentItemSchema, notificationItemSchema, pathSegment } from '@/domain/client';
-import type { ContentItem, NotificationItem } from '@/domain/client';
+import { contentItemSchema, formQuery, notificationItemSchema, pathSegment } from '@/domain';
+import type { ContentItem, NotificationItem } from '@/domain';
 
 import { api } from './api';
 
@@ -25,17 +25,6 @@ export function contentId(item: Pick<ContentItem, 'key' | 'id' | '_id'>): string
   return firstIdentity(item.key, item.id, item._id);
 }
 
-/**
- * Form-style query text, as a browser's URLSearchParams writes it: blanks become "+", everything
- * but letters, digits and `*-._` is percent-escaped. React Native's own URLSearchParams leaves
- * `!'()~` bare, so those are escaped here to send the same text on every platform.
- */
-export function formQuery(pairs: [string, string][]): string {
-  return new URLSearchParams(pairs)
-    .toString()
-    .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
-}
-
 export function listContent(kind: string, key?: string): Promise<ContentItem[]> {
   const pairs: [string, string][] = [['kind', kind]];
   if (key) pairs.push(['key', key]);
@@ -52,30 +41,4 @@ export async function markAllNotificationsRead(): Promise<void> {
 
 export async function markNotificationRead(id: string): Promise<void> {
   await api.post(`/notifications/${pathSegment(id)}/read`, {});
-}
-
-// The conversion, step by step, in this order; each applies to every occurrence.
-const HTML_TO_TEXT_STEPS: readonly [RegExp, string][] = [
-  [/<\s*br\s*\/?>/gi, '\n'],
-  [/<\/\s*(?:p|div|li|h[1-6])\s*>/gi, '\n\n'],
-  [/<\s*li[^>]*>/gi, '• '],
-  [/<[^>]+>/g, ''],
-  [/&nbsp;/g, ' '],
-  [/&amp;/g, '&'],
-  [/&lt;/g, '<'],
-  [/&gt;/g, '>'],
-  [/\n{3,}/g, '\n\n'],
-];
-
-/**
- * The service's HTML guidance as plain text: line breaks and block ends become newlines, list
- * items bullets, other tags disappear, four entities are decoded (lower case only), and at most
- * one empty line is left anywhere.
- */
-export function htmlToText(html: string | null | undefined): string {
-  if (!html) return '';
-  let text = html;
-  for (const [pattern, replacement] of HTML_TO_TEXT_STEPS)
-    text = text.replace(pattern, replacement);
-  return text.trim();
 }

@@ -1,8 +1,7 @@
 // The footnote the service composes for a final report.
-import { reportFootnoteSchema } from '@/domain/client';
+import { formQuery, reportFootnoteSchema } from '@/domain';
 
 import { api } from './api';
-import { formQuery } from './content';
 
 /** The reply is the footnote itself, sent as plain text or as a JSON string. */
 export function getReportFootnote(passportNumber: string, applicantName: string): Promise<string> {

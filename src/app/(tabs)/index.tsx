@@ -3,7 +3,6 @@ import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { applicationBand, destinationsText, isScored } from '@/services/applications';
 import { useCreateApplication, useOverview } from '@/services/queries/applications';
 import { useSession } from '@/services/session';
 import {
@@ -18,6 +17,7 @@ import {
   radius,
   spacing,
 } from '@/ui';
+import { applicationBand, destinationsText, isScored } from '@/ui/applications';
 import { ApplicationRow } from '@/ui/components/ApplicationRow';
 import { useAsyncAction } from '@/ui/hooks/useAsyncAction';
 import {

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { contentId, htmlToText, type ContentItem } from '@/services/content';
+import { contentId, type ContentItem } from '@/services/content';
 import { useContent } from '@/services/queries/content';
 import { Card, ChipSelect, LoadStatusScreen, Screen, Text, spacing } from '@/ui';
+import { htmlToText } from '@/ui/html';
 
 const chipLabel = (guide: ContentItem) => guide.title || guide.key || 'Guide';
 

@@ -2,14 +2,10 @@ import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import {
-  applicationBand,
-  destinationsText,
-  isScored,
-  type Application,
-} from '@/services/applications';
+import type { Application } from '@/services/applications';
 import { useApplicationList } from '@/services/queries/applications';
 import { Badge, Card, LoadStatusScreen, Screen, Text, colors, font, spacing } from '@/ui';
+import { applicationBand, destinationsText, isScored } from '@/ui/applications';
 import { surface } from '@/ui/components/Card';
 import { formatDate } from '@/ui/format';
 import { applicationHref } from '@/ui/hrefs';

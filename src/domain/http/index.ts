@@ -8,4 +8,5 @@ export {
   type HttpMethod,
   type ReplyCheck,
 } from './client';
+export { formQuery } from './form-query';
 export { pathSegment } from './path-segment';

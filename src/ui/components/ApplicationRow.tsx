@@ -1,12 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import {
-  WIZARD_STEPS,
-  applicationBand,
-  destinationsText,
-  isScored,
-  type Application,
-} from '@/services/applications';
+import type { Application } from '@/services/applications';
+import { WIZARD_STEPS, applicationBand, destinationsText, isScored } from '@/ui/applications';
 import { bandLabel, bandTone, labelOr, statusLabels, statusTone } from '@/ui/labels';
 import { colors, font, spacing } from '@/ui/theme';
 import { Text } from '@/ui/typography';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { WIZARD_STEPS } from '@/services/applications';
+import { WIZARD_STEPS } from '../applications';
 import { Screen } from '@/ui/components';
 import { Text } from '@/ui/typography';
 

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
-import { destinationsText, type Outcome } from '@/services/applications';
+import type { Outcome } from '@/services/applications';
 import { useApplication, useRecordOutcome } from '@/services/queries/applications';
 import { settings } from '@/services/settings';
 import {
@@ -18,6 +18,7 @@ import {
   showAlert,
   spacing,
 } from '@/ui';
+import { destinationsText } from '@/ui/applications';
 import { isSent, timelineStages, type TimelineStage } from '@/ui/assessment/timeline';
 import { useAsyncAction } from '@/ui/hooks/useAsyncAction';
 import { useRouteId } from '@/ui/hooks/useRouteId';
