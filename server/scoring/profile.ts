@@ -29,6 +29,7 @@
  *                            never set: they need bank-statement and document analysis,
  *                            which this service does not run
  */
+import { readCalendarDate } from '../../src/domain/calendar';
 
 export type Json = unknown;
 type Obj = Record<string, Json>;
@@ -52,11 +53,8 @@ export function numberFrom(v: Json): number | undefined {
 /** A calendar date written YYYY-MM-DD, as UTC midnight; anything else is no date. */
 export function dateFrom(v: Json): Date | undefined {
   const s = str(v)?.trim();
-  const m = s && /^(\d{4})-(\d{2})-(\d{2})$/.exec(s);
-  if (!m) return undefined;
-  const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
-  // Reject dates that roll over, such as 2026-02-31.
-  return d.getUTCMonth() === Number(m[2]) - 1 && d.getUTCDate() === Number(m[3]) ? d : undefined;
+  const time = s ? readCalendarDate(s) : null;
+  return time === null ? undefined : new Date(time);
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;

@@ -1,3 +1,5 @@
+import { utcDay } from '../calendar';
+
 // A calendar date, optionally with a time of day and a zone; no zone means UTC, so that two
 // texts compare the same on every machine. Returns epoch milliseconds, or NaN when unreadable.
 const ISO_DATE =
@@ -7,12 +9,8 @@ export function readDate(text: string): number {
   const match = ISO_DATE.exec(text);
   if (!match) return NaN;
   const [, year, month, day, hour, minute, second, zone] = match;
-  const y = Number(year);
-  const m = Number(month);
-  const d = Number(day);
   // Date.parse rolls 30 February over into March; a date that is not on the calendar is unreadable.
-  const daysInMonth = new Date(Date.UTC(y, m, 0)).getUTCDate();
-  if (m < 1 || m > 12 || d < 1 || d > daysInMonth) return NaN;
+  if (Number.isNaN(utcDay(Number(year), Number(month), Number(day)))) return NaN;
   if (
     hour !== undefined &&
     (Number(hour) > 23 || Number(minute) > 59 || Number(second ?? 0) > 59)

@@ -1,12 +1,8 @@
 // The passport page's warning: a passport that expires within six calendar months of today.
+import { utcDay } from '@/domain';
 
 const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})?$/;
-
-function isCalendarDay(year: number, month: number, day: number): boolean {
-  const date = new Date(Date.UTC(year, month - 1, day));
-  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
-}
 
 /**
  * The moment an expiry text names, or null when it names none. "YYYY-MM-DD" is midnight UTC
@@ -18,8 +14,9 @@ export function readExpiry(text: string): Date | null {
   const match = DATE_ONLY.exec(trimmed) ?? DATE_TIME.exec(trimmed);
   if (!match) return null;
   const [, year, month, day] = match.map(Number);
-  if (!isCalendarDay(year, month, day)) return null;
-  const moment = new Date(match[0].length === 10 ? Date.UTC(year, month - 1, day) : trimmed);
+  const midnight = utcDay(year, month, day);
+  if (Number.isNaN(midnight)) return null;
+  const moment = new Date(match[0].length === 10 ? midnight : trimmed);
   return Number.isNaN(moment.getTime()) ? null : moment;
 }
 

@@ -1,4 +1,9 @@
-import { VISA_TYPE_DESCRIPTORS, type TripSection, type VisaCategory } from '@/domain/client';
+import {
+  readCalendarDate,
+  VISA_TYPE_DESCRIPTORS,
+  type TripSection,
+  type VisaCategory,
+} from '@/domain';
 
 import { commaList, firstFailure, isBlank, type Check } from './checks';
 
@@ -28,15 +33,8 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** A calendar date written YYYY-MM-DD, as a UTC day count, or null. */
 function dayNumber(entry: string): number | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(entry.trim());
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const time = Date.UTC(year, month - 1, day);
-  const date = new Date(time);
-  // Date.UTC rolls 2026-02-30 over into March: such a date is not a date.
-  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1) return null;
-  if (date.getUTCDate() !== day) return null;
-  return Math.round(time / DAY_MS);
+  const time = readCalendarDate(entry.trim());
+  return time === null ? null : Math.round(time / DAY_MS);
 }
 
 /** Days of the trip, first and last day included; null without two readable, ordered dates. */
