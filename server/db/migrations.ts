@@ -353,10 +353,11 @@ const tooNew = (known: number) =>
     `The database schema is newer than this service knows (${known} migrations). Start a newer version of the service.`,
   );
 
-export function migrateSqlite(db: Database): void {
+/** Runs the migrations not yet applied, up to version `target` (all of them by default). */
+export function migrateSqlite(db: Database, target: number = SQLITE_MIGRATIONS.length): void {
   const current = db.pragma('user_version', { simple: true }) as number;
   if (current > SQLITE_MIGRATIONS.length) throw tooNew(SQLITE_MIGRATIONS.length);
-  for (let i = current; i < SQLITE_MIGRATIONS.length; i++) {
+  for (let i = current; i < Math.min(target, SQLITE_MIGRATIONS.length); i++) {
     db.transaction(() => {
       db.exec(SQLITE_MIGRATIONS[i]);
       db.pragma(`user_version = ${i + 1}`);

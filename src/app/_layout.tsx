@@ -7,12 +7,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { QueryProvider } from '@/services/queries/client';
 import { AuthProvider } from '@/services/session';
 import { applyBrandFonts, brandFonts, DialogHost } from '@/ui';
-import { AccessGate } from '@/ui/shell/AccessGate';
-import { AppStack } from '@/ui/shell/AppStack';
-import { CrashScreen } from '@/ui/shell/CrashScreen';
-import { splitFaces, startFaces } from '@/ui/shell/fonts';
-import { holdNativeSplash } from '@/ui/shell/native-splash';
-import { StartupSplash } from '@/ui/shell/StartupSplash';
+import { AccessGate } from '@/ui/startup/AccessGate';
+import { AppStack } from '@/ui/startup/AppStack';
+import { CrashScreen } from '@/ui/startup/CrashScreen';
+import { splitFaces, startFaces } from '@/ui/startup/faceLoading';
+import { holdNativeSplash } from '@/ui/startup/native-splash';
+import { StartupSplash } from '@/ui/startup/StartupSplash';
 
 applyBrandFonts();
 holdNativeSplash();

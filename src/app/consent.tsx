@@ -6,8 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { errorMessage } from '@/services/api';
 import { CONSENT_VERSION, recordConsent } from '@/services/device-flags';
 import { Button, Checkbox, Passage, ShieldMark, Text, colors, radius, spacing } from '@/ui';
-import { useReadingEnd } from '@/ui/shell/reading-end';
-import { CONSENT_STATEMENT, TERMS, TERMS_END_LINE } from '@/ui/shell/terms';
+import { useReadingEnd } from '@/ui/account/reading-end';
+import { CONSENT_STATEMENT, TERMS, TERMS_END_LINE } from '@/ui/account/terms';
 
 export default function Consent() {
   const router = useRouter();

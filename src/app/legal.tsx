@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Card, Passage, Screen, Text, spacing } from '@/ui';
-import { FOOTER_LINE, TERMS } from '@/ui/shell/terms';
+import { FOOTER_LINE, TERMS } from '@/ui/account/terms';
 
 // Opened as /legal?anchor=terms|privacy|disclaimer; the page always opens at its top.
 export default function Legal() {

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSession } from '@/services/session';
 import { Button, Card, Field, Screen, ShieldMark, Text, Wordmark, font, spacing } from '@/ui';
 import { useAsyncAction } from '@/ui/hooks/useAsyncAction';
-import { codeProblem, detailsProblem } from '@/ui/shell/sign-in';
+import { codeProblem, detailsProblem } from '@/ui/account/sign-in';
 
 // The screen never navigates by itself: once the code is accepted the session has a
 // user, and the access gate moves on to consent or the tabs.

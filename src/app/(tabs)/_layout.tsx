@@ -1,4 +1,4 @@
-import { AppTabs } from '@/ui/shell/AppTabs';
+import { AppTabs } from '@/ui/startup/AppTabs';
 
 export default function TabsLayout() {
   return <AppTabs />;

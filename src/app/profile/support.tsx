@@ -3,7 +3,7 @@ import { Linking, Platform, StyleSheet } from 'react-native';
 
 import { settings } from '@/services/settings';
 import { Button, Card, Screen, Text, spacing } from '@/ui';
-import { supportChatLinks } from '@/ui/shell/support';
+import { supportChatLinks } from '@/ui/account/support';
 
 export default function Support() {
   const [problem, setProblem] = useState<string | null>(null);

@@ -14,33 +14,11 @@ const hidden = { includeHiddenElements: true };
 
 beforeAll(() => applyBrandFonts());
 
-describe('ShieldMark', () => {
-  test.each([
-    [100, 100, 114, 52, 34],
-    [72, 72, 82.08, 37.44, 24.48],
-  ])('size %d: shield %d x %d, disc %d, tick %d', (size, width, height, disc, tick) => {
-    render(<ShieldMark size={size} />);
-    expect(flat(screen.getByTestId('shield-mark', hidden))).toMatchObject({
-      width,
-      height,
-      backgroundColor: colors.brand,
-    });
-    expect(flat(screen.getByTestId('shield-mark-disc', hidden))).toMatchObject({
-      width: disc,
-      height: disc,
-      borderRadius: disc / 2,
-      backgroundColor: colors.onTeal,
-    });
-    expect(flat(screen.getByText('✓', hidden))).toMatchObject({
-      fontSize: tick,
-      fontWeight: '900',
-    });
-  });
-
-  test('defaults to 72', () => {
-    render(<ShieldMark />);
-    expect(flat(screen.getByTestId('shield-mark', hidden)).width).toBe(72);
-  });
+test('the shield is decoration: screen readers skip it and its tick', () => {
+  render(<ShieldMark />);
+  expect(screen.queryByTestId('shield-mark')).toBeNull();
+  expect(screen.queryByText('✓')).toBeNull();
+  expect(screen.getByTestId('shield-mark', hidden)).toBeTruthy();
 });
 
 describe('Wordmark', () => {

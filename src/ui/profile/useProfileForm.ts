@@ -10,7 +10,7 @@ import {
 import { useSession } from '@/services/session';
 import { showAlert } from '@/ui/dialogs';
 import { useAsyncAction } from '@/ui/hooks/useAsyncAction';
-import { useGoBack } from '@/ui/shell/back';
+import { useGoBack } from '@/ui/startup/back';
 
 // The four fields the signed-in user's record also has; a page that shows them starts from
 // the user's values where the stored profile lacks them.

@@ -1,4 +1,4 @@
-import { fontFamily } from './fontFamily';
+import { fontFamily } from './faceNames';
 
 // Headline faces by weight key; only these weights have one.
 export const hankenByWeight = {

@@ -1,4 +1,4 @@
-import { fontFamily } from './fontFamily';
+import { fontFamily } from './faceNames';
 
 // Body faces by weight key (the weight written as text).
 export const interByWeight = {

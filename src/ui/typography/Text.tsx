@@ -7,7 +7,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { brandFontsInstalled, faceFor, namedFamily } from './faces';
+import { brandFontsInstalled, faceFor, namedFamily } from './faceRule';
 import { textVariants, type TextVariant } from './variants';
 
 export type TextProps = NativeTextProps & {

@@ -5,7 +5,7 @@ import {
   type TextInputProps as NativeTextInputProps,
 } from 'react-native';
 
-import { brandFontsInstalled, faceFor, namedFamily } from './faces';
+import { brandFontsInstalled, faceFor, namedFamily } from './faceRule';
 
 export type TextInputProps = NativeTextInputProps & {
   ref?: Ref<ComponentRef<typeof NativeTextInput>>;

@@ -1,4 +1,4 @@
-export { applyBrandFonts, applyInterFont, brandFontsInstalled, faceFor } from './faces';
+export { applyBrandFonts, brandFontsInstalled, faceFor } from './faceRule';
 export { Text, type TextProps } from './Text';
 export { TextInput, type TextInputProps } from './TextInput';
 export { textVariants, type TextVariant } from './variants';

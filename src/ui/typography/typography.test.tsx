@@ -3,7 +3,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 
 import { fontFamily } from '@/ui/theme';
 
-import { applyBrandFonts, applyInterFont, brandFontsInstalled, faceFor, Text, TextInput } from '.';
+import { applyBrandFonts, brandFontsInstalled, faceFor, Text, TextInput } from '.';
 
 const familyOf = (element: { props: { style?: unknown } }) =>
   StyleSheet.flatten(element.props.style as TextStyle).fontFamily;
@@ -56,7 +56,6 @@ describe('installation', () => {
 
     applyBrandFonts();
     applyBrandFonts();
-    applyInterFont();
     expect(brandFontsInstalled()).toBe(true);
     render(<Text style={{ fontSize: 28, fontWeight: '700' }}>after</Text>);
     // One face underneath the element's own style, not one per call.
@@ -64,10 +63,6 @@ describe('installation', () => {
       { fontFamily: 'HankenGrotesk_700Bold' },
       { fontSize: 28, fontWeight: '700' },
     ]);
-  });
-
-  test('applyInterFont is the same operation', () => {
-    expect(applyInterFont).toBe(applyBrandFonts);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { colors } from '../theme/colors';
-import { font } from '../theme/font';
+import { font } from '../theme/fontSizes';
 
 // The size, weight and colour pairings that the screens repeat. A screen names one of these
 // and adds only layout (margins, alignment) of its own.

@@ -5,7 +5,7 @@ import { STEP_SECTIONS, type Sections } from '@/domain';
 import type { ApplicationFields } from '@/services/applications';
 import { useSaveStep } from '@/services/queries/applications';
 import { useAsyncAction } from '@/ui/hooks/useAsyncAction';
-import { useGoBack } from '@/ui/shell/back';
+import { useGoBack } from '@/ui/startup/back';
 
 import { nextStepHref } from './hrefs';
 import type { StepScreenProps } from './StepScreen';

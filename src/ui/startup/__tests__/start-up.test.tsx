@@ -8,7 +8,7 @@ import { StyleSheet } from 'react-native';
 import { SplashScreen } from '@/ui/brand';
 
 import { FIRST_SCREEN_FACES } from '../first-faces';
-import { loadFaces } from '../fonts';
+import { loadFaces } from '../faceLoading';
 
 afterEach(() => jest.restoreAllMocks());
 

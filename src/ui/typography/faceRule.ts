@@ -36,9 +36,6 @@ export function applyBrandFonts(): void {
   installed = true;
 }
 
-/** The same installation as `applyBrandFonts`, under its other name. */
-export const applyInterFont: () => void = applyBrandFonts;
-
 export function brandFontsInstalled(): boolean {
   return installed;
 }

@@ -1,4 +1,4 @@
-import type { FaceName } from './fontFamily';
+import type { FaceName } from './faceNames';
 
 // The seven faces that ship in assets/fonts, keyed by the names they are loaded under
 // (the shape expo-font's `useFonts` and `loadAsync` take). The key type makes a missing

@@ -1,4 +1,4 @@
-import type { FaceName } from '@/ui/theme/fontFamily';
+import type { FaceName } from '@/ui/theme/faceNames';
 
 /**
  * The faces the splash and the first screen draw with: the splash waits for these alone.
