@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { contentId, type ContentItem } from '@/services/content';
 import { useContent } from '@/services/queries/content';
-import { Card, ChipSelect, LoadStatusScreen, Screen, Text, spacing } from '@/ui';
+import { Card, ChipSelect, LoadStatusScreen, Screen, ScreenHeader, Text, spacing } from '@/ui';
 import { htmlToText } from '@/ui/html';
 
 const chipLabel = (guide: ContentItem) => guide.title || guide.key || 'Guide';
@@ -28,14 +28,7 @@ export default function LibraryScreen() {
 
   return (
     <Screen>
-      <View>
-        <Text variant="title" accessibilityRole="header">
-          Library
-        </Text>
-        <Text variant="muted" style={styles.intro}>
-          Country-by-country visa process guidance.
-        </Text>
-      </View>
+      <ScreenHeader title="Library" intro="Country-by-country visa process guidance." />
       {guides.length === 0 ? (
         <Card>
           <Text variant="muted">No library guides are published yet. Check back soon.</Text>
@@ -66,7 +59,6 @@ export default function LibraryScreen() {
 }
 
 const styles = StyleSheet.create({
-  intro: { marginTop: spacing.xs },
   guide: { gap: spacing.md },
   body: { lineHeight: 22 },
 });

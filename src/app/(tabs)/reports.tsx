@@ -4,7 +4,17 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Application } from '@/services/applications';
 import { useApplicationList } from '@/services/queries/applications';
-import { Badge, Card, LoadStatusScreen, Screen, Text, colors, font, spacing } from '@/ui';
+import {
+  Badge,
+  Card,
+  LoadStatusScreen,
+  Screen,
+  ScreenHeader,
+  Text,
+  colors,
+  font,
+  spacing,
+} from '@/ui';
 import { applicationBand, destinationsText, isScored } from '@/ui/applications';
 import { surface } from '@/ui/components/Card';
 import { formatDate } from '@/ui/format';
@@ -65,14 +75,7 @@ export default function ReportsScreen() {
 
   return (
     <Screen>
-      <View>
-        <Text variant="title" accessibilityRole="header">
-          Reports
-        </Text>
-        <Text variant="muted" style={styles.intro}>
-          Your generated visa readiness reports.
-        </Text>
-      </View>
+      <ScreenHeader title="Reports" intro="Your generated visa readiness reports." />
       {reports.length === 0 ? (
         <Card>
           <Text variant="muted">
@@ -97,7 +100,6 @@ export default function ReportsScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   pressed: { opacity: 0.85 },
-  intro: { marginTop: spacing.xs },
   card: { gap: spacing.sm },
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
   title: { fontSize: font.body, fontWeight: '700', color: colors.ink },

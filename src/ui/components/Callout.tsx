@@ -6,8 +6,8 @@ import { Text, type TextVariant } from '@/ui/typography';
 
 export type CalloutProps = {
   tone: Tone;
-  /** The emoji before the text. */
-  icon: string;
+  /** The emoji before the text, if any. */
+  icon?: string;
   variant: TextVariant;
   accessibilityRole?: AccessibilityRole;
   children: ReactNode;
@@ -18,9 +18,11 @@ export function Callout({ tone, icon, variant, accessibilityRole, children }: Ca
   const { bg, fg } = toneColors[tone];
   return (
     <View style={[styles.panel, { backgroundColor: bg }]} accessibilityRole={accessibilityRole}>
-      <Text variant={variant} style={{ color: fg }}>
-        {icon}
-      </Text>
+      {icon ? (
+        <Text variant={variant} style={{ color: fg }}>
+          {icon}
+        </Text>
+      ) : null}
       <Text variant={variant} style={[styles.grow, { color: fg }]}>
         {children}
       </Text>

@@ -10,3 +10,4 @@ export { LoadStatus, LoadStatusScreen, type LoadStatusProps } from './LoadStatus
 export { ProgressBar, type ProgressBarProps } from './ProgressBar';
 export { Passage, type PassageProps } from './Passage';
 export { Screen, type ScreenProps } from './Screen';
+export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';

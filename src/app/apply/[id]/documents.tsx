@@ -12,6 +12,7 @@ import {
   LoadStatusScreen,
   ProgressBar,
   Screen,
+  ScreenHeader,
   Text,
   colors,
   radius,
@@ -156,15 +157,10 @@ export default function DocumentsScreen() {
 
   return (
     <Screen>
-      <View style={styles.intro}>
-        <Text variant="title" accessibilityRole="header">
-          Document checklist
-        </Text>
-        <Text variant="muted">
-          Upload each document to unlock your final Corvale score. PDF, JPG or PNG, up to 10 MB
-          each.
-        </Text>
-      </View>
+      <ScreenHeader
+        title="Document checklist"
+        intro="Upload each document to unlock your final Corvale score. PDF, JPG or PNG, up to 10 MB each."
+      />
       <Card style={styles.tinted}>
         <Text variant="bodyStrong" accessibilityLiveRegion="polite">
           {verified} of {checklist.length} verified
@@ -192,7 +188,6 @@ export default function DocumentsScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  intro: { gap: spacing.xs },
   tinted: { backgroundColor: colors.tealTint, borderColor: colors.teal },
   card: { gap: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },

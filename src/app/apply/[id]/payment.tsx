@@ -5,7 +5,18 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { planId, type Plan } from '@/services/billing';
 import { usePayment, usePlans } from '@/services/queries/billing';
 import { settings } from '@/services/settings';
-import { Badge, Button, Card, Field, LoadStatusScreen, Screen, Text, colors, spacing } from '@/ui';
+import {
+  Badge,
+  Button,
+  Card,
+  Field,
+  LoadStatusScreen,
+  Screen,
+  ScreenHeader,
+  Text,
+  colors,
+  spacing,
+} from '@/ui';
 import { surface } from '@/ui/components/Card';
 import { useAsyncAction } from '@/ui/hooks/useAsyncAction';
 import { useRouteId } from '@/ui/hooks/useRouteId';
@@ -90,14 +101,10 @@ export default function PaymentScreen() {
 
   return (
     <Screen>
-      <View style={styles.intro}>
-        <Text variant="title" accessibilityRole="header">
-          Unlock your Corvale score
-        </Text>
-        <Text variant="muted">
-          Get a document-verified final score with a full factor breakdown and risk flags.
-        </Text>
-      </View>
+      <ScreenHeader
+        title="Unlock your Corvale score"
+        intro="Get a document-verified final score with a full factor breakdown and risk flags."
+      />
       {plans.length === 0 ? (
         <Card>
           <Text variant="muted">No plans are available right now.</Text>
@@ -152,7 +159,6 @@ export default function PaymentScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  intro: { gap: spacing.xs },
   plans: { gap: spacing.md },
   plan: { gap: spacing.sm },
   selected: { borderColor: colors.teal, backgroundColor: colors.tealTint, borderWidth: 2 },

@@ -5,6 +5,7 @@ import { BOOKING_STATUS, type VisaCategory } from '@/domain/client';
 import { errorMessage } from '@/services/api';
 import { useCountries, useVisaTypes } from '@/services/queries/applications';
 import {
+  Callout,
   ChipSelect,
   Field,
   FieldRow,
@@ -132,12 +133,10 @@ export default function TripStep() {
             })}
         </View>
         {several ? (
-          <View style={styles.note}>
-            <Text variant="caption" style={styles.noteText}>
-              Multi-country trip: apply to the country of most nights; if equal, the country of
-              first entry. Your visa type follows your primary destination.
-            </Text>
-          </View>
+          <Callout tone="info" variant="caption">
+            Multi-country trip: apply to the country of most nights; if equal, the country of first
+            entry. Your visa type follows your primary destination.
+          </Callout>
         ) : null}
       </StepCard>
 
@@ -250,7 +249,5 @@ const styles = StyleSheet.create({
   chosen: { borderColor: colors.teal, backgroundColor: colors.tealTint },
   chosenText: { color: colors.tealDark },
   primary: { color: colors.accent },
-  note: { backgroundColor: colors.infoBg, borderRadius: radius.sm, padding: spacing.md },
-  noteText: { color: colors.info },
   visaTypes: { gap: spacing.sm },
 });

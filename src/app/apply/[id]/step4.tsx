@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { BALANCE_BANDS, INCOME_BANDS, YES_NO } from '@/domain/client';
-import { ChipSelect, Text, colors, radius, spacing } from '@/ui';
+import { BALANCE_BANDS, INCOME_BANDS, YES_NO } from '@/domain';
+import { Callout, ChipSelect } from '@/ui';
 import { EMPTY_FINANCIAL, financialSection, type FinancialEntries } from '@/ui/questionnaire';
 import { StepCard, StepScreen, useStepSave } from '@/ui/wizard';
 
@@ -69,12 +68,10 @@ export default function FinancialStep() {
           {...answer('itrFiled')}
         />
         {entries.itrFiled === 'no' ? (
-          <View style={styles.warning}>
-            <Text variant="tiny" style={styles.warningText}>
-              Not filing ITR for the last 2 years can raise a risk flag on your final score. You can
-              still continue.
-            </Text>
-          </View>
+          <Callout tone="warn" variant="tiny">
+            Not filing ITR for the last 2 years can raise a risk flag on your final score. You can
+            still continue.
+          </Callout>
         ) : null}
         <ChipSelect
           label={
@@ -89,8 +86,3 @@ export default function FinancialStep() {
     </StepScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  warning: { backgroundColor: colors.warnBg, borderRadius: radius.sm, padding: spacing.md },
-  warningText: { color: colors.warn },
-});
