@@ -2,10 +2,14 @@
 // A chosen option's `value` is what the app stores and the service receives; `label` is what its
 // chip shows. The order of each list is the order of its chips.
 
-export type AnswerChoice = { readonly value: string; readonly label: string };
+/** One entry of a choice list: the stored answer and what its chip shows. */
+export type AnswerOption<V extends string = string> = { readonly value: V; readonly label: string };
+
+/** The value type of an option list: what its chips store. */
+export type OptionValue<T extends readonly AnswerOption[]> = T[number]['value'];
 
 /** The values of an option list, as a tuple that an enum schema accepts. */
-export function optionValues<const T extends readonly AnswerChoice[]>(
+export function optionValues<const T extends readonly AnswerOption[]>(
   options: T,
 ): [T[number]['value'], ...T[number]['value'][]] {
   return options.map((option) => option.value) as [T[number]['value'], ...T[number]['value'][]];

@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { colors, radius, spacing } from '@/ui/theme';
 import { Text } from '@/ui/typography';
 
-import type { AnswerOption } from './AnswerOption';
+import type { AnswerOption } from '@/domain';
 
 // A selected chip's look; `prefix` goes in front of its label.
 export type ChipLook = { fill: string; outline: string; label: string; prefix?: string };
@@ -58,13 +58,13 @@ function Chip({ label, selected, look, mode, onPress }: ChipProps) {
   );
 }
 
-type ChipListProps = {
+type ChipListProps<V extends string> = {
   label?: string;
-  options: readonly AnswerOption[];
-  isSelected: (value: string) => boolean;
+  options: readonly AnswerOption<V>[];
+  isSelected: (value: V) => boolean;
   look: ChipLook;
   mode: ChipMode;
-  onPress: (value: string) => void;
+  onPress: (value: V) => void;
 };
 
 /** A choice question's container: a radiogroup or a group, named by its caption. */
@@ -77,7 +77,14 @@ export function choiceGroupAccessibility(mode: ChipMode, label: string | undefin
 }
 
 /** Caption and wrapping chips, shared by the single and the multiple choice. */
-export function ChipList({ label, options, isSelected, look, mode, onPress }: ChipListProps) {
+export function ChipList<V extends string>({
+  label,
+  options,
+  isSelected,
+  look,
+  mode,
+  onPress,
+}: ChipListProps<V>) {
   return (
     <View {...choiceGroupAccessibility(mode, label)} style={styles.group}>
       {label ? <Text variant="captionStrong">{label}</Text> : null}

@@ -1,18 +1,19 @@
 import { colors } from '@/ui/theme';
 
-import type { AnswerOption } from './AnswerOption';
+import type { AnswerOption } from '@/domain';
 import { ChipList, type ChipLook } from './Chip';
 
-export type ChipSelectProps = {
+export type ChipSelectProps<V extends string = string> = {
   label?: string;
-  options: readonly AnswerOption[];
-  value?: string | null;
-  onChange: (value: string) => void;
+  options: readonly AnswerOption<V>[];
+  /** The chosen value; nothing chosen is the empty text (or none). */
+  value?: V | '' | null;
+  onChange: (value: V) => void;
   /** `filled` (the default) fills the selected chip with teal; `tinted` only tints it. */
   appearance?: 'filled' | 'tinted';
 };
 
-const looks: Record<NonNullable<ChipSelectProps['appearance']>, ChipLook> = {
+const looks: Record<'filled' | 'tinted', ChipLook> = {
   filled: { fill: colors.teal, outline: colors.teal, label: colors.onTeal },
   tinted: { fill: colors.tealTint, outline: colors.teal, label: colors.tealDark },
 };
@@ -21,13 +22,13 @@ const looks: Record<NonNullable<ChipSelectProps['appearance']>, ChipLook> = {
  * One choice out of a list. Pressing a chip always reports its value, the selected one
  * included: there is no way to clear a choice here.
  */
-export function ChipSelect({
+export function ChipSelect<V extends string>({
   label,
   options,
   value,
   onChange,
   appearance = 'filled',
-}: ChipSelectProps) {
+}: ChipSelectProps<V>) {
   return (
     <ChipList
       label={label}

@@ -1,13 +1,13 @@
 import { colors } from '@/ui/theme';
 
-import type { AnswerOption } from './AnswerOption';
+import type { AnswerOption } from '@/domain';
 import { ChipList, type ChipLook } from './Chip';
 
-export type MultiSelectProps = {
+export type MultiSelectProps<V extends string = string> = {
   label?: string;
-  options: readonly AnswerOption[];
-  values: readonly string[];
-  onChange: (values: string[]) => void;
+  options: readonly AnswerOption<V>[];
+  values: readonly V[];
+  onChange: (values: V[]) => void;
 };
 
 const selectedLook: ChipLook = {
@@ -21,8 +21,13 @@ const selectedLook: ChipLook = {
  * Any number of choices. The reported list keeps the order in which the user picked the
  * values, not the order of the options.
  */
-export function MultiSelect({ label, options, values, onChange }: MultiSelectProps) {
-  const toggle = (value: string) =>
+export function MultiSelect<V extends string>({
+  label,
+  options,
+  values,
+  onChange,
+}: MultiSelectProps<V>) {
+  const toggle = (value: V) =>
     onChange(values.includes(value) ? values.filter((v) => v !== value) : [...values, value]);
   return (
     <ChipList

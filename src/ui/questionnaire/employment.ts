@@ -11,7 +11,7 @@ import {
   TURNOVER_BANDS,
   UNEMPLOYED_FUNDS,
   YES_NO,
-  type AnswerChoice,
+  type AnswerOption,
   type EmploymentSection,
 } from '@/domain/client';
 
@@ -26,7 +26,7 @@ type FieldQuestion = {
   numeric?: boolean;
   autoCapitalize?: 'characters';
 };
-type ChipQuestion = { kind: 'chips'; key: string; label: string; options: readonly AnswerChoice[] };
+type ChipQuestion = { kind: 'chips'; key: string; label: string; options: readonly AnswerOption[] };
 
 /** A question, and when it is shown; a hidden one keeps its answer, which is still sent. */
 export type Question = (FieldQuestion | ChipQuestion) & {
@@ -41,7 +41,7 @@ const field = (key: string, label: string, more: Partial<FieldQuestion> = {}): Q
   label,
   ...more,
 });
-const chips = (key: string, label: string, options: readonly AnswerChoice[]): Question => ({
+const chips = (key: string, label: string, options: readonly AnswerOption[]): Question => ({
   kind: 'chips',
   key,
   label,

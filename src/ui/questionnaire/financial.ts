@@ -1,14 +1,18 @@
-import type { FinancialSection } from '@/domain/client';
+import type { BALANCE_BANDS, FinancialSection, INCOME_BANDS, OptionValue, YES_NO } from '@/domain';
 
+type Balance = OptionValue<typeof BALANCE_BANDS> | '';
+type YesNo = OptionValue<typeof YES_NO> | '';
+
+/** Each choice as its chips store it; nothing chosen is the empty text. */
 export type FinancialEntries = {
-  avgBalance: string;
-  closingBalance: string;
-  fixedDeposits: string;
-  fixedDepositsValue: string;
-  mutualFunds: string;
-  investmentsValue: string;
-  itrFiled: string;
-  grossIncome: string;
+  avgBalance: Balance;
+  closingBalance: Balance;
+  fixedDeposits: YesNo;
+  fixedDepositsValue: Balance;
+  mutualFunds: YesNo;
+  investmentsValue: Balance;
+  itrFiled: YesNo;
+  grossIncome: OptionValue<typeof INCOME_BANDS> | '';
 };
 
 export const EMPTY_FINANCIAL: FinancialEntries = {
@@ -22,24 +26,18 @@ export const EMPTY_FINANCIAL: FinancialEntries = {
   grossIncome: '',
 };
 
-type Band<K extends keyof FinancialSection> = NonNullable<FinancialSection[K]>;
-
 /** A band chosen under a Yes later changed to No stays on screen but is not sent. */
 export function financialSection(e: FinancialEntries): FinancialSection {
   const fixed = e.fixedDeposits === 'yes';
   const funds = e.mutualFunds === 'yes';
   return {
-    ...(e.avgBalance && { avgBalanceBand: e.avgBalance as Band<'avgBalanceBand'> }),
-    ...(e.closingBalance && { closingBalanceBand: e.closingBalance as Band<'closingBalanceBand'> }),
+    ...(e.avgBalance && { avgBalanceBand: e.avgBalance }),
+    ...(e.closingBalance && { closingBalanceBand: e.closingBalance }),
     hasFixedDeposits: fixed,
-    ...(fixed &&
-      e.fixedDepositsValue && {
-        fixedDepositsBand: e.fixedDepositsValue as Band<'fixedDepositsBand'>,
-      }),
+    ...(fixed && e.fixedDepositsValue && { fixedDepositsBand: e.fixedDepositsValue }),
     hasMutualFunds: funds,
-    ...(funds &&
-      e.investmentsValue && { mutualFundsBand: e.investmentsValue as Band<'mutualFundsBand'> }),
+    ...(funds && e.investmentsValue && { mutualFundsBand: e.investmentsValue }),
     itrFiledLast2Years: e.itrFiled === 'yes',
-    ...(e.grossIncome && { grossIncomeBand: e.grossIncome as Band<'grossIncomeBand'> }),
+    ...(e.grossIncome && { grossIncomeBand: e.grossIncome }),
   };
 }

@@ -1,15 +1,18 @@
-import type { HomeTiesSection } from '@/domain/client';
+import type { COMMITMENTS, HomeTiesSection, MARITAL, OptionValue, YES_NO } from '@/domain';
 
 import { firstFailure, isBlank, isWholeNumber, type Check } from './checks';
 
+type YesNo = OptionValue<typeof YES_NO> | '';
+
+/** Each choice as its chips store it; nothing chosen is the empty text. */
 export type HomeTiesEntries = {
-  maritalStatus: string;
-  children: string;
+  maritalStatus: OptionValue<typeof MARITAL> | '';
+  children: YesNo;
   childrenCount: string;
-  dependentParents: string;
-  commitments: string[];
+  dependentParents: YesNo;
+  commitments: OptionValue<typeof COMMITMENTS>[];
   yearsInCity: string;
-  ownsProperty: string;
+  ownsProperty: YesNo;
   propertyCity: string;
   returnDeclaration: boolean;
 };
@@ -61,17 +64,15 @@ export const HOME_TIES_CHECKS: readonly Check<HomeTiesEntries>[] = [
 export const homeTiesFailure = (entries: HomeTiesEntries) =>
   firstFailure(HOME_TIES_CHECKS, entries);
 
-type Marital = NonNullable<HomeTiesSection['maritalStatus']>;
-
 /** The section, for entries that pass every check (the number entries are whole numbers). */
 export function homeTiesSection(e: HomeTiesEntries): HomeTiesSection {
   const owns = e.ownsProperty === 'yes';
   return {
-    ...(e.maritalStatus && { maritalStatus: e.maritalStatus as Marital }),
+    ...(e.maritalStatus && { maritalStatus: e.maritalStatus }),
     hasChildren: e.children === 'yes',
     ...(childrenGiven(e) && { childrenCount: Number(e.childrenCount.trim()) }),
     dependentParents: e.dependentParents === 'yes',
-    commitments: [...e.commitments] as HomeTiesSection['commitments'],
+    commitments: [...e.commitments],
     yearsInCurrentCity: Number(e.yearsInCity.trim()),
     ownsProperty: owns,
     ...(owns && { propertyCity: e.propertyCity.trim() }),

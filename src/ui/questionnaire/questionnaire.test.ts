@@ -1,4 +1,4 @@
-import { sectionSchemas } from '@/domain';
+import { sectionSchemas, type FinancialSection, type HomeTiesSection } from '@/domain';
 
 import {
   EMPTY_FINANCIAL,
@@ -24,6 +24,7 @@ import {
   tripSummary,
   visitedCount,
   offeredCategories,
+  type FinancialEntries,
   type HomeTiesEntries,
   type TravelEntries,
   type TripEntries,
@@ -168,7 +169,7 @@ describe('employment', () => {
 });
 
 describe('financial', () => {
-  test.each([
+  test.each<[string, Partial<FinancialEntries>, FinancialSection]>([
     [
       'nothing answered',
       {},
@@ -352,7 +353,7 @@ describe('home ties', () => {
     expect(HOME_TIES_CHECKS).toHaveLength(8);
   });
 
-  test.each([
+  test.each<[string, Partial<HomeTiesEntries>, HomeTiesSection]>([
     [
       'only the required answers',
       {},

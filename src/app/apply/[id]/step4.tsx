@@ -9,9 +9,10 @@ export default function FinancialStep() {
   const [entries, setEntries] = useState<FinancialEntries>(EMPTY_FINANCIAL);
   const { frame, save } = useStepSave(4);
 
-  const answer = (key: keyof FinancialEntries) => ({
+  const answer = <K extends keyof FinancialEntries>(key: K) => ({
     value: entries[key],
-    onChange: (value: string) => setEntries((current) => ({ ...current, [key]: value })),
+    onChange: (value: FinancialEntries[K]) =>
+      setEntries((current) => ({ ...current, [key]: value })),
   });
 
   const onNext = () => save({ section: () => financialSection(entries) });
