@@ -7,3 +7,4 @@ export * from './travel';
 export * from './trip';
 export * from './passportPhoto';
 export * from './QuestionList';
+export { DestinationCard, TripDetailsCard, TripSummaryCard, VisaTypeCard } from './TripCards';

@@ -1,0 +1,233 @@
+// The cards of the destination and trip step. Each draws what it is given; the step holds the
+// entries and the loads.
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { BOOKING_STATUS, type Country, type VisaType } from '@/domain';
+import {
+  Callout,
+  ChipSelect,
+  Field,
+  FieldRow,
+  LoadingState,
+  Text,
+  choiceAccessibility,
+  choiceGroupAccessibility,
+  colors,
+  radius,
+  spacing,
+} from '@/ui';
+import { labelOr, visaCategoryLabels } from '@/ui/labels';
+import { StepCard, StepPill } from '@/ui/wizard';
+
+import {
+  daysText,
+  offeredCategories,
+  tripSummary,
+  visaTypeDescription,
+  type TripEntries,
+} from './trip';
+
+type Set = <K extends keyof TripEntries>(key: K) => (value: TripEntries[K]) => void;
+
+/** The destination tiles, the first chosen being the primary; a note for a trip to several. */
+export function DestinationCard({
+  countries,
+  chosen,
+  onPress,
+}: {
+  countries: readonly Country[];
+  chosen: readonly string[];
+  onPress: (iso: string) => void;
+}) {
+  const primary = chosen[0] ?? null;
+  const several = chosen.length > 1;
+  return (
+    <StepCard>
+      <View style={styles.intro}>
+        <Text variant="captionStrong">Destination countries</Text>
+        <Text variant="hint">Select one or more. The first is your primary destination.</Text>
+      </View>
+      <View style={styles.grid} {...choiceGroupAccessibility('multiple', 'Destination countries')}>
+        {countries
+          .filter((country) => country.active)
+          .map((country, index) => {
+            const selected = chosen.includes(country.iso);
+            const isPrimary = country.iso === primary;
+            const under =
+              isPrimary && several
+                ? 'Primary'
+                : country.processingDays
+                  ? `~${country.processingDays} days`
+                  : null;
+            return (
+              <Pressable
+                key={`${index}:${country.iso}`}
+                {...choiceAccessibility('multiple', selected)}
+                accessibilityLabel={country.name}
+                onPress={() => onPress(country.iso)}
+                style={[styles.choice, styles.tile, selected && styles.chosen]}
+              >
+                <Text variant="bodyStrong" style={selected && styles.chosenText}>
+                  {selected ? '✓ ' : ''}
+                  {country.name}
+                </Text>
+                {under ? (
+                  <Text variant="tiny" style={isPrimary && several && styles.primary}>
+                    {under}
+                  </Text>
+                ) : null}
+              </Pressable>
+            );
+          })}
+      </View>
+      {several ? (
+        <Callout tone="info" variant="caption">
+          Multi-country trip: apply to the country of most nights; if equal, the country of first
+          entry. Your visa type follows your primary destination.
+        </Callout>
+      ) : null}
+    </StepCard>
+  );
+}
+
+/** The primary destination's visa types, one to choose; `types` is null until they arrive. */
+export function VisaTypeCard({
+  types,
+  chosen,
+  onChoose,
+}: {
+  types: readonly VisaType[] | null;
+  chosen: string;
+  onChoose: (category: string) => void;
+}) {
+  const categories = types ? offeredCategories(types) : [];
+  return (
+    <StepCard>
+      <View style={styles.intro}>
+        <Text variant="captionStrong">Visa type</Text>
+        <Text variant="hint">Select one — this determines your required documents.</Text>
+      </View>
+      {types === null ? (
+        <LoadingState label="Loading visa types…" />
+      ) : categories.length === 0 ? (
+        <Text variant="muted">No visa types published for this destination yet.</Text>
+      ) : (
+        <View style={styles.visaTypes} {...choiceGroupAccessibility('single', 'Visa type')}>
+          {categories.map((category) => {
+            const picked = chosen === category;
+            return (
+              <Pressable
+                key={category}
+                {...choiceAccessibility('single', picked)}
+                accessibilityLabel={labelOr(visaCategoryLabels, category)}
+                onPress={() => onChoose(category)}
+                style={[styles.choice, picked && styles.chosen]}
+              >
+                <Text variant="bodyStrong">{labelOr(visaCategoryLabels, category)}</Text>
+                <Text variant="caption">{visaTypeDescription(category)}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      )}
+    </StepCard>
+  );
+}
+
+/** Dates, cities and bookings, with the trip's length once both dates read. */
+export function TripDetailsCard({
+  entries,
+  duration,
+  set,
+}: {
+  entries: TripEntries;
+  duration: number | null;
+  set: Set;
+}) {
+  return (
+    <StepCard title="Trip details">
+      <FieldRow>
+        <Field
+          label="Travel start date"
+          placeholder="YYYY-MM-DD"
+          autoCapitalize="none"
+          value={entries.travelStartDate}
+          onChangeText={set('travelStartDate')}
+        />
+        <Field
+          label="Travel end date"
+          placeholder="YYYY-MM-DD"
+          autoCapitalize="none"
+          value={entries.travelEndDate}
+          onChangeText={set('travelEndDate')}
+        />
+      </FieldRow>
+      {duration !== null ? (
+        <StepPill>
+          <Text variant="link">Trip duration: {daysText(duration)}</Text>
+        </StepPill>
+      ) : null}
+      <Field
+        label="Primary destination city"
+        placeholder="e.g. Paris"
+        value={entries.primaryCity}
+        onChangeText={set('primaryCity')}
+      />
+      <Field
+        label="Other cities to visit (optional)"
+        placeholder="Comma-separated"
+        hint="e.g. Nice, Lyon"
+        value={entries.otherCities}
+        onChangeText={set('otherCities')}
+      />
+      <ChipSelect
+        label="Hotel booking status"
+        options={BOOKING_STATUS}
+        value={entries.hotelBookingStatus}
+        onChange={set('hotelBookingStatus')}
+      />
+      <ChipSelect
+        label="Flight booking status"
+        options={BOOKING_STATUS}
+        value={entries.flightBookingStatus}
+        onChange={set('flightBookingStatus')}
+      />
+    </StepCard>
+  );
+}
+
+/** What the trip comes to, once there is a length or a city to show. */
+export function TripSummaryCard({
+  entries,
+  duration,
+}: {
+  entries: TripEntries;
+  duration: number | null;
+}) {
+  if (duration === null && entries.primaryCity === '') return null;
+  return (
+    <StepCard title="Trip summary">
+      <Text variant="body">{tripSummary(duration, entries.primaryCity, entries.countries)}</Text>
+      <Text variant="hint">Booking documents can be uploaded in a later step.</Text>
+    </StepCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  intro: { gap: spacing.xs },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  // The outlined box of one choice: a destination tile or a visa type.
+  choice: {
+    gap: spacing.xs,
+    padding: spacing.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    backgroundColor: colors.surface,
+  },
+  tile: { flexBasis: '47%', flexGrow: 1 },
+  chosen: { borderColor: colors.teal, backgroundColor: colors.tealTint },
+  chosenText: { color: colors.tealDark },
+  primary: { color: colors.accent },
+  visaTypes: { gap: spacing.sm },
+});
