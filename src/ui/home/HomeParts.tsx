@@ -1,0 +1,290 @@
+// The parts of the Home tab, top to bottom. Each draws what it is given; the tab holds the
+// loads and the actions.
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Application } from '@/services/applications';
+import {
+  Badge,
+  BrandRow,
+  Button,
+  Card,
+  LoadStatus,
+  Text,
+  colors,
+  font,
+  radius,
+  spacing,
+} from '@/ui';
+import { applicationBand, destinationsText } from '@/ui/applications';
+import { ApplicationRow } from '@/ui/components/ApplicationRow';
+import { bandLabel, bandTone } from '@/ui/labels';
+
+const STEP_NAMES = ['Passport', 'Country', 'Applicant', 'Finance', 'Travel', 'Ties'];
+
+const STAGES = [
+  { icon: '📋', label: 'Fill Steps' },
+  { icon: '📄', label: 'Upload Docs' },
+  { icon: '🎯', label: 'Get Score' },
+];
+
+const LISTED = 3;
+
+/** The brand and the two icon buttons; the bell carries the unread count. */
+export function HomeTopBar({
+  top,
+  unread,
+  onNotifications,
+  onProfile,
+}: {
+  /** The safe-area inset above the bar. */
+  top: number;
+  unread: number;
+  onNotifications: () => void;
+  onProfile: () => void;
+}) {
+  return (
+    <View style={[styles.topBar, { paddingTop: top + spacing.sm }]}>
+      <BrandRow />
+      <View style={styles.icons}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Notifications"
+          accessibilityHint={unread > 0 ? `${unread} unread` : undefined}
+          onPress={onNotifications}
+          hitSlop={spacing.xs}
+          style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+        >
+          <Text style={styles.icon}>🔔</Text>
+          {unread > 0 ? (
+            <View style={styles.marker} testID="unread-marker">
+              <Text style={styles.markerText}>{unread > 9 ? '9+' : String(unread)}</Text>
+            </View>
+          ) : null}
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Profile"
+          onPress={onProfile}
+          hitSlop={spacing.xs}
+          style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+        >
+          <Text style={styles.icon}>👤</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export function Greeting({ firstName }: { firstName: string }) {
+  return (
+    <View>
+      <Text variant="title" accessibilityRole="header">
+        {`Hi ${firstName} 👋`}
+      </Text>
+      <Text variant="muted" style={styles.welcome}>
+        Welcome to Quendry
+      </Text>
+    </View>
+  );
+}
+
+/** The band of the first scored application, with the way to improve it. */
+export function ReadinessCard({
+  scored,
+  onImprove,
+}: {
+  scored: Application | undefined;
+  onImprove: (application: Application) => void;
+}) {
+  const band = scored ? applicationBand(scored) : undefined;
+  if (!scored || !band) return null;
+  return (
+    <Card style={styles.readiness}>
+      <Text style={styles.caption}>Visa readiness</Text>
+      <View style={styles.row}>
+        <Badge label={bandLabel(band)} tone={bandTone(band)} />
+        <Text variant="bodyStrong">{destinationsText(scored)}</Text>
+      </View>
+      <Button title="Improve Score" variant="secondary" onPress={() => onImprove(scored)} />
+    </Card>
+  );
+}
+
+/** The six steps ahead and the button that starts a new application. */
+export function StartCard({ creating, onStart }: { creating: boolean; onStart: () => void }) {
+  return (
+    <View style={styles.startCard}>
+      <View style={styles.row}>
+        <Text style={styles.startTitle}>Your application steps</Text>
+        <Badge label="Step 1 of 6" tone="info" />
+      </View>
+      <View style={styles.steps}>
+        {STEP_NAMES.map((name, index) => (
+          <View key={name} style={styles.step}>
+            <View style={[styles.dot, index === 0 ? styles.dotCurrent : styles.dotAhead]} />
+            <Text style={styles.stepName}>{name}</Text>
+          </View>
+        ))}
+      </View>
+      {/* On the teal card a filled teal button would vanish: the light variant stands out. */}
+      <Button
+        title="Start New Application  →"
+        variant="secondary"
+        loading={creating}
+        onPress={onStart}
+      />
+    </View>
+  );
+}
+
+export function HowItWorks() {
+  return (
+    <View style={styles.section}>
+      <Text variant="heading" accessibilityRole="header">
+        How Quendry works
+      </Text>
+      <View style={styles.stages}>
+        {STAGES.map((stage) => (
+          <Card key={stage.label} style={styles.stage}>
+            <Text style={styles.stageIcon}>{stage.icon}</Text>
+            <Text style={styles.stageLabel}>{stage.label}</Text>
+          </Card>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** The first three applications, or the load's state, or the note that there are none. */
+export function RecentApplications({
+  applications,
+  error,
+  onRetry,
+  onViewAll,
+  onOpen,
+  onImprove,
+}: {
+  applications: Application[] | null;
+  error: string | null;
+  onRetry: () => void;
+  onViewAll: () => void;
+  onOpen: (application: Application) => void;
+  onImprove: (application: Application) => void;
+}) {
+  return (
+    <View style={styles.section}>
+      <View style={styles.spread}>
+        <Text variant="heading" accessibilityRole="header">
+          Your applications
+        </Text>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="View all"
+          onPress={onViewAll}
+          hitSlop={spacing.sm}
+        >
+          <Text variant="link">View all</Text>
+        </Pressable>
+      </View>
+      {error || applications === null ? (
+        <LoadStatus error={error} onRetry={onRetry} />
+      ) : applications.length === 0 ? (
+        <Card>
+          <Text variant="muted">No applications yet. Start your first assessment above.</Text>
+        </Card>
+      ) : (
+        applications
+          .slice(0, LISTED)
+          .map((application) => (
+            <ApplicationRow
+              key={application.id}
+              application={application}
+              onPress={() => onOpen(application)}
+              onImprove={() => onImprove(application)}
+            />
+          ))
+      )}
+    </View>
+  );
+}
+
+export function TrustNote() {
+  return (
+    <View style={styles.trust}>
+      <Text style={styles.trustIcon}>🛡️</Text>
+      <View style={styles.fill}>
+        <Text variant="bodyStrong">Privacy protected</Text>
+        <Text variant="caption">Your data is encrypted.</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  pressed: { opacity: 0.85 },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.surface,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.sm,
+  },
+  icons: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  icon: { fontSize: font.h3 },
+  marker: {
+    position: 'absolute',
+    top: 2,
+    right: 0,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: spacing.xs,
+    borderRadius: radius.pill,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  markerText: { fontSize: font.tiny, fontWeight: '700', color: colors.onTeal },
+  welcome: { marginTop: spacing.xs },
+  readiness: { gap: spacing.md },
+  caption: {
+    fontSize: font.tiny,
+    fontWeight: '700',
+    letterSpacing: 0.4,
+    textTransform: 'uppercase',
+    color: colors.inkMuted,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexWrap: 'wrap' },
+  spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  startCard: {
+    backgroundColor: colors.teal,
+    borderRadius: radius.xl,
+    padding: spacing.lg,
+    gap: spacing.lg,
+  },
+  startTitle: { fontSize: font.h3, fontWeight: '700', color: colors.onTeal },
+  steps: { flexDirection: 'row', justifyContent: 'space-between' },
+  step: { alignItems: 'center', gap: spacing.xs, flex: 1 },
+  dot: { width: 10, height: 10, borderRadius: radius.pill },
+  dotCurrent: { backgroundColor: colors.onTeal },
+  dotAhead: { backgroundColor: 'rgba(255, 255, 255, 0.4)' },
+  stepName: { fontSize: font.tiny, color: colors.onTeal },
+  section: { gap: spacing.md },
+  stages: { flexDirection: 'row', gap: spacing.sm },
+  stage: { flex: 1, alignItems: 'center', gap: spacing.xs, paddingHorizontal: spacing.sm },
+  stageIcon: { fontSize: font.h2 },
+  stageLabel: { fontSize: font.small, fontWeight: '600', color: colors.ink, textAlign: 'center' },
+  trust: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    backgroundColor: colors.surfaceAlt,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+  },
+  trustIcon: { fontSize: font.h2 },
+});
