@@ -15,27 +15,20 @@ import {
   type EmploymentSection,
 } from '@/domain/client';
 
+import type { FieldQuestion, Question as QuestionOf } from './questions';
+
 export type Answers = Readonly<Record<string, string>>;
 
-type FieldQuestion = {
-  kind: 'field';
-  key: string;
-  label: string;
-  placeholder?: string;
-  /** The number pad, without capitalisation. */
-  numeric?: boolean;
-  autoCapitalize?: 'characters';
-};
-type ChipQuestion = { kind: 'chips'; key: string; label: string; options: readonly AnswerOption[] };
-
-/** A question, and when it is shown; a hidden one keeps its answer, which is still sent. */
-export type Question = (FieldQuestion | ChipQuestion) & {
-  shownWhen?: (answers: Answers) => boolean;
-};
+/** A question of the applicant step, and when it is shown; a hidden one keeps its answer, which is still sent. */
+export type Question = QuestionOf<Answers>;
 
 export type Branch = { title: string; questions: readonly Question[] };
 
-const field = (key: string, label: string, more: Partial<FieldQuestion> = {}): Question => ({
+const field = (
+  key: string,
+  label: string,
+  more: Partial<FieldQuestion<Answers>> = {},
+): Question => ({
   kind: 'field',
   key,
   label,

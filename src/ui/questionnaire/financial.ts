@@ -1,4 +1,12 @@
-import type { BALANCE_BANDS, FinancialSection, INCOME_BANDS, OptionValue, YES_NO } from '@/domain';
+import {
+  BALANCE_BANDS,
+  INCOME_BANDS,
+  YES_NO,
+  type FinancialSection,
+  type OptionValue,
+} from '@/domain';
+
+import { whenAnswer, type Question } from './questions';
 
 type Balance = OptionValue<typeof BALANCE_BANDS> | '';
 type YesNo = OptionValue<typeof YES_NO> | '';
@@ -41,3 +49,59 @@ export function financialSection(e: FinancialEntries): FinancialSection {
     ...(e.grossIncome && { grossIncomeBand: e.grossIncome }),
   };
 }
+
+const yes = (key: 'fixedDeposits' | 'mutualFunds') =>
+  whenAnswer<FinancialEntries, typeof key>(key, 'yes');
+
+/** The step's three cards of questions. */
+export const FINANCIAL_CARDS: readonly (readonly Question<FinancialEntries>[])[] = [
+  [
+    {
+      kind: 'chips',
+      key: 'avgBalance',
+      label: 'Average bank balance (last 3–6 months)',
+      options: BALANCE_BANDS,
+    },
+    {
+      kind: 'chips',
+      key: 'closingBalance',
+      label: 'Current account closing balance',
+      options: BALANCE_BANDS,
+    },
+  ],
+  [
+    { kind: 'chips', key: 'fixedDeposits', label: 'Do you hold fixed deposits?', options: YES_NO },
+    {
+      kind: 'chips',
+      key: 'fixedDepositsValue',
+      label: 'Fixed deposits value',
+      options: BALANCE_BANDS,
+      shownWhen: yes('fixedDeposits'),
+    },
+    { kind: 'chips', key: 'mutualFunds', label: 'Mutual funds / investments?', options: YES_NO },
+    {
+      kind: 'chips',
+      key: 'investmentsValue',
+      label: 'Investments value',
+      options: BALANCE_BANDS,
+      shownWhen: yes('mutualFunds'),
+    },
+  ],
+  [
+    { kind: 'chips', key: 'itrFiled', label: 'ITR filed for the last 2 years?', options: YES_NO },
+    {
+      kind: 'note',
+      tone: 'warn',
+      variant: 'tiny',
+      text: 'Not filing ITR for the last 2 years can raise a risk flag on your final score. You can still continue.',
+      shownWhen: whenAnswer<FinancialEntries, 'itrFiled'>('itrFiled', 'no'),
+    },
+    {
+      kind: 'chips',
+      key: 'grossIncome',
+      label: (e) =>
+        e.itrFiled === 'yes' ? 'Last ITR filed amount (yearly gross)' : 'Yearly gross income',
+      options: INCOME_BANDS,
+    },
+  ],
+];

@@ -7,4 +7,5 @@ export * from './travel';
 export * from './trip';
 export * from './passportPhoto';
 export * from './QuestionList';
+export { whenAnswer, type Question as EntryQuestion } from './questions';
 export { DestinationCard, TripDetailsCard, TripSummaryCard, VisaTypeCard } from './TripCards';
