@@ -1,6 +1,7 @@
-import type { COMMITMENTS, HomeTiesSection, MARITAL, OptionValue, YES_NO } from '@/domain';
+import { COMMITMENTS, MARITAL, YES_NO, type HomeTiesSection, type OptionValue } from '@/domain';
 
 import { firstFailure, isBlank, isWholeNumber, type Check } from './checks';
+import { whenAnswer, type Question } from './questions';
 
 type YesNo = OptionValue<typeof YES_NO> | '';
 
@@ -79,3 +80,46 @@ export function homeTiesSection(e: HomeTiesEntries): HomeTiesSection {
     returnDeclaration: true,
   };
 }
+
+const yes = (key: 'children' | 'ownsProperty') =>
+  whenAnswer<HomeTiesEntries, typeof key>(key, 'yes');
+
+/** The step's two cards of questions; the return declaration follows them. */
+export const HOME_TIES_CARDS: readonly (readonly Question<HomeTiesEntries>[])[] = [
+  [
+    { kind: 'chips', key: 'maritalStatus', label: 'Marital status', options: MARITAL },
+    { kind: 'chips', key: 'children', label: 'Children in your home country?', options: YES_NO },
+    {
+      kind: 'field',
+      key: 'childrenCount',
+      label: 'Number of children',
+      numeric: true,
+      placeholder: '2',
+      shownWhen: yes('children'),
+    },
+    { kind: 'chips', key: 'dependentParents', label: 'Dependent parents?', options: YES_NO },
+  ],
+  [
+    {
+      kind: 'multi',
+      key: 'commitments',
+      label: 'My current commitments at home are…',
+      options: COMMITMENTS,
+    },
+    {
+      kind: 'field',
+      key: 'yearsInCity',
+      label: 'Years in your current city',
+      numeric: true,
+      placeholder: '5',
+    },
+    { kind: 'chips', key: 'ownsProperty', label: 'Do you own property?', options: YES_NO },
+    {
+      kind: 'field',
+      key: 'propertyCity',
+      label: 'Property city',
+      placeholder: 'e.g. Bengaluru',
+      shownWhen: yes('ownsProperty'),
+    },
+  ],
+];

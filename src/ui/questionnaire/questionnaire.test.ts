@@ -253,7 +253,7 @@ describe('travel', () => {
     expect(TRAVEL_CHECKS[0].message).toBe('Select at least one country you have visited.');
   });
 
-  test.each([
+  test.each<[string, Partial<TravelEntries>, unknown]>([
     [
       'the tiers in the order chosen, a typed country on its own',
       { visitedByTier: tiers([], [], ['malaysia', 'thailand']), otherVisited: ' Nepal ' },

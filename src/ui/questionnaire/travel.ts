@@ -1,17 +1,20 @@
-import type { TravelSection, VisitedTier } from '@/domain/client';
+import { YES_NO, type OptionValue, type TravelSection, type VisitedTier } from '@/domain';
 
 import { commaList, firstFailure, isBlank, type Check } from './checks';
+import { whenAnswer, type Question } from './questions';
+
+type YesNo = OptionValue<typeof YES_NO> | '';
 
 export type TravelEntries = {
   visitedByTier: Record<VisitedTier, string[]>;
   otherVisited: string;
-  validVisa: string;
+  validVisa: YesNo;
   validVisaCountry: string;
   validVisaExpiry: string;
-  refusal: string;
+  refusal: YesNo;
   refusalCountry: string;
-  overstay: string;
-  violation: string;
+  overstay: YesNo;
+  violation: YesNo;
 };
 
 export const EMPTY_TRAVEL: TravelEntries = {
@@ -71,3 +74,49 @@ export function travelSection(e: TravelEntries): TravelSection {
     immigrationViolation: e.violation === 'yes',
   };
 }
+
+const yes = (key: 'validVisa' | 'refusal') => whenAnswer<TravelEntries, typeof key>(key, 'yes');
+
+/** The step's cards of yes-or-no questions, after the countries visited. */
+export const TRAVEL_CARDS: readonly (readonly Question<TravelEntries>[])[] = [
+  [
+    {
+      kind: 'chips',
+      key: 'validVisa',
+      label: 'Do you already hold a valid visa for any country?',
+      options: YES_NO,
+    },
+    {
+      kind: 'field',
+      key: 'validVisaCountry',
+      label: 'Which country?',
+      placeholder: 'e.g. USA',
+      shownWhen: yes('validVisa'),
+    },
+    {
+      kind: 'field',
+      key: 'validVisaExpiry',
+      label: 'Expiry date',
+      placeholder: 'YYYY-MM-DD',
+      autoCapitalize: 'none',
+      shownWhen: yes('validVisa'),
+    },
+  ],
+  [
+    { kind: 'chips', key: 'refusal', label: 'Any prior visa refusal?', options: YES_NO },
+    {
+      kind: 'field',
+      key: 'refusalCountry',
+      label: 'Which country refused you?',
+      placeholder: 'e.g. United States',
+      shownWhen: yes('refusal'),
+    },
+    { kind: 'chips', key: 'overstay', label: 'Have you ever overstayed a visa?', options: YES_NO },
+    {
+      kind: 'chips',
+      key: 'violation',
+      label: 'Any immigration violation or deportation?',
+      options: YES_NO,
+    },
+  ],
+];

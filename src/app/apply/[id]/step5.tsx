@@ -1,18 +1,21 @@
 import { useState } from 'react';
 
-import { VISITED_TIERS, YES_NO, type VisitedTier } from '@/domain/client';
-import { ChipSelect, Field, MultiSelect, Text } from '@/ui';
-import { EMPTY_TRAVEL, travelFailure, travelSection, type TravelEntries } from '@/ui/questionnaire';
+import { VISITED_TIERS, type VisitedTier } from '@/domain';
+import { Field, MultiSelect, Text } from '@/ui';
+import {
+  EMPTY_TRAVEL,
+  QuestionList,
+  TRAVEL_CARDS,
+  travelFailure,
+  travelSection,
+  type TravelEntries,
+} from '@/ui/questionnaire';
 import { StepCard, StepScreen, useStepSave } from '@/ui/wizard';
-
-type TextEntry = Exclude<keyof TravelEntries, 'visitedByTier'>;
 
 export default function TravelStep() {
   const [entries, setEntries] = useState<TravelEntries>(EMPTY_TRAVEL);
   const { frame, save } = useStepSave(5);
 
-  const set = (key: TextEntry) => (value: string) =>
-    setEntries((current) => ({ ...current, [key]: value }));
   const setTier = (tier: VisitedTier) => (values: string[]) =>
     setEntries((current) => ({
       ...current,
@@ -45,62 +48,18 @@ export default function TravelStep() {
           label="Other countries visited (optional)"
           placeholder="Comma-separated"
           value={entries.otherVisited}
-          onChangeText={set('otherVisited')}
+          onChangeText={(otherVisited) => setEntries((current) => ({ ...current, otherVisited }))}
         />
       </StepCard>
-      <StepCard>
-        <ChipSelect
-          label="Do you already hold a valid visa for any country?"
-          options={YES_NO}
-          value={entries.validVisa}
-          onChange={set('validVisa')}
-        />
-        {entries.validVisa === 'yes' ? (
-          <>
-            <Field
-              label="Which country?"
-              placeholder="e.g. USA"
-              value={entries.validVisaCountry}
-              onChangeText={set('validVisaCountry')}
-            />
-            <Field
-              label="Expiry date"
-              placeholder="YYYY-MM-DD"
-              autoCapitalize="none"
-              value={entries.validVisaExpiry}
-              onChangeText={set('validVisaExpiry')}
-            />
-          </>
-        ) : null}
-      </StepCard>
-      <StepCard>
-        <ChipSelect
-          label="Any prior visa refusal?"
-          options={YES_NO}
-          value={entries.refusal}
-          onChange={set('refusal')}
-        />
-        {entries.refusal === 'yes' ? (
-          <Field
-            label="Which country refused you?"
-            placeholder="e.g. United States"
-            value={entries.refusalCountry}
-            onChangeText={set('refusalCountry')}
+      {TRAVEL_CARDS.map((questions, index) => (
+        <StepCard key={index}>
+          <QuestionList
+            questions={questions}
+            answers={entries}
+            onAnswer={(key, value) => setEntries((current) => ({ ...current, [key]: value }))}
           />
-        ) : null}
-        <ChipSelect
-          label="Have you ever overstayed a visa?"
-          options={YES_NO}
-          value={entries.overstay}
-          onChange={set('overstay')}
-        />
-        <ChipSelect
-          label="Any immigration violation or deportation?"
-          options={YES_NO}
-          value={entries.violation}
-          onChange={set('violation')}
-        />
-      </StepCard>
+        </StepCard>
+      ))}
     </StepScreen>
   );
 }
