@@ -2,10 +2,9 @@
 // entries and the loads.
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BOOKING_STATUS, type Country, type VisaType } from '@/domain';
+import type { Country, VisaType } from '@/domain';
 import {
   Callout,
-  ChipSelect,
   Field,
   FieldRow,
   LoadingState,
@@ -19,7 +18,9 @@ import {
 import { labelOr, visaCategoryLabels } from '@/ui/labels';
 import { StepCard, StepPill } from '@/ui/wizard';
 
+import { QuestionList } from './QuestionList';
 import {
+  TRIP_DETAILS,
   daysText,
   offeredCategories,
   tripSummary,
@@ -167,30 +168,10 @@ export function TripDetailsCard({
           <Text variant="link">Trip duration: {daysText(duration)}</Text>
         </StepPill>
       ) : null}
-      <Field
-        label="Primary destination city"
-        placeholder="e.g. Paris"
-        value={entries.primaryCity}
-        onChangeText={set('primaryCity')}
-      />
-      <Field
-        label="Other cities to visit (optional)"
-        placeholder="Comma-separated"
-        hint="e.g. Nice, Lyon"
-        value={entries.otherCities}
-        onChangeText={set('otherCities')}
-      />
-      <ChipSelect
-        label="Hotel booking status"
-        options={BOOKING_STATUS}
-        value={entries.hotelBookingStatus}
-        onChange={set('hotelBookingStatus')}
-      />
-      <ChipSelect
-        label="Flight booking status"
-        options={BOOKING_STATUS}
-        value={entries.flightBookingStatus}
-        onChange={set('flightBookingStatus')}
+      <QuestionList
+        questions={TRIP_DETAILS}
+        answers={entries}
+        onAnswer={(key, value) => set(key)(value)}
       />
     </StepCard>
   );

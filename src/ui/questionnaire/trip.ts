@@ -1,4 +1,5 @@
 import {
+  BOOKING_STATUS,
   readCalendarDate,
   VISA_TYPE_DESCRIPTORS,
   type TripSection,
@@ -6,6 +7,7 @@ import {
 } from '@/domain';
 
 import { commaList, firstFailure, isBlank, type Check } from './checks';
+import type { Question } from './questions';
 
 export type TripEntries = {
   countries: string[];
@@ -104,3 +106,32 @@ export function toggleCountry(countries: string[], iso: string): string[] {
 export function visaTypeDescription(category: string): string {
   return Object.hasOwn(VISA_TYPE_DESCRIPTORS, category) ? VISA_TYPE_DESCRIPTORS[category] : '';
 }
+
+/** The trip details under the two dates. */
+export const TRIP_DETAILS: readonly Question<TripEntries>[] = [
+  {
+    kind: 'field',
+    key: 'primaryCity',
+    label: 'Primary destination city',
+    placeholder: 'e.g. Paris',
+  },
+  {
+    kind: 'field',
+    key: 'otherCities',
+    label: 'Other cities to visit (optional)',
+    placeholder: 'Comma-separated',
+    hint: 'e.g. Nice, Lyon',
+  },
+  {
+    kind: 'chips',
+    key: 'hotelBookingStatus',
+    label: 'Hotel booking status',
+    options: BOOKING_STATUS,
+  },
+  {
+    kind: 'chips',
+    key: 'flightBookingStatus',
+    label: 'Flight booking status',
+    options: BOOKING_STATUS,
+  },
+];
