@@ -6,6 +6,7 @@ export * from './passport';
 export * from './travel';
 export * from './trip';
 export * from './passportPhoto';
+export * from './QuestionCards';
 export * from './QuestionList';
 export { whenAnswer, type Question as EntryQuestion } from './questions';
 export { DestinationCard, TripDetailsCard, TripSummaryCard, VisaTypeCard } from './TripCards';

@@ -3,11 +3,11 @@ import { useState } from 'react';
 import {
   EMPTY_FINANCIAL,
   FINANCIAL_CARDS,
-  QuestionList,
+  QuestionCards,
   financialSection,
   type FinancialEntries,
 } from '@/ui/questionnaire';
-import { StepCard, StepScreen, useStepSave } from '@/ui/wizard';
+import { StepScreen, useStepSave } from '@/ui/wizard';
 
 export default function FinancialStep() {
   const [entries, setEntries] = useState<FinancialEntries>(EMPTY_FINANCIAL);
@@ -22,15 +22,7 @@ export default function FinancialStep() {
       subtitle="Financial strength is the single biggest scoring factor."
       onNext={onNext}
     >
-      {FINANCIAL_CARDS.map((questions, index) => (
-        <StepCard key={index}>
-          <QuestionList
-            questions={questions}
-            answers={entries}
-            onAnswer={(key, value) => setEntries((current) => ({ ...current, [key]: value }))}
-          />
-        </StepCard>
-      ))}
+      <QuestionCards cards={FINANCIAL_CARDS} entries={entries} setEntries={setEntries} />
     </StepScreen>
   );
 }

@@ -4,7 +4,7 @@ import { VISITED_TIERS, type VisitedTier } from '@/domain';
 import { Field, MultiSelect, Text } from '@/ui';
 import {
   EMPTY_TRAVEL,
-  QuestionList,
+  QuestionCards,
   TRAVEL_CARDS,
   travelFailure,
   travelSection,
@@ -51,15 +51,7 @@ export default function TravelStep() {
           onChangeText={(otherVisited) => setEntries((current) => ({ ...current, otherVisited }))}
         />
       </StepCard>
-      {TRAVEL_CARDS.map((questions, index) => (
-        <StepCard key={index}>
-          <QuestionList
-            questions={questions}
-            answers={entries}
-            onAnswer={(key, value) => setEntries((current) => ({ ...current, [key]: value }))}
-          />
-        </StepCard>
-      ))}
+      <QuestionCards cards={TRAVEL_CARDS} entries={entries} setEntries={setEntries} />
     </StepScreen>
   );
 }

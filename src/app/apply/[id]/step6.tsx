@@ -5,7 +5,7 @@ import { Checkbox, colors } from '@/ui';
 import {
   EMPTY_HOME_TIES,
   HOME_TIES_CARDS,
-  QuestionList,
+  QuestionCards,
   homeTiesFailure,
   homeTiesSection,
   type HomeTiesEntries,
@@ -28,15 +28,7 @@ export default function HomeTiesStep() {
       nextLabel="Finish & get score"
       disabledReason={failure}
     >
-      {HOME_TIES_CARDS.map((questions, index) => (
-        <StepCard key={index}>
-          <QuestionList
-            questions={questions}
-            answers={entries}
-            onAnswer={(key, value) => setEntries((current) => ({ ...current, [key]: value }))}
-          />
-        </StepCard>
-      ))}
+      <QuestionCards cards={HOME_TIES_CARDS} entries={entries} setEntries={setEntries} />
       <StepCard style={styles.declaration}>
         <Checkbox
           checked={entries.returnDeclaration}
