@@ -2,12 +2,15 @@ import {
   BOOKING_STATUS,
   readCalendarDate,
   VISA_TYPE_DESCRIPTORS,
+  type OptionValue,
   type TripSection,
   type VisaCategory,
 } from '@/domain';
 
 import { commaList, firstFailure, isBlank, type Check } from './checks';
 import type { Question } from './questions';
+
+type Booking = OptionValue<typeof BOOKING_STATUS>;
 
 export type TripEntries = {
   countries: string[];
@@ -16,8 +19,8 @@ export type TripEntries = {
   travelEndDate: string;
   primaryCity: string;
   otherCities: string;
-  hotelBookingStatus: string;
-  flightBookingStatus: string;
+  hotelBookingStatus: Booking | '';
+  flightBookingStatus: Booking | '';
 };
 
 export const EMPTY_TRIP: TripEntries = {
@@ -69,6 +72,9 @@ export const tripFailure = (entries: TripEntries) => firstFailure(TRIP_CHECKS, e
 
 /** The section, for entries that pass every check. */
 export function tripSection(entries: TripEntries): TripSection {
+  const { hotelBookingStatus, flightBookingStatus } = entries;
+  // The checks stop a save without them before the section is built.
+  if (!hotelBookingStatus || !flightBookingStatus) throw new Error(tripFailure(entries) ?? '');
   return {
     destinations: [...entries.countries],
     visaCategory: entries.visaCategory as VisaCategory,
@@ -77,8 +83,8 @@ export function tripSection(entries: TripEntries): TripSection {
     durationDays: durationOf(entries) ?? 0,
     primaryCity: entries.primaryCity.trim(),
     citiesToVisit: commaList(entries.otherCities),
-    hotelBookingStatus: entries.hotelBookingStatus as TripSection['hotelBookingStatus'],
-    flightBookingStatus: entries.flightBookingStatus as TripSection['flightBookingStatus'],
+    hotelBookingStatus,
+    flightBookingStatus,
   };
 }
 

@@ -28,12 +28,18 @@ export default function ApplicantStep() {
 
   const branch = applicantType ? BRANCHES[applicantType] : null;
 
+  // Saving runs only once a type is chosen: the check above stops it before.
+  const chosenType = (): ApplicantType => {
+    if (!applicantType) throw new Error(EMPLOYMENT_REQUIRED);
+    return applicantType;
+  };
+
   const onNext = () =>
     save({
       failure: applicantType ? null : EMPLOYMENT_REQUIRED,
       noIdMessage: EMPLOYMENT_REQUIRED,
-      fields: () => ({ applicantType: applicantType as ApplicantType }),
-      section: () => employmentSection(applicantType as ApplicantType, profile, education),
+      fields: () => ({ applicantType: chosenType() }),
+      section: () => employmentSection(chosenType(), profile, education),
     });
 
   return (
@@ -49,7 +55,7 @@ export default function ApplicantStep() {
           label="What best describes you?"
           options={TYPE_OPTIONS}
           value={applicantType}
-          onChange={(value) => setApplicantType(value as ApplicantType)}
+          onChange={setApplicantType}
         />
       </StepCard>
       {branch ? (
