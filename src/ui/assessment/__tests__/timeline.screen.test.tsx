@@ -1,7 +1,19 @@
+import { useRouter } from 'expo-router';
 import { Alert, Linking } from 'react-native';
 
 import { settings } from '@/services/settings';
-import { fireEvent, json, recorder, renderScreen, screen, settle } from '@/test-utils';
+import {
+  act,
+  apiUrl,
+  fireEvent,
+  http,
+  HttpResponse,
+  json,
+  recorder,
+  renderScreen,
+  screen,
+  settle,
+} from '@/test-utils';
 
 import { application, liteScore } from './fixtures';
 
@@ -75,4 +87,45 @@ test('a scored application without category, countries or documents asks no outc
   expect(screen.queryByText('Did you receive your visa?')).toBeNull();
   expect(screen.queryByRole('link', { name: 'View Embassy Portal' })).toBeNull();
   expect(screen.queryByRole('button', { name: 'View Documents' })).toBeNull();
+});
+
+test('an outcome recorded while a focus load is out keeps the newer application', async () => {
+  const recorded = { ...sent, status: 'completed', outcome: 'approved' };
+  let calls = 0;
+  let releaseOlder: () => void = () => undefined;
+  const router: { back: () => void } = { back: () => undefined };
+  function DocumentsStub() {
+    router.back = useRouter().back;
+    return null;
+  }
+  await renderScreen('/apply/a1/timeline', {
+    routes: { 'apply/[id]/documents': DocumentsStub },
+    handlers: [
+      http.get(apiUrl('/applications/a1'), async () => {
+        calls += 1;
+        if (calls === 1) return HttpResponse.json(sent);
+        // The load on coming back is slow and answers with the application as it was.
+        if (calls === 2) {
+          await new Promise<void>((resolve) => (releaseOlder = resolve));
+          return HttpResponse.json(sent);
+        }
+        return HttpResponse.json(recorded);
+      }),
+      json('post', '/applications/a1/outcome', {}),
+    ],
+  });
+  fireEvent.press(screen.getByRole('button', { name: 'View Documents' }));
+  await settle();
+  await act(async () => router.back());
+  await settle();
+  expect(calls).toBe(2);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Yes, approved' }));
+  await settle();
+  expect(calls).toBe(3);
+  expect(screen.getByText('COMPLETED')).toBeTruthy();
+  await act(async () => releaseOlder());
+  await settle();
+  expect(screen.getByText('COMPLETED')).toBeTruthy();
+  expect(screen.queryByText('SUBMITTED')).toBeNull();
 });
