@@ -27,7 +27,7 @@ function Probe() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Away"
-        onPress={() => router.push('/away')}
+        onPress={() => router.push('/notifications')}
       />
     </View>
   );
@@ -49,7 +49,7 @@ async function answer(index: number, value: string | Error) {
 async function openProbe() {
   pending = [];
   load.mockClear();
-  await renderScreen('/probe', { routes: { probe: Probe, away: Away } });
+  await renderScreen('/probe', { routes: { probe: Probe, notifications: Away } });
 }
 
 describe('useFocusQuery', () => {
