@@ -81,6 +81,17 @@ test('Library shows the first guide as plain text and switches guides', async ({
   await expect(page.getByText(/fill in the DS-160/)).toBeVisible();
   await expect(body).toBeHidden();
   await expectAccessible(page);
+
+  // A long guide title is drawn whole on its chip, wrapping rather than cut short.
+  const schengen = page.getByRole('radio', { name: /^Schengen area/ });
+  await expect(schengen).toContainText('Spain and more)');
+  const cut = await schengen.evaluate((chip) =>
+    [chip, ...chip.querySelectorAll('*')].some(
+      (node) =>
+        node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 1,
+    ),
+  );
+  expect(cut).toBe(false);
 });
 
 test.describe('the demo account', () => {
