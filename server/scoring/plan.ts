@@ -8,16 +8,14 @@ import { ScoringMode } from '../../src/domain/vocabulary';
 import { listIndex } from '../../src/domain/scoring/lookup';
 import {
   filledText,
-  isLiteFactor,
   isObject,
-  liteWeightScale,
+  modeFactors,
   numberOr0,
   type Loose,
 } from '../../src/domain/scoring/loose';
 import { toNumber } from '../../src/domain/scoring/operators';
 import { resolveConfig } from '../../src/domain/scoring/resolve-config';
 import type {
-  FactorConfig,
   FactorRule,
   RiskRule,
   ScoreInput,
@@ -308,25 +306,14 @@ function planMode(resolved: Loose<ScoringConfig>, lite: boolean): ScoringPlan {
   const entries: unknown[] = Array.isArray(resolved.factors) ? resolved.factors : [];
   const fields = new FieldTable();
 
-  // Lite weights are scaled so that the selected factors share 100.
-  const scale = lite ? liteWeightScale(entries) : 1;
-
-  const factors: PlannedFactor[] = [];
-  for (let i = 0; i < entries.length; i++) {
-    const entry = entries[i];
-    if (!isObject(entry)) continue;
-    const loose = entry as Loose<FactorConfig>;
-    if (lite && !isLiteFactor(loose.factor)) continue;
-    const configured = numberOr0(loose.weight);
-    factors.push(
-      Object.freeze({
-        factor: loose.factor,
-        weight: lite ? (configured / scale) * 100 : configured,
-        base: numberOr0(loose.base),
-        rules: Object.freeze(planRules(loose.rules, fields)),
-      }),
-    );
-  }
+  const factors: PlannedFactor[] = modeFactors(entries, lite).map(({ factor, weight }) =>
+    Object.freeze({
+      factor: factor.factor,
+      weight,
+      base: numberOr0(factor.base),
+      rules: Object.freeze(planRules(factor.rules, fields)),
+    }),
+  );
 
   const risks = lite ? [] : planRisks(resolved.riskRules, fields);
   return Object.freeze({

@@ -9,7 +9,7 @@ import {
   type ScoreFactor,
 } from '../vocabulary';
 import { FieldReader } from './lookup';
-import { clamp, isLiteFactor, isObject, liteWeightScale, numberOr0, type Loose } from './loose';
+import { clamp, isObject, modeFactors, numberOr0, type Loose } from './loose';
 import { evalOperator } from './operators';
 import { resolveConfig } from './resolve-config';
 import type {
@@ -82,18 +82,10 @@ export function computeScore(config: ScoringConfig, input: ScoreInput): ScoreRes
   const fields = new FieldReader(source.profile);
   const entries = Array.isArray(resolved.factors) ? (resolved.factors as unknown[]) : [];
 
-  // Lite weights are scaled so that the selected factors share 100.
-  const scale = lite ? liteWeightScale(entries) : 1;
-
   const factors: FactorResult[] = [];
   let total = 0;
-  for (let i = 0; i < entries.length; i++) {
-    const entry = entries[i];
-    if (!isObject(entry)) continue;
-    const loose = entry as Loose<FactorConfig>;
-    if (lite && !isLiteFactor(loose.factor)) continue;
-    const configured = numberOr0(loose.weight);
-    const result = evaluateFactor(loose, lite ? (configured / scale) * 100 : configured, fields);
+  for (const { factor, weight } of modeFactors(entries, lite)) {
+    const result = evaluateFactor(factor, weight, fields);
     total += result.weighted;
     factors.push(result);
   }

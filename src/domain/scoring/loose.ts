@@ -37,3 +37,24 @@ export function liteWeightScale(entries: readonly unknown[]): number {
   }
   return sum === 0 ? 1 : sum;
 }
+
+/**
+ * The factors a mode scores, in order, each with the weight it scores at: in lite mode only the
+ * lite factors, their weights scaled so that they share 100.
+ */
+export function modeFactors(
+  entries: readonly unknown[],
+  lite: boolean,
+): { factor: Loose<FactorConfig>; weight: number }[] {
+  const scale = lite ? liteWeightScale(entries) : 1;
+  const shown: { factor: Loose<FactorConfig>; weight: number }[] = [];
+  for (let i = 0; i < entries.length; i++) {
+    const entry = entries[i];
+    if (!isObject(entry)) continue;
+    const factor = entry as Loose<FactorConfig>;
+    if (lite && !isLiteFactor(factor.factor)) continue;
+    const configured = numberOr0(factor.weight);
+    shown.push({ factor, weight: lite ? (configured / scale) * 100 : configured });
+  }
+  return shown;
+}
