@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Country, VisaType } from '@/domain';
 import {
   Callout,
-  Field,
   FieldRow,
   LoadingState,
   Text,
@@ -20,6 +19,7 @@ import { StepCard, StepPill } from '@/ui/wizard';
 
 import { QuestionList } from './QuestionList';
 import {
+  TRIP_DATES,
   TRIP_DETAILS,
   daysText,
   offeredCategories,
@@ -148,20 +148,14 @@ export function TripDetailsCard({
   return (
     <StepCard title="Trip details">
       <FieldRow>
-        <Field
-          label="Travel start date"
-          placeholder="YYYY-MM-DD"
-          autoCapitalize="none"
-          value={entries.travelStartDate}
-          onChangeText={set('travelStartDate')}
-        />
-        <Field
-          label="Travel end date"
-          placeholder="YYYY-MM-DD"
-          autoCapitalize="none"
-          value={entries.travelEndDate}
-          onChangeText={set('travelEndDate')}
-        />
+        {TRIP_DATES.map((question, index) => (
+          <QuestionList
+            key={index}
+            questions={[question]}
+            answers={entries}
+            onAnswer={(key, value) => set(key)(value)}
+          />
+        ))}
       </FieldRow>
       {duration !== null ? (
         <StepPill>

@@ -113,6 +113,20 @@ export function visaTypeDescription(category: string): string {
   return Object.hasOwn(VISA_TYPE_DESCRIPTORS, category) ? VISA_TYPE_DESCRIPTORS[category] : '';
 }
 
+const date = (key: 'travelStartDate' | 'travelEndDate', label: string): Question<TripEntries> => ({
+  kind: 'field',
+  key,
+  label,
+  placeholder: 'YYYY-MM-DD',
+  autoCapitalize: 'none',
+});
+
+/** The two dates, side by side. */
+export const TRIP_DATES: readonly Question<TripEntries>[] = [
+  date('travelStartDate', 'Travel start date'),
+  date('travelEndDate', 'Travel end date'),
+];
+
 /** The trip details under the two dates. */
 export const TRIP_DETAILS: readonly Question<TripEntries>[] = [
   {
