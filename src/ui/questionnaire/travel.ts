@@ -1,4 +1,11 @@
-import { YES_NO, type OptionValue, type TravelSection, type VisitedTier } from '@/domain';
+import {
+  VISITED_TIERS,
+  YES_NO,
+  type AnswerOption,
+  type OptionValue,
+  type TravelSection,
+  type VisitedTier,
+} from '@/domain';
 
 import { commaList, firstFailure, isBlank, type Check } from './checks';
 import { whenAnswer, type Question } from './questions';
@@ -49,7 +56,15 @@ export const TRAVEL_CHECKS: readonly Check<TravelEntries>[] = [
 
 export const travelFailure = (entries: TravelEntries) => firstFailure(TRAVEL_CHECKS, entries);
 
-type Tiers = TravelSection['visitedByTier'];
+const [maxTier, midTier, minTier] = VISITED_TIERS;
+
+/** The picked values that are options of the list, in the order they were picked. */
+function chosenOf<V extends string>(
+  options: readonly AnswerOption<V>[],
+  picked: readonly string[],
+): V[] {
+  return picked.filter((value): value is V => options.some((option) => option.value === value));
+}
 
 export function travelSection(e: TravelEntries): TravelSection {
   const holds = e.validVisa === 'yes';
@@ -57,9 +72,9 @@ export function travelSection(e: TravelEntries): TravelSection {
   const refusalCountry = e.refusalCountry.trim();
   return {
     visitedByTier: {
-      max: [...e.visitedByTier.max] as Tiers['max'],
-      mid: [...e.visitedByTier.mid] as Tiers['mid'],
-      min: [...e.visitedByTier.min] as Tiers['min'],
+      max: chosenOf(maxTier.options, e.visitedByTier.max),
+      mid: chosenOf(midTier.options, e.visitedByTier.mid),
+      min: chosenOf(minTier.options, e.visitedByTier.min),
     },
     otherVisited: commaList(e.otherVisited),
     visitedCount: visitedCount(e),
