@@ -8,5 +8,4 @@ export * from './trip';
 export * from './passportPhoto';
 export * from './QuestionCards';
 export * from './QuestionList';
-export { whenAnswer, type Question as EntryQuestion } from './questions';
 export { DestinationCard, TripDetailsCard, TripSummaryCard, VisaTypeCard } from './TripCards';
