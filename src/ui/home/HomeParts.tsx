@@ -1,5 +1,6 @@
 // The parts of the Home tab, top to bottom. Each draws what it is given; the tab holds the
 // loads and the actions.
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Application } from '@/services/applications';
@@ -29,6 +30,35 @@ const STAGES = [
 
 const LISTED = 3;
 
+function IconButton({
+  icon,
+  label,
+  hint,
+  onPress,
+  children,
+}: {
+  icon: string;
+  label: string;
+  hint?: string;
+  onPress: () => void;
+  /** Drawn over the icon, such as a count. */
+  children?: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityHint={hint}
+      onPress={onPress}
+      hitSlop={spacing.xs}
+      style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+    >
+      <Text style={styles.icon}>{icon}</Text>
+      {children}
+    </Pressable>
+  );
+}
+
 /** The brand and the two icon buttons; the bell carries the unread count. */
 export function HomeTopBar({
   top,
@@ -46,30 +76,19 @@ export function HomeTopBar({
     <View style={[styles.topBar, { paddingTop: top + spacing.sm }]}>
       <BrandRow />
       <View style={styles.icons}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Notifications"
-          accessibilityHint={unread > 0 ? `${unread} unread` : undefined}
+        <IconButton
+          icon="🔔"
+          label="Notifications"
+          hint={unread > 0 ? `${unread} unread` : undefined}
           onPress={onNotifications}
-          hitSlop={spacing.xs}
-          style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
         >
-          <Text style={styles.icon}>🔔</Text>
           {unread > 0 ? (
             <View style={styles.marker} testID="unread-marker">
               <Text style={styles.markerText}>{unread > 9 ? '9+' : String(unread)}</Text>
             </View>
           ) : null}
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Profile"
-          onPress={onProfile}
-          hitSlop={spacing.xs}
-          style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
-        >
-          <Text style={styles.icon}>👤</Text>
-        </Pressable>
+        </IconButton>
+        <IconButton icon="👤" label="Profile" onPress={onProfile} />
       </View>
     </View>
   );
