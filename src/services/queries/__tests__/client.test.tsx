@@ -25,6 +25,9 @@ function Shown() {
   return <View accessibilityLabel={`shown: ${data ?? 'nothing'}`} />;
 }
 
+// The cache tells its screens in a timer of its own; one later timer sees them told.
+const settled = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+
 function mount(user: Pick<User, 'id'> | null) {
   mockSignedIn = user;
   return render(
@@ -52,8 +55,9 @@ test.each([
   await act(async () => {
     seen.client?.setQueryData(['shown'], 'A’s data');
   });
+  await settled();
   showAs(next, view);
-  await act(async () => undefined);
+  await settled();
   expect(screen.getByLabelText(shown)).toBeTruthy();
 });
 
@@ -62,7 +66,8 @@ test('the first sign-in keeps what is already loading or loaded', async () => {
   await act(async () => {
     seen.client?.setQueryData(['shown'], 'before');
   });
+  await settled();
   showAs({ id: 'u_a' }, view);
-  await act(async () => undefined);
+  await settled();
   expect(screen.getByLabelText('shown: before')).toBeTruthy();
 });
