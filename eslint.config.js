@@ -130,7 +130,7 @@ module.exports = defineConfig([
   },
   {
     // The web faces are WOFF2, an asset type Metro takes once metro.config.js adds it.
-    files: ['src/ui/theme/fonts.web.ts'],
+    files: ['src/ui/theme/fontAssets.web.ts'],
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
   },
 ]);

@@ -23,14 +23,15 @@ if (!hasPostgres && !process.env.JEST_WORKER_ID) {
   );
 }
 // Not run twice: the scorer, the passport reader and the mailbox use no store, the restart
-// test is about the key file kept beside a SQLite database, and the migration test builds
-// SQLite databases of its own.
+// test is about the key file kept beside a SQLite database, the migration test builds
+// SQLite databases of its own, and the memory test starts a service of its own.
 const STORE_FREE = [
   '<rootDir>/server/scoring/',
   '<rootDir>/server/ocr/',
   '<rootDir>/server/mail/',
   '<rootDir>/server/restart.test.ts',
   '<rootDir>/server/db/migrations.test.ts',
+  '<rootDir>/server/memory.test.ts',
 ];
 
 const serverPostgres = {

@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import subsetFont from 'subset-font';
 
-import { FIRST_SCREEN_FACES } from '../src/ui/shell/first-faces';
+import { FIRST_SCREEN_FACES } from '../src/ui/startup/first-faces';
 import { CHARACTERS_FILE, fontCharacters, ROOT, WEB_FONT_DIR } from './font-characters';
 
 const TTF_DIR = path.join(ROOT, 'assets', 'fonts');

@@ -25,7 +25,7 @@ describe('migrating a version-1 database to version 2', () => {
   test('keeps every row and adds the redemption cap and log', () => {
     const db = versionOneDatabase();
     expect(version(db)).toBe(1);
-    migrate(db);
+    migrate(db, 2);
     expect(version(db)).toBe(2);
     expect(db.prepare('SELECT code, percent_off, max_redemptions FROM promos').all()).toEqual([
       { code: 'WELCOME20', percent_off: 20, max_redemptions: null },
@@ -55,8 +55,9 @@ describe('migrating a version-1 database to version 2', () => {
     const tables = () =>
       db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all();
     const before = tables();
+    const latest = version(db);
     migrate(db);
-    expect(version(db)).toBe(2);
+    expect(version(db)).toBe(latest);
     expect(tables()).toEqual(before);
   });
 });

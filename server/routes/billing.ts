@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import * as z from 'zod/mini';
 
-import { checkoutResultSchema, planSchema } from '../../src/domain';
+import { PROMO_CODE_MAX, checkoutResultSchema, planSchema } from '../../src/domain';
 import { maxChars, minChars } from '../../src/domain/validation';
+import { sameSecret } from '../auth';
 import type { Ctx } from '../context';
 import { userOf } from '../context';
 import {

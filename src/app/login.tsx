@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { EMAIL_MAX, NAME_MAX } from '@/domain/client';
 import { useSession } from '@/services/session';
 import { Button, Card, Field, Screen, ShieldMark, Text, Wordmark, font, spacing } from '@/ui';
 import { useAsyncAction } from '@/ui/hooks/useAsyncAction';

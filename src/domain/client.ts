@@ -2,6 +2,7 @@
 // records, which only the service runs. Importing this rather than the whole package keeps
 // them out of the app's bundles (metro.config.js refuses the whole package in the app).
 export * from './vocabulary';
+export * from './calendar';
 export * from './http';
 export * from './answer-options';
 export * from './sections';

@@ -8,7 +8,7 @@ import {
   planSchema,
   type CheckoutResult,
   type Plan,
-} from '@/domain';
+} from '@/domain/client';
 
 import { api } from './api';
 

@@ -1,5 +1,5 @@
 // The footnote the service composes for a final report.
-import { formQuery, reportFootnoteSchema } from '@/domain';
+import { formQuery, reportFootnoteSchema } from '@/domain/client';
 
 import { api } from './api';
 

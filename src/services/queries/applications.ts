@@ -1,7 +1,7 @@
 // Applications and the catalog: what the screens load and the writes that change them.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import type { ScoringMode } from '@/domain';
+import type { ScoringMode } from '@/domain/client';
 import { buildChecklist } from '@/domain/checklist';
 
 import {

@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { colors, radius, spacing } from '@/ui/theme';
 import { Text } from '@/ui/typography';
 
-import type { AnswerOption } from '@/domain';
+import type { AnswerOption } from '@/domain/client';
 
 // A selected chip's look; `prefix` goes in front of its label.
 export type ChipLook = { fill: string; outline: string; label: string; prefix?: string };

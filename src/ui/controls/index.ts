@@ -1,4 +1,4 @@
-export type { AnswerOption } from '@/domain';
+export type { AnswerOption } from '@/domain/client';
 export { Checkbox, type CheckboxProps } from './Checkbox';
 export { choiceAccessibility, choiceGroupAccessibility, type ChipMode } from './Chip';
 export { ChipSelect, type ChipSelectProps } from './ChipSelect';

@@ -30,16 +30,17 @@ const STAGES = [
 
 const LISTED = 3;
 
+/** The readiness card's height as drawn: caption, badge row and button inside a card. */
+const READINESS_HEIGHT = 142;
+
 function IconButton({
   icon,
   label,
-  hint,
   onPress,
   children,
 }: {
   icon: string;
   label: string;
-  hint?: string;
   onPress: () => void;
   /** Drawn over the icon, such as a count. */
   children?: ReactNode;
@@ -48,7 +49,6 @@ function IconButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityHint={hint}
       onPress={onPress}
       hitSlop={spacing.xs}
       style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
@@ -72,19 +72,20 @@ export function HomeTopBar({
   onNotifications: () => void;
   onProfile: () => void;
 }) {
+  const unreadShown = unread > 9 ? '9+' : String(unread);
   return (
     <View style={[styles.topBar, { paddingTop: top + spacing.sm }]}>
       <BrandRow />
       <View style={styles.icons}>
         <IconButton
           icon="🔔"
-          label="Notifications"
-          hint={unread > 0 ? `${unread} unread` : undefined}
+          // The name holds the count the marker shows, so it matches what is seen.
+          label={unread > 0 ? `Notifications, ${unreadShown} unread` : 'Notifications'}
           onPress={onNotifications}
         >
           {unread > 0 ? (
             <View style={styles.marker} testID="unread-marker">
-              <Text style={styles.markerText}>{unread > 9 ? '9+' : String(unread)}</Text>
+              <Text style={styles.markerText}>{unreadShown}</Text>
             </View>
           ) : null}
         </IconButton>
@@ -110,13 +111,20 @@ export function Greeting({ firstName }: { firstName: string }) {
 /** The band of the first scored application, with the way to improve it. */
 export function ReadinessCard({
   scored,
+  pending,
   onImprove,
 }: {
   scored: Application | undefined;
+  /** The list is not in yet. */
+  pending: boolean;
   onImprove: (application: Application) => void;
 }) {
   const band = scored ? applicationBand(scored) : undefined;
-  if (!scored || !band) return null;
+  if (!scored || !band) {
+    // Until the list is in, the card's place is kept, so nothing below it jumps when it
+    // arrives; a list without a scored application gives the place back.
+    return pending ? <View style={styles.readinessPlace} testID="readiness-place" /> : null;
+  }
   return (
     <Card style={styles.readiness}>
       <Text style={styles.caption}>Visa readiness</Text>
@@ -270,6 +278,7 @@ const styles = StyleSheet.create({
   markerText: { fontSize: font.tiny, fontWeight: '700', color: colors.onTeal },
   welcome: { marginTop: spacing.xs },
   readiness: { gap: spacing.md },
+  readinessPlace: { height: READINESS_HEIGHT },
   caption: {
     fontSize: font.tiny,
     fontWeight: '700',

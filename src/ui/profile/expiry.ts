@@ -1,5 +1,5 @@
 // The passport page's warning: a passport that expires within six calendar months of today.
-import { utcDay } from '@/domain';
+import { utcDay } from '@/domain/client';
 
 const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})?$/;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import type { User } from '@/domain';
+import type { User } from '@/domain/client';
 import {
   getProfile,
   saveProfile,

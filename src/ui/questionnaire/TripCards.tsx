@@ -2,7 +2,7 @@
 // entries and the loads.
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Country, VisaType } from '@/domain';
+import type { Country, VisaType } from '@/domain/client';
 import {
   Callout,
   FieldRow,

@@ -4,7 +4,7 @@ import {
   YES_NO,
   type FinancialSection,
   type OptionValue,
-} from '@/domain';
+} from '@/domain/client';
 
 import { whenAnswer, type Question } from './questions';
 

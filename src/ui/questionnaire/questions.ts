@@ -1,6 +1,6 @@
 // A step's questions written as data: what each asks, under which entry it keeps its answer,
 // and when it is shown. `QuestionList` draws a table of them.
-import type { AnswerOption } from '@/domain';
+import type { AnswerOption } from '@/domain/client';
 import type { TextVariant, Tone } from '@/ui';
 
 /** The entries that hold a text: typed answers and single choices. */

@@ -5,7 +5,7 @@ import {
   type OptionValue,
   type TravelSection,
   type VisitedTier,
-} from '@/domain';
+} from '@/domain/client';
 
 import { commaList, firstFailure, isBlank, type Check } from './checks';
 import { whenAnswer, type Question } from './questions';

@@ -5,7 +5,7 @@ import {
   type OptionValue,
   type TripSection,
   type VisaCategory,
-} from '@/domain';
+} from '@/domain/client';
 
 import { commaList, firstFailure, isBlank, type Check } from './checks';
 import type { Question } from './questions';

@@ -9,7 +9,7 @@ import { FontDisplay, type FontSource } from 'expo-font';
 export function loadLaterFaces(faces: Record<string, FontSource>): void {
   if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
   for (const [name, source] of Object.entries(faces)) {
-    // The web faces are { uri: module, display } (theme/fonts.web.ts).
+    // The web faces are { uri: module, display } (theme/fontAssets.web.ts).
     const resource = typeof source === 'object' && source !== null ? source : { uri: source };
     const uri = 'uri' in resource ? resource.uri : source;
     const display = 'display' in resource ? resource.display : undefined;

@@ -1,7 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 
-import { STEP_SECTIONS, type Sections } from '@/domain';
+import { STEP_SECTIONS, type Sections } from '@/domain/client';
 import type { ApplicationFields } from '@/services/applications';
 import { useSaveStep } from '@/services/queries/applications';
 import { useAsyncAction } from '@/ui/hooks/useAsyncAction';

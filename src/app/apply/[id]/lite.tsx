@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScoreResult } from '@/domain';
+import type { ScoreResult } from '@/domain/client';
 import { useApplyAgencyCode, useScore } from '@/services/queries/applications';
 import { Button, Card, Field, Screen, Text, colors, font, radius, spacing, toneColors } from '@/ui';
 import { useAsyncAction } from '@/ui/hooks/useAsyncAction';

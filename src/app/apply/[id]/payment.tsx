@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { PROMO_CODE_MAX } from '@/domain/client';
 import { planId, type Plan } from '@/services/billing';
 import { usePayment, usePlans } from '@/services/queries/billing';
 import { settings } from '@/services/settings';

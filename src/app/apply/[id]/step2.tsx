@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { VisaCategory } from '@/domain';
+import type { VisaCategory } from '@/domain/client';
 import { errorMessage } from '@/services/api';
 import { useCountries, useVisaTypes } from '@/services/queries/applications';
 import { LoadStatusScreen } from '@/ui';

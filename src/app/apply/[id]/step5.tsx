@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { VISITED_TIERS, type VisitedTier } from '@/domain';
+import { VISITED_TIERS, type VisitedTier } from '@/domain/client';
 import { Field, MultiSelect, Text } from '@/ui';
 import {
   EMPTY_TRAVEL,

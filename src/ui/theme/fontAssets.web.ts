@@ -1,6 +1,6 @@
 import { FontDisplay, type FontSource } from 'expo-font';
 
-import type { FaceName } from './fontFamily';
+import type { FaceName } from './faceNames';
 
 // The web build's faces: WOFF2 cut to the characters the app writes (npm run fonts:web), a
 // tenth of the TTFs that native apps ship. `swap` lets a face that arrives late replace the
