@@ -1,8 +1,8 @@
 // Flat config: expo's rules, prettier's formatting, and the layer boundaries.
+const { builtinModules } = require('node:module');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
-const { builtinModules } = require('node:module');
 
 const ui = ['@/ui', '@/ui/*', '**/ui/**'];
 const services = ['@/services', '@/services/*', '**/services/**'];
@@ -83,6 +83,23 @@ module.exports = defineConfig([
   {
     files: ['**/*.{js,jsx,ts,tsx}'],
     rules: banned([], ''),
+  },
+  {
+    // A file's first lines show which layers it uses: packages, then the app's own layers
+    // through the alias, then its neighbours.
+    files: ['**/*.{js,jsx,ts,tsx,mjs}'],
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'ignore',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
   },
   {
     // The launcher and its helpers are CommonJS modules run by Node; their tests run in Jest.

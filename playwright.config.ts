@@ -1,6 +1,6 @@
 // Browser journeys against the web export and the real local service (see e2e/global-setup.ts).
-import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { defineConfig } from '@playwright/test';
 
 // A browser download is impossible here: drive the system Chromium.
 function chromiumPath(): string {

@@ -4,9 +4,9 @@
 // browser journeys serve them; the runs alternate between the two, and the medians count.
 //
 //   npm run bench:start [-- --runs 25]
-import { chromium, type Browser } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import type { Server } from 'node:http';
+import { chromium, type Browser } from '@playwright/test';
 
 import { freePort } from '../e2e/free-port';
 import { serveWeb } from '../scripts/web-host';

@@ -7,11 +7,11 @@ import os from 'node:os';
 import path from 'node:path';
 import type { APIResponse, Page } from '@playwright/test';
 
-import { buildChecklist } from '../src/domain/checklist';
-import { buildRecommendations } from '../src/domain/recommendations';
-import type { Application, ScoreResult } from '../src/domain';
 import { openSqlite } from '../server/db/open';
 import { demoAnswers } from '../server/seed/demo';
+import type { Application, ScoreResult } from '../src/domain';
+import { buildChecklist } from '../src/domain/checklist';
+import { buildRecommendations } from '../src/domain/recommendations';
 import { bandLabel, factorLabel } from '../src/ui/labels';
 
 import { expect, expectAccessible, signIn, test } from './fixtures';

@@ -1,10 +1,10 @@
 // Shared pieces of the browser journeys: the served app as baseURL, the mailbox of the
 // local service, fresh users, and signing in through the screens.
-import { AxeBuilder } from '@axe-core/playwright';
-import { test as base, expect, type Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { AxeBuilder } from '@axe-core/playwright';
+import { test as base, expect, type Page } from '@playwright/test';
 
 import { readStackState } from './stack';
 

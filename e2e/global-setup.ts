@@ -3,13 +3,13 @@
 // a temporary folder that the teardown removes.
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import type { Server } from 'node:http';
+import os from 'node:os';
 import path from 'node:path';
 
-import { TMP_ROOT, writeStackState } from './stack';
 import { serveWeb } from '../scripts/web-host';
 import { freePort } from './free-port';
+import { TMP_ROOT, writeStackState } from './stack';
 
 const ROOT = path.resolve(__dirname, '..');
 

@@ -2,12 +2,12 @@
 // browser accepts), content-named files kept for a year, every other file revalidated, and
 // index.html for any path that names no file, so that a reload of a deep link such as
 // /apply/42/lite reaches the app's router instead of a 404.
-import compress from '@fastify/compress';
-import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import compress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
 
 /** Files whose names carry a hash of their content: they never change under that name. */
 const CONTENT_NAMED = /^\/(_expo\/static|assets)\//;

@@ -1,15 +1,15 @@
 // What no account or client may grow without bound or hold away from others: notifications,
 // checkouts, passport readings, connections; and the replies that come from below the routes.
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 
-import { SECRET_FILE } from './secret';
-import { MAX_NOTIFICATIONS_PER_USER, addNotification } from './db/notifications';
 import { buildServer } from './app';
+import { MAX_NOTIFICATIONS_PER_USER, addNotification } from './db/notifications';
 import { fileMailer, memoryMailer } from './mail';
+import { SECRET_FILE } from './secret';
 import { loadSettings } from './settings';
 import {
   as,

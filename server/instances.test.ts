@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { STEP_SECTIONS } from '../src/domain';
 import { tokenHash } from './auth';
 import { createSession, createUser } from './db/users';
 import {
@@ -25,7 +26,6 @@ import {
   testServer,
   type TestServer,
 } from './test-support';
-import { STEP_SECTIONS } from '../src/domain';
 
 jest.setTimeout(60_000);
 

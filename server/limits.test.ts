@@ -1,8 +1,8 @@
-import { sql } from 'kysely';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { sql } from 'kysely';
 
 import { listApplications, toApplication } from './db/applications';
 import { createUser } from './db/users';

@@ -1,7 +1,7 @@
 // The notifications that real events raise, worded in one place.
 import { bandWords } from '../src/domain';
-import type { Q } from './db/open';
 import { addNotification } from './db/notifications';
+import type { Q } from './db/open';
 
 // The same band words as the app's labels.
 const bandWord = (band: unknown) => (typeof band === 'string' && band ? bandWords(band) : '—');

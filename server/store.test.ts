@@ -1,13 +1,13 @@
 // Opening the store: migrations run once however many instances start at once, a schema newer
 // than this code is refused, and an unreachable database stops the start with one line.
-import { sql } from 'kysely';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { sql } from 'kysely';
 import pg from 'pg';
 
-import { openPostgres, openSqlite, StoreError } from './db/open';
 import { SchemaTooNewError } from './db/migrations';
+import { openPostgres, openSqlite, StoreError } from './db/open';
 import { seedCatalog } from './seed/catalog';
 import { DEMO_EMAIL, seedDemo } from './seed/demo';
 import { as, newPostgresDatabase, onPostgres, signIn, testServer } from './test-support';

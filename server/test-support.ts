@@ -3,23 +3,23 @@
 // answers most tests apply with.
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
+import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
-import http from 'node:http';
-import net from 'node:net';
 import pg from 'pg';
 
 import { LIST_MAX, SHORT_TEXT_MAX, STEP_SECTIONS } from '../src/domain';
 import { buildServer } from './app';
 import { openPostgres, openSqlite, type Db } from './db/open';
-import { databaseUrl } from './test-postgres';
 import { memoryMailer } from './mail';
 import type { PassportReading } from './ocr/service';
 import { DEMO_PASSPORT, demoAnswers } from './seed/demo';
 import { loadSettings, type Settings } from './settings';
+import { databaseUrl } from './test-postgres';
 
 export interface Reply {
   statusCode: number;

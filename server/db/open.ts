@@ -1,5 +1,7 @@
 // The service's one store: SQLite (embedded, the default) or PostgreSQL (shared by any number
 // of instances), both behind Kysely, so the repositories write each query once.
+import fs from 'node:fs';
+import path from 'node:path';
 import Database from 'better-sqlite3';
 import {
   type CompiledQuery,
@@ -11,8 +13,6 @@ import {
   SqliteDialect,
   sql,
 } from 'kysely';
-import fs from 'node:fs';
-import path from 'node:path';
 import pg from 'pg';
 
 import { ownerOnlyFiles, ownerOnlyFolder } from '../file-modes';

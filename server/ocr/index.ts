@@ -1,8 +1,8 @@
 // Passport photo reading: the zone is found and cut out here, read by the worker pool, and
 // only what its check digits prove is returned.
 import { startZoneEngine, type ZoneEngine } from './engine';
-import { readZoneText, NO_READING, type ZoneReading } from './zone-text';
 import { cutZone } from './zone';
+import { readZoneText, NO_READING, type ZoneReading } from './zone-text';
 
 export type { PassportFields, ZoneReading } from './zone-text';
 

@@ -3,11 +3,11 @@
 import os from 'node:os';
 import path from 'node:path';
 
-import { drawPassport, PEOPLE, SPECIMEN, zoneLines, type Person, type Shot } from './test-passport';
-import { startPassportReader, type PassportReader } from './index';
-import { openPassportReading, stubReading, zoneReading } from './service';
-import { birthDate, expiryDate, readZoneText } from './zone-text';
 import { as, signIn, testServer } from '../test-support';
+import { openPassportReading, stubReading, zoneReading } from './service';
+import { drawPassport, PEOPLE, SPECIMEN, zoneLines, type Person, type Shot } from './test-passport';
+import { birthDate, expiryDate, readZoneText } from './zone-text';
+import { startPassportReader, type PassportReader } from './index';
 
 const TODAY = new Date('2026-06-01T09:00:00.000Z');
 

@@ -1,7 +1,7 @@
 // What the service answers to a passport photo: a reading of its zone, or, with
 // QUENDRY_OCR=stub or when the trained data cannot be loaded, the preview sample.
-import { startPassportReader, type PassportReader } from './index';
 import type { PassportFields } from './zone-text';
+import { startPassportReader, type PassportReader } from './index';
 
 export type OcrMode = 'mrz' | 'stub';
 

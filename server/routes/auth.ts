@@ -31,6 +31,7 @@ import {
 import type { Ctx } from '../context';
 import { userOf } from '../context';
 import type { Q } from '../db/open';
+import { lockName } from '../db/open';
 import {
   createSession,
   createUser,
@@ -46,7 +47,6 @@ import {
   toUser,
   wrongCodesSince,
 } from '../db/users';
-import { lockName } from '../db/open';
 import { HttpError } from '../errors';
 import { limiter, tooMany } from '../limits/rate-limits';
 import { parse } from '../validate';

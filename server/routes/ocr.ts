@@ -5,8 +5,8 @@ import { passportReadingSchema } from '../../src/domain';
 import { maxChars } from '../../src/domain/validation';
 import type { Ctx } from '../context';
 import { userOf } from '../context';
-import { inFlightCap } from '../limits/in-flight';
 import { HttpError } from '../errors';
+import { inFlightCap } from '../limits/in-flight';
 import { parse } from '../validate';
 import { wireReply } from '../wire';
 

@@ -4,7 +4,6 @@
 // and every reachable override are resolved in advance. The generated scorer turns each plan
 // into code; it gives exactly the results of `computeScore` on JSON configurations and inputs.
 
-import { ScoringMode } from '../../src/domain/vocabulary';
 import { listIndex } from '../../src/domain/scoring/lookup';
 import {
   filledText,
@@ -23,6 +22,7 @@ import type {
   Scorer,
   ScoringConfig,
 } from '../../src/domain/scoring/types';
+import { ScoringMode } from '../../src/domain/vocabulary';
 
 export type { Scorer };
 

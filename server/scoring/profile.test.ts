@@ -1,6 +1,6 @@
 import { londonAnswers } from '../test-support';
-import { scoreApplication } from './index';
 import { balanceBand, buildProfile, documentsOf, tripDuration } from './profile';
+import { scoreApplication } from './index';
 
 const NOW = new Date('2026-06-01T00:00:00.000Z');
 const full = londonAnswers();

@@ -1,8 +1,8 @@
 // Demo account (`npm run server:demo`): applications in every status, documents on file and
 // notifications, so every list group and the timeline can be seen without an embassy.
-import type { Db } from '../db/open';
 import { insertApplication, toApplication, type DocumentOnFile } from '../db/applications';
 import { addNotification } from '../db/notifications';
+import type { Db } from '../db/open';
 import { lockName } from '../db/open';
 import { createUser, findUserByEmail, setTokenBalance } from '../db/users';
 import { scoreApplication } from '../scoring';

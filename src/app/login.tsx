@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { EMAIL_MAX, NAME_MAX } from '@/domain/client';
 import { useSession } from '@/services/session';
 import { Button, Card, Field, Screen, ShieldMark, Text, Wordmark, font, spacing } from '@/ui';
-import { useAsyncAction } from '@/ui/hooks/useAsyncAction';
 import { codeProblem, detailsProblem } from '@/ui/account/sign-in';
+import { useAsyncAction } from '@/ui/hooks/useAsyncAction';
 
 // The screen never navigates by itself: once the code is accepted the session has a
 // user, and the access gate moves on to consent or the tabs.

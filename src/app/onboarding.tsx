@@ -14,8 +14,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { markOnboardingSeen } from '@/services/device-flags';
 import { Button, ShieldMark, Text, colors, font, radius, spacing } from '@/ui';
-import { useAsyncAction } from '@/ui/hooks/useAsyncAction';
 import { ONBOARDING_PAGES, type OnboardingPage } from '@/ui/account/onboarding';
+import { useAsyncAction } from '@/ui/hooks/useAsyncAction';
 
 const LAST = ONBOARDING_PAGES.length - 1;
 // Browsers report no end of momentum; a short quiet spell after the last scroll event

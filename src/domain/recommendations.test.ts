@@ -1,5 +1,5 @@
-import type { FactorResult, RiskHit, ScoreResult } from './scoring/types';
 import { buildRecommendations } from './recommendations';
+import type { FactorResult, RiskHit, ScoreResult } from './scoring/types';
 
 const factor = (name: string, raw: number): FactorResult =>
   ({ factor: name, raw, weight: 10, weighted: 0, matchedRules: [] }) as unknown as FactorResult;

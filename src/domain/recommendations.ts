@@ -1,7 +1,7 @@
 // Ranked advice from one score result, lite or final: weak factors get fixed advice, and each
 // risk flag becomes an item of its own. Pure, so the service could rank the same way.
-import type { ScoreResult } from './wire';
 import type { ScoreFactor } from './vocabulary';
+import type { ScoreResult } from './wire';
 
 export type Impact = 'High' | 'Medium' | 'Low';
 

@@ -2,8 +2,8 @@
 // address, with a signed-in session and an msw server standing in for the service.
 import './setup';
 
+import path from 'node:path';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
 import {
   act,
   renderRouter,
@@ -11,9 +11,9 @@ import {
   waitFor,
   type MockContextConfig,
 } from 'expo-router/testing-library';
+import * as SecureStore from 'expo-secure-store';
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { setupServer } from 'msw/node';
-import path from 'node:path';
 import type { ComponentType } from 'react';
 
 import { CONSENT_KEY, CONSENT_VERSION, ONBOARDING_KEY } from '@/services/device-flags';

@@ -60,7 +60,11 @@ export default function HomeScreen() {
       >
         {/* The name as the service gives it; only a missing or empty one reads "there". */}
         <Greeting firstName={user?.firstName || 'there'} />
-        <ReadinessCard scored={scored} pending={applications === null && !error} onImprove={improve} />
+        <ReadinessCard
+          scored={scored}
+          pending={applications === null && !error}
+          onImprove={improve}
+        />
         <StartCard creating={creating.busy} onStart={start} />
         <HowItWorks />
         <RecentApplications

@@ -5,8 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { errorMessage } from '@/services/api';
 import { useSession } from '@/services/session';
 import { Card, Text, colors, confirm, font, showAlert, spacing } from '@/ui';
-import { FOOTER_LINE } from '@/ui/account/terms';
 import { PROFILE_MENU, fullName, initials, type ProfileMenuRow } from '@/ui/account/profile';
+import { FOOTER_LINE } from '@/ui/account/terms';
 
 export default function Profile() {
   const router = useRouter();

@@ -1,7 +1,7 @@
 import { showAlert } from '@/ui';
-import { ProfileFormScreen } from '@/ui/profile/ProfileFormScreen';
 import { editProfileProblem } from '@/ui/profile/checks';
 import { EmailField, MobileField, NameFields } from '@/ui/profile/fields';
+import { ProfileFormScreen } from '@/ui/profile/ProfileFormScreen';
 import { useProfileForm } from '@/ui/profile/useProfileForm';
 
 const FIELDS = ['firstName', 'lastName', 'email', 'mobile'] as const;

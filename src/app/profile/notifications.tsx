@@ -8,6 +8,8 @@ import {
   type NotificationPrefs,
 } from '@/services/local-store';
 import { Card, LoadingState, LocalNote, Text, Toggle, colors, spacing } from '@/ui';
+import { useStoreRead } from '@/ui/hooks/useStoreRead';
+import { useStoreWrite } from '@/ui/hooks/useStoreWrite';
 import {
   CATEGORY_LABELS,
   SHOWN_CHANNELS,
@@ -15,8 +17,6 @@ import {
   setAllShown,
   setCell,
 } from '@/ui/profile/notification-matrix';
-import { useStoreRead } from '@/ui/hooks/useStoreRead';
-import { useStoreWrite } from '@/ui/hooks/useStoreWrite';
 
 const NOTE =
   'Preferences are saved on this device. They will sync to your account when the notification-preferences API is available.';

@@ -1,7 +1,7 @@
-import { ExpiryBanner } from '@/ui/profile/ExpiryBanner';
-import { ProfileFormScreen, ProfileText } from '@/ui/profile/ProfileFormScreen';
 import { expiresWithinSixMonths } from '@/ui/profile/expiry';
+import { ExpiryBanner } from '@/ui/profile/ExpiryBanner';
 import { DateField, NationalityField } from '@/ui/profile/fields';
+import { ProfileFormScreen, ProfileText } from '@/ui/profile/ProfileFormScreen';
 import { useProfileForm } from '@/ui/profile/useProfileForm';
 
 const FIELDS = [

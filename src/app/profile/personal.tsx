@@ -1,5 +1,4 @@
 import { GENDER } from '@/domain/client';
-import { ProfileChoice, ProfileFormScreen } from '@/ui/profile/ProfileFormScreen';
 import {
   DateField,
   EmailField,
@@ -7,6 +6,7 @@ import {
   NameFields,
   NationalityField,
 } from '@/ui/profile/fields';
+import { ProfileChoice, ProfileFormScreen } from '@/ui/profile/ProfileFormScreen';
 import { useProfileForm } from '@/ui/profile/useProfileForm';
 
 const FIELDS = [

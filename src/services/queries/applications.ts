@@ -1,8 +1,8 @@
 // Applications and the catalog: what the screens load and the writes that change them.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import type { ScoringMode } from '@/domain/client';
 import { buildChecklist } from '@/domain/checklist';
+import type { ScoringMode } from '@/domain/client';
 
 import {
   applyAgencyCode,

@@ -1,9 +1,8 @@
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import type { AnswerOption } from '@/domain/client';
 import { colors, radius, spacing } from '@/ui/theme';
 import { Text } from '@/ui/typography';
-
-import type { AnswerOption } from '@/domain/client';
 
 // A selected chip's look; `prefix` goes in front of its label.
 export type ChipLook = { fill: string; outline: string; label: string; prefix?: string };

@@ -1,6 +1,6 @@
+import type { AnswerOption } from '@/domain/client';
 import { colors } from '@/ui/theme';
 
-import type { AnswerOption } from '@/domain/client';
 import { ChipList, type ChipLook } from './Chip';
 
 export type ChipSelectProps<V extends string = string> = {

@@ -1,4 +1,10 @@
-import { COMMITMENTS, MARITAL, YES_NO, type HomeTiesSection, type OptionValue } from '@/domain/client';
+import {
+  COMMITMENTS,
+  MARITAL,
+  YES_NO,
+  type HomeTiesSection,
+  type OptionValue,
+} from '@/domain/client';
 
 import { firstFailure, isBlank, isWholeNumber, type Check } from './checks';
 import { whenAnswer, type Question } from './questions';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { FactorResult } from '@/domain/client';
-import { factorLabel } from '@/ui/labels';
 import { ProgressBar } from '@/ui/components';
+import { factorLabel } from '@/ui/labels';
 import { spacing } from '@/ui/theme';
 import { Text } from '@/ui/typography';
 

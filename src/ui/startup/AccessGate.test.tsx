@@ -1,8 +1,7 @@
-import { act, renderScreen, screen, server, settle, waitFor } from '@/test-utils';
-
 import { router } from 'expo-router';
 
 import { CONSENT_VERSION, markOnboardingSeen, recordConsent } from '@/services/device-flags';
+import { act, renderScreen, screen, server, settle, waitFor } from '@/test-utils';
 
 // The full table is checked on the pure decision (gate.test.ts); these run it through
 // the real router, one case per door.

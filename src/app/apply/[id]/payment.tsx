@@ -19,9 +19,9 @@ import {
   spacing,
 } from '@/ui';
 import { surface } from '@/ui/components/Card';
+import { formatMoney } from '@/ui/format';
 import { useAsyncAction } from '@/ui/hooks/useAsyncAction';
 import { useRouteId } from '@/ui/hooks/useRouteId';
-import { formatMoney } from '@/ui/format';
 import { applicationHref } from '@/ui/hrefs';
 
 const tokensText = (tokens: number) => `${tokens} ${tokens === 1 ? 'token' : 'tokens'}`;

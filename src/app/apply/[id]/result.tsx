@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useFinalReport, useReportFootnote } from '@/services/queries/report';
 import { settings } from '@/services/settings';
 import { Badge, Button, Card, LoadStatusScreen, Screen, Text, colors, radius, spacing } from '@/ui';
+import { CopiedNote } from '@/ui/assessment/CopiedNote';
 import {
   REPORT_CONTENTS,
   fallbackFootnote,
@@ -11,7 +12,6 @@ import {
   reportWeight,
   severityTone,
 } from '@/ui/assessment/report';
-import { CopiedNote } from '@/ui/assessment/CopiedNote';
 import { reportId, reportShare } from '@/ui/assessment/share-messages';
 import { useShare } from '@/ui/assessment/useShare';
 import { useRouteId } from '@/ui/hooks/useRouteId';

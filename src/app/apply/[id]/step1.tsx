@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { errorMessage } from '@/services/api';
 import { useReadPassport } from '@/services/queries/applications';
 import { Button, Field, FieldRow, Text, colors, spacing } from '@/ui';
+import { useAsyncAction } from '@/ui/hooks/useAsyncAction';
 import {
   EMPTY_PASSPORT,
   mergeScan,
@@ -14,7 +15,6 @@ import {
   SCAN_DEFAULT_NOTE,
   type PassportKey,
 } from '@/ui/questionnaire';
-import { useAsyncAction } from '@/ui/hooks/useAsyncAction';
 import { StepCard, StepScreen, useStepSave } from '@/ui/wizard';
 
 export default function PassportStep() {

@@ -1,6 +1,5 @@
-import { fireEvent, renderScreen, screen, settle, waitFor } from '@/test-utils';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, renderScreen, screen, settle, waitFor } from '@/test-utils';
 
 const terms = () => screen.getByTestId('terms');
 const layout = (height: number) =>

@@ -1,8 +1,6 @@
 import { router } from 'expo-router';
 import { Alert } from 'react-native';
 
-import * as pickers from '@/ui/assessment/pickers';
-import * as upload from '@/ui/assessment/upload';
 import {
   act,
   apiUrl,
@@ -15,6 +13,8 @@ import {
   screen,
   settle,
 } from '@/test-utils';
+import * as pickers from '@/ui/assessment/pickers';
+import * as upload from '@/ui/assessment/upload';
 
 import { application } from './fixtures';
 

@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Dimensions } from 'react-native';
 import {
   apiUrl,
   fireEvent,
@@ -8,9 +10,6 @@ import {
   settle,
   waitFor,
 } from '@/test-utils';
-
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Dimensions } from 'react-native';
 
 describe('onboarding', () => {
   test.each([

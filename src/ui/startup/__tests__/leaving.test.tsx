@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { Button } from '@/ui';
 import { fireEvent, renderScreen, screen, settle } from '@/test-utils';
+import { Button } from '@/ui';
 
 import { stackOptions } from '../AppStack';
 import { parentHref } from '../back';

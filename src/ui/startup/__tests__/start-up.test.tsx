@@ -1,14 +1,14 @@
 // First: it puts the device-store mocks in place before anything loads them.
-import { renderScreen, screen, waitFor } from '@/test-utils';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { renderScreen, screen, waitFor } from '@/test-utils';
 
 import { SplashScreen } from '@/ui/brand';
 
-import { FIRST_SCREEN_FACES } from '../first-faces';
 import { loadFaces } from '../faceLoading';
+import { FIRST_SCREEN_FACES } from '../first-faces';
 
 afterEach(() => jest.restoreAllMocks());
 
