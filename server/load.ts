@@ -146,10 +146,14 @@ export function parallelPosts(
               },
             },
             (res) => {
+              // The status is the answer: a refusal may reset the socket while the rest of
+              // the upload is still going out, and that error must not hide it.
+              resolve(res.statusCode ?? 0);
               res.resume();
-              res.on('end', () => resolve(res.statusCode ?? 0));
+              res.on('error', () => {});
             },
           );
+          // No status at all: the service cut the upload off before its reply could be read.
           req.on('error', () => resolve(0));
           req.end(body);
         }),

@@ -23,7 +23,8 @@ test('50 parallel passport readings from one user: one is read, the rest wait th
   target = await startTarget();
   const { statuses, peakRise, health } = await parallelReadings(target);
   expect(statuses.filter((s) => s === 200).length).toBeGreaterThanOrEqual(1);
-  expect(statuses.every((s) => s === 200 || s === 429)).toBe(true);
+  // 0: an upload refused before its body was read, cut off before the 429 could be read.
+  expect(statuses.every((s) => s === 200 || s === 429 || s === 0)).toBe(true);
   expect(peakRise).toBeLessThan(300 * MB);
   expect(health.failures).toBe(0);
   expect(health.slowestMs).toBeLessThan(2000);
