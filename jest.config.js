@@ -72,8 +72,12 @@ module.exports = {
         '<rootDir>/server/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.{js,ts}',
       ],
-      // Instances sharing one database: PostgreSQL's run only.
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/instances.test.ts'],
+      // Instances sharing one database, and the read lane: PostgreSQL's run only.
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '<rootDir>/server/instances.test.ts',
+        '<rootDir>/server/db/read-lane.test.ts',
+      ],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       // mrz, the static file plugin's content-disposition and inject's cookie ship ES modules
       // only.

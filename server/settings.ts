@@ -164,7 +164,7 @@ const envSchema = z.object({
       })
       .optional(),
   ),
-  QUENDRY_DATABASE_POOL: whole('QUENDRY_DATABASE_POOL', 1, 10),
+  QUENDRY_DATABASE_POOL: whole('QUENDRY_DATABASE_POOL', 2, 10),
   QUENDRY_MAIL: z.preprocess(
     blankToUndefined,
     z

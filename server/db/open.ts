@@ -17,6 +17,7 @@ import pg from 'pg';
 
 import { ownerOnlyFiles, ownerOnlyFolder } from '../file-modes';
 import { migratePostgres, migrateSqlite } from './migrations';
+import { readLane, type ReadLane } from './read-lane';
 import type { Schema } from './schema';
 
 /** A query runner: the store's pool, or the transaction a write runs in. */
@@ -60,8 +61,8 @@ export function hotQuery<P extends unknown[], R>(
         throw new Error('A hot query must take its parameters in call order.');
       compiled[dialect] = query;
     }
-    // Outside a transaction the pool runs it straight, without the query executor's round of
-    // plugins and connection hand-over.
+    // Outside a transaction it runs straight (on PostgreSQL on the read lane), without the
+    // query executor's round of plugins and connection hand-over.
     const straight = direct.get(q);
     if (straight) return (await straight(query.sql, params)).rows as R[];
     return (await q.executeQuery<R>({ ...query, parameters: params })).rows;
@@ -155,7 +156,7 @@ const PREPARED_MAX = 500;
  * parsed and planned for every call. The texts come from the repositories, never from input,
  * so there are few; past the cap a text runs unprepared.
  */
-function preparing(pool: pg.Pool) {
+function preparing(pool: pg.Pool, lane: ReadLane) {
   const names = new Map<string, string>();
   const nameOf = (text: string) => {
     let name = names.get(text);
@@ -165,7 +166,7 @@ function preparing(pool: pg.Pool) {
     }
     return name;
   };
-  const run = (client: pg.Pool | pg.PoolClient, text: string, values: unknown[]) => {
+  const run = (client: pg.PoolClient, text: string, values: unknown[]) => {
     const name = values.length > 0 ? nameOf(text) : undefined;
     return name ? client.query({ name, text, values }) : client.query(text, values);
   };
@@ -179,7 +180,11 @@ function preparing(pool: pg.Pool) {
     },
     end: () => pool.end(),
   };
-  return { pool: forKysely, query: (text: string, values: unknown[]) => run(pool, text, values) };
+  return {
+    pool: forKysely,
+    query: (text: string, values: unknown[]) =>
+      lane.query(text, values, values.length > 0 ? nameOf(text) : undefined),
+  };
 }
 
 export class StoreError extends Error {}
@@ -198,12 +203,9 @@ export async function openPostgres(
   options: { poolSize?: number; lockTimeoutMs?: number } = {},
 ): Promise<Db> {
   const lockTimeout = `${Math.trunc(options.lockTimeoutMs ?? 10_000)}ms`;
-  const pool = new pg.Pool({
-    connectionString: url,
-    max: options.poolSize ?? 10,
-    types,
-    connectionTimeoutMillis: 10_000,
-  });
+  const connection = { connectionString: url, types, connectionTimeoutMillis: 10_000 };
+  // One of the instance's connections is the read lane; the pool has the rest.
+  const pool = new pg.Pool({ ...connection, max: Math.max(1, (options.poolSize ?? 10) - 1) });
   // An idle client's network error must not stop the process; the next query reconnects.
   pool.on('error', () => {});
   try {
@@ -213,13 +215,18 @@ export async function openPostgres(
     await pool.end();
     throw new StoreError(`QUENDRY_DATABASE_URL: cannot reach the database (${reason(err)})`);
   }
-  const prepared = preparing(pool);
+  const lane = readLane(connection);
+  const prepared = preparing(pool, lane);
   const q = new Kysely<Schema>({ dialect: new PostgresDialect({ pool: prepared.pool }) });
   direct.set(q, prepared.query);
+  const close = async () => {
+    await lane.close();
+    await q.destroy();
+  };
   try {
     await migratePostgres(q);
   } catch (err) {
-    await q.destroy();
+    await close();
     throw err;
   }
   return {
@@ -231,7 +238,7 @@ export async function openPostgres(
         await sql`SELECT set_config('lock_timeout', ${lockTimeout}, true)`.execute(tx);
         return work(tx);
       }),
-    close: () => q.destroy(),
+    close,
   };
 }
 

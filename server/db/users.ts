@@ -105,7 +105,7 @@ export interface SessionUser extends UserRow {
 }
 
 // Every authenticated request runs it. On PostgreSQL it also reads the list stamp, so the
-// busiest read, the application list, costs one round trip to the database.
+// busiest read, the application list, costs one query, on the read lane.
 const sessionUser = hotQuery((db, tokenHash: string, now: number) =>
   db
     .selectFrom('sessions as s')
