@@ -325,6 +325,8 @@ describe('settings', () => {
     [{ QUENDRY_SECRET: 'short' }, 'QUENDRY_SECRET'],
     [{ QUENDRY_OCR: 'tesseract' }, 'QUENDRY_OCR'],
     [{ QUENDRY_OCR_WORKERS: '0' }, 'QUENDRY_OCR_WORKERS'],
+    // One connection is the read lane; a pool needs one more.
+    [{ QUENDRY_DATABASE_POOL: '1' }, 'QUENDRY_DATABASE_POOL'],
     [
       { QUENDRY_DATABASE_URL: 'mysql://u@h/db', QUENDRY_SECRET: 'x'.repeat(20) },
       'QUENDRY_DATABASE_URL',
