@@ -46,15 +46,22 @@ test('a lost connection fails what was on it; the next query opens a new one', a
   await admin.connect();
   try {
     const inFlight = lane.query('SELECT pg_sleep(5)', []);
+    // Asked the moment the failure arrives, before the socket's end is seen.
+    const after = inFlight.then(
+      () => {
+        throw new Error('the sleep outlived its backend');
+      },
+      () => lane.query(SQUARE, [3], 'square'),
+    );
     await new Promise((resolve) => setTimeout(resolve, 100));
     await admin.query('SELECT pg_terminate_backend($1)', [first]);
     await expect(inFlight).rejects.toThrow();
+    const next = await after;
+    expect(next.rows[0]).toMatchObject({ n: 9 });
+    expect(next.rows[0].pid).not.toBe(first);
   } finally {
     await admin.end();
   }
-  const next = await lane.query(SQUARE, [3], 'square');
-  expect(next.rows[0]).toMatchObject({ n: 9 });
-  expect(next.rows[0].pid).not.toBe(first);
 });
 
 test('a closed lane refuses queries', async () => {

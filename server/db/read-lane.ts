@@ -9,35 +9,49 @@ export interface ReadLane {
   close(): Promise<void>;
 }
 
+// A statement's own error leaves the connection usable; anything else (a socket error, the
+// server ending the session) means it is gone, though its end may not have arrived yet.
+const connectionLost = (err: unknown) => {
+  const severity = (err as { severity?: string }).severity;
+  return severity === undefined || severity === 'FATAL' || severity === 'PANIC';
+};
+
 export function readLane(config: pg.ClientConfig): ReadLane {
-  let current: Promise<pg.Client> | undefined;
+  let current: { client: Promise<pg.Client>; drop(): void } | undefined;
   let closed = false;
 
-  // A lost connection fails the queries on it (the server may have run them or not; none
-  // writes) and the next query opens a new one.
+  // A lost connection fails the queries on it (none writes) and the next query opens a new one.
   const open = () => {
     const client = new pg.Client({ ...config, pipeline: true } as pg.ClientConfig);
-    const connected = client.connect().then(() => client);
-    const drop = () => {
-      if (current === connected) current = undefined;
+    const lane = {
+      client: client.connect().then(() => client),
+      drop: () => {
+        if (current === lane) current = undefined;
+      },
     };
-    client.on('error', drop);
-    client.on('end', drop);
-    connected.catch(drop);
-    return connected;
+    client.on('error', lane.drop);
+    client.on('end', lane.drop);
+    lane.client.catch(lane.drop);
+    return lane;
   };
 
   return {
     async query(text, values, name) {
       if (closed) throw new Error('The store is closed.');
-      current ??= open();
-      const client = await current;
-      return name ? client.query({ name, text, values }) : client.query(text, values);
+      const lane = (current ??= open());
+      const client = await lane.client;
+      try {
+        return await (name ? client.query({ name, text, values }) : client.query(text, values));
+      } catch (err) {
+        if (connectionLost(err)) lane.drop();
+        throw err;
+      }
     },
     async close() {
       closed = true;
-      const client = await current?.catch(() => undefined);
+      const lane = current;
       current = undefined;
+      const client = await lane?.client.catch(() => undefined);
       await client?.end();
     },
   };
