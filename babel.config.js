@@ -1,4 +1,9 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const test = api.env('test');
+  return {
+    presets: ['babel-preset-expo'],
+    // Jest runs modules as CommonJS: a dynamic import becomes a require behind a promise there,
+    // while the bundler keeps it to split the web script.
+    plugins: test ? ['@babel/plugin-transform-dynamic-import'] : [],
+  };
 };
