@@ -1,8 +1,7 @@
-// The start-up frame: typography rule, safe area and session at once, the first screen's
-// fonts behind the splash (the others follow), then status bar, the access gate and the
-// stack.
+// The start-up frame: typography rule and session at once (the safe area is the router's),
+// the first screen's fonts behind the splash (the others follow), then status bar, the
+// access gate and the stack.
 import { StatusBar } from 'expo-status-bar';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { QueryProvider } from '@/services/queries/client';
 import { AuthProvider } from '@/services/session';
@@ -26,24 +25,24 @@ export default function RootLayout() {
   const fontsDone = useFirstFaces();
   // The session starts restoring the stored token at once, beside the font loading, so
   // that a signed-in start does not wait for the fonts and then for the service in turn.
+  // The safe area comes from the router's own provider around this layout: a second one
+  // would measure the page again and draw everything below it twice at start.
   return (
-    <SafeAreaProvider>
-      <AuthProvider>
-        <QueryProvider>
-          {fontsDone ? (
-            <>
-              {/* Edge to edge: the bar is transparent over the app; dark content on it. */}
-              <StatusBar style="dark" />
-              <AccessGate>
-                <AppStack />
-              </AccessGate>
-              <DialogHost />
-            </>
-          ) : (
-            <StartupSplash />
-          )}
-        </QueryProvider>
-      </AuthProvider>
-    </SafeAreaProvider>
+    <AuthProvider>
+      <QueryProvider>
+        {fontsDone ? (
+          <>
+            {/* Edge to edge: the bar is transparent over the app; dark content on it. */}
+            <StatusBar style="dark" />
+            <AccessGate>
+              <AppStack />
+            </AccessGate>
+            <DialogHost />
+          </>
+        ) : (
+          <StartupSplash />
+        )}
+      </QueryProvider>
+    </AuthProvider>
   );
 }
