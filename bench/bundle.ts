@@ -16,7 +16,7 @@ export const BUNDLE_BUDGET = 1.5;
 
 const MAP_COMMENT = /\n\/\/# sourceMappingURL=.*\s*$/;
 
-type Sizes = { webRaw: number; webGzip: number; androidBytecode: number };
+type Sizes = { webRaw: number; webGzip: number; webFirstGzip: number; androidBytecode: number };
 
 // The service scores; the app only shows scores. Its web export holds none of the rules.
 const RULE_IDS = [
@@ -37,6 +37,13 @@ function webJs(build: Build): string[] {
   return filesEnding(path.join(build.outDir, '_expo', 'static', 'js', 'web'), '.js');
 }
 
+/** The scripts the page itself loads; the rest are fetched when a route first needs them. */
+function firstLoadJs(build: Build): Set<string> {
+  const page = fs.readFileSync(path.join(build.outDir, 'index.html'), 'utf8');
+  const names = [...page.matchAll(/<script src="\/_expo\/static\/js\/web\/([^"]+)"/g)];
+  return new Set(names.map((match) => path.basename(match[1])));
+}
+
 /** The bundle as served without a source map: the map's comment line is left out. */
 function servedText(file: string): string {
   return fs.readFileSync(file, 'utf8').replace(MAP_COMMENT, '\n');
@@ -47,10 +54,14 @@ function sizesOf(builds: Build[], project: Build['project']): Sizes {
   const android = builds.find((b) => b.project === project && b.platform === 'android')!;
   let webRaw = 0;
   let webGzip = 0;
+  let webFirstGzip = 0;
+  const first = firstLoadJs(web);
   for (const file of webJs(web)) {
     const text = Buffer.from(servedText(file));
+    const gzip = gzipSync(text).length;
     webRaw += text.length;
-    webGzip += gzipSync(text).length;
+    webGzip += gzip;
+    if (first.has(path.basename(file))) webFirstGzip += gzip;
   }
   const bytecode = filesEnding(
     path.join(android.outDir, '_expo', 'static', 'js', 'android'),
@@ -60,7 +71,7 @@ function sizesOf(builds: Build[], project: Build['project']): Sizes {
     throw new Error(`The ${project} export has no web JS or no Android bytecode.`);
   }
   const androidBytecode = bytecode.reduce((sum, file) => sum + fs.statSync(file).size, 0);
-  return { webRaw, webGzip, androidBytecode };
+  return { webRaw, webGzip, webFirstGzip, androidBytecode };
 }
 
 /** The package (or, for the app's own code, the top folder) a bundled source belongs to. */
@@ -162,6 +173,7 @@ async function main() {
   const rows = [
     ['web JS, gzip', app.webGzip, empty.webGzip],
     ['web JS, minified', app.webRaw, empty.webRaw],
+    ['web JS first load, gzip', app.webFirstGzip, empty.webFirstGzip],
     ['Android Hermes bytecode', app.androidBytecode, empty.androidBytecode],
   ] as const;
   console.log('what                      app          empty app    ratio');
