@@ -102,12 +102,13 @@ module.exports = defineConfig([
     },
   },
   {
-    // The launcher and its helpers are CommonJS modules run by Node; their tests run in Jest.
-    files: ['scripts/**/*.js'],
+    // The launcher, its helpers and the bundler's rules are CommonJS modules run by Node; their
+    // tests run in Jest.
+    files: ['scripts/**/*.js', 'metro/**/*.js'],
     languageOptions: { globals: { __dirname: 'readonly', __filename: 'readonly' } },
   },
   {
-    files: ['scripts/**/*.test.js'],
+    files: ['scripts/**/*.test.js', 'metro/**/*.test.js'],
     languageOptions: { globals: { describe: 'readonly', test: 'readonly', expect: 'readonly' } },
   },
   {

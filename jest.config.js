@@ -71,6 +71,7 @@ module.exports = {
         '<rootDir>/src/ui/startup/first-faces.test.ts',
         '<rootDir>/server/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.{js,ts}',
+        '<rootDir>/metro/**/*.test.js',
       ],
       // Instances sharing one database, and the read lane: PostgreSQL's run only.
       testPathIgnorePatterns: [

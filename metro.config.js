@@ -13,15 +13,16 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 const ZOD = path.join(path.dirname(require.resolve('zod/package.json')), 'v4');
+// Both builds of each: the web resolves zod's ES modules, the native apps its CommonJS files.
 const UNSHIPPED = new Set(
   [
-    'locales/index.js',
-    'core/compile.js',
-    'core/json-schema.js',
-    'core/json-schema-generator.js',
-    'core/json-schema-processors.js',
-    'core/to-json-schema.js',
-  ].map((file) => path.join(ZOD, file)),
+    'locales/index',
+    'core/compile',
+    'core/json-schema',
+    'core/json-schema-generator',
+    'core/json-schema-processors',
+    'core/to-json-schema',
+  ].flatMap((file) => ['.js', '.cjs'].map((ext) => path.join(ZOD, file + ext))),
 );
 const CLASSIC = path.join(ZOD, 'classic') + path.sep;
 // The whole domain package holds the scoring engine and the request records, which only the
