@@ -4,11 +4,14 @@
 // bundler moves whatever two split-off scripts share back into the first one.
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 
-import { errorMessage } from '@/services/api';
 import { ErrorState, LoadingState } from '@/ui/components';
 import type { LATER_SCREENS, LaterRoute } from '@/ui/screens';
 
 type Screens = typeof LATER_SCREENS;
+
+// The loader's own error names the script's address, which tells the user nothing.
+export const LATER_FAILED_MESSAGE =
+  'This screen could not be loaded. Check your connection and try again.';
 
 let loaded: Screens | null = null;
 let loading: Promise<Screens> | null = null;
@@ -29,15 +32,15 @@ export function loadLaterScreens(): Promise<Screens> {
 export function laterScreen(route: LaterRoute): ComponentType {
   function LaterScreen() {
     const [screens, setScreens] = useState(loaded);
-    const [failure, setFailure] = useState<string | null>(null);
+    const [failed, setFailed] = useState(false);
     const load = useCallback(() => {
-      setFailure(null);
-      loadLaterScreens().then(setScreens, (error: unknown) => setFailure(errorMessage(error)));
+      setFailed(false);
+      loadLaterScreens().then(setScreens, () => setFailed(true));
     }, []);
     useEffect(() => {
       if (!screens) load();
     }, [screens, load]);
-    if (failure) return <ErrorState message={failure} onRetry={load} />;
+    if (failed) return <ErrorState message={LATER_FAILED_MESSAGE} onRetry={load} />;
     if (!screens) return <LoadingState />;
     const Screen = screens[route];
     return <Screen />;

@@ -2,14 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Text } from '@/ui/typography';
 
-import { laterScreen } from '../later';
+import { LATER_FAILED_MESSAGE, laterScreen } from '../later';
 
 // The later screens' script, as the network delivers it: the first fetch fails here.
 let mockFetches = 0;
 const MockTerms = () => <Text>Terms page</Text>;
 jest.mock('@/ui/screens', () => {
   mockFetches += 1;
-  if (mockFetches === 1) throw new TypeError('Failed to fetch');
+  if (mockFetches === 1) throw new Error('Loading module /_expo/static/js/web/index-0.js failed.');
   return { LATER_SCREENS: { legal: MockTerms } };
 });
 
@@ -17,7 +17,7 @@ test('a later screen shows a spinner, then the failed fetch with "Try again", wh
   const Legal = laterScreen('legal');
   render(<Legal />);
   expect(screen.getByText('Loading…')).toBeTruthy();
-  expect(await screen.findByText('Failed to fetch')).toBeTruthy();
+  expect(await screen.findByText(LATER_FAILED_MESSAGE)).toBeTruthy();
 
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(await screen.findByText('Terms page')).toBeTruthy();
