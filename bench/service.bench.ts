@@ -11,13 +11,11 @@ import autocannon from 'autocannon';
 import Fastify from 'fastify';
 
 import { buildServer } from '../server/app';
-import { tokenHash } from '../server/auth';
-import { insertApplication } from '../server/db/applications';
 import { openPostgres, openSqlite } from '../server/db/open';
-import { createSession, createUser } from '../server/db/users';
 import { memoryMailer } from '../server/mail';
 import { loadSettings } from '../server/settings';
 import { startCluster, type Cluster } from '../server/test-postgres';
+import { userWithApplications } from '../server/test-support';
 
 const APPLICATIONS = 1000;
 const CONNECTIONS = 50;
@@ -45,21 +43,12 @@ async function serve() {
     mailer: memoryMailer(),
     secret: 'bench-secret-0123456789',
   });
-  const now = new Date();
-  const email = `bench-${randomBytes(4).toString('hex')}@example.com`;
-  const user = await createUser(db.q, { email, firstName: 'B', lastName: 'U' }, now);
-  const token = randomBytes(32).toString('base64url');
-  await createSession(db.q, tokenHash(token), user.id, now.getTime(), now.getTime() + 86_400_000);
-  // Drafts with a destination, as a busy account accumulates them: about 300 bytes each.
-  await db.write(async (tx) => {
-    for (let i = 0; i < APPLICATIONS; i++) {
-      await insertApplication(tx, user.id, new Date(now.getTime() + i), {
-        countries: ['GB'],
-        visaCategory: 'tourist',
-        applicantType: 'salaried',
-      });
-    }
-  });
+  // About 300 bytes of JSON each.
+  const token = await userWithApplications(
+    db,
+    `bench-${randomBytes(4).toString('hex')}@example.com`,
+    APPLICATIONS,
+  );
   await app.listen({ port: 0, host: '127.0.0.1' });
   const servicePort = (app.server.address() as { port: number }).port;
 

@@ -6,13 +6,10 @@ import { randomBytes } from 'node:crypto';
 import readline from 'node:readline';
 
 import { buildServer } from './app';
-import { tokenHash } from './auth';
-import { insertApplication } from './db/applications';
 import { openDatabase } from './db/open';
-import { createSession, createUser } from './db/users';
 import { memoryMailer } from './mail';
 import { loadSettings } from './settings';
-import { longestAnswers } from './test-support';
+import { longestAnswers, userWithApplications } from './test-support';
 
 async function main() {
   const settings = loadSettings({ ...process.env, QUENDRY_DB: ':memory:' });
@@ -23,26 +20,12 @@ async function main() {
     mailer: memoryMailer(),
     secret: randomBytes(16).toString('hex'),
   });
-  const now = new Date();
-  const user = await createUser(
-    db.q,
-    { email: 'load@example.com', firstName: 'L', lastName: 'U' },
-    now,
+  const token = await userWithApplications(
+    db,
+    'load@example.com',
+    Number(process.env.QUENDRY_LOAD_APPLICATIONS ?? 0),
+    longestAnswers(),
   );
-  const token = randomBytes(32).toString('base64url');
-  await createSession(db.q, tokenHash(token), user.id, now.getTime(), now.getTime() + 86_400_000);
-  const answers = longestAnswers();
-  const count = Number(process.env.QUENDRY_LOAD_APPLICATIONS ?? 0);
-  await db.write(async (tx) => {
-    for (let i = 0; i < count; i++) {
-      await insertApplication(tx, user.id, new Date(now.getTime() + i), {
-        countries: ['GB'],
-        visaCategory: 'tourist',
-        applicantType: 'salaried',
-        answers,
-      });
-    }
-  });
 
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as { port: number };

@@ -14,7 +14,10 @@ import pg from 'pg';
 
 import { LIST_MAX, SHORT_TEXT_MAX, STEP_SECTIONS } from '../src/domain';
 import { buildServer } from './app';
+import { tokenHash } from './auth';
+import { insertApplication, type NewApplication } from './db/applications';
 import { openPostgres, openSqlite, type Db } from './db/open';
+import { createSession, createUser } from './db/users';
 import { memoryMailer } from './mail';
 import type { PassportReading } from './ocr/service';
 import { DEMO_PASSPORT, demoAnswers } from './seed/demo';
@@ -155,6 +158,33 @@ export async function sharedStore(): Promise<{
 /** A fresh store of the kind this run tests. */
 export async function freshStore(): Promise<Db> {
   return onPostgres ? openPostgres(await newPostgresDatabase()) : openSqlite(':memory:');
+}
+
+/**
+ * One user signed in for a day with `count` drafts for Great Britain, as a busy account
+ * accumulates them: the list the memory tests and the benchmarks read. Returns the bearer token.
+ */
+export async function userWithApplications(
+  db: Db,
+  email: string,
+  count: number,
+  answers?: NewApplication['answers'],
+): Promise<string> {
+  const now = new Date();
+  const user = await createUser(db.q, { email, firstName: 'L', lastName: 'U' }, now);
+  const token = randomBytes(32).toString('base64url');
+  await createSession(db.q, tokenHash(token), user.id, now.getTime(), now.getTime() + 86_400_000);
+  await db.write(async (tx) => {
+    for (let i = 0; i < count; i++) {
+      await insertApplication(tx, user.id, new Date(now.getTime() + i), {
+        countries: ['GB'],
+        visaCategory: 'tourist',
+        applicantType: 'salaried',
+        answers,
+      });
+    }
+  });
+  return token;
 }
 
 export async function testServer(
