@@ -17,7 +17,7 @@ import pg from 'pg';
 
 import { ownerOnlyFiles, ownerOnlyFolder } from '../file-modes';
 import { migratePostgres, migrateSqlite } from './migrations';
-import { readLane, type ReadLane } from './read-lane';
+import { readLane, runStatement, type ReadLane } from './read-lane';
 import type { Schema } from './schema';
 
 /** A query runner: the store's pool, or the transaction a write runs in. */
@@ -158,7 +158,9 @@ const PREPARED_MAX = 500;
  */
 function preparing(pool: pg.Pool, lane: ReadLane) {
   const names = new Map<string, string>();
-  const nameOf = (text: string) => {
+  // Statements without parameters are left unnamed.
+  const nameFor = (text: string, values: unknown[]) => {
+    if (values.length === 0) return undefined;
     let name = names.get(text);
     if (!name && names.size < PREPARED_MAX) {
       name = `q${names.size + 1}`;
@@ -166,15 +168,12 @@ function preparing(pool: pg.Pool, lane: ReadLane) {
     }
     return name;
   };
-  const run = (client: pg.PoolClient, text: string, values: unknown[]) => {
-    const name = values.length > 0 ? nameOf(text) : undefined;
-    return name ? client.query({ name, text, values }) : client.query(text, values);
-  };
   const forKysely: PostgresPool = {
     connect: async () => {
       const client = await pool.connect();
       return {
-        query: (text: string, values: unknown[]) => run(client, text, values),
+        query: (text: string, values: unknown[]) =>
+          runStatement(client, text, values, nameFor(text, values)),
         release: () => client.release(),
       } as unknown as PostgresPoolClient;
     },
@@ -182,8 +181,7 @@ function preparing(pool: pg.Pool, lane: ReadLane) {
   };
   return {
     pool: forKysely,
-    query: (text: string, values: unknown[]) =>
-      lane.query(text, values, values.length > 0 ? nameOf(text) : undefined),
+    query: (text: string, values: unknown[]) => lane.query(text, values, nameFor(text, values)),
   };
 }
 

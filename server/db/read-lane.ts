@@ -16,6 +16,14 @@ const connectionLost = (err: unknown) => {
   return severity === undefined || severity === 'FATAL' || severity === 'PANIC';
 };
 
+/** Runs a text as its prepared statement when it has a name, else as it is. */
+export const runStatement = (
+  client: pg.ClientBase,
+  text: string,
+  values: unknown[],
+  name?: string,
+) => (name ? client.query({ name, text, values }) : client.query(text, values));
+
 export function readLane(config: pg.ClientConfig): ReadLane {
   let current: { client: Promise<pg.Client>; drop(): void } | undefined;
   let closed = false;
@@ -41,7 +49,7 @@ export function readLane(config: pg.ClientConfig): ReadLane {
       const lane = (current ??= open());
       const client = await lane.client;
       try {
-        return await (name ? client.query({ name, text, values }) : client.query(text, values));
+        return await runStatement(client, text, values, name);
       } catch (err) {
         if (connectionLost(err)) lane.drop();
         throw err;
