@@ -1,6 +1,14 @@
 // The sign-in session: restores the stored token at start-up, signs in with an e-mailed
 // one-time code, and signs out. The access gate watches `ready` and `user`.
-import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import {
+  createContext,
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import type { ReactNode } from 'react';
 
 import { signInReplySchema, userSchema, type User } from '@/domain/client';
@@ -63,8 +71,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     restoreUser().then((restored) => {
       if (!live) return;
       if (restored) claimRecordsFor(restored);
-      setUser(restored);
-      setReady(true);
+      // What this lets through is the whole first screen: a transition builds it in slices
+      // that leave the page free to paint and take input, rather than in one long task.
+      startTransition(() => {
+        setUser(restored);
+        setReady(true);
+      });
     });
     return () => {
       live = false;

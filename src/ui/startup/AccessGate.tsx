@@ -5,7 +5,14 @@
 // `GateDoor` until the gate lets its route stand, so nothing mounts (or loads) on a route
 // the gate is about to leave.
 import { useRouter, useSegments } from 'expo-router';
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  startTransition,
+  useContext,
+  useEffect,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import { getConsent, hasSeenOnboarding } from '@/services/device-flags';
 import { useSession, type User } from '@/services/session';
@@ -45,8 +52,10 @@ export function AccessGate({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let live = true;
+    // Transitions here and on the replace below: each lets a whole stack of screens mount,
+    // which React then builds in slices instead of one task that holds up the page.
     readFlags().then((read) => {
-      if (live) setFlags({ ...read, user, segment });
+      if (live) startTransition(() => setFlags({ ...read, user, segment }));
     });
     return () => {
       live = false;
@@ -60,7 +69,7 @@ export function AccessGate({ children }: { children: ReactNode }) {
   if (!started && admits(segment)) setStarted(true);
 
   useEffect(() => {
-    if (target) router.replace(target);
+    if (target) startTransition(() => router.replace(target));
   }, [target, router]);
 
   // Once loaded, later re-reads keep the stack on screen instead of bringing the splash back.
