@@ -2,8 +2,9 @@
 // signed-out first visit to / (which ends on onboarding) against the empty expo-router
 // app's "Hello". Both web exports are built fresh and served from this machine the way the
 // browser journeys serve them; the runs alternate between the two, and the medians count.
+// Then the same visits under a 4× CPU slowdown, for the time the page's tasks block it.
 //
-//   npm run bench:start [-- --runs 25]
+//   npm run bench:start [-- --runs 25 --throttled-runs 9]
 import { execFileSync } from 'node:child_process';
 import type { Server } from 'node:http';
 import { chromium, type Browser } from '@playwright/test';
@@ -21,11 +22,11 @@ function chromiumPath(): string {
   return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
 }
 
-function runsFromArgs(): number {
-  const at = process.argv.indexOf('--runs');
-  const runs = at >= 0 ? Number(process.argv[at + 1]) : 21;
-  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number');
-  return runs;
+function countFromArgs(flag: string, fallback: number): number {
+  const at = process.argv.indexOf(flag);
+  const count = at >= 0 ? Number(process.argv[at + 1]) : fallback;
+  if (!Number.isInteger(count) || count < 1) throw new Error(`${flag} takes a whole number`);
+  return count;
 }
 
 /**
@@ -55,6 +56,47 @@ async function timeToText(browser: Browser, url: string, text: string): Promise<
   }
 }
 
+/**
+ * The blocking time of a visit under a 4× CPU slowdown, as Lighthouse counts it: the part
+ * of every task past 50 ms, from the first contentful paint until the page has been quiet
+ * a while after `text` appears (the tasks of a phone's first start, on a desktop's CPU).
+ */
+async function blockingTime(browser: Browser, url: string, text: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(`
+      window.__tasks = [];
+      new PerformanceObserver((list) => {
+        for (const task of list.getEntries()) window.__tasks.push([task.startTime, task.duration]);
+      }).observe({ type: 'longtask', buffered: true });
+      const observer = new MutationObserver(() => {
+        if (!document.body || !document.body.textContent.includes(${JSON.stringify(text)})) return;
+        observer.disconnect();
+        window.__firstText = performance.now();
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    `);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(url);
+    await page.waitForFunction(() => '__firstText' in window, undefined, { timeout: 60_000 });
+    await page.waitForTimeout(QUIET_MS);
+    return await page.evaluate(() => {
+      const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+      const tasks = (window as unknown as { __tasks: [number, number][] }).__tasks;
+      return tasks
+        .filter(([start]) => start >= paint)
+        .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/** How long a throttled visit is watched after its text appears. */
+const QUIET_MS = 3_000;
+
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -62,7 +104,8 @@ const median = (values: number[]) => {
 };
 
 async function main() {
-  const runs = runsFromArgs();
+  const runs = countFromArgs('--runs', 21);
+  const throttledRuns = countFromArgs('--throttled-runs', 7);
   const dir = scratch('quendry-start-');
   const servers: Server[] = [];
   let browser: Browser | undefined;
@@ -96,6 +139,19 @@ async function main() {
     console.log(`  app, signed out at / → "${APP_TEXT}"  ${app.toFixed(0)} ms`);
     console.log(`  empty app → "${EMPTY_APP_TEXT}"  ${empty.toFixed(0)} ms`);
     console.log(`  ratio  ${(app / empty).toFixed(2)}×`);
+
+    const blocking: Record<'app' | 'empty', number[]> = { app: [], empty: [] };
+    for (let run = 0; run < throttledRuns; run++) {
+      const order = run % 2 ? (['empty', 'app'] as const) : (['app', 'empty'] as const);
+      for (const project of order) {
+        blocking[project].push(await blockingTime(browser, urls[project], texts[project]));
+      }
+    }
+    console.log(
+      `\nblocking time under a 4× CPU slowdown, median of ${throttledRuns} interleaved runs:`,
+    );
+    console.log(`  app  ${median(blocking.app).toFixed(0)} ms`);
+    console.log(`  empty app  ${median(blocking.empty).toFixed(0)} ms`);
   } finally {
     await browser?.close();
     await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));

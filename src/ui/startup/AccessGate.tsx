@@ -18,6 +18,7 @@ import { getConsent, hasSeenOnboarding } from '@/services/device-flags';
 import { useSession, type User } from '@/services/session';
 
 import { gateAdmits, gateView, type GateFlags } from './gate';
+import { prefetchLaterScreens } from './prefetch-later';
 import { StartupSplash } from './StartupSplash';
 
 type Flags = GateFlags & {
@@ -67,6 +68,10 @@ export function AccessGate({ children }: { children: ReactNode }) {
   const { splash, target } = gateView({ ready, signedIn, flags, fresh, segment });
   const admits = (screenSegment: string) => gateAdmits({ ready, signedIn, flags }, screenSegment);
   if (!started && admits(segment)) setStarted(true);
+
+  useEffect(() => {
+    if (started) prefetchLaterScreens();
+  }, [started]);
 
   useEffect(() => {
     if (target) startTransition(() => router.replace(target));

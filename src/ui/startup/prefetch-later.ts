@@ -1,0 +1,2 @@
+// The apps carry every screen in their one bundle: nothing to fetch ahead.
+export function prefetchLaterScreens(): void {}
