@@ -1,18 +1,7 @@
 // Browser journeys against the web export and the real local service (see e2e/global-setup.ts).
-import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 
-// A browser download is impossible here: drive the system Chromium.
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error(
-      'Chromium was not found: install it (apt-get install chromium) or set CHROMIUM_PATH.',
-    );
-  }
-}
+import { chromiumPath } from './scripts/chromium-path';
 
 export default defineConfig({
   testDir: 'e2e',

@@ -5,22 +5,17 @@
 // Then the same visits under a 4× CPU slowdown, for the time the page's tasks block it.
 //
 //   npm run bench:start [-- --runs 25 --throttled-runs 9]
-import { execFileSync } from 'node:child_process';
 import type { Server } from 'node:http';
 import { chromium, type Browser } from '@playwright/test';
 
 import { freePort } from '../e2e/free-port';
+import { chromiumPath } from '../scripts/chromium-path';
 import { serveWeb } from '../scripts/web-host';
 import { EMPTY_APP_TEXT } from './empty-app';
 import { exportBoth, removeScratch, scratch } from './exports';
 
 /** The first line of onboarding's first page. */
 const APP_TEXT = 'Know your visa chances';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-}
 
 function countFromArgs(flag: string, fallback: number): number {
   const at = process.argv.indexOf(flag);
@@ -29,28 +24,41 @@ function countFromArgs(flag: string, fallback: number): number {
   return count;
 }
 
+/** When a visit's text was first in the page, and when the app's own root held it. */
+type Moments = { firstText: number; appText: number };
+
 /**
- * Milliseconds from the start of navigation to the frame after `text` is first in the
- * page, measured by the page's own clock: an observer installed before any script of the
- * page notes the moment, so the browser driver's polling adds nothing.
+ * Milliseconds from the start of navigation to the frame after `text` is first in the page,
+ * and to the frame after the app's own root holds it (a first visit gets the text from the
+ * page itself before the app draws it), measured by the page's own clock: an observer
+ * installed before any script of the page notes the moments, so the driver's polling adds
+ * nothing.
  */
-async function timeToText(browser: Browser, url: string, text: string): Promise<number> {
+async function timeToText(browser: Browser, url: string, text: string): Promise<Moments> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
     // A script text rather than a function: the runner's compiler would wrap named
     // functions in a helper that the page does not have.
     await page.addInitScript(`
+      const holds = (node) => !!node && node.textContent.includes(${JSON.stringify(text)});
       const observer = new MutationObserver(() => {
-        if (!document.body || !document.body.textContent.includes(${JSON.stringify(text)})) return;
+        if (!('__firstText' in window) && holds(document.body)) {
+          window.__firstText = 0;
+          requestAnimationFrame(() => { window.__firstText = performance.now(); });
+        }
+        if (!holds(document.getElementById('root'))) return;
         observer.disconnect();
-        requestAnimationFrame(() => { window.__firstText = performance.now(); });
+        requestAnimationFrame(() => { window.__appText = performance.now(); });
       });
       observer.observe(document, { childList: true, subtree: true, characterData: true });
     `);
     await page.goto(url);
-    await page.waitForFunction(() => '__firstText' in window, undefined, { timeout: 30_000 });
-    return await page.evaluate(() => (window as unknown as { __firstText: number }).__firstText);
+    await page.waitForFunction(() => '__appText' in window, undefined, { timeout: 30_000 });
+    return await page.evaluate(() => {
+      const moments = window as unknown as { __firstText: number; __appText: number };
+      return { firstText: moments.__firstText, appText: moments.__appText };
+    });
   } finally {
     await context.close();
   }
@@ -126,19 +134,27 @@ async function main() {
     for (const project of ['app', 'empty'] as const) {
       await timeToText(browser, urls[project], texts[project]);
     }
-    const times: Record<'app' | 'empty', number[]> = { app: [], empty: [] };
+    const times: Record<'app' | 'empty', Moments[]> = { app: [], empty: [] };
     for (let run = 0; run < runs; run++) {
       const order = run % 2 ? (['empty', 'app'] as const) : (['app', 'empty'] as const);
       for (const project of order) {
         times[project].push(await timeToText(browser, urls[project], texts[project]));
       }
     }
-    const app = median(times.app);
-    const empty = median(times.empty);
-    console.log(`\nnavigation to first text, median of ${runs} interleaved runs in Chromium:`);
-    console.log(`  app, signed out at / → "${APP_TEXT}"  ${app.toFixed(0)} ms`);
-    console.log(`  empty app → "${EMPTY_APP_TEXT}"  ${empty.toFixed(0)} ms`);
-    console.log(`  ratio  ${(app / empty).toFixed(2)}×`);
+    console.log(
+      `\nmedians of ${runs} interleaved runs in Chromium, app signed out at / → "${APP_TEXT}",`,
+    );
+    console.log(`empty app → "${EMPTY_APP_TEXT}":`);
+    for (const [moment, label] of [
+      ['firstText', 'navigation to first text'],
+      ['appText', "navigation to the app's own screen"],
+    ] as const) {
+      const app = median(times.app.map((visit) => visit[moment]));
+      const empty = median(times.empty.map((visit) => visit[moment]));
+      console.log(
+        `  ${label}: app ${app.toFixed(0)} ms, empty app ${empty.toFixed(0)} ms, ratio ${(app / empty).toFixed(2)}×`,
+      );
+    }
 
     const blocking: Record<'app' | 'empty', number[]> = { app: [], empty: [] };
     for (let run = 0; run < throttledRuns; run++) {

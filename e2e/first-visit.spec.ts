@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expect, newUser, signInOnLoginScreen, skipOnboarding, test } from './fixtures';
 
 const SCRIPTS = '**/_expo/static/js/**';
@@ -43,4 +45,67 @@ test('the later screens arrive while onboarding is read: the terms show even whe
   await expect(page.getByText('Terms of Use', { exact: false }).first()).toBeVisible();
   await expect(page.getByRole('checkbox')).toBeVisible();
   await expect(page.getByText('This screen could not be loaded', { exact: false })).toBeHidden();
+});
+
+/** Where each line of onboarding's first page stands, in whole pixels. */
+async function firstPageLayout(page: Page, scope: string) {
+  const lines = ['Know your visa chances', 'Our AI analyses your complete profile', 'Skip for now'];
+  return Promise.all(
+    lines.map(async (line) => {
+      const box = await page.locator(scope).getByText(line).boundingBox();
+      return box && [line, ...[box.x, box.y, box.width, box.height].map(Math.round)];
+    }),
+  );
+}
+
+for (const viewport of [
+  { width: 360, height: 740 },
+  { width: 1024, height: 768 },
+]) {
+  test(`at ${viewport.width} px, a first visit shows onboarding's first page before any script has run, just where the app then draws it`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await page.route(SCRIPTS, (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    await expect(page.locator('#first-visit').getByText('Know your visa chances')).toBeVisible();
+    const drawnByPage = await firstPageLayout(page, '#first-visit');
+
+    await page.unroute(SCRIPTS);
+    await page.reload();
+    await expect(page.locator('#first-visit')).toHaveCount(0);
+    await expect(page.locator('#root').getByText('Know your visa chances')).toBeVisible();
+    expect(await firstPageLayout(page, '#root')).toEqual(drawnByPage);
+    // The app's own page is the one that works.
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByText('How Quendry works')).toBeInViewport();
+  });
+}
+
+test('a returning visitor and a deep link never see the page drawn for first visits', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await skipOnboarding(page);
+  await page.route(SCRIPTS, (route) => route.abort('internetdisconnected'));
+  for (const url of ['/', '/login']) {
+    await page.goto(url);
+    await expect(page.locator('#first-visit')).toBeHidden();
+  }
+  await page.evaluate(() => localStorage.clear());
+  await page.goto('/login');
+  await expect(page.locator('#first-visit')).toBeHidden();
+});
+
+test.describe('without scripts', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('the page says that it needs them, and shows no dead first page', async ({ page }) => {
+    await page.goto('/');
+    // The locators pass over <noscript>; the rendered text of the page does not.
+    expect(await page.evaluate(() => document.body.innerText)).toContain(
+      'You need to enable JavaScript to run this app.',
+    );
+    await expect(page.locator('#first-visit')).toBeHidden();
+  });
 });

@@ -10,6 +10,7 @@ import {
   startTransition,
   useContext,
   useEffect,
+  useLayoutEffect,
   useState,
   type ReactNode,
 } from 'react';
@@ -17,6 +18,7 @@ import {
 import { getConsent, hasSeenOnboarding } from '@/services/device-flags';
 import { useSession, type User } from '@/services/session';
 
+import { releaseFirstVisitPage } from './first-visit';
 import { gateAdmits, gateView, type GateFlags } from './gate';
 import { prefetchLaterScreens } from './prefetch-later';
 import { StartupSplash } from './StartupSplash';
@@ -68,6 +70,11 @@ export function AccessGate({ children }: { children: ReactNode }) {
   const { splash, target } = gateView({ ready, signedIn, flags, fresh, segment });
   const admits = (screenSegment: string) => gateAdmits({ ready, signedIn, flags }, screenSegment);
   if (!started && admits(segment)) setStarted(true);
+
+  // Before the browser paints: the first screen takes the place of the page's own copy.
+  useLayoutEffect(() => {
+    if (started) releaseFirstVisitPage();
+  }, [started]);
 
   useEffect(() => {
     if (started) prefetchLaterScreens();

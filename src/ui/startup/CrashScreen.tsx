@@ -6,12 +6,17 @@ import { Button } from '@/ui/components';
 import { colors, spacing } from '@/ui/theme';
 import { Text } from '@/ui/typography';
 
+import { releaseFirstVisitPage } from './first-visit';
 import { releaseNativeSplash } from './native-splash';
 
 /** What a render error anywhere shows instead of a blank window; "Try again" renders again. */
 export function CrashScreen({ retry }: ErrorBoundaryProps) {
-  // The error may come before the app's splash has drawn.
-  useEffect(releaseNativeSplash, []);
+  // The error may come before the app's splash has drawn, or while the page's copy of the
+  // first page still covers the window.
+  useEffect(() => {
+    releaseNativeSplash();
+    releaseFirstVisitPage();
+  }, []);
   return (
     <View style={styles.frame}>
       <Text variant="title" accessibilityRole="header" style={styles.title}>

@@ -1,0 +1,2 @@
+// The apps have no page that draws ahead of them: nothing to release.
+export function releaseFirstVisitPage(): void {}
