@@ -65,9 +65,11 @@ async function timeToText(browser: Browser, url: string, text: string): Promise<
 }
 
 /**
- * The blocking time of a visit under a 4× CPU slowdown, as Lighthouse counts it: the part
- * of every task past 50 ms, from the first contentful paint until the page has been quiet
- * a while after `text` appears (the tasks of a phone's first start, on a desktop's CPU).
+ * The blocking time of a visit under a 4× CPU slowdown: the part of every task past 50 ms,
+ * from navigation until the page has been quiet a while after the app's root shows `text`
+ * (the tasks of a phone's first start, on a desktop's CPU). Lighthouse counts from the first
+ * paint; here every task counts, since the app's first visit paints before its script runs
+ * and the empty app only after.
  */
 async function blockingTime(browser: Browser, url: string, text: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -79,23 +81,21 @@ async function blockingTime(browser: Browser, url: string, text: string): Promis
         for (const task of list.getEntries()) window.__tasks.push([task.startTime, task.duration]);
       }).observe({ type: 'longtask', buffered: true });
       const observer = new MutationObserver(() => {
-        if (!document.body || !document.body.textContent.includes(${JSON.stringify(text)})) return;
+        const root = document.getElementById('root');
+        if (!root || !root.textContent.includes(${JSON.stringify(text)})) return;
         observer.disconnect();
-        window.__firstText = performance.now();
+        window.__appText = performance.now();
       });
       observer.observe(document, { childList: true, subtree: true, characterData: true });
     `);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(url);
-    await page.waitForFunction(() => '__firstText' in window, undefined, { timeout: 60_000 });
+    await page.waitForFunction(() => '__appText' in window, undefined, { timeout: 60_000 });
     await page.waitForTimeout(QUIET_MS);
     return await page.evaluate(() => {
-      const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
       const tasks = (window as unknown as { __tasks: [number, number][] }).__tasks;
-      return tasks
-        .filter(([start]) => start >= paint)
-        .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
+      return tasks.reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
     });
   } finally {
     await context.close();
@@ -111,6 +111,21 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
+type Project = 'app' | 'empty';
+
+/** `runs` measures of each project, taking turns, and each turn led by the other one. */
+async function interleaved<T>(
+  runs: number,
+  measure: (project: Project) => Promise<T>,
+): Promise<Record<Project, T[]>> {
+  const results: Record<Project, T[]> = { app: [], empty: [] };
+  for (let run = 0; run < runs; run++) {
+    const order = run % 2 ? (['empty', 'app'] as const) : (['app', 'empty'] as const);
+    for (const project of order) results[project].push(await measure(project));
+  }
+  return results;
+}
+
 async function main() {
   const runs = countFromArgs('--runs', 21);
   const throttledRuns = countFromArgs('--throttled-runs', 7);
@@ -120,7 +135,7 @@ async function main() {
   try {
     console.log('building both web exports…');
     const builds = await exportBoth(dir, ['web']);
-    const urls: Record<'app' | 'empty', string> = { app: '', empty: '' };
+    const urls: Record<Project, string> = { app: '', empty: '' };
     for (const build of builds) {
       const port = await freePort();
       // Served as a production host serves it: compressed, content-named files kept (the
@@ -134,13 +149,10 @@ async function main() {
     for (const project of ['app', 'empty'] as const) {
       await timeToText(browser, urls[project], texts[project]);
     }
-    const times: Record<'app' | 'empty', Moments[]> = { app: [], empty: [] };
-    for (let run = 0; run < runs; run++) {
-      const order = run % 2 ? (['empty', 'app'] as const) : (['app', 'empty'] as const);
-      for (const project of order) {
-        times[project].push(await timeToText(browser, urls[project], texts[project]));
-      }
-    }
+    const visit = browser;
+    const times = await interleaved(runs, (project) =>
+      timeToText(visit, urls[project], texts[project]),
+    );
     console.log(
       `\nmedians of ${runs} interleaved runs in Chromium, app signed out at / → "${APP_TEXT}",`,
     );
@@ -156,13 +168,9 @@ async function main() {
       );
     }
 
-    const blocking: Record<'app' | 'empty', number[]> = { app: [], empty: [] };
-    for (let run = 0; run < throttledRuns; run++) {
-      const order = run % 2 ? (['empty', 'app'] as const) : (['app', 'empty'] as const);
-      for (const project of order) {
-        blocking[project].push(await blockingTime(browser, urls[project], texts[project]));
-      }
-    }
+    const blocking = await interleaved(throttledRuns, (project) =>
+      blockingTime(visit, urls[project], texts[project]),
+    );
     console.log(
       `\nblocking time under a 4× CPU slowdown, median of ${throttledRuns} interleaved runs:`,
     );
