@@ -47,42 +47,64 @@ test('the later screens arrive while onboarding is read: the terms show even whe
   await expect(page.getByText('This screen could not be loaded', { exact: false })).toBeHidden();
 });
 
-/** Where each line of onboarding's first page stands, in whole pixels. */
-async function firstPageLayout(page: Page, scope: string) {
-  const lines = ['Know your visa chances', 'Our AI analyses your complete profile', 'Skip for now'];
+/** Where each of `lines` stands inside `scope`, in whole pixels. */
+async function layoutOf(page: Page, scope: string, lines: string[]) {
   return Promise.all(
     lines.map(async (line) => {
-      const box = await page.locator(scope).getByText(line).boundingBox();
+      const box = await page.locator(scope).getByText(line, { exact: true }).boundingBox();
       return box && [line, ...[box.x, box.y, box.width, box.height].map(Math.round)];
     }),
   );
 }
 
+const FIRST_PAGE = ['Know your visa chances', 'Skip for now'];
+const SPLASH = ['AI-Powered Visa Score Prediction', 'Powered by'];
+const STALE = 'the page copy differs from what the app draws: run npm run web:start-pages';
+
 for (const viewport of [
   { width: 360, height: 740 },
   { width: 1024, height: 768 },
 ]) {
-  test(`at ${viewport.width} px, a first visit shows onboarding's first page before any script has run, just where the app then draws it`, async ({
-    page,
-  }) => {
-    await page.setViewportSize(viewport);
-    await page.route(SCRIPTS, (route) => route.abort('internetdisconnected'));
-    await page.goto('/');
-    await expect(page.locator('#first-visit').getByText('Know your visa chances')).toBeVisible();
-    const drawnByPage = await firstPageLayout(page, '#first-visit');
+  test.describe(`at ${viewport.width} px`, () => {
+    test.use({ viewport });
 
-    await page.unroute(SCRIPTS);
-    await page.reload();
-    await expect(page.locator('#first-visit')).toHaveCount(0);
-    await expect(page.locator('#root').getByText('Know your visa chances')).toBeVisible();
-    expect(await firstPageLayout(page, '#root')).toEqual(drawnByPage);
-    // The app's own page is the one that works.
-    await page.getByRole('button', { name: 'Next' }).click();
-    await expect(page.getByText('How Quendry works')).toBeInViewport();
+    test("a first visit shows onboarding's first page before any script has run, just where the app then draws it", async ({
+      page,
+    }) => {
+      await page.route(SCRIPTS, (route) => route.abort('internetdisconnected'));
+      await page.goto('/');
+      await expect(page.locator('#first-visit').getByText(FIRST_PAGE[0]), STALE).toBeVisible();
+      await expect(page.locator('#start-splash')).toBeHidden();
+      const drawnByPage = await layoutOf(page, '#first-visit', FIRST_PAGE);
+
+      await page.unroute(SCRIPTS);
+      await page.reload();
+      await expect(page.locator('#first-visit')).toHaveCount(0);
+      await expect(page.locator('#root').getByText(FIRST_PAGE[0])).toBeVisible();
+      expect(await layoutOf(page, '#root', FIRST_PAGE), STALE).toEqual(drawnByPage);
+      // The app's own page is the one that works.
+      await page.getByRole('button', { name: 'Next' }).click();
+      await expect(page.getByText('How Quendry works')).toBeInViewport();
+    });
+
+    test('anyone else sees the splash before any script has run, just where the app draws its own', async ({
+      page,
+    }) => {
+      await page.addInitScript(() => localStorage.setItem('qd_customer_token', 'checking'));
+      // The session check never answers, so the app's own splash stays under the copy.
+      await page.route('**/auth/me', () => undefined);
+      await page.goto('/');
+      await expect(page.locator('#start-splash').getByText(SPLASH[0]), STALE).toBeVisible();
+      await expect(page.locator('#first-visit')).toBeHidden();
+      await expect(page.locator('#root').getByText(SPLASH[0])).toBeAttached();
+      expect(await layoutOf(page, '#root', SPLASH), STALE).toEqual(
+        await layoutOf(page, '#start-splash', SPLASH),
+      );
+    });
   });
 }
 
-test('a returning visitor and a deep link never see the page drawn for first visits', async ({
+test('a returning visitor and a deep link see the splash until the app stands, never the first page', async ({
   page,
 }) => {
   await page.goto('/');
@@ -90,22 +112,30 @@ test('a returning visitor and a deep link never see the page drawn for first vis
   await page.route(SCRIPTS, (route) => route.abort('internetdisconnected'));
   for (const url of ['/', '/login']) {
     await page.goto(url);
+    await expect(page.locator('#start-splash').getByText(SPLASH[0])).toBeVisible();
     await expect(page.locator('#first-visit')).toBeHidden();
   }
   await page.evaluate(() => localStorage.clear());
   await page.goto('/login');
   await expect(page.locator('#first-visit')).toBeHidden();
+
+  // With the flags gone the gate sends this visit to onboarding: the app's own, not a copy.
+  await page.unroute(SCRIPTS);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: FIRST_PAGE[0] })).toBeVisible();
+  await expect(page.locator('#start-splash')).toHaveCount(0);
 });
 
 test.describe('without scripts', () => {
   test.use({ javaScriptEnabled: false });
 
-  test('the page says that it needs them, and shows no dead first page', async ({ page }) => {
+  test('the page says that it needs them, and shows no dead page', async ({ page }) => {
     await page.goto('/');
     // The locators pass over <noscript>; the rendered text of the page does not.
     expect(await page.evaluate(() => document.body.innerText)).toContain(
       'You need to enable JavaScript to run this app.',
     );
     await expect(page.locator('#first-visit')).toBeHidden();
+    await expect(page.locator('#start-splash')).toBeHidden();
   });
 });

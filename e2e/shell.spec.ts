@@ -145,8 +145,10 @@ test('pages and lists draw no scroll bar, as on a phone', async ({ page }) => {
 
 test('titles are drawn in Hanken Grotesk and body text in Inter', async ({ page }) => {
   await page.goto('/onboarding');
-  const title = page.getByText('Know your visa chances');
-  const body = page.getByText('Our AI analyses your complete profile', { exact: false });
+  // The app's own page, not the copy that the page shows until the app stands.
+  const app = page.locator('#root');
+  const title = app.getByText('Know your visa chances');
+  const body = app.getByText('Our AI analyses your complete profile', { exact: false });
   await expect(title).toBeVisible();
   const faceOf = (locator: typeof title) =>
     locator.evaluate((el) => getComputedStyle(el).fontFamily);

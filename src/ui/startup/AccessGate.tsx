@@ -18,9 +18,9 @@ import {
 import { getConsent, hasSeenOnboarding } from '@/services/device-flags';
 import { useSession, type User } from '@/services/session';
 
-import { releaseFirstVisitPage } from './first-visit';
 import { gateAdmits, gateView, type GateFlags } from './gate';
 import { prefetchLaterScreens } from './prefetch-later';
+import { releaseStartPages } from './start-pages';
 import { StartupSplash } from './StartupSplash';
 
 type Flags = GateFlags & {
@@ -71,9 +71,9 @@ export function AccessGate({ children }: { children: ReactNode }) {
   const admits = (screenSegment: string) => gateAdmits({ ready, signedIn, flags }, screenSegment);
   if (!started && admits(segment)) setStarted(true);
 
-  // Before the browser paints: the first screen takes the place of the page's own copy.
+  // Before the browser paints: the first screen takes the place of the page's own copies.
   useLayoutEffect(() => {
-    if (started) releaseFirstVisitPage();
+    if (started) releaseStartPages();
   }, [started]);
 
   useEffect(() => {

@@ -6,16 +6,16 @@ import { Button } from '@/ui/components';
 import { colors, spacing } from '@/ui/theme';
 import { Text } from '@/ui/typography';
 
-import { releaseFirstVisitPage } from './first-visit';
 import { releaseNativeSplash } from './native-splash';
+import { releaseStartPages } from './start-pages';
 
 /** What a render error anywhere shows instead of a blank window; "Try again" renders again. */
 export function CrashScreen({ retry }: ErrorBoundaryProps) {
-  // The error may come before the app's splash has drawn, or while the page's copy of the
-  // first page still covers the window.
+  // The error may come before the app's splash has drawn, or while the page's own start
+  // pages still cover the window.
   useEffect(() => {
     releaseNativeSplash();
-    releaseFirstVisitPage();
+    releaseStartPages();
   }, []);
   return (
     <View style={styles.frame}>

@@ -1,2 +1,2 @@
 // The apps have no page that draws ahead of them: nothing to release.
-export function releaseFirstVisitPage(): void {}
+export function releaseStartPages(): void {}

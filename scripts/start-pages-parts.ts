@@ -1,0 +1,75 @@
+// The start pages of the page head and body: what the app draws while the script loads
+// (onboarding's first page for a first visit, the splash for anyone else), fitted to any
+// window, and the script that picks which of them a visit sees.
+
+// The pages are drawn at a size no phone has, so that every length the app took from the
+// window can be told apart and made relative to the visitor's window.
+export const DRAWN_WIDTH = 397;
+export const DRAWN_HEIGHT = 851;
+
+const HEAD = /<!-- start-pages:head -->[\s\S]*?<!-- \/start-pages:head -->/;
+const BODY = /<!-- start-pages:body -->[\s\S]*?<!-- \/start-pages:body -->/;
+
+/** The two pages, each as the markup the app drew inside its root. */
+export type StartPages = { firstVisit: string; splash: string };
+
+/** A drawn page as the page's own copy: sized by the window, without the app's test hooks. */
+export function asCopy(markup: string): string {
+  const fitted = markup
+    .replaceAll(`${DRAWN_WIDTH}px`, '100vw')
+    .replaceAll(`${DRAWN_HEIGHT}px`, '100vh')
+    .replace(/ data-testid="[^"]*"/g, '');
+  // A multiple of the width (a row of pages, say) cannot be told from a length of its own.
+  const left = fitted.match(/\b\d{3,}(\.\d+)?px/g)?.filter((length) => {
+    const value = parseFloat(length);
+    return value % DRAWN_WIDTH === 0 || value % DRAWN_HEIGHT === 0;
+  });
+  if (left?.length) throw new Error(`Lengths drawn from the window are left: ${left.join(', ')}`);
+  return fitted;
+}
+
+/**
+ * The head part: the style rules of both pages, and a script that shows onboarding's first
+ * page to a first visit to the start (no token, onboarding not seen) and the splash to any
+ * other visit, as the access gate will decide. Without scripts both stay hidden, so the
+ * page's own notice shows instead.
+ */
+export function headPart(rules: string): string {
+  return [
+    '<!-- start-pages:head -->',
+    '<script>',
+    '  try {',
+    "    var firstVisit = !localStorage.getItem('qd_onboarding_seen_v1') &&",
+    "      !localStorage.getItem('qd_customer_token') && /^\\/(onboarding\\/?)?$/.test(location.pathname);",
+    "    document.documentElement.classList.add(firstVisit ? 'first-visit' : 'start-splash');",
+    '  } catch (error) {',
+    "    document.documentElement.classList.add('start-splash');",
+    '  }',
+    '</script>',
+    '<style id="start-pages-style">#first-visit,#start-splash{display:none}' +
+      '.first-visit #first-visit,.start-splash #start-splash{display:flex;position:fixed;inset:0;z-index:1}\n' +
+      `${rules}</style>`,
+    '<!-- /start-pages:head -->',
+  ].join('\n');
+}
+
+/**
+ * The body part. Both copies are inert: their buttons cannot work before the app stands, so
+ * taps and screen readers pass them by.
+ */
+export function bodyPart(pages: StartPages): string {
+  return [
+    '<!-- start-pages:body -->',
+    `<div id="first-visit" inert>${asCopy(pages.firstVisit)}</div>`,
+    `<div id="start-splash" inert>${asCopy(pages.splash)}</div>`,
+    '<!-- /start-pages:body -->',
+  ].join('\n');
+}
+
+/** `page` with its start pages replaced. */
+export function placeParts(page: string, pages: StartPages, rules: string): string {
+  if (!HEAD.test(page) || !BODY.test(page)) {
+    throw new Error('public/index.html has no start-pages markers to replace.');
+  }
+  return page.replace(HEAD, () => headPart(rules)).replace(BODY, () => bodyPart(pages));
+}
