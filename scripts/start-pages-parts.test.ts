@@ -1,4 +1,4 @@
-import { asCopy, DRAWN_HEIGHT, DRAWN_WIDTH, placeParts } from './start-pages-parts';
+import { asCopy, copyRules, DRAWN_HEIGHT, DRAWN_WIDTH, placeParts } from './start-pages-parts';
 
 const EMPTY_PAGE = [
   '<head>',
@@ -27,6 +27,14 @@ describe('a drawn page as the page copy', () => {
       `${3 * DRAWN_WIDTH}px`,
     );
   });
+});
+
+test("the copies' rules come once each, and their faces block instead of swapping", () => {
+  const face = '@font-face { font-family: Inter; src: url("/i.woff2"); font-display: swap; }';
+  expect(copyRules(['.r-1{flex:1}', face, '.r-1{flex:1}']).split('\n')).toEqual([
+    '.r-1{flex:1}',
+    '@font-face { font-family: Inter; src: url("/i.woff2"); font-display: block; }',
+  ]);
 });
 
 describe('placing the start pages in the page', () => {

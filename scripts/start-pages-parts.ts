@@ -29,6 +29,21 @@ export function asCopy(markup: string): string {
 }
 
 /**
+ * The style rules of the copies, each once. Their faces block rather than swap: a copy's
+ * text is drawn first in the face the app draws it in, as the app's splash waits for its
+ * faces, so nothing in it changes size when the app takes its place.
+ */
+export function copyRules(rules: string[]): string {
+  return [...new Set(rules)]
+    .map((rule) =>
+      rule.startsWith('@font-face')
+        ? rule.replace(/font-display: *\w+/, 'font-display: block')
+        : rule,
+    )
+    .join('\n');
+}
+
+/**
  * The head part: the style rules of both pages, and a script that shows onboarding's first
  * page to a first visit to the start (no token, onboarding not seen) and the splash to any
  * other visit, as the access gate will decide. Without scripts both stay hidden, so the

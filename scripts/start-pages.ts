@@ -11,7 +11,7 @@ import { chromium, type Browser } from '@playwright/test';
 
 import { freePort } from '../e2e/free-port';
 import { chromiumPath } from './chromium-path';
-import { DRAWN_HEIGHT, DRAWN_WIDTH, placeParts } from './start-pages-parts';
+import { copyRules, DRAWN_HEIGHT, DRAWN_WIDTH, placeParts } from './start-pages-parts';
 import { serveWeb } from './web-host';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -70,7 +70,7 @@ async function main() {
       const url = `http://127.0.0.1:${port}/`;
       const firstVisit = await draw(browser, url, `:text("${FIRST_VISIT_TEXT}")`, false);
       const splash = await draw(browser, url, '[data-testid="startup-splash"]', true);
-      const rules = [...new Set([...firstVisit.rules, ...splash.rules])].join('\n');
+      const rules = copyRules([...firstVisit.rules, ...splash.rules]);
       const page = fs.readFileSync(PAGE, 'utf8');
       const pages = { firstVisit: firstVisit.markup, splash: splash.markup };
       fs.writeFileSync(PAGE, placeParts(page, pages, rules));
