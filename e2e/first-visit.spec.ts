@@ -75,6 +75,8 @@ for (const viewport of [
       await page.goto('/');
       await expect(page.locator('#first-visit').getByText(FIRST_PAGE[0]), STALE).toBeVisible();
       await expect(page.locator('#start-splash')).toBeHidden();
+      // The page itself moves a first visit to where the gate would send it.
+      expect(new URL(page.url()).pathname).toBe('/onboarding');
       const drawnByPage = await layoutOf(page, '#first-visit', FIRST_PAGE);
 
       await page.unroute(SCRIPTS);

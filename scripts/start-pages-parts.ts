@@ -46,8 +46,9 @@ export function copyRules(rules: string[]): string {
 /**
  * The head part: the style rules of both pages, and a script that shows onboarding's first
  * page to a first visit to the start (no token, onboarding not seen) and the splash to any
- * other visit, as the access gate will decide. Without scripts both stay hidden, so the
- * page's own notice shows instead.
+ * other visit, as the access gate will decide. A first visit to / is moved to /onboarding at
+ * once, so the router starts there instead of building Home's route only to leave it.
+ * Without scripts both stay hidden, so the page's own notice shows instead.
  */
 export function headPart(rules: string): string {
   return [
@@ -57,6 +58,7 @@ export function headPart(rules: string): string {
     "    var firstVisit = !localStorage.getItem('qd_onboarding_seen_v1') &&",
     "      !localStorage.getItem('qd_customer_token') && /^\\/(onboarding\\/?)?$/.test(location.pathname);",
     "    document.documentElement.classList.add(firstVisit ? 'first-visit' : 'start-splash');",
+    "    if (firstVisit && location.pathname === '/') history.replaceState(history.state, '', '/onboarding' + location.search + location.hash);",
     '  } catch (error) {',
     "    document.documentElement.classList.add('start-splash');",
     '  }',
