@@ -10,12 +10,10 @@ import { chromium, type Browser } from '@playwright/test';
 
 import { freePort } from '../e2e/free-port';
 import { chromiumPath } from '../scripts/chromium-path';
+import { FIRST_VISIT_TEXT } from '../scripts/start-pages';
 import { serveWeb } from '../scripts/web-host';
 import { EMPTY_APP_TEXT } from './empty-app';
 import { exportBoth, removeScratch, scratch } from './exports';
-
-/** The first line of onboarding's first page. */
-const APP_TEXT = 'Know your visa chances';
 
 function countFromArgs(flag: string, fallback: number): number {
   const at = process.argv.indexOf(flag);
@@ -144,7 +142,7 @@ async function main() {
       urls[build.project] = `http://127.0.0.1:${port}/`;
     }
     browser = await chromium.launch({ executablePath: chromiumPath() });
-    const texts = { app: APP_TEXT, empty: EMPTY_APP_TEXT };
+    const texts = { app: FIRST_VISIT_TEXT, empty: EMPTY_APP_TEXT };
     // One unmeasured visit each, so that neither pays for the browser's own warm-up.
     for (const project of ['app', 'empty'] as const) {
       await timeToText(browser, urls[project], texts[project]);
@@ -154,7 +152,7 @@ async function main() {
       timeToText(visit, urls[project], texts[project]),
     );
     console.log(
-      `\nmedians of ${runs} interleaved runs in Chromium, app signed out at / → "${APP_TEXT}",`,
+      `\nmedians of ${runs} interleaved runs in Chromium, app signed out at / → "${FIRST_VISIT_TEXT}",`,
     );
     console.log(`empty app → "${EMPTY_APP_TEXT}":`);
     for (const [moment, label] of [

@@ -1,5 +1,5 @@
-// A browser download is impossible here: the journeys, the benchmarks and the first-visit
-// page all drive the system Chromium.
+// A browser download is impossible here: the journeys, the benchmarks and the drawing of the
+// start pages all drive the system Chromium.
 import { execFileSync } from 'node:child_process';
 
 export function chromiumPath(): string {

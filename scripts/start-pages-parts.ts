@@ -2,6 +2,8 @@
 // (onboarding's first page for a first visit, the splash for anyone else), fitted to any
 // window, and the script that picks which of them a visit sees.
 
+import { ONBOARDING_KEY, TOKEN_KEY } from '../src/services/device-keys';
+
 // The pages are drawn at a size no phone has, so that every length the app took from the
 // window can be told apart and made relative to the visitor's window.
 export const DRAWN_WIDTH = 397;
@@ -55,8 +57,8 @@ export function headPart(rules: string): string {
     '<!-- start-pages:head -->',
     '<script>',
     '  try {',
-    "    var firstVisit = !localStorage.getItem('qd_onboarding_seen_v1') &&",
-    "      !localStorage.getItem('qd_customer_token') && /^\\/(onboarding\\/?)?$/.test(location.pathname);",
+    `    var firstVisit = !localStorage.getItem('${ONBOARDING_KEY}') &&`,
+    `      !localStorage.getItem('${TOKEN_KEY}') && /^\\/(onboarding\\/?)?$/.test(location.pathname);`,
     "    document.documentElement.classList.add(firstVisit ? 'first-visit' : 'start-splash');",
     "    if (firstVisit && location.pathname === '/') history.replaceState(history.state, '', '/onboarding' + location.search + location.hash);",
     '  } catch (error) {',

@@ -10,6 +10,7 @@ import path from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 
 import { freePort } from '../e2e/free-port';
+import { TOKEN_KEY } from '../src/services/device-keys';
 import { chromiumPath } from './chromium-path';
 import { copyRules, DRAWN_HEIGHT, DRAWN_WIDTH, placeParts } from './start-pages-parts';
 import { serveWeb } from './web-host';
@@ -33,7 +34,7 @@ async function draw(browser: Browser, url: string, ready: string, signedIn: bool
   try {
     const page = await context.newPage();
     if (signedIn) {
-      await page.addInitScript(() => localStorage.setItem('qd_customer_token', 'drawing'));
+      await page.addInitScript((key) => localStorage.setItem(key, 'drawing'), TOKEN_KEY);
       await page.route('**/auth/me', () => undefined);
     }
     await page.goto(url);
@@ -57,11 +58,11 @@ async function main() {
     const outDir = path.join(dir, 'dist');
     const tmp = path.join(dir, 'tmp');
     fs.mkdirSync(tmp);
-    const build = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-      { cwd: ROOT, env: { ...process.env, CI: '1', TMPDIR: tmp }, stdio: 'inherit' },
-    );
+    const build = spawnSync('npm', ['run', 'build:web', '--', '--output-dir', outDir], {
+      cwd: ROOT,
+      env: { ...process.env, CI: '1', TMPDIR: tmp },
+      stdio: 'inherit',
+    });
     if (build.status !== 0) throw new Error('The web export failed.');
     const port = await freePort();
     const server = await serveWeb(outDir, port);

@@ -2,7 +2,9 @@
 // the record of the accepted terms. The record belongs to the device, not the account.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-export const ONBOARDING_KEY = 'qd_onboarding_seen_v1';
+import { ONBOARDING_KEY } from './device-keys';
+
+export { ONBOARDING_KEY };
 export const CONSENT_KEY = 'qd_consent_v1';
 export const CONSENT_VERSION = '2025-01';
 

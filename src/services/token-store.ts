@@ -4,7 +4,9 @@
 import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
-export const TOKEN_KEY = 'qd_customer_token';
+import { TOKEN_KEY } from './device-keys';
+
+export { TOKEN_KEY };
 
 export type TokenDevice = {
   read(): Promise<string | null>;
