@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { rewriteExportedPage } from '../scripts/entry-after-paint';
 import { ROOT, writeEmptyApp } from './empty-app';
 
 export type Platform = 'web' | 'android';
@@ -48,13 +49,17 @@ export async function exportBoth(
       fs.mkdirSync(tmp);
       const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir];
       if (sourceMaps && platform === 'web') args.push('--source-maps');
+      const built = run(project === 'app' ? ROOT : emptyDir, args, {
+        ...process.env,
+        ...env,
+        CI: '1',
+        TMPDIR: tmp,
+      });
+      // The app's page as npm run build:web leaves it.
       jobs.push(
-        run(project === 'app' ? ROOT : emptyDir, args, {
-          ...process.env,
-          ...env,
-          CI: '1',
-          TMPDIR: tmp,
-        }),
+        project === 'app' && platform === 'web'
+          ? built.then(() => rewriteExportedPage(outDir))
+          : built,
       );
       builds.push({ project, platform, outDir });
     }

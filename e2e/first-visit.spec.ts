@@ -61,6 +61,26 @@ const FIRST_PAGE = ['Know your visa chances', 'Skip for now'];
 const SPLASH = ['AI-Powered Visa Score Prediction', 'Powered by'];
 const STALE = 'the page copy differs from what the app draws: run npm run web:start-pages';
 
+for (const visitor of ['first', 'returning'] as const) {
+  test(`a ${visitor} visit fetches the app's script only once the page has painted its copy`, async ({
+    page,
+  }) => {
+    if (visitor === 'returning') {
+      await page.addInitScript(() => localStorage.setItem('qd_onboarding_seen_v1', '1'));
+    }
+    await page.goto('/');
+    const text = visitor === 'first' ? FIRST_PAGE[0] : 'Sign in or create your account';
+    await expect(page.locator('#root').getByText(text)).toBeVisible();
+    const [paint, script] = await page.evaluate(() => [
+      performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      performance.getEntriesByType('resource').find((entry) => /\/js\/web\/entry-/.test(entry.name))
+        ?.startTime,
+    ]);
+    expect(paint).toBeGreaterThan(0);
+    expect(script).toBeGreaterThanOrEqual(paint!);
+  });
+}
+
 for (const viewport of [
   { width: 360, height: 740 },
   { width: 1024, height: 768 },
