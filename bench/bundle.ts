@@ -37,10 +37,13 @@ function webJs(build: Build): string[] {
   return filesEnding(path.join(build.outDir, '_expo', 'static', 'js', 'web'), '.js');
 }
 
-/** The scripts the page itself loads; the rest are fetched when a route first needs them. */
+/**
+ * The scripts the page itself loads, by a tag or by the app's loader (which names them in
+ * quotes too); the rest are fetched when a route first needs them.
+ */
 function firstLoadJs(build: Build): Set<string> {
   const page = fs.readFileSync(path.join(build.outDir, 'index.html'), 'utf8');
-  const names = [...page.matchAll(/<script src="\/_expo\/static\/js\/web\/([^"]+)"/g)];
+  const names = [...page.matchAll(/"\/_expo\/static\/js\/web\/([^"]+\.js)"/g)];
   return new Set(names.map((match) => path.basename(match[1])));
 }
 
@@ -67,8 +70,8 @@ function sizesOf(builds: Build[], project: Build['project']): Sizes {
     path.join(android.outDir, '_expo', 'static', 'js', 'android'),
     '.hbc',
   );
-  if (webGzip === 0 || bytecode.length === 0) {
-    throw new Error(`The ${project} export has no web JS or no Android bytecode.`);
+  if (webFirstGzip === 0 || bytecode.length === 0) {
+    throw new Error(`The ${project} page loads no web JS, or its export has no Android bytecode.`);
   }
   const androidBytecode = bytecode.reduce((sum, file) => sum + fs.statSync(file).size, 0);
   return { webRaw, webGzip, webFirstGzip, androidBytecode };
