@@ -5,7 +5,6 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { rewriteExportedPage } from '../scripts/entry-after-paint';
 import { ROOT, writeEmptyApp } from './empty-app';
 
 export type Platform = 'web' | 'android';
@@ -17,15 +16,17 @@ export function scratch(prefix: string): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), prefix));
 }
 
-function run(cwd: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
+function run(cwd: string, [command, ...args]: string[], env: NodeJS.ProcessEnv): Promise<void> {
   return new Promise((resolve, reject) => {
     let log = '';
-    const child = spawn('npx', args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
     child.stdout.on('data', (chunk) => (log += chunk));
     child.stderr.on('data', (chunk) => (log += chunk));
     child.on('error', reject);
     child.on('close', (code) =>
-      code === 0 ? resolve() : reject(new Error(`${args.join(' ')} failed in ${cwd}:\n${log}`)),
+      code === 0
+        ? resolve()
+        : reject(new Error(`${[command, ...args].join(' ')} failed in ${cwd}:\n${log}`)),
     );
   });
 }
@@ -47,19 +48,19 @@ export async function exportBoth(
       const outDir = path.join(dir, `${project}-${platform}`);
       const tmp = path.join(dir, `tmp-${project}-${platform}`);
       fs.mkdirSync(tmp);
-      const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir];
-      if (sourceMaps && platform === 'web') args.push('--source-maps');
-      const built = run(project === 'app' ? ROOT : emptyDir, args, {
-        ...process.env,
-        ...env,
-        CI: '1',
-        TMPDIR: tmp,
-      });
-      // The app's page as npm run build:web leaves it.
-      jobs.push(
+      // The app's web page as npm run build:web leaves it.
+      const args =
         project === 'app' && platform === 'web'
-          ? built.then(() => rewriteExportedPage(outDir))
-          : built,
+          ? ['npm', 'run', 'build:web', '--', '--output-dir', outDir]
+          : ['npx', 'expo', 'export', '--platform', platform, '--output-dir', outDir];
+      if (sourceMaps && platform === 'web') args.push('--source-maps');
+      jobs.push(
+        run(project === 'app' ? ROOT : emptyDir, args, {
+          ...process.env,
+          ...env,
+          CI: '1',
+          TMPDIR: tmp,
+        }),
       );
       builds.push({ project, platform, outDir });
     }

@@ -11,8 +11,9 @@ const ENTRY_TAGS = /<script src="([^"]+)" defer><\/script>/g;
 
 /**
  * Starts `sources` in order after the first contentful paint. Without paint timing (or without
- * a way to be told of it) it starts them at once; a tab opened in the background paints nothing until shown, so a timer starts
- * them too. Plain ES5: it runs as written, before any of the app's code.
+ * a way to be told of it) it starts them at once; a tab opened in the background paints
+ * nothing until shown, so a timer starts them too. Plain ES5: it runs as written, before any
+ * of the app's code.
  */
 export function loaderScript(sources: string[]): string {
   return `(function (sources) {
@@ -45,13 +46,10 @@ export function entryAfterFirstPaint(html: string): string {
   if (sources.length === 0) {
     throw new Error('The exported index.html holds no <script src="…" defer> tag to replace.');
   }
-  let placed = false;
-  // The loader takes the first tag's place; the others go.
-  return html.replace(ENTRY_TAGS, () => {
-    if (placed) return '';
-    placed = true;
-    return `<script>${loaderScript(sources)}</script>`;
-  });
+  // The exporter puts them just before </body>; the loader goes there.
+  return html
+    .replace(ENTRY_TAGS, '')
+    .replace('</body>', () => `<script>${loaderScript(sources)}</script></body>`);
 }
 
 /** Rewrites the page of the web export in `outDir`, as every served or measured build needs. */
