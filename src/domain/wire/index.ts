@@ -11,6 +11,14 @@ export {
 export { checkoutResultSchema, planSchema, type CheckoutResult, type Plan } from './billing';
 export { countrySchema, visaTypeSchema, type Country, type VisaType } from './catalog';
 export {
+  documentListReplySchema,
+  documentRecordSchema,
+  documentReplySchema,
+  type DocumentListReply,
+  type DocumentRecord,
+  type DocumentReply,
+} from './documents';
+export {
   contentItemSchema,
   notificationItemSchema,
   type ContentItem,
