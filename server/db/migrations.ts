@@ -17,6 +17,26 @@ const CODES_PER_CLIENT = `
   ALTER TABLE transactions ADD COLUMN closed_at TEXT;
   `;
 
+// The same on both stores but for the type of the file's bytes.
+const documentFiles = (bytes: 'BLOB' | 'BYTEA') => `
+  -- The files uploaded for an application's checklist: one per document name, replaced by a
+  -- new upload. user_id is the owner's, so that the account's quota is one indexed sum.
+  CREATE TABLE document_files (
+    application_id TEXT NOT NULL REFERENCES applications(id) ON DELETE CASCADE,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    name TEXT NOT NULL,
+    content ${bytes} NOT NULL,
+    file_name TEXT NOT NULL,
+    mime_type TEXT NOT NULL,
+    size INTEGER NOT NULL CHECK (size >= 0),
+    status TEXT NOT NULL,
+    reason TEXT,
+    uploaded_at TEXT NOT NULL,
+    PRIMARY KEY (application_id, name)
+  );
+  CREATE INDEX document_files_user ON document_files(user_id);
+  `;
+
 const SQLITE_MIGRATIONS: string[] = [
   `
   CREATE TABLE users (
@@ -165,6 +185,7 @@ const SQLITE_MIGRATIONS: string[] = [
   );
   `,
   CODES_PER_CLIENT,
+  documentFiles('BLOB'),
 ];
 
 // PostgreSQL: the same tables. Epoch-millisecond columns are BIGINT; notifications carry a
@@ -344,6 +365,7 @@ const POSTGRES_MIGRATIONS: string[] = [
     FOR EACH ROW EXECUTE FUNCTION bump_list_stamp();
   `,
   CODES_PER_CLIENT,
+  documentFiles('BYTEA'),
 ];
 
 export class SchemaTooNewError extends Error {}

@@ -60,6 +60,20 @@ export interface Schema {
     created_at: string;
     updated_at: string;
   };
+  /** The file uploaded for one document name of an application's checklist. */
+  document_files: {
+    application_id: string;
+    /** The application's owner, for the account's quota. */
+    user_id: string;
+    name: string;
+    content: Buffer;
+    file_name: string;
+    mime_type: string;
+    size: number;
+    status: string;
+    reason: string | null;
+    uploaded_at: string;
+  };
   content: {
     key: string;
     kind: string;
