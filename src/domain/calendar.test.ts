@@ -1,4 +1,9 @@
-import { readCalendarDate } from './calendar';
+import {
+  addCalendarMonths,
+  calendarDayNumber,
+  calendarDayText,
+  readCalendarDate,
+} from './calendar';
 
 describe('readCalendarDate', () => {
   test.each([
@@ -29,5 +34,43 @@ describe('readCalendarDate', () => {
     '',
   ])('%j is no calendar date', (text) => {
     expect(readCalendarDate(text)).toBeNull();
+  });
+});
+
+describe('addCalendarMonths', () => {
+  test.each([
+    ['2025-01-31', 3, '2025-04-30'],
+    ['2025-01-31', 1, '2025-02-28'],
+    ['2024-01-31', 1, '2024-02-29'],
+    ['2024-02-29', 12, '2025-02-28'],
+    ['2025-08-31', -6, '2025-02-28'],
+    ['2025-03-31', -1, '2025-02-28'],
+    ['2025-11-30', 3, '2026-02-28'],
+    ['2025-12-15', 1, '2026-01-15'],
+    ['2026-01-15', -1, '2025-12-15'],
+    ['2025-06-15', -120, '2015-06-15'],
+    ['2025-05-10', 0, '2025-05-10'],
+  ])('%s moved %i months is %s', (from, months, expected) => {
+    expect(addCalendarMonths(from, months)).toBe(expected);
+  });
+
+  test('a text that is no calendar date has no months to move', () => {
+    expect(addCalendarMonths('2025-02-30', 1)).toBeNull();
+  });
+});
+
+describe('calendar day numbers', () => {
+  test.each([
+    ['1970-01-01', 0],
+    ['1969-12-31', -1],
+    ['2024-02-29', 19782],
+    ['0050-06-15', -701_100],
+  ])('%s is day %i, and back', (text, day) => {
+    expect(calendarDayNumber(text)).toBe(day);
+    expect(calendarDayText(day)).toBe(text);
+  });
+
+  test('a text that is no calendar date has no number', () => {
+    expect(calendarDayNumber('2025-13-01')).toBeNull();
   });
 });

@@ -21,3 +21,39 @@ export function readCalendarDate(text: string): number | null {
   const time = utcDay(Number(match[1]), Number(match[2]), Number(match[3]));
   return Number.isNaN(time) ? null : time;
 }
+
+const DAY_MS = 86_400_000;
+
+/** A calendar date written exactly YYYY-MM-DD as whole days since 1970-01-01, or null. */
+export function calendarDayNumber(text: string): number | null {
+  const time = readCalendarDate(text);
+  return time === null ? null : time / DAY_MS;
+}
+
+/** The YYYY-MM-DD text of a day counted from 1970-01-01. */
+export function calendarDayText(dayNumber: number): string {
+  const date = new Date(dayNumber * DAY_MS);
+  const year = String(date.getUTCFullYear()).padStart(4, '0');
+  const month = String(date.getUTCMonth() + 1).padStart(2, '0');
+  const day = String(date.getUTCDate()).padStart(2, '0');
+  return `${year}-${month}-${day}`;
+}
+
+/**
+ * The date `months` calendar months after `text` (before it when negative), or null when
+ * `text` is no calendar date. A day the target month lacks becomes its last day: 31 January
+ * plus one month is 28 or 29 February, never a day of March.
+ */
+export function addCalendarMonths(text: string, months: number): string | null {
+  const time = readCalendarDate(text);
+  if (time === null) return null;
+  const date = new Date(time);
+  const total = date.getUTCFullYear() * 12 + date.getUTCMonth() + months;
+  const year = Math.floor(total / 12);
+  const month = total - year * 12;
+  // Day 0 of the next month is the target month's last day.
+  const target = new Date(0);
+  target.setUTCFullYear(year, month + 1, 0);
+  target.setUTCDate(Math.min(date.getUTCDate(), target.getUTCDate()));
+  return calendarDayText(target.getTime() / DAY_MS);
+}

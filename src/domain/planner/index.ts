@@ -1,0 +1,13 @@
+// The trip planner: Schengen 90/180-day counts, how long a passport must be valid, and when to
+// apply. Pure functions of calendar dates written YYYY-MM-DD.
+export { applicationWindow, type ApplicationWindow, type WindowTrip } from './application-window';
+export {
+  DESTINATION_RULES,
+  SCHENGEN_RULES,
+  destinationRules,
+  type DestinationRules,
+  type PassportRule,
+  type WindowRule,
+} from './destination-rules';
+export { SCHENGEN_MEMBERSHIP, inSchengenOn, isStayCountry, schengenSince } from './membership';
+export { passportValidUntil, type PassportRequirement, type PassportTrip } from './passport';
