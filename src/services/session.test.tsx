@@ -87,6 +87,15 @@ describe('start-up restore', () => {
     expect(await loadToken()).toBeNull();
   });
 
+  test('an account without names is restored and its token kept', async () => {
+    const nameless = { id: 'u7', email: 'ada@example.in' };
+    device.set('qd_customer_token', 'tok-1');
+    routes['GET /auth/me'] = () => json(200, nameless);
+    const { result } = await startSession();
+    expect(result.current.user).toEqual(nameless);
+    expect(device.get('qd_customer_token')).toBe('tok-1');
+  });
+
   test('an unreadable device store still ends the restore, signed out', async () => {
     jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keystore broken'));
     const { result } = await startSession();
@@ -118,6 +127,15 @@ describe('sign-in and sign-out', () => {
       '{"identifier":"ada@example.in","channel":"email","otp":"123456","firstName":"Ada","lastName":""}',
     );
     expect(result.current.user).toEqual(ADA);
+    expect(device.get('qd_customer_token')).toBe('tok-9');
+  });
+
+  test('an account without names signs in', async () => {
+    const nameless = { id: 'u7', email: 'ada@example.in', tokenBalance: 0 };
+    routes['POST /auth/otp/verify'] = () => json(200, { token: 'tok-9', user: nameless });
+    const { result } = await startSession();
+    await signIn(result.current);
+    expect(result.current.user).toEqual(nameless);
     expect(device.get('qd_customer_token')).toBe('tok-9');
   });
 

@@ -1,18 +1,30 @@
 import * as z from 'zod/mini';
 
-import { sectionSchemas } from '../sections';
 import type { ApplicantType, ApplicationStatus, VisaCategory } from '../vocabulary';
 import { scoreResultSchema } from './score';
 import { identifier, wireText, type Wire } from './wire-text';
 
-/** What the steps saved, by section name; a section not saved yet is absent. */
+// A member of the wrong form is read as absent rather than refusing the whole application.
+const lenientText = () => z.catch(z.optional(z.string()), undefined);
+const anySection = () => z.optional(z.unknown());
+
+/**
+ * What the steps saved, by section name; a section not saved yet is absent. The app reads
+ * only the passport's number and names here (the report); each step reads its own section
+ * leniently when it opens. So no section of an unexpected form can make a list unreadable.
+ */
 export const answersSchema = z.looseObject({
-  passport: z.optional(sectionSchemas.passport),
-  trip: z.optional(sectionSchemas.trip),
-  employment: z.optional(sectionSchemas.employment),
-  financial: z.optional(sectionSchemas.financial),
-  travel: z.optional(sectionSchemas.travel),
-  homeTies: z.optional(sectionSchemas.homeTies),
+  passport: z.catch(
+    z.optional(
+      z.looseObject({ number: lenientText(), givenName: lenientText(), surname: lenientText() }),
+    ),
+    undefined,
+  ),
+  trip: anySection(),
+  employment: anySection(),
+  financial: anySection(),
+  travel: anySection(),
+  homeTies: anySection(),
 });
 export type Answers = Wire<typeof answersSchema>;
 
@@ -31,7 +43,7 @@ export const applicationSchema = z.looseObject({
   liteScore: z.optional(scoreResultSchema),
   finalScore: z.optional(scoreResultSchema),
   // Read as optional: without them there are simply no answers and no documents yet.
-  answers: z.optional(answersSchema),
+  answers: z.catch(z.optional(answersSchema), undefined),
   /** The documents on file; the app reads only how many there are. */
   documents: z.optional(z.array(z.unknown())),
   createdAt: z.string(),

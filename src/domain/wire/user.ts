@@ -4,8 +4,9 @@ import * as z from 'zod/mini';
 export const userSchema = z.looseObject({
   /** The account's own id: the device keeps each account's records apart by it. */
   id: z.optional(z.string()),
-  firstName: z.string(),
-  lastName: z.string(),
+  // An account may have no names yet: the screens that show them have their fallbacks.
+  firstName: z.optional(z.string()),
+  lastName: z.optional(z.string()),
   email: z.optional(z.string()),
   mobile: z.optional(z.string()),
   /** Score tokens left; 0 when missing. */

@@ -53,8 +53,18 @@ const cases: [string, Schema, unknown[], unknown[]][] = [
     [
       { firstName: 'Asha', lastName: 'Verma' },
       { firstName: '', lastName: '', email: 'a@b.in', mobile: '98', tokenBalance: 2, id: 'u1' },
+      // An account without names yet.
+      {},
+      { email: 'a@b.in', id: 'u1' },
+      { firstName: 'Asha' },
     ],
-    [null, 'Asha', {}, { firstName: 'Asha' }, { firstName: 'A', lastName: 'V', tokenBalance: '2' }],
+    [
+      null,
+      'Asha',
+      { firstName: 'A', lastName: 'V', tokenBalance: '2' },
+      { firstName: 7 },
+      { lastName: null },
+    ],
   ],
   [
     'sign-in reply',
@@ -112,7 +122,6 @@ const cases: [string, Schema, unknown[], unknown[]][] = [
       { ...application, documents: {} },
       { ...application, countries: 'GB' },
       { ...application, liteScore: { score: 50 } },
-      { ...application, answers: { passport: { number: 1 } } },
     ],
   ],
   [
@@ -225,4 +234,44 @@ describe.each(cases)('%s', (_name, schema, readable, unreadable) => {
 test('members a schema does not name are carried along untouched', () => {
   const reply = { ...application, source: 'direct', agency: { code: '482913', name: 'Skyline' } };
   expect(applicationSchema.parse(reply)).toEqual(reply);
+});
+
+// Only the passport's number and names are read from the answers: no other section, and no odd
+// member of the passport, can make an application (and with it a whole list) unreadable.
+describe('odd saved answers still give a readable application', () => {
+  const passport = { number: 'M1', givenName: 'ASHA', surname: 'VERMA' };
+  test.each([
+    ['a count of children that is null', { passport, homeTies: { childrenCount: null } }, passport],
+    ['a passport without an issue date', { passport }, passport],
+    [
+      'a passport number that is not a text',
+      { passport: { ...passport, number: 1 } },
+      { ...passport, number: undefined },
+    ],
+    ['a passport that is not a record', { passport: 'M1' }, undefined],
+    ['a passport that is null', { passport: null }, undefined],
+    ['a section the app does not know', { passport, visa: { x: [1] } }, passport],
+    ['a section of another form', { passport, trip: 'Paris', travel: [], financial: 0 }, passport],
+    ['answers that are an empty record', {}, undefined],
+  ])('%s', (_case, answers, read) => {
+    const parsed = applicationSchema.safeParse({ ...application, answers });
+    expect(parsed.success).toBe(true);
+    expect(parsed.data?.answers?.passport).toEqual(read);
+  });
+
+  test.each([
+    ['null', null],
+    ['a list', [{ passport }]],
+    ['a text', 'none'],
+  ])('answers that are %s read as none saved', (_case, answers) => {
+    const parsed = applicationSchema.safeParse({ ...application, answers });
+    expect(parsed.success).toBe(true);
+    expect(parsed.data?.answers).toBeUndefined();
+  });
+
+  test('the other members of a section are carried along for the step that reads it', () => {
+    const homeTies = { hasChildren: true, childrenCount: null, commitments: ['family'] };
+    const parsed = applicationSchema.parse({ ...application, answers: { passport, homeTies } });
+    expect(parsed.answers?.homeTies).toEqual(homeTies);
+  });
 });

@@ -10,8 +10,9 @@ export function initials(user: Pick<User, 'firstName' | 'lastName'> | null): str
   return both || NO_INITIALS;
 }
 
+/** The names that the user has, one space between them; empty without either. */
 export function fullName(user: Pick<User, 'firstName' | 'lastName'> | null): string {
-  return `${user?.firstName ?? ''} ${user?.lastName ?? ''}`;
+  return [user?.firstName, user?.lastName].filter(Boolean).join(' ');
 }
 
 export type ProfileMenuRow = {

@@ -12,6 +12,7 @@ describe('profile tab', () => {
     [{ firstName: 'asha', lastName: 'verma' }, 'AV'],
     [{ firstName: '', lastName: 'verma' }, 'V'],
     [{ firstName: '', lastName: '' }, '👤'],
+    [{}, '👤'],
   ])('initials of %p are %s', (user, expected) => {
     expect(initials(user)).toBe(expected);
   });
@@ -24,6 +25,14 @@ describe('profile tab', () => {
     expect(screen.getByText('+91 90000 00001')).toBeTruthy();
     expect(screen.queryByText(TEST_USER.email!)).toBeNull();
     expect(screen.getByText('Quendry · Powered by Holvane')).toBeTruthy();
+  });
+
+  test('an account without names shows the person mark and its contact lines, no name', async () => {
+    const { firstName: _first, lastName: _last, ...nameless } = TEST_USER;
+    await renderScreen('/(tabs)/profile', { user: nameless });
+    expect(screen.getByText('👤')).toBeTruthy();
+    expect(screen.getByText(TEST_USER.email!)).toBeTruthy();
+    expect(screen.queryByText(/undefined/)).toBeNull();
   });
 
   test('Logout asks first; Cancel stays, "Log out" signs out to /login', async () => {

@@ -92,6 +92,7 @@ test('a failed notification request counts as none', async () => {
 
 test.each([
   ['an empty first name', '', 'Hi there 👋'],
+  ['no first name at all', undefined, 'Hi there 👋'],
   ['a first name of blanks, as given', '  ', 'Hi    👋'],
   ['a first name with blanks around it, as given', ' Asha ', 'Hi  Asha  👋'],
 ])('%s: %j greets with %j', async (_case, firstName, greeting) => {
