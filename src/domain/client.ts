@@ -3,6 +3,9 @@
 // them out of the app's bundles (metro.config.js refuses the whole package in the app).
 export * from './vocabulary';
 export * from './calendar';
+export * from './labels';
+export * from './format';
+export * from './report-id';
 export * from './http';
 export * from './answer-options';
 export * from './sections';

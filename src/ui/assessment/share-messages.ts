@@ -1,17 +1,10 @@
 // The texts the report and the improvement plan are shared as.
+import { reportId, webHost } from '@/domain/client';
 import type { Recommendation } from '@/domain/recommendations';
 import type { Application } from '@/services/applications';
 import { bandLabel } from '@/ui/labels';
 
-/** The report's id as shown and shared: the reference, else the application id. */
-export function reportId(application: Pick<Application, 'id' | 'refNumber'>): string {
-  return application.refNumber || application.id;
-}
-
-/** The web address without its scheme: "quendry.app". */
-export function webHost(webBaseUrl: string): string {
-  return webBaseUrl.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
-}
+export { reportId, webHost };
 
 export function reportShare(
   application: Pick<Application, 'id' | 'refNumber' | 'countries'>,
