@@ -10,4 +10,11 @@ export {
   type WindowRule,
 } from './destination-rules';
 export { SCHENGEN_MEMBERSHIP, inSchengenOn, isStayCountry, schengenSince } from './membership';
+export {
+  schengenDaysUsed,
+  schengenLongestStay,
+  schengenOverstayDays,
+  type LongestStay,
+} from './schengen';
+export { MAX_DAYS, WINDOW_DAYS, type Stay } from './stay';
 export { passportValidUntil, type PassportRequirement, type PassportTrip } from './passport';
