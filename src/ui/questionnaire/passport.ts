@@ -50,7 +50,20 @@ export function mergeScan(entries: PassportEntries, scan: PassportScan): Passpor
 export const SCAN_DEFAULT_NOTE =
   'Uses AI to read your passport’s photo page. Always verify the result.';
 
+export const NOTHING_READ_NOTE =
+  'No passport details were found in this photo. Try a sharper photo of the photo page, or type the details.';
+
+/** Whether the reply holds any of the seven values, as a text with something in it. */
+function readAnything(scan: PassportScan): boolean {
+  return PASSPORT_KEYS.some((key) => {
+    const value = scan.fields?.[key];
+    return typeof value === 'string' && value !== '';
+  });
+}
+
 export function scanNote(scan: PassportScan): string {
+  // No machine-readable zone found: a confidence of 0 % would say nothing useful.
+  if (!readAnything(scan)) return NOTHING_READ_NOTE;
   if (scan.stub) return 'OCR is in preview mode — sample values filled. Please verify.';
   // Halves round upward; Math.round does exactly that for these non-negative values.
   const percent = Math.round(100 * (scan.confidence ?? 0));

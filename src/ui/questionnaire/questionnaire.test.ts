@@ -47,17 +47,38 @@ describe('passport', () => {
     expect(merged.surname).toBe(surname);
   });
 
+  const read = { number: 'M1234567' };
+  const nothing =
+    'No passport details were found in this photo. Try a sharper photo of the photo page, or type the details.';
   test.each([
     [
-      { stub: true, confidence: 0.9 },
+      { stub: true, confidence: 0.9, fields: read },
       'OCR is in preview mode — sample values filled. Please verify.',
     ],
-    [{ stub: false, confidence: 0.9 }, 'Scanned (90% confidence). Please verify each field.'],
-    [{ stub: false, confidence: 0.125 }, 'Scanned (13% confidence). Please verify each field.'],
-    [{ stub: false, confidence: 0.005 }, 'Scanned (1% confidence). Please verify each field.'],
-    [{ stub: false }, 'Scanned (0% confidence). Please verify each field.'],
-    [{ stub: false, confidence: null }, 'Scanned (0% confidence). Please verify each field.'],
-  ])('scan note for %p', (scan, note) => {
+    [
+      { stub: false, confidence: 0.9, fields: read },
+      'Scanned (90% confidence). Please verify each field.',
+    ],
+    [
+      { stub: false, confidence: 0.125, fields: read },
+      'Scanned (13% confidence). Please verify each field.',
+    ],
+    [
+      { stub: false, confidence: 0.005, fields: read },
+      'Scanned (1% confidence). Please verify each field.',
+    ],
+    [{ stub: false, fields: read }, 'Scanned (0% confidence). Please verify each field.'],
+    [
+      { stub: false, confidence: null, fields: { surname: 'RAO', number: null } },
+      'Scanned (0% confidence). Please verify each field.',
+    ],
+    // Nothing read from the photo: no zone was found.
+    [{ stub: false, confidence: 0, fields: {} }, nothing],
+    [{ stub: false }, nothing],
+    [{ stub: false, fields: null }, nothing],
+    [{ stub: false, confidence: 0.4, fields: { number: null, surname: '' } }, nothing],
+    [{ stub: true, fields: {} }, nothing],
+  ])('scan note for %j', (scan, note) => {
     expect(scanNote(scan)).toBe(note);
   });
 });
