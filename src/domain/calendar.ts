@@ -24,10 +24,29 @@ export function readCalendarDate(text: string): number | null {
 
 const DAY_MS = 86_400_000;
 
-/** A calendar date written exactly YYYY-MM-DD as whole days since 1970-01-01, or null. */
+/**
+ * A calendar date written exactly YYYY-MM-DD as whole days since 1970-01-01, or null. Counted
+ * without a Date: the day counts read hundreds of dates per answer.
+ */
 export function calendarDayNumber(text: string): number | null {
-  const time = readCalendarDate(text);
-  return time === null ? null : time / DAY_MS;
+  if (!DATE_ONLY.test(text)) return null;
+  const year = Number(text.slice(0, 4));
+  const month = Number(text.slice(5, 7));
+  const day = Number(text.slice(8, 10));
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  // Days from the civil calendar, counted in 400-year eras from a year starting in March.
+  const marchYear = month <= 2 ? year - 1 : year;
+  const era = Math.floor(marchYear / 400);
+  const yearOfEra = marchYear - era * 400;
+  const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
+  const dayOfEra =
+    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
+}
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
 /** The YYYY-MM-DD text of a day counted from 1970-01-01. */
