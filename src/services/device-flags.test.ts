@@ -39,13 +39,19 @@ describe('onboarding flag', () => {
 });
 
 describe('consent record', () => {
-  test.each(['', 'not json', '{"accepted":', 'null', '7', '[]'])(
-    'stored %p reads as no record',
-    async (stored) => {
-      await AsyncStorage.setItem('qd_consent_v1', stored);
-      expect(await getConsent()).toBeNull();
-    },
-  );
+  test.each([
+    '',
+    'not json',
+    '{"accepted":',
+    'null',
+    '7',
+    '[]',
+    '{"accepted":"yes","version":"2025-01","acceptedAt":"2025-01-02T00:00:00.000Z"}',
+    '{"accepted":true,"version":3,"acceptedAt":"2025-01-02T00:00:00.000Z"}',
+  ])('stored %p reads as no record', async (stored) => {
+    await AsyncStorage.setItem('qd_consent_v1', stored);
+    expect(await getConsent()).toBeNull();
+  });
 
   test('a failing read gives no record', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));

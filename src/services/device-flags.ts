@@ -1,6 +1,7 @@
 // The two facts the access gate reads from this device: whether onboarding was seen, and
 // the record of the accepted terms. The record belongs to the device, not the account.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as z from 'zod/mini';
 
 import { ONBOARDING_KEY } from './device-keys';
 
@@ -8,11 +9,13 @@ export { ONBOARDING_KEY };
 export const CONSENT_KEY = 'qd_consent_v1';
 export const CONSENT_VERSION = '2025-01';
 
-export type ConsentRecord = {
-  accepted: boolean;
-  version: string;
-  acceptedAt: string;
-};
+const consentRecord = z.object({
+  accepted: z.boolean(),
+  version: z.string(),
+  acceptedAt: z.string(),
+});
+
+export type ConsentRecord = z.infer<typeof consentRecord>;
 
 /** True exactly when the flag holds "1". A failing read reaches the caller. */
 export async function hasSeenOnboarding(): Promise<boolean> {
@@ -23,15 +26,16 @@ export async function markOnboardingSeen(): Promise<void> {
   await AsyncStorage.setItem(ONBOARDING_KEY, '1');
 }
 
-/** The stored record, or null when it is missing, empty, not JSON or unreadable. */
+/**
+ * The stored record, or null when it is missing, empty, not JSON, not a record of the three
+ * fields, or unreadable: a damaged record asks for the terms again rather than pass as accepted.
+ */
 export async function getConsent(): Promise<ConsentRecord | null> {
   try {
     const text = await AsyncStorage.getItem(CONSENT_KEY);
     if (!text) return null;
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as ConsentRecord)
-      : null;
+    const parsed = consentRecord.safeParse(JSON.parse(text));
+    return parsed.success ? parsed.data : null;
   } catch {
     return null;
   }

@@ -110,6 +110,11 @@ describe('reads', () => {
     expect(await getPrivacyPrefs()).toEqual({ analytics: false });
   });
 
+  test('privacy prefs: a switch that is not true or false is damage and is left out', async () => {
+    await store('qd_privacy_prefs_v1', '{"analytics":"no","dataSharing":false}');
+    expect(await getPrivacyPrefs()).toEqual({ dataSharing: false });
+  });
+
   test('data requests: entries that are not requests are left out', async () => {
     const good = { type: 'export', requestedAt: '2026-03-05T09:00:00.000Z', status: 'requested' };
     await store('qd_data_requests_v1', JSON.stringify([null, good, 'x', { type: 'deletion' }]));

@@ -10,6 +10,7 @@
 // shared). When another account signs in, the records in the keys are set aside under the
 // account that wrote them and the newcomer's own come back, as it left them.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as z from 'zod/mini';
 
 import type { NotificationChannel } from '@/domain/client';
 
@@ -58,12 +59,14 @@ export type NotificationPrefs = Record<NotificationCategory, ChannelSwitches>;
 
 export type PrivacyPrefs = { dataSharing?: boolean; analytics?: boolean };
 
-export type DataRequest = {
-  type: string;
+const dataRequest = z.object({
+  type: z.string(),
   /** ISO 8601 in UTC, with milliseconds. */
-  requestedAt: string;
-  status: string;
-};
+  requestedAt: z.string(),
+  status: z.string(),
+});
+
+export type DataRequest = z.infer<typeof dataRequest>;
 
 function switches(
   in_app: boolean,
@@ -93,10 +96,24 @@ export const DEFAULT_PRIVACY_PREFS: Readonly<PrivacyPrefs> = Object.freeze({
   analytics: true,
 });
 
-type PlainRecord = Record<string, unknown>;
+// What the keys hold, checked as the service's replies are: a record (never an array) whose
+// entries are read one by one, so one damaged entry is left out rather than the whole record.
+const storedRecord = z.record(z.string(), z.unknown());
+const storedList = z.array(z.unknown());
 
-function isRecord(value: unknown): value is PlainRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+function recordOf(value: unknown): Record<string, unknown> | undefined {
+  const parsed = storedRecord.safeParse(value);
+  return parsed.success ? parsed.data : undefined;
+}
+
+/** The entries of a stored record that `entry` accepts. */
+function entriesThatHold<T>(value: unknown, entry: z.ZodMiniType<T>): Record<string, T> {
+  const kept: Record<string, T> = {};
+  for (const [key, item] of Object.entries(recordOf(value) ?? {})) {
+    const parsed = entry.safeParse(item);
+    if (parsed.success) kept[key] = parsed.data;
+  }
+  return kept;
 }
 
 // Set while the keys may still hold another account's records (handing them over failed):
@@ -135,8 +152,7 @@ type SetAside = Record<string, Record<string, string>>;
 
 function setAsideRecords(text: string | null): SetAside {
   try {
-    const parsed: unknown = text ? JSON.parse(text) : {};
-    return isRecord(parsed) ? (parsed as SetAside) : {};
+    return entriesThatHold(text ? JSON.parse(text) : {}, z.record(z.string(), z.string()));
   } catch {
     return {};
   }
@@ -181,17 +197,8 @@ export function claimDeviceRecords(account: string): Promise<void> {
 }
 
 /** Keeps the text fields; anything else stored there is damage and is left out. */
-function textFields(value: unknown): LocalProfile {
-  if (!isRecord(value)) return {};
-  const profile: Record<string, string> = {};
-  for (const [field, text] of Object.entries(value)) {
-    if (typeof text === 'string') profile[field] = text;
-  }
-  return profile;
-}
-
 async function readProfile(): Promise<LocalProfile> {
-  return textFields(await readJson(PROFILE_KEY));
+  return entriesThatHold(await readJson(PROFILE_KEY), z.string());
 }
 
 export function getProfile(): Promise<LocalProfile> {
@@ -214,16 +221,6 @@ export function saveProfile(patch: LocalProfile): Promise<LocalProfile> {
   });
 }
 
-/** Only true/false values count as stored switches. */
-function storedSwitches(value: unknown): Record<string, boolean> {
-  if (!isRecord(value)) return {};
-  return Object.fromEntries(
-    Object.entries(value).filter(
-      (entry): entry is [string, boolean] => typeof entry[1] === 'boolean',
-    ),
-  );
-}
-
 /**
  * Always the five categories, each with at least the five channels: stored switches over the
  * defaults. A stored category the defaults do not know is dropped.
@@ -233,13 +230,13 @@ export function getNotificationPrefs(): Promise<NotificationPrefs> {
 }
 
 async function readNotificationPrefs(): Promise<NotificationPrefs> {
-  const stored = await readJson(NOTIFICATION_PREFS_KEY);
-  const byCategory = isRecord(stored) ? stored : {};
+  const byCategory = recordOf(await readJson(NOTIFICATION_PREFS_KEY)) ?? {};
   const prefs = {} as NotificationPrefs;
   for (const category of NOTIFICATION_CATEGORIES) {
+    // Only true/false values count as stored switches.
     prefs[category] = {
       ...DEFAULT_NOTIFICATION_PREFS[category],
-      ...storedSwitches(byCategory[category]),
+      ...entriesThatHold(byCategory[category], z.boolean()),
     };
   }
   return prefs;
@@ -252,8 +249,8 @@ export function saveNotificationPrefs(prefs: NotificationPrefs): Promise<void> {
 /** The stored record as it is (not merged with the defaults), or the defaults. */
 export function getPrivacyPrefs(): Promise<PrivacyPrefs> {
   return oneAtATime(async () => {
-    const stored = await readJson(PRIVACY_PREFS_KEY);
-    return isRecord(stored) ? (stored as PrivacyPrefs) : { ...DEFAULT_PRIVACY_PREFS };
+    const stored = recordOf(await readJson(PRIVACY_PREFS_KEY));
+    return stored ? entriesThatHold(stored, z.boolean()) : { ...DEFAULT_PRIVACY_PREFS };
   });
 }
 
@@ -261,19 +258,15 @@ export function savePrivacyPrefs(prefs: PrivacyPrefs): Promise<void> {
   return oneAtATime(() => writeJson(PRIVACY_PREFS_KEY, prefs));
 }
 
-function isDataRequest(value: unknown): value is DataRequest {
-  return (
-    isRecord(value) &&
-    typeof value.type === 'string' &&
-    typeof value.requestedAt === 'string' &&
-    typeof value.status === 'string'
-  );
-}
-
 /** Newest first, as written. Entries that are not requests are damage and are left out. */
 async function readDataRequests(): Promise<DataRequest[]> {
-  const stored = await readJson(DATA_REQUESTS_KEY);
-  return Array.isArray(stored) ? stored.filter(isDataRequest) : [];
+  const stored = storedList.safeParse(await readJson(DATA_REQUESTS_KEY));
+  return stored.success
+    ? stored.data.flatMap((item) => {
+        const parsed = dataRequest.safeParse(item);
+        return parsed.success ? [parsed.data] : [];
+      })
+    : [];
 }
 
 export function getDataRequests(): Promise<DataRequest[]> {
