@@ -16,6 +16,7 @@ import {
 } from '@/domain/client';
 
 import type { FieldQuestion, Question as QuestionOf } from './questions';
+import { savedRecord } from './saved';
 
 export type Answers = Readonly<Record<string, string>>;
 
@@ -167,6 +168,38 @@ export const EDUCATION_QUESTIONS: readonly Question[] = [
 export const APPLICANT_TYPES: readonly ApplicantType[] = Object.values(ApplicantType);
 
 export const EMPLOYMENT_REQUIRED = 'Select what best describes you.';
+
+/** The step's entries: the type, and one map each for the branch and the education cards. */
+export type EmploymentEntries = {
+  applicantType: ApplicantType | '';
+  profile: Answers;
+  education: Answers;
+};
+
+export const EMPTY_EMPLOYMENT: EmploymentEntries = {
+  applicantType: '',
+  profile: {},
+  education: {},
+};
+
+/** The text answers of a saved map; a value of another form is no answer. */
+function savedAnswers(value: unknown): Answers {
+  const answers: Record<string, string> = {};
+  for (const [key, answer] of Object.entries(savedRecord(value))) {
+    if (typeof answer === 'string') answers[key] = answer;
+  }
+  return answers;
+}
+
+/** The saved section back as entries: every answered key of both maps, as it was sent. */
+export function employmentEntries(saved: unknown): EmploymentEntries {
+  const section = savedRecord(saved);
+  return {
+    applicantType: APPLICANT_TYPES.find((type) => type === section.applicantType) ?? '',
+    profile: savedAnswers(section.profile),
+    education: savedAnswers(section.education),
+  };
+}
 
 /** Every answered key of both maps, untouched: texts as typed, chips as their values. */
 export function employmentSection(

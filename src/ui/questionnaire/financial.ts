@@ -7,6 +7,7 @@ import {
 } from '@/domain/client';
 
 import { whenAnswer, type Question } from './questions';
+import { savedOption, savedRecord, savedYesNo } from './saved';
 
 type Balance = OptionValue<typeof BALANCE_BANDS> | '';
 type YesNo = OptionValue<typeof YES_NO> | '';
@@ -47,6 +48,24 @@ export function financialSection(e: FinancialEntries): FinancialSection {
     ...(funds && e.investmentsValue && { mutualFundsBand: e.investmentsValue }),
     itrFiledLast2Years: e.itrFiled === 'yes',
     ...(e.grossIncome && { grossIncomeBand: e.grossIncome }),
+  };
+}
+
+/**
+ * The saved section back as entries. A yes-or-no that was left unanswered was saved as false,
+ * and comes back as the "No" that was scored.
+ */
+export function financialEntries(saved: unknown): FinancialEntries {
+  const section = savedRecord(saved);
+  return {
+    avgBalance: savedOption(BALANCE_BANDS, section.avgBalanceBand),
+    closingBalance: savedOption(BALANCE_BANDS, section.closingBalanceBand),
+    fixedDeposits: savedYesNo(section.hasFixedDeposits),
+    fixedDepositsValue: savedOption(BALANCE_BANDS, section.fixedDepositsBand),
+    mutualFunds: savedYesNo(section.hasMutualFunds),
+    investmentsValue: savedOption(BALANCE_BANDS, section.mutualFundsBand),
+    itrFiled: savedYesNo(section.itrFiledLast2Years),
+    grossIncome: savedOption(INCOME_BANDS, section.grossIncomeBand),
   };
 }
 

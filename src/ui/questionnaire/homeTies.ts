@@ -8,6 +8,14 @@ import {
 
 import { firstFailure, isBlank, isWholeNumber, type Check } from './checks';
 import { whenAnswer, type Question } from './questions';
+import {
+  savedOption,
+  savedOptions,
+  savedRecord,
+  savedText,
+  savedWholeNumber,
+  savedYesNo,
+} from './saved';
 
 type YesNo = OptionValue<typeof YES_NO> | '';
 
@@ -84,6 +92,25 @@ export function homeTiesSection(e: HomeTiesEntries): HomeTiesSection {
     ownsProperty: owns,
     ...(owns && { propertyCity: e.propertyCity.trim() }),
     returnDeclaration: true,
+  };
+}
+
+/**
+ * The saved section back as entries; the two numbers as the texts they were typed as. An
+ * unanswered children question was saved as false and comes back as "No".
+ */
+export function homeTiesEntries(saved: unknown): HomeTiesEntries {
+  const section = savedRecord(saved);
+  return {
+    maritalStatus: savedOption(MARITAL, section.maritalStatus),
+    children: savedYesNo(section.hasChildren),
+    childrenCount: savedWholeNumber(section.childrenCount),
+    dependentParents: savedYesNo(section.dependentParents),
+    commitments: savedOptions(COMMITMENTS, section.commitments),
+    yearsInCity: savedWholeNumber(section.yearsInCurrentCity),
+    ownsProperty: savedYesNo(section.ownsProperty),
+    propertyCity: savedText(section.propertyCity),
+    returnDeclaration: section.returnDeclaration === true,
   };
 }
 

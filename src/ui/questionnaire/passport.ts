@@ -1,5 +1,7 @@
 import type { PassportSection } from '@/domain/client';
 
+import { savedRecord, savedText } from './saved';
+
 export type PassportEntries = PassportSection;
 export type PassportKey = keyof PassportEntries;
 
@@ -28,6 +30,14 @@ export function passportSection(entries: PassportEntries): PassportSection {
   const section = { ...EMPTY_PASSPORT };
   for (const key of PASSPORT_KEYS) section[key] = entries[key].trim();
   return section;
+}
+
+/** The saved section back as the entries it was typed as (they were sent trimmed). */
+export function passportEntries(saved: unknown): PassportEntries {
+  const section = savedRecord(saved);
+  const entries = { ...EMPTY_PASSPORT };
+  for (const key of PASSPORT_KEYS) entries[key] = savedText(section[key]);
+  return entries;
 }
 
 /** What the passport reader sends back. */

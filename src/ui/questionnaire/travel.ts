@@ -9,6 +9,7 @@ import {
 
 import { commaList, firstFailure, isBlank, type Check } from './checks';
 import { whenAnswer, type Question } from './questions';
+import { savedCommaList, savedOptions, savedRecord, savedText, savedYesNo } from './saved';
 
 type YesNo = OptionValue<typeof YES_NO> | '';
 
@@ -87,6 +88,27 @@ export function travelSection(e: TravelEntries): TravelSection {
     ...(refused && refusalCountry !== '' && { refusalCountry }),
     hasOverstay: e.overstay === 'yes',
     immigrationViolation: e.violation === 'yes',
+  };
+}
+
+/** The saved section back as entries; the other countries as the comma list they were typed as. */
+export function travelEntries(saved: unknown): TravelEntries {
+  const section = savedRecord(saved);
+  const tiers = savedRecord(section.visitedByTier);
+  return {
+    visitedByTier: {
+      max: savedOptions(maxTier.options, tiers.max),
+      mid: savedOptions(midTier.options, tiers.mid),
+      min: savedOptions(minTier.options, tiers.min),
+    },
+    otherVisited: savedCommaList(section.otherVisited),
+    validVisa: savedYesNo(section.holdsValidVisa),
+    validVisaCountry: savedText(section.validVisaCountry),
+    validVisaExpiry: savedText(section.validVisaExpiry),
+    refusal: savedYesNo(section.priorVisaRefusal),
+    refusalCountry: savedText(section.refusalCountry),
+    overstay: savedYesNo(section.hasOverstay),
+    violation: savedYesNo(section.immigrationViolation),
   };
 }
 

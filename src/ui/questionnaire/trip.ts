@@ -9,6 +9,7 @@ import {
 
 import { commaList, firstFailure, isBlank, type Check } from './checks';
 import type { Question } from './questions';
+import { savedCommaList, savedOption, savedRecord, savedText, savedTexts } from './saved';
 
 type Booking = OptionValue<typeof BOOKING_STATUS>;
 
@@ -85,6 +86,22 @@ export function tripSection(entries: TripEntries): TripSection {
     citiesToVisit: commaList(entries.otherCities),
     hotelBookingStatus,
     flightBookingStatus,
+  };
+}
+
+/** The saved section back as entries; the cities to visit as the comma list they were typed as. */
+export function tripEntries(saved: unknown): TripEntries {
+  const section = savedRecord(saved);
+  return {
+    // Each destination once: a tile is either chosen or not.
+    countries: [...new Set(savedTexts(section.destinations))],
+    visaCategory: savedText(section.visaCategory),
+    travelStartDate: savedText(section.travelStartDate),
+    travelEndDate: savedText(section.travelEndDate),
+    primaryCity: savedText(section.primaryCity),
+    otherCities: savedCommaList(section.citiesToVisit),
+    hotelBookingStatus: savedOption(BOOKING_STATUS, section.hotelBookingStatus),
+    flightBookingStatus: savedOption(BOOKING_STATUS, section.flightBookingStatus),
   };
 }
 
