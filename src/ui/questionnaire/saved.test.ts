@@ -3,10 +3,8 @@ import { sectionSchemas } from '@/domain';
 import {
   EMPTY_EMPLOYMENT,
   EMPTY_FINANCIAL,
-  EMPTY_HOME_TIES,
   EMPTY_PASSPORT,
   EMPTY_TRAVEL,
-  EMPTY_TRIP,
   employmentEntries,
   employmentSection,
   financialEntries,
