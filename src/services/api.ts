@@ -18,10 +18,11 @@ export function setUnauthorizedHandler(handler: (() => void) | undefined): void 
   unauthorizedHandler = handler;
 }
 
-// A 401 ends the session that made the request. A reply to a request sent without a
+// A 401 ends the session that made the request (exported for the upload transport, which
+// sends through XMLHttpRequest rather than this client). A reply to a request sent without a
 // token, or with a token that has since been replaced (signed out and in again while it
 // was under way), must not sign out the user who is signed in now.
-function rejected(sentWith: string | null): void {
+export function endRejectedSession(sentWith: string | null): void {
   if (!sentWith) return;
   const current = peekToken();
   if (current !== null && current !== sentWith) return;
@@ -37,7 +38,7 @@ async function send<T>(call: (client: ApiClient) => Promise<T>): Promise<T> {
     createApiClient({
       baseUrl: settings.apiBaseUrl,
       getToken: async () => token,
-      onUnauthorized: () => rejected(token),
+      onUnauthorized: () => endRejectedSession(token),
       timeoutMs: requestTimeout,
     }),
   );

@@ -10,7 +10,14 @@ export const API = settings.apiBaseUrl;
 /** Builds an absolute service address for a handler: `apiUrl('/applications')`. */
 export const apiUrl = (pathUnderApi: string) => `${API}${pathUnderApi}`;
 
-export type Recorded = { method: string; path: string; search: string; body: unknown };
+export type Recorded = {
+  method: string;
+  path: string;
+  search: string;
+  /** The parsed JSON of a JSON body; any other body as text. */
+  body: unknown;
+  contentType: string | null;
+};
 
 /**
  * Every request to the service that reaches it, in order; put `handler` first so it sees them
@@ -21,11 +28,14 @@ export function recorder() {
   const handler = http.all(apiUrl('/*'), async ({ request }) => {
     const url = new URL(request.url);
     const text = request.method === 'GET' ? '' : await request.clone().text();
+    const contentType = request.headers.get('Content-Type');
+    const isJson = contentType === null || contentType.includes('json');
     requests.push({
       method: request.method,
       path: url.pathname.replace(new URL(apiUrl('/')).pathname, '/'),
       search: url.search,
-      body: text ? JSON.parse(text) : undefined,
+      body: text ? (isJson ? JSON.parse(text) : text) : undefined,
+      contentType,
     });
     return undefined;
   });

@@ -91,6 +91,26 @@ function parseBody(text: string): unknown {
 }
 
 /**
+ * What a request gives for a reply that has arrived whole: its value, or an ApiError for a
+ * status outside 200–299 or a value that does not pass `reply`. Shared by every transport.
+ */
+export function readReply<T>(
+  status: number,
+  statusText: string,
+  text: string,
+  reply: ReplyCheck<T> | undefined,
+): T {
+  const value = parseBody(text);
+  if (status < 200 || status > 299) {
+    throw new ApiError(status, errorMessageOf(value, statusText), value);
+  }
+  if (!reply) return value as T;
+  const checked = reply.safeParse(value);
+  if (!checked.success) throw new ApiError(status, UNREADABLE_REPLY, value);
+  return checked.data;
+}
+
+/**
  * A JSON client over fetch. A reply outside 200–299 fails with ApiError; a transport failure
  * (no network, refused connection) fails with the platform's own error, unchanged. Nothing retries.
  */
@@ -130,14 +150,7 @@ export function createApiClient({
       limit.end();
     }
 
-    const value = parseBody(text);
-    if (status < 200 || status > 299) {
-      throw new ApiError(status, errorMessageOf(value, statusText), value);
-    }
-    if (!reply) return value as T;
-    const checked = reply.safeParse(value);
-    if (!checked.success) throw new ApiError(status, UNREADABLE_REPLY, value);
-    return checked.data;
+    return readReply(status, statusText, text, reply);
   }
 
   return {

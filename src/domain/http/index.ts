@@ -1,6 +1,7 @@
 export { ApiError } from './api-error';
 export {
   createApiClient,
+  readReply,
   TIMEOUT_ERROR_NAME,
   UNREADABLE_REPLY,
   type ApiClient,

@@ -1,7 +1,6 @@
 // Applications and the catalog: what the screens load and the writes that change them.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { buildChecklist } from '@/domain/checklist';
 import type { ScoringMode } from '@/domain/client';
 
 import {
@@ -49,25 +48,6 @@ export const useApplicationList = () => useFocusQuery(queryKeys.applications(), 
 /** One application, on every focus. */
 export function useApplication(id: string) {
   return useFocusQuery(queryKeys.application(id), () => getApplication(id));
-}
-
-async function loadChecklist(id: string): Promise<string[]> {
-  const application = await getApplication(id);
-  const primary = application.countries?.[0];
-  let visaDocuments: string[] = [];
-  if (primary && application.visaCategory) {
-    const types = await listVisaTypes(primary);
-    const match = (Array.isArray(types) ? types : []).find(
-      (type) => type.category === application.visaCategory,
-    );
-    visaDocuments = match?.requiredDocuments ?? [];
-  }
-  return buildChecklist(application.applicantType, visaDocuments);
-}
-
-/** The documents an application needs, on every focus. */
-export function useChecklist(id: string) {
-  return useFocusQuery(queryKeys.checklist(id), () => loadChecklist(id));
 }
 
 /** The catalog's countries, once when the step opens. */

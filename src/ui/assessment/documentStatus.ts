@@ -1,8 +1,13 @@
 import type { Tone } from '@/ui/theme';
 
-import type { UploadStatus } from './upload';
+/**
+ * What a document row shows: the service's status of the file on file, or, while a file is on
+ * its way, `uploading` (bytes leaving) and `processing` (sent, the service is checking it).
+ */
+export type DocumentRowStatus =
+  'pending' | 'uploading' | 'uploaded' | 'processing' | 'verified' | 'rejected';
 
-const STATUS: Readonly<Record<UploadStatus, { label: string; tone: Tone }>> = Object.freeze({
+const STATUS: Readonly<Record<DocumentRowStatus, { label: string; tone: Tone }>> = Object.freeze({
   pending: { label: 'Pending', tone: 'neutral' },
   uploading: { label: 'Uploading…', tone: 'info' },
   uploaded: { label: 'Uploaded', tone: 'info' },
@@ -14,7 +19,7 @@ const STATUS: Readonly<Record<UploadStatus, { label: string; tone: Tone }>> = Ob
 /** The badge of a document status; an unknown one shows as itself, in the neutral tone. */
 export function documentStatusBadge(status: string): { label: string; tone: Tone } {
   return Object.prototype.hasOwnProperty.call(STATUS, status)
-    ? STATUS[status as UploadStatus]
+    ? STATUS[status as DocumentRowStatus]
     : { label: status, tone: 'neutral' };
 }
 

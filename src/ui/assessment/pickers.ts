@@ -1,15 +1,16 @@
-// The three ways to attach a document. On the web build each opens the browser's file input.
+// The three ways to attach a document. On the web build each opens the browser's file input,
+// and the chosen File travels with the record, so its bytes need no second read.
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 
-import type { PickedFile } from '@/domain/checklist';
+import type { UploadFile } from '@/services/documents';
 
 const QUALITY = 0.8;
 
 function fromImage(
   result: ImagePicker.ImagePickerResult,
   fallbackName: string,
-): PickedFile | undefined {
+): UploadFile | undefined {
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset) return undefined;
   return {
@@ -17,17 +18,18 @@ function fromImage(
     name: asset.fileName || fallbackName,
     mimeType: asset.mimeType || 'image/jpeg',
     size: asset.fileSize ?? undefined,
+    data: asset.file ?? undefined,
   };
 }
 
-export async function pickFromCamera(): Promise<PickedFile | undefined> {
+export async function pickFromCamera(): Promise<UploadFile | undefined> {
   const permission = await ImagePicker.requestCameraPermissionsAsync();
   if (!permission.granted) throw new Error('Camera permission denied.');
   const result = await ImagePicker.launchCameraAsync({ quality: QUALITY });
   return fromImage(result, `capture-${Date.now()}.jpg`);
 }
 
-export async function pickFromLibrary(): Promise<PickedFile | undefined> {
+export async function pickFromLibrary(): Promise<UploadFile | undefined> {
   const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
   if (!permission.granted) throw new Error('Photo library permission denied.');
   const result = await ImagePicker.launchImageLibraryAsync({
@@ -37,7 +39,7 @@ export async function pickFromLibrary(): Promise<PickedFile | undefined> {
   return fromImage(result, `photo-${Date.now()}.jpg`);
 }
 
-export async function pickDocument(): Promise<PickedFile | undefined> {
+export async function pickDocument(): Promise<UploadFile | undefined> {
   const result = await DocumentPicker.getDocumentAsync({
     type: ['application/pdf', 'image/jpeg', 'image/png'],
     copyToCacheDirectory: true,
@@ -49,5 +51,6 @@ export async function pickDocument(): Promise<PickedFile | undefined> {
     name: asset.name,
     mimeType: asset.mimeType ?? undefined,
     size: asset.size ?? undefined,
+    data: asset.file ?? undefined,
   };
 }

@@ -1,10 +1,11 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { validateFile, type PickedFile } from '@/domain/checklist';
+import { validateFile } from '@/domain/checklist';
 import { errorMessage } from '@/services/api';
-import { useChecklist } from '@/services/queries/applications';
+import type { DocumentRecord, UploadFile } from '@/services/documents';
+import { useDocumentChecklist, useUploadDocument } from '@/services/queries/documents';
 import {
   Badge,
   Button,
@@ -19,27 +20,48 @@ import {
   showAlert,
   showDialog,
   spacing,
+  toneColors,
 } from '@/ui';
 import { documentStatusBadge, fileLine } from '@/ui/assessment/documentStatus';
 import { pickDocument, pickFromCamera, pickFromLibrary } from '@/ui/assessment/pickers';
-import { simulateUpload, type UploadStatus } from '@/ui/assessment/upload';
 import { useRouteId } from '@/ui/hooks/useRouteId';
 import { applicationHref } from '@/ui/hrefs';
 
-type UploadEntry = { status: UploadStatus; progress: number; file: PickedFile };
+const PASSPORT_PAGE = 'Passport (photo page)';
+
+/** A file on its way: its bytes leaving (`uploading`), then the service checking it. */
+type Transfer = {
+  status: 'uploading' | 'processing';
+  progress: number;
+  file: UploadFile;
+  cancel: () => void;
+};
+
+function checkingNote(name: string): string {
+  return name === PASSPORT_PAGE
+    ? 'Reading the passport page and checking the file…'
+    : 'Checking the file…';
+}
 
 function DocumentCard({
   name,
-  entry,
+  record,
+  transfer,
+  failure,
   onChoose,
 }: {
   name: string;
-  entry: UploadEntry | undefined;
+  record: DocumentRecord | undefined;
+  transfer: Transfer | undefined;
+  failure: string | undefined;
   onChoose: () => void;
 }) {
-  const status = entry?.status ?? 'pending';
+  const status = transfer?.status ?? record?.status ?? 'pending';
   const badge = documentStatusBadge(status);
-  const running = status === 'uploading' || status === 'processing';
+  const running = transfer !== undefined;
+  const fileName = transfer?.file.name ?? record?.fileName;
+  const size = transfer ? transfer.file.size : record?.size;
+  const reason = running ? undefined : record?.reason;
   return (
     <Card style={styles.card}>
       <View style={styles.row}>
@@ -48,16 +70,36 @@ function DocumentCard({
         </Text>
         <Badge label={badge.label} tone={badge.tone} />
       </View>
-      {entry ? <Text variant="caption">{fileLine(entry.file.name, entry.file.size)}</Text> : null}
-      {status === 'uploading' ? (
-        <ProgressBar percent={(entry?.progress ?? 0) * 100} label={`Uploading ${name}`} />
-      ) : null}
-      {status === 'processing' ? (
-        <Text variant="caption" style={styles.info}>
-          Running OCR & verification (preview)…
+      {fileName ? <Text variant="caption">{fileLine(fileName, size)}</Text> : null}
+      {reason ? (
+        <Text variant="caption" style={{ color: toneColors[badge.tone].fg }}>
+          {reason}
         </Text>
       ) : null}
-      {status === 'verified' ? (
+      {failure && !running ? (
+        <Text variant="error" accessibilityRole="alert">
+          {failure}
+        </Text>
+      ) : null}
+      {transfer?.status === 'uploading' ? (
+        <>
+          <ProgressBar percent={transfer.progress * 100} label={`Uploading ${name}`} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Cancel upload of ${name}`}
+            onPress={transfer.cancel}
+            style={styles.replace}
+          >
+            <Text variant="link">Cancel upload</Text>
+          </Pressable>
+        </>
+      ) : null}
+      {transfer?.status === 'processing' ? (
+        <Text variant="caption" style={styles.info} accessibilityLiveRegion="polite">
+          {checkingNote(name)}
+        </Text>
+      ) : null}
+      {running ? null : status === 'verified' ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Replace file for ${name}`}
@@ -66,7 +108,7 @@ function DocumentCard({
         >
           <Text variant="link">Replace file</Text>
         </Pressable>
-      ) : running ? null : (
+      ) : (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${status === 'pending' ? 'Upload' : 'Replace file for'} ${name}`}
@@ -84,41 +126,57 @@ function DocumentCard({
   );
 }
 
+const isAbort = (failure: unknown) => failure instanceof Error && failure.name === 'AbortError';
+
 export default function DocumentsScreen() {
   const router = useRouter();
   const id = useRouteId();
-  const { data: checklist, error, reload } = useChecklist(id);
-  const [entries, setEntries] = useState<Record<string, UploadEntry>>({});
-  const cancels = useRef(new Map<string, () => void>());
+  const { data, error, reload } = useDocumentChecklist(id);
+  const { mutateAsync: upload } = useUploadDocument(id);
+  const [transfers, setTransfers] = useState<Record<string, Transfer>>({});
+  const [failures, setFailures] = useState<Record<string, string>>({});
+  // Which upload of a name is the latest, so a late report of an earlier one changes nothing.
+  const latest = useRef(new Map<string, AbortController>());
 
-  // Closing the screen stops every simulation, so no report reaches it.
-  useEffect(() => {
-    const running = cancels.current;
-    return () => {
-      running.forEach((cancel) => cancel());
-      running.clear();
-    };
-  }, []);
-
-  const startUpload = (name: string, file: PickedFile) => {
-    cancels.current.get(name)?.();
-    const update = (change: Partial<UploadEntry>) =>
-      setEntries((current) =>
-        current[name] ? { ...current, [name]: { ...current[name], ...change } } : current,
+  const startUpload = async (name: string, file: UploadFile) => {
+    latest.current.get(name)?.abort();
+    const controller = new AbortController();
+    latest.current.set(name, controller);
+    const mine = () => latest.current.get(name) === controller;
+    const change = (next: Partial<Transfer>) =>
+      setTransfers((current) =>
+        mine() && current[name] ? { ...current, [name]: { ...current[name], ...next } } : current,
       );
-    setEntries((current) => ({ ...current, [name]: { status: 'uploading', progress: 0, file } }));
-    const cancel = simulateUpload(
-      (progress) => update({ progress }),
-      (status) => {
-        update({ status });
-        if (status === 'verified') cancels.current.delete(name);
-      },
-    );
-    cancels.current.set(name, cancel);
+    const end = () => {
+      if (!mine()) return;
+      latest.current.delete(name);
+      setTransfers(({ [name]: _ended, ...rest }) => rest);
+    };
+    setFailures(({ [name]: _cleared, ...rest }) => rest);
+    setTransfers((current) => ({
+      ...current,
+      [name]: { status: 'uploading', progress: 0, file, cancel: () => controller.abort() },
+    }));
+    try {
+      await upload({
+        name,
+        file,
+        signal: controller.signal,
+        onProgress: (progress) => change({ progress }),
+        onSent: () => change({ status: 'processing', progress: 1 }),
+      });
+    } catch (failure) {
+      // A cancelled upload leaves the row as the service holds it, without a message.
+      if (mine() && !isAbort(failure)) {
+        setFailures((current) => ({ ...current, [name]: errorMessage(failure) }));
+      }
+    } finally {
+      end();
+    }
   };
 
-  const pickWith = async (name: string, picker: () => Promise<PickedFile | undefined>) => {
-    let file: PickedFile | undefined;
+  const pickWith = async (name: string, picker: () => Promise<UploadFile | undefined>) => {
+    let file: UploadFile | undefined;
     try {
       file = await picker();
     } catch (failure) {
@@ -131,7 +189,7 @@ export default function DocumentsScreen() {
       await showAlert({ title: 'Cannot upload', message: problem });
       return;
     }
-    startUpload(name, file);
+    await startUpload(name, file);
   };
 
   const chooseSource = (name: string) =>
@@ -146,14 +204,17 @@ export default function DocumentsScreen() {
       ],
     });
 
-  if (checklist === null) {
+  if (data === null) {
     return (
       <LoadStatusScreen error={error} onRetry={reload} loadingLabel="Building your checklist…" />
     );
   }
   if (error) return <LoadStatusScreen error={error} onRetry={reload} />;
 
-  const verified = checklist.filter((name) => entries[name]?.status === 'verified').length;
+  const { names, onFile } = data;
+  const verified = names.filter(
+    (name) => !transfers[name] && onFile[name]?.status === 'verified',
+  ).length;
 
   return (
     <Screen>
@@ -163,14 +224,16 @@ export default function DocumentsScreen() {
       />
       <Card style={styles.tinted}>
         <Text variant="bodyStrong" accessibilityLiveRegion="polite">
-          {verified} of {checklist.length} verified
+          {verified} of {names.length} verified
         </Text>
       </Card>
-      {checklist.map((name) => (
+      {names.map((name) => (
         <DocumentCard
           key={name}
           name={name}
-          entry={entries[name]}
+          record={onFile[name]}
+          transfer={transfers[name]}
+          failure={failures[name]}
           onChoose={() => chooseSource(name)}
         />
       ))}
