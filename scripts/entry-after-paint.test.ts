@@ -5,9 +5,12 @@ const ENTRY = '/_expo/static/js/web/entry-3e2b.js';
 describe('the exported page', () => {
   test("the export's script tags become one loader that keeps their order", () => {
     const page = `<body><div id="root"></div><script src="${ENTRY}" defer></script><script src="/b.js" defer></script></body>`;
-    expect(entryAfterFirstPaint(page)).toBe(
-      `<body><div id="root"></div><script>${loaderScript([ENTRY, '/b.js'])}</script></body>`,
-    );
+    const rewritten = entryAfterFirstPaint(page);
+    expect(rewritten).not.toMatch(/<script src=/);
+    const inline = [...rewritten.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+    expect(inline).toHaveLength(1);
+    expect(rewritten.startsWith('<body><div id="root"></div><script>')).toBe(true);
+    expect(runLoader('no observers', inline[0]).appended).toEqual([ENTRY, '/b.js']);
   });
 
   test('a page without the tags stops the build instead of shipping a page that never starts', () => {
@@ -24,7 +27,7 @@ type Fake = {
 type Browser = 'paint timing' | 'observers without paint timing' | 'no observers';
 
 /** Runs the loader against a stand-in page in a browser of the given kind. */
-function runLoader(browser: Browser): Fake {
+function runLoader(browser: Browser, script = loaderScript([ENTRY, '/b.js'])): Fake {
   const fake: Fake = { appended: [], paint: () => undefined, timers: [] };
   const document = {
     createElement: () => ({ src: '', async: true }),
@@ -44,7 +47,7 @@ function runLoader(browser: Browser): Fake {
     }
   }
   const setTimeout = (callback: () => void) => fake.timers.push(callback);
-  new Function('document', 'PerformanceObserver', 'setTimeout', loaderScript([ENTRY, '/b.js']))(
+  new Function('document', 'PerformanceObserver', 'setTimeout', script)(
     document,
     browser === 'no observers' ? undefined : PerformanceObserver,
     setTimeout,

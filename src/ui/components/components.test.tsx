@@ -16,6 +16,19 @@ import { Badge, Button, Card, ErrorState, LoadingState, Screen } from '.';
 const flat = (element: { props: { style?: unknown } }) =>
   StyleSheet.flatten(element.props.style as ViewStyle & TextStyle);
 
+/** WCAG 2 contrast ratio of two #RRGGBB colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
 describe('Button', () => {
   test('is a button named by its title; an active press calls onPress', () => {
     const onPress = jest.fn();
@@ -61,17 +74,17 @@ describe('Button', () => {
     expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(colour);
   });
 
-  test.each([
-    ['secondary', colors.surface, colors.ink, colors.borderStrong],
-    ['ghost', 'transparent', colors.teal, undefined],
-    ['danger', colors.danger, colors.onTeal, undefined],
-  ] as const)('%s look', (variant, fill, title, border) => {
-    render(<Button title="Go" variant={variant} />);
-    const look = flat(screen.getByRole('button'));
-    expect(look.backgroundColor).toBe(fill);
-    expect(look.borderColor).toBe(border);
-    expect(flat(screen.getByText('Go')).color).toBe(title);
-  });
+  // WCAG's 4.5:1 for body-size text; a see-through button is read on either screen colour.
+  test.each(['primary', 'secondary', 'ghost', 'danger'] as const)(
+    'the %s title reads at least 4.5:1 against what is behind it',
+    (variant) => {
+      render(<Button title="Go" variant={variant} />);
+      const fill = flat(screen.getByRole('button')).backgroundColor as string;
+      const title = flat(screen.getByText('Go')).color as string;
+      const behind = fill === 'transparent' ? [colors.bg, colors.surface] : [fill];
+      for (const colour of behind) expect(contrast(title, colour)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });
 
 describe('LoadingState and ErrorState', () => {

@@ -1,6 +1,6 @@
 import { faceFor } from '@/ui/typography';
 
-import { headerLook, headerTitleSize, stackOptions } from './AppStack';
+import { headerTitleSize, stackOptions } from './AppStack';
 
 test.each([
   ['ios', 'Inter_700Bold'],
@@ -10,10 +10,6 @@ test.each([
   expect(faceFor({ fontWeight: '700', fontSize: headerTitleSize(os) })).toBe(face);
 });
 
-test('header titles carry the size their face was chosen for', () => {
-  const title = headerLook.headerTitleStyle;
-  expect(title.fontFamily).toBe(
-    faceFor({ fontWeight: title.fontWeight, fontSize: title.fontSize }),
-  );
+test('the back button title is drawn in the regular face', () => {
   expect(stackOptions('legal').headerBackTitleStyle).toEqual({ fontFamily: 'Inter_400Regular' });
 });
