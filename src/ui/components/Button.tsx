@@ -1,13 +1,9 @@
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, radius, spacing } from '@/ui/theme';
 import { Text } from '@/ui/typography';
+
+import { ControlPressable } from './ControlPressable';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'ghost' | 'danger';
 
@@ -39,11 +35,10 @@ export function Button({
   const look = looks[variant];
   const inactive = disabled || loading;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      aria-disabled={inactive}
-      aria-busy={loading}
+    <ControlPressable
+      role="button"
+      label={title}
+      busy={loading}
       disabled={inactive}
       onPress={onPress}
       style={({ pressed }) => [
@@ -61,7 +56,7 @@ export function Button({
           {title}
         </Text>
       )}
-    </Pressable>
+    </ControlPressable>
   );
 }
 

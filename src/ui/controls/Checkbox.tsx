@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { ControlPressable } from '@/ui/components/ControlPressable';
 import { colors, radius, spacing } from '@/ui/theme';
 import { Text } from '@/ui/typography';
 
@@ -13,12 +14,10 @@ export type CheckboxProps = {
 /** A box and its sentence, pressed as one. It reports the press; the screen flips it. */
 export function Checkbox({ checked, onToggle, label, disabled = false }: CheckboxProps) {
   return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      // aria-* rather than accessibilityState: react-native-web only maps the former.
-      aria-checked={checked}
-      aria-disabled={disabled}
+    <ControlPressable
+      role="checkbox"
+      label={label}
+      checked={checked}
       disabled={disabled}
       onPress={onToggle}
       style={styles.row}
@@ -33,7 +32,7 @@ export function Checkbox({ checked, onToggle, label, disabled = false }: Checkbo
       <Text variant="body" style={styles.label}>
         {label}
       </Text>
-    </Pressable>
+    </ControlPressable>
   );
 }
 

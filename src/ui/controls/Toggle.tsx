@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { ControlPressable } from '@/ui/components/ControlPressable';
 import { colors } from '@/ui/theme';
 
 export type ToggleProps = {
@@ -18,18 +19,17 @@ export function Toggle({
   accessibilityLabel,
 }: ToggleProps) {
   return (
-    <Pressable
-      accessibilityRole="switch"
-      accessibilityLabel={accessibilityLabel}
-      aria-checked={value}
-      aria-disabled={disabled}
+    <ControlPressable
+      role="switch"
+      label={accessibilityLabel}
+      checked={value}
       disabled={disabled}
       onPress={() => onValueChange(!value)}
       hitSlop={8}
       style={[styles.track, value ? styles.on : styles.off, disabled && styles.dimmed]}
     >
       <View style={styles.knob} />
-    </Pressable>
+    </ControlPressable>
   );
 }
 
