@@ -32,6 +32,16 @@ export function sameSecret(a: string | Buffer, b: string | Buffer): boolean {
   return timingSafeEqual(digest(a), digest(b));
 }
 
+/**
+ * A sign-in link's token: 32 random bytes in hex, so the mailed text holds no 6-digit run
+ * that reads as a code (hex letters are word characters on both sides of any digits).
+ */
+export function newLinkToken(): string {
+  return randomBytes(32).toString('hex');
+}
+
+export const LINK_TOKEN = /^[0-9a-f]{64}$/;
+
 export function newBearerToken(): string {
   return randomBytes(32).toString('base64url');
 }

@@ -37,6 +37,14 @@ const documentFiles = (bytes: 'BLOB' | 'BYTEA') => `
   CREATE INDEX document_files_user ON document_files(user_id);
   `;
 
+// The same on both stores.
+const SIGN_IN_LINKS = `
+  -- Each code's message carries a one-time sign-in link too, good from any network; only the
+  -- SHA-256 of its token is kept.
+  ALTER TABLE otp_codes ADD COLUMN link_hash TEXT;
+  CREATE UNIQUE INDEX otp_codes_link ON otp_codes(link_hash);
+  `;
+
 const SQLITE_MIGRATIONS: string[] = [
   `
   CREATE TABLE users (
@@ -186,6 +194,7 @@ const SQLITE_MIGRATIONS: string[] = [
   `,
   CODES_PER_CLIENT,
   documentFiles('BLOB'),
+  SIGN_IN_LINKS,
 ];
 
 // PostgreSQL: the same tables. Epoch-millisecond columns are BIGINT; notifications carry a
@@ -366,6 +375,7 @@ const POSTGRES_MIGRATIONS: string[] = [
   `,
   CODES_PER_CLIENT,
   documentFiles('BYTEA'),
+  SIGN_IN_LINKS,
 ];
 
 export class SchemaTooNewError extends Error {}

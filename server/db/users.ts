@@ -158,12 +158,16 @@ export async function otpRequestsSince(
   return rows.map((r) => r.created_at);
 }
 
-/** Stores a new code and retires the earlier ones that the same client asked for. */
+/**
+ * Stores a new code with its link and retires the earlier codes that the same client asked
+ * for (their links stay good until they expire: nobody's request takes the owner's link).
+ */
 export async function insertOtp(
   db: Q,
   email: string,
   client: string,
   codeHmac: Buffer,
+  linkHash: string,
   now: number,
   expiresAt: number,
 ): Promise<number> {
@@ -176,7 +180,14 @@ export async function insertOtp(
     .execute();
   const row = await db
     .insertInto('otp_codes')
-    .values({ email, client, code_hmac: codeHmac, created_at: now, expires_at: expiresAt })
+    .values({
+      email,
+      client,
+      code_hmac: codeHmac,
+      link_hash: linkHash,
+      created_at: now,
+      expires_at: expiresAt,
+    })
     .returning('id')
     .executeTakeFirstOrThrow();
   return Number(row.id);
@@ -198,6 +209,50 @@ export function latestLiveOtp(
     .orderBy('id', 'desc')
     .limit(1)
     .executeTakeFirst();
+}
+
+/** The live codes of an address that other clients asked for. */
+export function othersLiveOtps(
+  db: Q,
+  email: string,
+  client: string,
+  now: number,
+): Promise<Pick<OtpRow, 'code_hmac'>[]> {
+  return db
+    .selectFrom('otp_codes')
+    .select('code_hmac')
+    .where('email', '=', email)
+    .where('client', '<>', client)
+    .where('state', '=', 'live')
+    .where('expires_at', '>', now)
+    .execute();
+}
+
+/** The address a sign-in link was sent to, whatever its state. */
+export async function linkEmail(db: Q, linkHash: string): Promise<string | undefined> {
+  const row = await db
+    .selectFrom('otp_codes')
+    .select('email')
+    .where('link_hash', '=', linkHash)
+    .executeTakeFirst();
+  return row?.email;
+}
+
+/**
+ * Uses up the sign-in link with this token hash if it is still good (not expired, its message
+ * not used for a sign-in yet): the address it signs in, or undefined. The update is the check,
+ * so a link signs in once however many requests bring it at once.
+ */
+export async function claimLink(db: Q, linkHash: string, now: number): Promise<string | undefined> {
+  const row = await db
+    .updateTable('otp_codes')
+    .set({ state: 'used' })
+    .where('link_hash', '=', linkHash)
+    .where('expires_at', '>', now)
+    .where('state', '<>', 'used')
+    .returning('email')
+    .executeTakeFirst();
+  return row?.email;
 }
 
 /**

@@ -1,13 +1,16 @@
 // The HTTP server: deadlines for the headers, the whole request and idle kept-alive
 // connections, a cap on open connections over all clients and one per client address.
-// Connections are this process's own, so both caps hold per process.
+// Connections are this process's own, so both caps hold per process. Behind a trusted proxy
+// the connections are the proxy's: the per-client cap then counts each real client's
+// requests in flight instead.
 import http from 'node:http';
 import type { Socket } from 'node:net';
 
-import type { FastifyServerOptions } from 'fastify';
+import type { FastifyRequest, FastifyServerOptions } from 'fastify';
 
 import type { Limits } from '../settings';
 import { REPLY_HEADERS, oweReply, replyEarly } from './early-replies';
+import { inFlightCap } from './in-flight';
 
 /**
  * Deadlines are checked every second. Past the overall cap the oldest connection that is not
@@ -15,7 +18,10 @@ import { REPLY_HEADERS, oweReply, replyEarly } from './early-replies';
  * cannot hold the file descriptors while real requests wait. Past the cap of one client
  * address, that address's new connection is closed and nobody else's is touched.
  */
-export function serverFactory(limits: Limits): FastifyServerOptions['serverFactory'] {
+export function serverFactory(
+  limits: Limits,
+  behindProxy = false,
+): FastifyServerOptions['serverFactory'] {
   return (handler) => {
     const server = http.createServer(
       {
@@ -36,7 +42,11 @@ export function serverFactory(limits: Limits): FastifyServerOptions['serverFacto
         handler(req, res);
       },
     );
-    capConnections(server, limits.maxConnections, limits.maxConnectionsPerClient);
+    capConnections(
+      server,
+      limits.maxConnections,
+      behindProxy ? Infinity : limits.maxConnectionsPerClient,
+    );
     return server;
   };
 }
@@ -93,5 +103,20 @@ function capConnections(server: http.Server, max: number, perClient: number): vo
     else req.once('end', arrived);
     res.once('finish', done);
     res.once('close', done);
+  });
+}
+
+/**
+ * Behind a trusted proxy: an onRequest hook that lets one client address (the real one) have
+ * at most `maxConnectionsPerClient` requests in flight; past it 429, and nobody else's are
+ * touched.
+ */
+export function requestsPerClientCap(limits: Limits) {
+  return inFlightCap({
+    perUser: limits.maxConnectionsPerClient,
+    overall: Infinity,
+    userOf: (req: FastifyRequest) => req.ip,
+    busyMessage: '',
+    mineMessage: 'Too many requests at once from your address. Please wait a moment and try again.',
   });
 }

@@ -24,7 +24,7 @@ export function limiter(
   name: string,
   max: number,
   message: (wait: string) => string,
-  key?: () => string,
+  key?: (req: FastifyRequest) => string,
 ): (req: FastifyRequest) => Promise<void> {
   const check = app.createRateLimit({
     max,

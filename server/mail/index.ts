@@ -16,9 +16,12 @@ export interface Mailer {
   send(message: MailMessage): Promise<void>;
 }
 
-/** The 6-digit sign-in code of a message: the only 6-digit number its text holds. */
+/**
+ * The 6-digit sign-in code of a message: the only 6-digit number its text holds standing as a
+ * word of its own (digits inside the link's token are not it).
+ */
 export function signInCode(text: string): string | undefined {
-  return /(?<!\d)(\d{6})(?!\d)/.exec(text)?.[1];
+  return /(?<![\w-])(\d{6})(?![\w-])/.exec(text)?.[1];
 }
 
 /**

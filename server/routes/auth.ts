@@ -19,11 +19,13 @@ import {
   CODE_TTL_MS,
   DAY_MS,
   HOUR_MS,
+  LINK_TOKEN,
   SESSION_TTL_MS,
   clientKey,
   codeDigest,
   newBearerToken,
   newCode,
+  newLinkToken,
   normaliseEmail,
   sameSecret,
   tokenHash,
@@ -33,13 +35,16 @@ import { userOf } from '../context';
 import type { Q } from '../db/open';
 import { lockName } from '../db/open';
 import {
+  claimLink,
   createSession,
   createUser,
   deleteExpiredSessions,
   findUserByEmail,
   insertOtp,
   latestLiveOtp,
+  linkEmail,
   markOtp,
+  othersLiveOtps,
   otpRequestsSince,
   pruneOtps,
   recordOtpFailure,
@@ -48,7 +53,9 @@ import {
   wrongCodesSince,
 } from '../db/users';
 import { HttpError } from '../errors';
+import { networkOf } from '../limits/network';
 import { limiter, tooMany } from '../limits/rate-limits';
+import { signInMessage } from '../mail/sign-in';
 import { parse } from '../validate';
 import { wireReply } from '../wire';
 
@@ -70,6 +77,10 @@ const verifyBody = z.strictObject({
   lastName: name,
 });
 
+const linkBody = z.strictObject({
+  token: z.string().check(maxChars(128, 'The sign-in link is too long.')),
+});
+
 function checkedEmail(identifier: string): string {
   const email = normaliseEmail(identifier);
   if (!emailSchema.safeParse(email).success)
@@ -80,8 +91,41 @@ function checkedEmail(identifier: string): string {
 const tooManyRequests = (wait: string) =>
   `Too many code requests. Please wait ${wait} and try again.`;
 const tooManyTries = (wait: string) => `Too many tries. Please wait ${wait} and try again.`;
+// Codes for this address are closed to this client: the message's link still signs in.
+const codesPaused = (wait: string) =>
+  `Too many tries. Please wait ${wait} and try again, or sign in with the link in the e-mail.`;
+const OTHER_NETWORK =
+  'This code was asked for on another network. Use the link in the e-mail, or ask for a new code.';
+const EXPIRED_LINK =
+  'This sign-in link has expired or was already used. Ask for a new code on the sign-in screen.';
 // Wrong codes count on the codes asked for in this window: every try falls within a day of it.
 const GUESS_WINDOW_MS = DAY_MS + CODE_TTL_MS;
+
+/**
+ * Signs the address in: its account (made now for a new address, named from the names given
+ * when it has none) and a new session's bearer token. Call with the address's lock held.
+ */
+async function startSession(
+  tx: Q,
+  email: string,
+  names: { firstName?: string; lastName?: string },
+  now: Date,
+) {
+  const firstName = names.firstName?.trim() ?? '';
+  const lastName = names.lastName?.trim() ?? '';
+  let user = await findUserByEmail(tx, email);
+  if (!user) {
+    user = await createUser(tx, { email, firstName, lastName }, now);
+  } else if (!user.first_name && !user.last_name && (firstName || lastName)) {
+    await setUserNames(tx, user.id, firstName, lastName);
+    user = (await findUserByEmail(tx, email))!;
+  }
+  const token = newBearerToken();
+  const nowMs = now.getTime();
+  await deleteExpiredSessions(tx, nowMs);
+  await createSession(tx, tokenHash(token), user.id, nowMs, nowMs + SESSION_TTL_MS);
+  return { token, user };
+}
 
 export function authRoutes(ctx: Ctx) {
   const { db, clock, mailer, secret } = ctx;
@@ -133,6 +177,15 @@ export function authRoutes(ctx: Ctx) {
       tooManyRequests,
     );
     const codeChecks = limiter(app, 'code-checks', limits.codeVerifiesPerMinute, tooManyTries);
+    // One network's many addresses (a carrier's NAT, a rented block) share one allowance, so
+    // that no one network can use up the service-wide ceiling below.
+    const networkRequests = limiter(
+      app,
+      'code-requests-network',
+      limits.codeRequestsPerNetworkPerMinute,
+      (wait) => `Too many code requests from your network. Please wait ${wait} and try again.`,
+      (req) => networkOf(req.ip),
+    );
     const codesSent = limiter(
       app,
       'codes-sent',
@@ -143,7 +196,7 @@ export function authRoutes(ctx: Ctx) {
 
     app.post(
       '/auth/otp/request',
-      { config: { public: true }, onRequest: codeRequests },
+      { config: { public: true }, onRequest: [codeRequests, networkRequests] },
       async (req, reply) => {
         const body = parse(requestBody, req.body);
         if (body.channel !== 'email') {
@@ -160,6 +213,7 @@ export function authRoutes(ctx: Ctx) {
         // Only a code that will go out counts against the service-wide ceiling.
         await codesSent(req);
         const code = newCode();
+        const linkToken = newLinkToken();
         const outcome = await db.write(async (tx) => {
           // One address's requests and checks run one after another on every instance.
           await lockName(tx, `otp:${email}`);
@@ -168,16 +222,31 @@ export function authRoutes(ctx: Ctx) {
           if (wait !== undefined) return { wait };
           await pruneOtps(tx, now - GUESS_WINDOW_MS);
           const digest = codeDigest(secret, email, code);
-          return { id: await insertOtp(tx, email, client, digest, now, now + CODE_TTL_MS) };
+          // Codes closed to this client for now: the message carries the link alone.
+          const paused = (await guessWait(tx, email, client, now)) !== undefined;
+          const id = await insertOtp(
+            tx,
+            email,
+            client,
+            digest,
+            tokenHash(linkToken),
+            now,
+            now + CODE_TTL_MS,
+          );
+          return { id, paused };
         });
         if ('wait' in outcome) throw tooMany(outcome.wait! / 1000, tooManyRequests);
 
         try {
-          await mailer.send({
-            to: email,
-            subject: 'Your Quendry sign-in code',
-            text: `Your Quendry sign-in code is ${code}.\n\nIt is valid for 10 minutes and can be used once. If you did not ask for it, you can ignore this e-mail.`,
-          });
+          await mailer.send(
+            signInMessage({
+              to: email,
+              code,
+              linkToken,
+              webUrl: ctx.settings.webUrl,
+              codesPaused: outcome.paused!,
+            }),
+          );
         } catch (err) {
           await markOtp(db.q, outcome.id!, 'dead');
           req.log.error({ err }, 'could not send the sign-in code');
@@ -208,13 +277,23 @@ export function authRoutes(ctx: Ctx) {
           await lockName(tx, `otp:${email}`);
           const wait = await guessWait(tx, email, client, nowMs);
           if (wait !== undefined) return { wait };
+          const digest = codeDigest(secret, email, body.otp);
+          // A right code asked for from another network (Wi-Fi, then mobile data) is named as
+          // such; it still signs in only from there, or through its message's link.
+          const askedElsewhere = async () =>
+            (await othersLiveOtps(tx, email, client, nowMs)).some((o) =>
+              sameSecret(digest, o.code_hmac),
+            );
           const otp = await latestLiveOtp(tx, email, client, nowMs);
           if (!otp)
             return {
-              error: 'This code has expired or was already used. Please request a new code.',
+              error: (await askedElsewhere())
+                ? OTHER_NETWORK
+                : 'This code has expired or was already used. Please request a new code.',
             };
-          if (!sameSecret(codeDigest(secret, email, body.otp), otp.code_hmac)) {
+          if (!sameSecret(digest, otp.code_hmac)) {
             const tries = await recordOtpFailure(tx, otp.id, CODE_MAX_TRIES);
+            if (await askedElsewhere()) return { error: OTHER_NETWORK };
             return {
               error:
                 tries >= CODE_MAX_TRIES
@@ -223,41 +302,34 @@ export function authRoutes(ctx: Ctx) {
             };
           }
           await markOtp(tx, otp.id, 'used');
-          let user = await findUserByEmail(tx, email);
-          if (!user) {
-            user = await createUser(
-              tx,
-              {
-                email,
-                firstName: body.firstName?.trim() ?? '',
-                lastName: body.lastName?.trim() ?? '',
-              },
-              now,
-            );
-          } else if (
-            !user.first_name &&
-            !user.last_name &&
-            (body.firstName?.trim() || body.lastName?.trim())
-          ) {
-            await setUserNames(
-              tx,
-              user.id,
-              body.firstName?.trim() ?? '',
-              body.lastName?.trim() ?? '',
-            );
-            user = (await findUserByEmail(tx, email))!;
-          }
-          const token = newBearerToken();
-          await deleteExpiredSessions(tx, nowMs);
-          await createSession(tx, tokenHash(token), user.id, nowMs, nowMs + SESSION_TTL_MS);
-          return { token, user };
+          return startSession(tx, email, body, now);
         });
 
-        if ('wait' in result) throw tooMany(result.wait! / 1000, tooManyTries);
+        if ('wait' in result) throw tooMany(result.wait! / 1000, codesPaused);
         if ('error' in result) throw new HttpError(400, result.error!);
         return wireReply(signInReplySchema, { token: result.token, user: toUser(result.user) });
       },
     );
+
+    // The message's link: not bound to a network, and no limit per client address, so nobody
+    // sharing the owner's address can hold it up. A token is 256 random bits: guessing one is
+    // hopeless, as with a bearer token.
+    app.post('/auth/link/verify', { config: { public: true } }, async (req) => {
+      const { token } = parse(linkBody, req.body);
+      if (!LINK_TOKEN.test(token)) throw new HttpError(400, EXPIRED_LINK);
+      const now = clock();
+      const result = await db.write(async (tx) => {
+        const hash = tokenHash(token);
+        // The address's lock first, as the code's check takes it, then the link itself.
+        const email = await linkEmail(tx, hash);
+        if (email === undefined) return undefined;
+        await lockName(tx, `otp:${email}`);
+        if ((await claimLink(tx, hash, now.getTime())) === undefined) return undefined;
+        return startSession(tx, email, {}, now);
+      });
+      if (!result) throw new HttpError(400, EXPIRED_LINK);
+      return wireReply(signInReplySchema, { token: result.token, user: toUser(result.user) });
+    });
 
     app.get('/auth/me', async (req) => wireReply(userSchema, toUser(userOf(req))));
   };

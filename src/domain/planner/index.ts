@@ -1,6 +1,7 @@
 // The trip planner: Schengen 90/180-day counts, how long a passport must be valid, and when to
 // apply. Pure functions of calendar dates written YYYY-MM-DD.
 export { applicationWindow, type ApplicationWindow, type WindowTrip } from './application-window';
+export { MAX_STAYS, stayProblem, type StayProblem } from './check';
 export {
   DESTINATION_RULES,
   SCHENGEN_RULES,

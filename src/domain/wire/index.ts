@@ -26,6 +26,12 @@ export {
 } from './content';
 export { passportReadingSchema, type PassportReading } from './ocr';
 export {
+  plannerStaySchema,
+  plannerStaysSchema,
+  type PlannerStay,
+  type PlannerStays,
+} from './planner';
+export {
   factorResultSchema,
   riskHitSchema,
   scoreResultSchema,
