@@ -16,7 +16,7 @@ import { openDatabase, type Db } from './db/open';
 import { databaseRateLimitStore } from './db/rate-limits';
 import { findSessionUser } from './db/users';
 import { HttpError } from './errors';
-import { serverFactory } from './limits/connections';
+import { requestsPerClientCap, serverFactory } from './limits/connections';
 import { REPLY_HEADERS, clientErrorHandler } from './limits/early-replies';
 import { useJsonParser } from './limits/json-body';
 import { OneLinePerRequest } from './log';
@@ -57,24 +57,32 @@ export interface BuildOptions {
   readableLog?: boolean;
 }
 
-/** Log lines carry the path only: query strings (such as the footnote's passport number) never. */
+/**
+ * Log lines carry the path only: query strings (such as the footnote's passport number) never.
+ * The sign-in code (`otp`) and link or bearer tokens are hidden wherever they sit; an error's
+ * `code` (ECONNREFUSED) stays, since it says what failed.
+ */
 const loggerOptions: FastifyServerOptions['logger'] = {
   level: 'info',
   redact: {
     paths: [
       'req.headers.authorization',
       'headers.authorization',
+      'otp',
       '*.otp',
-      '*.code',
+      '*.*.otp',
+      'token',
       '*.token',
+      '*.*.token',
       '*.passport_number',
       '*.gatewaySignature',
     ],
     censor: '[redacted]',
   },
   serializers: {
-    req(req: { method: string; url: string }) {
-      return { method: req.method, url: req.url.split('?')[0] };
+    // The client's address is the real one behind a trusted proxy (QUENDRY_TRUST_PROXY).
+    req(req: { method: string; url: string; ip?: string }) {
+      return { method: req.method, url: req.url.split('?')[0], remoteAddress: req.ip };
     },
   },
 };
@@ -152,7 +160,13 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     ...(options.readableLog ? { logController: new OneLinePerRequest() } : {}),
     bodyLimit: BODY_LIMIT,
     return503OnClosing: true,
-    serverFactory: serverFactory(settings.limits),
+    serverFactory: serverFactory(settings.limits, settings.trustProxy !== undefined),
+    // Unset, X-Forwarded-For is ignored: the client is the connection's address.
+    // (A hop count as Fastify reads one: the nearest n addresses are proxies.)
+    trustProxy:
+      typeof settings.trustProxy === 'number'
+        ? (_address: string, hop: number) => hop < (settings.trustProxy as number)
+        : (settings.trustProxy ?? false),
     clientErrorHandler,
     // A bad URL escape or an over-long parameter, found before any route is chosen.
     frameworkErrors: (err, _req, reply: FastifyReply) => {
@@ -170,6 +184,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     global: false,
     ...(db.kind === 'postgres' ? { store: databaseRateLimitStore(db.q) } : {}),
   });
+
+  if (settings.trustProxy !== undefined)
+    app.addHook('onRequest', requestsPerClientCap(settings.limits));
 
   // Set on every request before routing (server factory); again here in case a route drops them.
   app.addHook('onSend', (_req, reply, payload, done) => {

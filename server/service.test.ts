@@ -270,12 +270,16 @@ describe('settings', () => {
         'http://127.0.0.1:8081',
         'http://localhost:19006',
         'http://127.0.0.1:19006',
+        'http://127.0.0.1:8080',
+        'http://localhost:8080',
       ],
       secret: undefined,
+      webUrl: 'http://127.0.0.1:8080',
       limits: {
         codeRequestsPerMinute: 30,
         codeVerifiesPerMinute: 60,
         codesPerMinute: 1000,
+        codeRequestsPerNetworkPerMinute: 100,
         applicationsPerUser: 1000,
         openCheckoutsPerUser: 20,
         requestTimeoutMs: 60_000,
@@ -334,6 +338,16 @@ describe('settings', () => {
     [{ QUENDRY_DATABASE_URL: 'q.sqlite', QUENDRY_SECRET: 'x'.repeat(20) }, 'QUENDRY_DATABASE_URL'],
     // Instances on one database must share the code key.
     [{ QUENDRY_DATABASE_URL: 'postgres://u@h:5432/db' }, 'QUENDRY_SECRET'],
+    // Trusting every hop would let any client name its own address.
+    [{ QUENDRY_TRUST_PROXY: 'true' }, 'QUENDRY_TRUST_PROXY'],
+    [{ QUENDRY_TRUST_PROXY: '0' }, 'QUENDRY_TRUST_PROXY'],
+    [{ QUENDRY_TRUST_PROXY: '10.0.0.0/33' }, 'QUENDRY_TRUST_PROXY'],
+    [{ QUENDRY_TRUST_PROXY: '10.0.0.5, proxy.internal' }, 'QUENDRY_TRUST_PROXY'],
+    [{ QUENDRY_WEB_URL: 'quendry.app' }, 'QUENDRY_WEB_URL'],
+    [
+      { QUENDRY_CODE_REQUESTS_PER_NETWORK_PER_MINUTE: '0' },
+      'QUENDRY_CODE_REQUESTS_PER_NETWORK_PER_MINUTE',
+    ],
   ])('%j is refused', (env, name) => {
     expect(() => loadSettings(env)).toThrow(SettingsError);
     expect(() => loadSettings(env)).toThrow(name);

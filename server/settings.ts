@@ -1,5 +1,6 @@
 // Service settings, read from the environment once at start-up and checked with zod,
 // so that a bad value stops the service with one clear line per setting.
+import net from 'node:net';
 import os from 'node:os';
 
 import { z } from 'zod';
@@ -23,6 +24,13 @@ export interface Settings {
   corsOrigins: string[] | '*';
   /** Key for hashing one-time codes; generated and kept beside the database when not given. */
   secret?: string;
+  /**
+   * The proxies whose X-Forwarded-For is believed: a hop count, or their addresses and
+   * networks. Unset, the client is the connection's own address.
+   */
+  trustProxy?: number | string[];
+  /** The web app's address; sign-in links in the e-mails lead there. */
+  webUrl: string;
   limits: Limits;
   /** Passport photos: `mrz` reads the machine-readable zone, `stub` answers sample values. */
   ocr: OcrMode;
@@ -37,6 +45,8 @@ export interface Limits {
   codeVerifiesPerMinute: number;
   /** Codes the whole service sends in a minute. */
   codesPerMinute: number;
+  /** Code requests one network (IPv4 /24, IPv6 /56) may make in a minute. */
+  codeRequestsPerNetworkPerMinute: number;
   /** Applications one user may hold. */
   applicationsPerUser: number;
   /** Checkouts one user may have waiting for payment. */
@@ -61,6 +71,8 @@ export const DEFAULT_LIMITS: Limits = {
   codeRequestsPerMinute: 30,
   codeVerifiesPerMinute: 60,
   codesPerMinute: 1000,
+  // A carrier's NAT puts many users on one network; each asks for a code about once a month.
+  codeRequestsPerNetworkPerMinute: 100,
   applicationsPerUser: 1000,
   openCheckoutsPerUser: 20,
   // As long as the app waits for its slowest call, the passport reading.
@@ -76,13 +88,21 @@ export const DEFAULT_LIMITS: Limits = {
 /** The mock gateway signature that the app sends by default. */
 export const DEFAULT_MOCK_SIGNATURE = 'mock_signature_ok';
 
-/** Expo's web dev server, on both loopback spellings and both usual ports. */
+/**
+ * Expo's web dev server, on both loopback spellings and both usual ports, and the web
+ * export as `npm run serve:web` serves it.
+ */
 export const DEFAULT_CORS_ORIGINS = [
   'http://localhost:8081',
   'http://127.0.0.1:8081',
   'http://localhost:19006',
   'http://127.0.0.1:19006',
+  'http://127.0.0.1:8080',
+  'http://localhost:8080',
 ];
+
+/** Where `npm run serve:web` serves the web export. */
+export const DEFAULT_WEB_URL = 'http://127.0.0.1:8080';
 
 const blankToUndefined = (value: unknown) =>
   typeof value === 'string' && value.trim() === '' ? undefined : value;
@@ -110,6 +130,11 @@ const envSchema = z.object({
     DEFAULT_LIMITS.codeVerifiesPerMinute,
   ),
   QUENDRY_CODES_PER_MINUTE: whole('QUENDRY_CODES_PER_MINUTE', 1, DEFAULT_LIMITS.codesPerMinute),
+  QUENDRY_CODE_REQUESTS_PER_NETWORK_PER_MINUTE: whole(
+    'QUENDRY_CODE_REQUESTS_PER_NETWORK_PER_MINUTE',
+    1,
+    DEFAULT_LIMITS.codeRequestsPerNetworkPerMinute,
+  ),
   QUENDRY_MAX_APPLICATIONS: whole(
     'QUENDRY_MAX_APPLICATIONS',
     1,
@@ -179,6 +204,27 @@ const envSchema = z.object({
     z.string().max(256).default(DEFAULT_MOCK_SIGNATURE),
   ),
   QUENDRY_CORS_ORIGINS: z.preprocess(blankToUndefined, z.string().max(4096).optional()),
+  QUENDRY_TRUST_PROXY: z.preprocess(
+    blankToUndefined,
+    z
+      .string()
+      .max(4096)
+      .refine((v) => parseTrustProxy(v) !== undefined, {
+        message:
+          'QUENDRY_TRUST_PROXY must be a hop count (1 or more) or a comma list of proxy addresses or networks (10.0.0.5, 10.0.0.0/8, loopback)',
+      })
+      .optional(),
+  ),
+  QUENDRY_WEB_URL: z.preprocess(
+    blankToUndefined,
+    z
+      .string()
+      .max(2048)
+      .refine((v) => /^https?:\/\/[^\s/?#]+(\/[^\s?#]*)?$/.test(v), {
+        message: 'QUENDRY_WEB_URL must be an http:// or https:// address without a query',
+      })
+      .default(DEFAULT_WEB_URL),
+  ),
   QUENDRY_OCR: z.preprocess(
     blankToUndefined,
     z.enum(['mrz', 'stub'], { message: 'QUENDRY_OCR must be "mrz" or "stub"' }).default('mrz'),
@@ -203,6 +249,33 @@ export class SettingsError extends Error {
     super(`Invalid settings:\n${problems.map((p) => `  - ${p}`).join('\n')}`);
     this.name = 'SettingsError';
   }
+}
+
+// The names proxy-addr knows for the reserved ranges.
+const RANGE_NAMES = new Set(['loopback', 'linklocal', 'uniquelocal']);
+
+function isAddressOrNetwork(entry: string): boolean {
+  if (RANGE_NAMES.has(entry)) return true;
+  const [address, prefix, extra] = entry.split('/');
+  const family = net.isIP(address);
+  if (family === 0 || extra !== undefined) return false;
+  if (prefix === undefined) return true;
+  return /^\d{1,3}$/.test(prefix) && Number(prefix) <= (family === 4 ? 32 : 128);
+}
+
+/**
+ * The trusted proxies as Fastify takes them: a hop count, or a list of addresses, networks
+ * and range names; undefined when the text is neither. "true" (every proxy) is refused: any
+ * client could then name its own address.
+ */
+export function parseTrustProxy(raw: string): number | string[] | undefined {
+  const text = raw.trim();
+  if (/^\d+$/.test(text)) {
+    const hops = Number(text);
+    return hops >= 1 && hops <= 64 ? hops : undefined;
+  }
+  const entries = text.split(',').map((e) => e.trim());
+  return entries.every(isAddressOrNetwork) ? entries : undefined;
 }
 
 function parseOrigins(raw: string | undefined): string[] | '*' {
@@ -242,6 +315,8 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     mockSignature: e.QUENDRY_MOCK_SIGNATURE,
     corsOrigins: parseOrigins(e.QUENDRY_CORS_ORIGINS),
     secret: e.QUENDRY_SECRET,
+    ...(e.QUENDRY_TRUST_PROXY ? { trustProxy: parseTrustProxy(e.QUENDRY_TRUST_PROXY) } : {}),
+    webUrl: e.QUENDRY_WEB_URL.replace(/\/+$/, ''),
     ocr: e.QUENDRY_OCR,
     // One reader per core: a reading keeps one core busy from start to end.
     ocrWorkers: e.QUENDRY_OCR_WORKERS ?? os.availableParallelism(),
@@ -249,6 +324,7 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
       codeRequestsPerMinute: e.QUENDRY_CODE_REQUESTS_PER_MINUTE,
       codeVerifiesPerMinute: e.QUENDRY_CODE_VERIFIES_PER_MINUTE,
       codesPerMinute: e.QUENDRY_CODES_PER_MINUTE,
+      codeRequestsPerNetworkPerMinute: e.QUENDRY_CODE_REQUESTS_PER_NETWORK_PER_MINUTE,
       applicationsPerUser: e.QUENDRY_MAX_APPLICATIONS,
       openCheckoutsPerUser: e.QUENDRY_MAX_OPEN_CHECKOUTS,
       requestTimeoutMs: e.QUENDRY_REQUEST_TIMEOUT_MS,

@@ -280,6 +280,14 @@ export function lastCode(t: TestServer, email: string): string {
   return code;
 }
 
+/** The sign-in link's token in the last message sent to an address. */
+export function lastLinkToken(t: TestServer, email: string): string {
+  const m = [...t.mail.messages].reverse().find((x) => x.to === email);
+  const token = m?.text.match(/\/login\/link\?token=([0-9a-f]{64})/)?.[1];
+  if (!token) throw new Error(`no sign-in link mailed to ${email}`);
+  return token;
+}
+
 export async function signIn(
   t: TestServer,
   email: string,

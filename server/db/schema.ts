@@ -23,6 +23,8 @@ export interface Schema {
     expires_at: number;
     failed_tries: Generated<number>;
     state: Generated<'live' | 'used' | 'dead'>;
+    /** SHA-256 of the message's sign-in link token. */
+    link_hash: string | null;
   };
   countries: {
     iso: string;
