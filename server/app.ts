@@ -26,6 +26,7 @@ import { applicationRoutes } from './routes/applications';
 import { authRoutes } from './routes/auth';
 import { billingRoutes } from './routes/billing';
 import { catalogRoutes } from './routes/catalog';
+import { documentRoutes } from './routes/documents';
 import { notificationRoutes } from './routes/notifications';
 import { ocrRoutes } from './routes/ocr';
 import { reportRoutes } from './routes/report';
@@ -229,6 +230,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       await api.register(authRoutes(ctx));
       await api.register(sessionRoutes(ctx));
       await api.register(applicationRoutes(ctx));
+      await api.register(documentRoutes(ctx));
       await api.register(catalogRoutes(ctx));
       await api.register(notificationRoutes(ctx));
       await api.register(billingRoutes(ctx));

@@ -65,6 +65,10 @@ export interface Limits {
   passportReadings: number;
   /** Minutes a checkout may wait for payment before it expires. */
   checkoutMinutes: number;
+  /** Bytes of document files one account may hold over all its applications. */
+  documentQuotaBytes: number;
+  /** Document uploads being received and checked at once over all users (two per user). */
+  documentUploads: number;
 }
 
 export const DEFAULT_LIMITS: Limits = {
@@ -83,6 +87,9 @@ export const DEFAULT_LIMITS: Limits = {
   maxConnectionsPerClient: 100,
   passportReadings: 2 * os.availableParallelism(),
   checkoutMinutes: 30,
+  documentQuotaBytes: 200 * 1024 * 1024,
+  // Each holds a file of up to 10 MB, and a PDF's check a worker of its own.
+  documentUploads: 8,
 };
 
 /** The mock gateway signature that the app sends by default. */
@@ -168,6 +175,12 @@ const envSchema = z.object({
   ),
   QUENDRY_PASSPORT_READINGS: whole('QUENDRY_PASSPORT_READINGS', 1, DEFAULT_LIMITS.passportReadings),
   QUENDRY_CHECKOUT_MINUTES: whole('QUENDRY_CHECKOUT_MINUTES', 1, DEFAULT_LIMITS.checkoutMinutes),
+  QUENDRY_DOCUMENT_QUOTA_BYTES: whole(
+    'QUENDRY_DOCUMENT_QUOTA_BYTES',
+    0,
+    DEFAULT_LIMITS.documentQuotaBytes,
+  ),
+  QUENDRY_DOCUMENT_UPLOADS: whole('QUENDRY_DOCUMENT_UPLOADS', 1, DEFAULT_LIMITS.documentUploads),
   PORT: z.preprocess(
     blankToUndefined,
     z.coerce
@@ -335,6 +348,8 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
       maxConnectionsPerClient: e.QUENDRY_MAX_CONNECTIONS_PER_CLIENT,
       passportReadings: e.QUENDRY_PASSPORT_READINGS,
       checkoutMinutes: e.QUENDRY_CHECKOUT_MINUTES,
+      documentQuotaBytes: e.QUENDRY_DOCUMENT_QUOTA_BYTES,
+      documentUploads: e.QUENDRY_DOCUMENT_UPLOADS,
     },
   };
 }

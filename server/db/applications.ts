@@ -5,10 +5,18 @@ import { STEP_SECTIONS } from '../../src/domain';
 import { hotQuery, isPostgres, type Q } from './open';
 import type { Schema } from './schema';
 
+/**
+ * A document on file, as the application lists it. An uploaded one also says why it is not
+ * verified (`reason`) and which file it is; its bytes are in the document files.
+ */
 export interface DocumentOnFile {
   name: string;
   status: string;
   uploadedAt: string;
+  reason?: string;
+  fileName?: string;
+  size?: number;
+  mimeType?: string;
 }
 
 export type ApplicationRow = Selectable<Schema['applications']> & {
@@ -366,6 +374,7 @@ export interface ApplicationChanges {
   answers?: Record<string, unknown>;
   liteScore?: unknown;
   finalScore?: unknown;
+  documents?: DocumentOnFile[];
   agencyId?: string;
   outcome?: string;
   outcomeReason?: string | null;
@@ -380,6 +389,7 @@ type Columns =
   | 'answers'
   | 'lite_score'
   | 'final_score'
+  | 'documents'
   | 'agency_id'
   | 'outcome'
   | 'outcome_reason';
@@ -393,6 +403,7 @@ const COLUMNS: Record<keyof ApplicationChanges, [Columns, (v: unknown) => unknow
   answers: ['answers', (v) => JSON.stringify(v)],
   liteScore: ['lite_score', (v) => JSON.stringify(v)],
   finalScore: ['final_score', (v) => JSON.stringify(v)],
+  documents: ['documents', (v) => JSON.stringify(v)],
   agencyId: ['agency_id', (v) => v],
   outcome: ['outcome', (v) => v],
   outcomeReason: ['outcome_reason', (v) => v],

@@ -28,6 +28,7 @@ import { findAgencyByCode, findCountry } from '../db/catalog';
 import type { Q } from '../db/open';
 import { lockUser } from '../db/open';
 import { spendToken } from '../db/users';
+import { checklistOf } from '../documents/checklist';
 import { HttpError, notFound } from '../errors';
 import { notify } from '../notify';
 import { scoreApplication } from '../scoring';
@@ -206,7 +207,9 @@ export function applicationRoutes(ctx: Ctx) {
             'You have no score tokens left. Buy a plan to get your final Corvale score.',
           );
         }
-        const result = scoreApplication(application, 'final', now);
+        // The document factor counts the checklist's names against the documents on file.
+        const checklist = await checklistOf(tx, application);
+        const result = scoreApplication({ ...application, checklist }, 'final', now);
         await updateApplication(tx, id, { finalScore: result, status }, now);
         await notify.finalReady(tx, user.id, application, result.score, result.finalBand, now);
         return wireReply(scoreResultSchema, result);

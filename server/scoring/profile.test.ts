@@ -1,3 +1,4 @@
+import { buildChecklist } from '../../src/domain/checklist';
 import { londonAnswers } from '../test-support';
 import { balanceBand, buildProfile, documentsOf, tripDuration } from './profile';
 import { scoreApplication } from './index';
@@ -58,7 +59,8 @@ describe('profile paths', () => {
       employment: { stable: true },
       trip: { returnBooked: true, durationDays: 10 },
       homeTies: { strong: true },
-      documents: { allVerified: true, pendingCount: 0 },
+      // Nothing on file: the salaried checklist's eight names are all pending.
+      documents: { allVerified: false, pendingCount: 8 },
       risk: {
         priorRejection: false,
         overstay: false,
@@ -194,16 +196,60 @@ describe('profile paths', () => {
   });
 });
 
-describe('documents (uploads never reach the service)', () => {
+describe('documents: the checklist against the documents on file', () => {
+  const checklist = ['Passport (photo page)', 'Travel itinerary', 'Hotel bookings'];
+  const on = (name: string, status = 'verified') => ({ name, status });
   test.each([
-    [[], { allVerified: true, pendingCount: 0 }],
-    [[{ status: 'verified' }, { status: 'verified' }], { allVerified: true, pendingCount: 0 }],
+    ['nothing on file: all pending', [], { allVerified: false, pendingCount: 3 }],
     [
-      [{ status: 'verified' }, { status: 'processing' }, { status: 'rejected' }],
+      'every name verified',
+      checklist.map((name) => on(name)),
+      { allVerified: true, pendingCount: 0 },
+    ],
+    [
+      'uploaded, rejected and processing are pending',
+      [
+        on('Passport (photo page)', 'uploaded'),
+        on('Travel itinerary', 'rejected'),
+        on('Hotel bookings', 'processing'),
+      ],
+      { allVerified: false, pendingCount: 3 },
+    ],
+    [
+      'verified files under other names count for nothing',
+      [on('Passport (photo page)'), on('Cover letter'), on('travel itinerary')],
       { allVerified: false, pendingCount: 2 },
     ],
-  ])('%j', (docs, expected) => {
-    expect(documentsOf(docs)).toMatchObject(expected);
+    [
+      'entries without a name or of the wrong form count for nothing',
+      [{ status: 'verified' }, null, 'Travel itinerary', on('Hotel bookings')],
+      { allVerified: false, pendingCount: 2 },
+    ],
+  ])('%s', (_name, docs, expected) => {
+    expect(documentsOf(docs as { name?: unknown; status?: unknown }[], checklist)).toEqual(
+      expected,
+    );
+  });
+
+  test('without a given checklist, the applicant type’s is counted', () => {
+    const docs = buildChecklist('student').map((name) => on(name));
+    const profile = buildProfile(
+      { answers: full, applicantType: 'student', documents: docs },
+      'final',
+      NOW,
+    );
+    expect(profile.documents).toEqual({ allVerified: true, pendingCount: 0 });
+    const withVisa = buildProfile(
+      {
+        answers: full,
+        applicantType: 'student',
+        documents: docs,
+        checklist: buildChecklist('student', ['Offer letter']),
+      },
+      'final',
+      NOW,
+    );
+    expect(withVisa.documents).toEqual({ allVerified: false, pendingCount: 1 });
   });
 
   test('lite profiles carry no documents', () => {
@@ -212,7 +258,11 @@ describe('documents (uploads never reach the service)', () => {
 });
 
 describe('scores through the shared engine', () => {
-  const app = (answers: Record<string, unknown>, documents: { status: string }[] = []) => ({
+  const allVerified = buildChecklist('salaried').map((name) => ({ name, status: 'verified' }));
+  const app = (
+    answers: Record<string, unknown>,
+    documents: { name: string; status: string }[] = allVerified,
+  ) => ({
     countries: ['GB'],
     visaCategory: 'tourist',
     applicantType: 'salaried',
@@ -246,13 +296,13 @@ describe('scores through the shared engine', () => {
     expect(final.risks.map((r) => r.id)).toEqual(['risk-prior-reject', 'risk-overstay']);
   });
 
-  test('pending documents on file lower the document factor', () => {
-    const final = scoreApplication(
-      app(full, [{ status: 'verified' }, { status: 'processing' }]),
-      'final',
-      NOW,
-    );
-    expect(final.factors.find((f) => f.factor === 'document')?.raw).toBe(60);
+  test.each([
+    ['every document verified', allVerified, 100],
+    ['two pending', [...allVerified.slice(0, 6), { ...allVerified[6], status: 'processing' }], 60],
+    ['nothing on file', [], 0],
+  ])('the document factor: %s gives %p', (_name, documents, raw) => {
+    const final = scoreApplication(app(full, documents), 'final', NOW);
+    expect(final.factors.find((f) => f.factor === 'document')?.raw).toBe(raw);
   });
 });
 

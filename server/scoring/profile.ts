@@ -19,7 +19,8 @@
  * - trip.returnBooked        trip.flightBookingStatus === "confirmed"
  * - trip.durationDays        trip.durationDays, else worked out from the two trip dates
  * - homeTies.strong          return declared and at least 3 ties (see countTies below)
- * - documents.allVerified / documents.pendingCount (final only; see documentsOf below)
+ * - documents.allVerified / documents.pendingCount
+ *                            final only: the checklist against the documents on file (documentsOf)
  * - risk.priorRejection      travel.priorVisaRefusal === true
  * - risk.overstay            travel.hasOverstay === true or travel.immigrationViolation === true
  * - risk.missingITR          an earning applicant type whose financial section says no ITR
@@ -30,6 +31,7 @@
  *                            which this service does not run
  */
 import { readCalendarDate } from '../../src/domain/calendar';
+import { buildChecklist } from '../../src/domain/checklist';
 
 export type Json = unknown;
 type Obj = Record<string, Json>;
@@ -156,21 +158,31 @@ export interface DocumentOnFile {
 }
 
 /**
- * Documents: the app's uploads are simulated on the device and never reach this service.
- * So an application with no documents on file is taken as self-declared complete
- * (allVerified true, pendingCount 0). When documents are on file (seeded demo data), they
- * decide: allVerified when every one is "verified", pendingCount = the ones that are not.
+ * Documents, counted over the checklist: a name counts as verified only when a document on
+ * file under that exact name is "verified"; every other name (nothing on file, uploaded,
+ * rejected, still processing) is pending. Documents on file under names outside the
+ * checklist count for nothing. So nothing on file means everything pending.
  */
-export function documentsOf(documents: readonly DocumentOnFile[]) {
-  if (documents.length === 0) return { allVerified: true, pendingCount: 0, onFile: 0 };
-  const pending = documents.filter((d) => !isObj(d) || obj(d).status !== 'verified').length;
-  return { allVerified: pending === 0, pendingCount: pending, onFile: documents.length };
+export function documentsOf(documents: readonly DocumentOnFile[], checklist: readonly string[]) {
+  const verified = new Set(
+    documents
+      .filter((d) => isObj(d) && obj(d).status === 'verified')
+      .map((d) => obj(d).name)
+      .filter((name): name is string => typeof name === 'string'),
+  );
+  const pending = checklist.filter((name) => !verified.has(name)).length;
+  return { allVerified: pending === 0, pendingCount: pending };
 }
 
 export interface ProfileSource {
   applicantType?: string;
   answers: Record<string, Json>;
   documents?: readonly DocumentOnFile[];
+  /**
+   * The application's document checklist, visa-type documents included; without it, the
+   * checklist of the applicant type alone.
+   */
+  checklist?: readonly string[];
 }
 
 export function buildProfile(
@@ -223,8 +235,10 @@ export function buildProfile(
   };
 
   if (mode === 'final') {
-    const docs = documentsOf(Array.isArray(source.documents) ? source.documents : []);
-    profile.documents = { allVerified: docs.allVerified, pendingCount: docs.pendingCount };
+    profile.documents = documentsOf(
+      Array.isArray(source.documents) ? source.documents : [],
+      source.checklist ?? buildChecklist(applicantType),
+    );
   }
 
   const expiry = dateFrom(passport.expiryDate);

@@ -5,6 +5,7 @@ import { addNotification } from '../db/notifications';
 import type { Db } from '../db/open';
 import { lockName } from '../db/open';
 import { createUser, findUserByEmail, setTokenBalance } from '../db/users';
+import { checklistOf } from '../documents/checklist';
 import { scoreApplication } from '../scoring';
 
 export const DEMO_EMAIL = 'demo@quendry.example';
@@ -116,7 +117,10 @@ export function seedDemo(db: Db, now: Date): Promise<boolean> {
       documents: DocumentOnFile[] = [],
       outcome?: string,
     ) => {
-      const base = { countries, visaCategory, applicantType: 'salaried', answers, documents };
+      const fields = { countries, visaCategory, applicantType: 'salaried' };
+      // A final score counts the application's checklist against the documents on file.
+      const checklist = await checklistOf(tx, fields);
+      const base = { ...fields, answers, documents, checklist };
       const row = await insertApplication(tx, user.id, ago(daysAgo - 1), {
         createdAt: ago(daysAgo),
         status,
