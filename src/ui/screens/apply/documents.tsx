@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { validateFile } from '@/domain/checklist';
 import { errorMessage } from '@/services/api';
-import type { DocumentRecord, UploadFile } from '@/services/documents';
+import { uploadContentType, type DocumentRecord, type UploadFile } from '@/services/documents';
 import { useDocumentChecklist, useUploadDocument } from '@/services/queries/documents';
 import {
   Badge,
@@ -37,9 +37,10 @@ type Transfer = {
   cancel: () => void;
 };
 
-function checkingNote(name: string): string {
-  return name === PASSPORT_PAGE
-    ? 'Reading the passport page and checking the file…'
+// Only a photo of the passport page is read for its number; every file is checked to open.
+function checkingNote(name: string, file: UploadFile): string {
+  return name === PASSPORT_PAGE && uploadContentType(file) !== 'application/pdf'
+    ? 'Checking the file and reading the passport number…'
     : 'Checking the file…';
 }
 
@@ -63,66 +64,69 @@ function DocumentCard({
   const size = transfer ? transfer.file.size : record?.size;
   const reason = running ? undefined : record?.reason;
   return (
-    <Card style={styles.card}>
-      <View style={styles.row}>
-        <Text variant="bodyStrong" style={styles.fill}>
-          {name}
-        </Text>
-        <Badge label={badge.label} tone={badge.tone} />
-      </View>
-      {fileName ? <Text variant="caption">{fileLine(fileName, size)}</Text> : null}
-      {reason ? (
-        <Text variant="caption" style={{ color: toneColors[badge.tone].fg }}>
-          {reason}
-        </Text>
-      ) : null}
-      {failure && !running ? (
-        <Text variant="error" accessibilityRole="alert">
-          {failure}
-        </Text>
-      ) : null}
-      {transfer?.status === 'uploading' ? (
-        <>
-          <ProgressBar percent={transfer.progress * 100} label={`Uploading ${name}`} />
+    // One group per document, named by it, so assistive technology reads a row as one item.
+    <View role="group" aria-label={name}>
+      <Card style={styles.card}>
+        <View style={styles.row}>
+          <Text variant="bodyStrong" style={styles.fill}>
+            {name}
+          </Text>
+          <Badge label={badge.label} tone={badge.tone} />
+        </View>
+        {fileName ? <Text variant="caption">{fileLine(fileName, size)}</Text> : null}
+        {reason ? (
+          <Text variant="caption" style={{ color: toneColors[badge.tone].fg }}>
+            {reason}
+          </Text>
+        ) : null}
+        {failure && !running ? (
+          <Text variant="error" accessibilityRole="alert">
+            {failure}
+          </Text>
+        ) : null}
+        {transfer?.status === 'uploading' ? (
+          <>
+            <ProgressBar percent={transfer.progress * 100} label={`Uploading ${name}`} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Cancel upload of ${name}`}
+              onPress={transfer.cancel}
+              style={styles.replace}
+            >
+              <Text variant="link">Cancel upload</Text>
+            </Pressable>
+          </>
+        ) : null}
+        {transfer?.status === 'processing' ? (
+          <Text variant="caption" style={styles.info} accessibilityLiveRegion="polite">
+            {checkingNote(name, transfer.file)}
+          </Text>
+        ) : null}
+        {running ? null : status === 'verified' ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Cancel upload of ${name}`}
-            onPress={transfer.cancel}
+            accessibilityLabel={`Replace file for ${name}`}
+            onPress={onChoose}
             style={styles.replace}
           >
-            <Text variant="link">Cancel upload</Text>
+            <Text variant="link">Replace file</Text>
           </Pressable>
-        </>
-      ) : null}
-      {transfer?.status === 'processing' ? (
-        <Text variant="caption" style={styles.info} accessibilityLiveRegion="polite">
-          {checkingNote(name)}
-        </Text>
-      ) : null}
-      {running ? null : status === 'verified' ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Replace file for ${name}`}
-          onPress={onChoose}
-          style={styles.replace}
-        >
-          <Text variant="link">Replace file</Text>
-        </Pressable>
-      ) : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${status === 'pending' ? 'Upload' : 'Replace file for'} ${name}`}
-          onPress={onChoose}
-          style={({ pressed }) => [styles.drop, pressed && styles.pressed]}
-        >
-          <Text style={styles.cloud}>☁️</Text>
-          <Text variant="bodyStrong">
-            {status === 'pending' ? 'Tap to upload' : 'Replace file'}
-          </Text>
-          <Text variant="hint">Camera · Library · Files</Text>
-        </Pressable>
-      )}
-    </Card>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${status === 'pending' ? 'Upload' : 'Replace file for'} ${name}`}
+            onPress={onChoose}
+            style={({ pressed }) => [styles.drop, pressed && styles.pressed]}
+          >
+            <Text style={styles.cloud}>☁️</Text>
+            <Text variant="bodyStrong">
+              {status === 'pending' ? 'Tap to upload' : 'Replace file'}
+            </Text>
+            <Text variant="hint">Camera · Library · Files</Text>
+          </Pressable>
+        )}
+      </Card>
+    </View>
   );
 }
 
@@ -238,8 +242,8 @@ export default function DocumentsScreen() {
         />
       ))}
       <Text variant="hint">
-        🔒 256-bit AES encryption. Your documents are used only for visa readiness assessment and
-        never shared with marketers.
+        🔒 Your documents are kept with this application on our service, used only for visa
+        readiness assessment and never shared with marketers.
       </Text>
       <Button
         title="Continue to payment"
