@@ -4,6 +4,7 @@ export const queryKeys = {
   applications: () => ['applications'] as const,
   overview: () => ['applications', 'overview'] as const,
   application: (id: string) => ['application', id] as const,
+  savedAnswers: (id: string) => ['application', id, 'saved-answers'] as const,
   documents: (id: string) => ['application', id, 'documents'] as const,
   report: (id: string) => ['application', id, 'report'] as const,
   finalScore: (id: string) => ['application', id, 'final-score'] as const,

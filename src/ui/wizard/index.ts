@@ -5,3 +5,4 @@ export { StepScreen, type StepScreenProps } from './StepScreen';
 export { useStepSave, type StepFrame, type StepSaveRequest } from './useStepSave';
 export { WizardFooter, type WizardFooterProps } from './WizardFooter';
 export { StepCard, type StepCardProps } from './StepCard';
+export { useStepEntries, useStepId, type StepLoad } from './useStepEntries';

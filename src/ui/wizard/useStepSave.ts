@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import { STEP_SECTIONS, type Sections } from '@/domain/client';
@@ -9,6 +9,7 @@ import { useGoBack } from '@/ui/startup/back';
 
 import { nextStepHref } from './hrefs';
 import type { StepScreenProps } from './StepScreen';
+import { useStepId } from './useStepEntries';
 
 /** The section each step saves. */
 export type StepSections = {
@@ -43,8 +44,7 @@ export type StepFrame = Pick<StepScreenProps, 'step' | 'error' | 'saving' | 'onB
  */
 export function useStepSave<N extends keyof StepSections>(step: N) {
   type Section = StepSections[N];
-  const params = useLocalSearchParams<{ id?: string }>();
-  const id = typeof params.id === 'string' && params.id !== '' ? params.id : null;
+  const id = useStepId();
   const router = useRouter();
   const [error, setError] = useState<string | null>(null);
   const { mutateAsync: saveStep } = useSaveStep();

@@ -8,6 +8,7 @@ import { useAsyncAction } from '@/ui/hooks/useAsyncAction';
 import {
   EMPTY_PASSPORT,
   mergeScan,
+  passportEntries,
   passportSection,
   photoDataUrl,
   pickPassportPhoto,
@@ -15,10 +16,10 @@ import {
   SCAN_DEFAULT_NOTE,
   type PassportKey,
 } from '@/ui/questionnaire';
-import { StepCard, StepScreen, useStepSave } from '@/ui/wizard';
+import { StepCard, StepScreen, useStepEntries, useStepSave } from '@/ui/wizard';
 
 export default function PassportStep() {
-  const [entries, setEntries] = useState(EMPTY_PASSPORT);
+  const { entries, setEntries, load } = useStepEntries(1, EMPTY_PASSPORT, passportEntries);
   const [note, setNote] = useState<string | null>(null);
   const [savedAt, setSavedAt] = useState<string | undefined>();
   const { frame, setError, save } = useStepSave(1);
@@ -59,6 +60,7 @@ export default function PassportStep() {
   return (
     <StepScreen
       {...frame}
+      load={load}
       title="Passport details"
       subtitle="Enter your passport exactly as printed."
       onNext={onNext}

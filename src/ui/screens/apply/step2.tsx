@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { VisaCategory } from '@/domain/client';
 import { errorMessage } from '@/services/api';
 import { useCountries, useVisaTypes } from '@/services/queries/applications';
@@ -12,13 +12,14 @@ import {
   toggleCountry,
   tripDuration,
   tripFailure,
+  tripEntries,
   tripSection,
   type TripEntries,
 } from '@/ui/questionnaire';
-import { StepScreen, useStepSave } from '@/ui/wizard';
+import { StepScreen, useStepEntries, useStepSave } from '@/ui/wizard';
 
 export default function TripStep() {
-  const [entries, setEntries] = useState<TripEntries>(EMPTY_TRIP);
+  const { entries, setEntries, load } = useStepEntries<TripEntries>(2, EMPTY_TRIP, tripEntries);
   const { frame, setError, save } = useStepSave(2);
   const { data: countries, error: loadError, reload: retry } = useCountries();
 
@@ -68,6 +69,7 @@ export default function TripStep() {
   return (
     <StepScreen
       {...frame}
+      load={load}
       title="Where are you headed?"
       subtitle="Select your destination(s), visa type and trip details."
       onNext={onNext}

@@ -1,5 +1,3 @@
-import { useState } from 'react';
-
 import type { ApplicantType } from '@/domain/client';
 import { ChipSelect } from '@/ui';
 import { applicantTypeLabels } from '@/ui/labels';
@@ -8,11 +6,14 @@ import {
   BRANCHES,
   EDUCATION_QUESTIONS,
   EMPLOYMENT_REQUIRED,
+  EMPTY_EMPLOYMENT,
+  employmentEntries,
   employmentSection,
   QuestionList,
   type Answers,
+  type EmploymentEntries,
 } from '@/ui/questionnaire';
-import { StepCard, StepScreen, useStepSave } from '@/ui/wizard';
+import { StepCard, StepScreen, useStepEntries, useStepSave } from '@/ui/wizard';
 
 const TYPE_OPTIONS = APPLICANT_TYPES.map((type) => ({
   value: type,
@@ -20,10 +21,13 @@ const TYPE_OPTIONS = APPLICANT_TYPES.map((type) => ({
 }));
 
 export default function ApplicantStep() {
-  const [applicantType, setApplicantType] = useState<ApplicantType | ''>('');
   // One map for every branch: a key answered under one type is kept, and sent, after a switch.
-  const [profile, setProfile] = useState<Answers>({});
-  const [education, setEducation] = useState<Answers>({});
+  const { entries, setEntries, load } = useStepEntries<EmploymentEntries>(
+    3,
+    EMPTY_EMPLOYMENT,
+    employmentEntries,
+  );
+  const { applicantType, profile, education } = entries;
   const { frame, save } = useStepSave(3);
 
   const branch = applicantType ? BRANCHES[applicantType] : null;
@@ -33,6 +37,11 @@ export default function ApplicantStep() {
     if (!applicantType) throw new Error(EMPLOYMENT_REQUIRED);
     return applicantType;
   };
+
+  const answer =
+    (map: 'profile' | 'education') =>
+    <K extends keyof Answers>(key: K, value: Answers[K]) =>
+      setEntries((current) => ({ ...current, [map]: { ...current[map], [key]: value } }));
 
   const onNext = () =>
     save({
@@ -45,6 +54,7 @@ export default function ApplicantStep() {
   return (
     <StepScreen
       {...frame}
+      load={load}
       title="About you"
       subtitle="Your occupation shapes how officers assess your ties."
       onNext={onNext}
@@ -55,7 +65,7 @@ export default function ApplicantStep() {
           label="What best describes you?"
           options={TYPE_OPTIONS}
           value={applicantType}
-          onChange={setApplicantType}
+          onChange={(type) => setEntries((current) => ({ ...current, applicantType: type }))}
         />
       </StepCard>
       {branch ? (
@@ -63,7 +73,7 @@ export default function ApplicantStep() {
           <QuestionList
             questions={branch.questions}
             answers={profile}
-            onAnswer={(key, value) => setProfile((current) => ({ ...current, [key]: value }))}
+            onAnswer={answer('profile')}
           />
         </StepCard>
       ) : null}
@@ -72,7 +82,7 @@ export default function ApplicantStep() {
           <QuestionList
             questions={EDUCATION_QUESTIONS}
             answers={education}
-            onAnswer={(key, value) => setEducation((current) => ({ ...current, [key]: value }))}
+            onAnswer={answer('education')}
           />
         </StepCard>
       ) : null}

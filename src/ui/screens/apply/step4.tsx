@@ -1,16 +1,19 @@
-import { useState } from 'react';
-
 import {
   EMPTY_FINANCIAL,
   FINANCIAL_CARDS,
   QuestionCards,
+  financialEntries,
   financialSection,
   type FinancialEntries,
 } from '@/ui/questionnaire';
-import { StepScreen, useStepSave } from '@/ui/wizard';
+import { StepScreen, useStepEntries, useStepSave } from '@/ui/wizard';
 
 export default function FinancialStep() {
-  const [entries, setEntries] = useState<FinancialEntries>(EMPTY_FINANCIAL);
+  const { entries, setEntries, load } = useStepEntries<FinancialEntries>(
+    4,
+    EMPTY_FINANCIAL,
+    financialEntries,
+  );
   const { frame, save } = useStepSave(4);
 
   const onNext = () => save({ section: () => financialSection(entries) });
@@ -18,6 +21,7 @@ export default function FinancialStep() {
   return (
     <StepScreen
       {...frame}
+      load={load}
       title="Your finances"
       subtitle="Financial strength is the single biggest scoring factor."
       onNext={onNext}

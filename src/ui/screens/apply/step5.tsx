@@ -1,19 +1,22 @@
-import { useState } from 'react';
-
 import { VISITED_TIERS, type VisitedTier } from '@/domain/client';
 import { Field, MultiSelect, Text } from '@/ui';
 import {
   EMPTY_TRAVEL,
   QuestionCards,
   TRAVEL_CARDS,
+  travelEntries,
   travelFailure,
   travelSection,
   type TravelEntries,
 } from '@/ui/questionnaire';
-import { StepCard, StepScreen, useStepSave } from '@/ui/wizard';
+import { StepCard, StepScreen, useStepEntries, useStepSave } from '@/ui/wizard';
 
 export default function TravelStep() {
-  const [entries, setEntries] = useState<TravelEntries>(EMPTY_TRAVEL);
+  const { entries, setEntries, load } = useStepEntries<TravelEntries>(
+    5,
+    EMPTY_TRAVEL,
+    travelEntries,
+  );
   const { frame, save } = useStepSave(5);
 
   const setTier = (tier: VisitedTier) => (values: string[]) =>
@@ -28,6 +31,7 @@ export default function TravelStep() {
   return (
     <StepScreen
       {...frame}
+      load={load}
       title="Travel history"
       subtitle="A strong travel record signals you return home."
       onNext={onNext}

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Checkbox, colors } from '@/ui';
@@ -6,14 +5,19 @@ import {
   EMPTY_HOME_TIES,
   HOME_TIES_CARDS,
   QuestionCards,
+  homeTiesEntries,
   homeTiesFailure,
   homeTiesSection,
   type HomeTiesEntries,
 } from '@/ui/questionnaire';
-import { StepCard, StepScreen, useStepSave } from '@/ui/wizard';
+import { StepCard, StepScreen, useStepEntries, useStepSave } from '@/ui/wizard';
 
 export default function HomeTiesStep() {
-  const [entries, setEntries] = useState<HomeTiesEntries>(EMPTY_HOME_TIES);
+  const { entries, setEntries, load } = useStepEntries<HomeTiesEntries>(
+    6,
+    EMPTY_HOME_TIES,
+    homeTiesEntries,
+  );
   const { frame, save } = useStepSave(6);
 
   const failure = homeTiesFailure(entries);
@@ -22,6 +26,7 @@ export default function HomeTiesStep() {
   return (
     <StepScreen
       {...frame}
+      load={load}
       title="Ties to home"
       subtitle="Strong roots at home reassure visa officers you’ll return."
       onNext={onNext}

@@ -8,6 +8,7 @@ import {
   http,
   HttpResponse,
   renderScreen,
+  type RenderScreenOptions,
   screen,
   settle,
 } from '@/test-utils';
@@ -65,6 +66,26 @@ const catalog = [
   ),
 ];
 
+// What the service holds for a1; each step reads it when it opens.
+let saved: Record<string, unknown> = {};
+let reads = 0;
+beforeEach(() => {
+  saved = {};
+  reads = 0;
+});
+const storedApplication = http.get(apiUrl('/applications/a1'), () => {
+  reads += 1;
+  return HttpResponse.json({
+    id: 'a1',
+    status: 'in_progress',
+    createdAt: '2026-06-01T09:00:00.000Z',
+    answers: saved,
+  });
+});
+/** A step of a1, with its saved answers served; the test's own handlers, listed first, win. */
+const openStep = (url: string, { handlers = [], ...options }: RenderScreenOptions = {}) =>
+  renderScreen(url, { ...options, handlers: [...handlers, storedApplication] });
+
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
@@ -72,7 +93,7 @@ const mainButton = (name = 'Save & continue') => screen.getByRole('button', { na
 
 describe('step 1', () => {
   test('saves the trimmed passport, opens an empty step 2, and Back shows step 1 as left', async () => {
-    await renderScreen('/apply/a1/step1', { handlers: [patchStep(), ...catalog] });
+    await openStep('/apply/a1/step1', { handlers: [patchStep(), ...catalog] });
     expect(screen.getByText('STEP 1 OF 6')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     type('Passport number', '  M1234567 ');
@@ -110,7 +131,7 @@ describe('step 1', () => {
   });
 
   test('a failing save keeps every entry and shows the message; pressing again retries', async () => {
-    await renderScreen('/apply/a1/step1', { handlers: [patchStep(503), ...catalog] });
+    await openStep('/apply/a1/step1', { handlers: [patchStep(503), ...catalog] });
     type('Given name', 'ASHA');
     type('Expiry date', '2030-01-01');
     press('Save & continue');
@@ -143,12 +164,20 @@ describe('step 1', () => {
       'Scanned (90% confidence). Please verify each field.',
       { surname: 'RAO', nationality: 'IND', number: 'K7' },
     ],
+    [
+      'a photo without a readable zone says so and keeps every entry',
+      true,
+      'image/jpeg',
+      { stub: false, fields: {}, confidence: 0 },
+      'No passport details were found in this photo. Try a sharper photo of the photo page, or type the details.',
+      { surname: 'RAO', number: 'K7' },
+    ],
   ])('%s', async (_case, granted, mimeType, reading, note, shown) => {
     picker.requestCameraPermissionsAsync.mockResolvedValue({ granted } as never);
     const picked = { canceled: false, assets: [{ base64: 'iVBORw0K', mimeType }] } as never;
     picker.launchCameraAsync.mockResolvedValue(picked);
     picker.launchImageLibraryAsync.mockResolvedValue(picked);
-    await renderScreen('/apply/a1/step1', {
+    await openStep('/apply/a1/step1', {
       handlers: [
         http.post(apiUrl('/ocr/passport'), async ({ request }) => {
           await recorded(request);
@@ -187,7 +216,7 @@ describe('step 1', () => {
     picker.launchCameraAsync
       .mockResolvedValueOnce({ canceled: false, assets: [{ base64: 'iVBORw0K' }] } as never)
       .mockResolvedValueOnce({ canceled: true, assets: null } as never);
-    await renderScreen('/apply/a1/step1', {
+    await openStep('/apply/a1/step1', {
       handlers: [
         http.post(apiUrl('/ocr/passport'), async ({ request }) => {
           await recorded(request);
@@ -219,7 +248,7 @@ describe('step 2', () => {
   };
 
   test('writes the countries and visa type, then the trip section, in that order', async () => {
-    await renderScreen('/apply/a1/step2', {
+    await openStep('/apply/a1/step2', {
       handlers: [patchFields(), patchStep(), ...catalog],
       routes: { 'apply/[id]/step3': () => null },
     });
@@ -267,7 +296,7 @@ describe('step 2', () => {
   });
 
   test('a failed field update sends no section and keeps the step as it was', async () => {
-    await renderScreen('/apply/a1/step2', {
+    await openStep('/apply/a1/step2', {
       handlers: [patchFields(400), patchStep(), ...catalog],
     });
     answerTrip();
@@ -284,7 +313,7 @@ describe('step 2', () => {
 
   test('the visa types follow the primary; a late reply for an earlier primary is dropped', async () => {
     let answerFrance: () => void = () => undefined;
-    await renderScreen('/apply/a1/step2', {
+    await openStep('/apply/a1/step2', {
       handlers: [
         catalog[0],
         http.get(apiUrl('/catalog/countries/:iso/visa-types'), async ({ params }) => {
@@ -312,7 +341,7 @@ describe('step 2', () => {
 
   test('a primary that comes back waits for its visa types again', async () => {
     const asked: string[] = [];
-    await renderScreen('/apply/a1/step2', {
+    await openStep('/apply/a1/step2', {
       handlers: [
         catalog[0],
         http.get(apiUrl('/catalog/countries/:iso/visa-types'), async ({ params }) => {
@@ -341,7 +370,7 @@ describe('step 2', () => {
 
   test('a failed catalog fills the screen with its message and Try again', async () => {
     let calls = 0;
-    await renderScreen('/apply/a1/step2', {
+    await openStep('/apply/a1/step2', {
       handlers: [
         http.get(apiUrl('/catalog/countries'), () => {
           calls += 1;
@@ -360,7 +389,7 @@ describe('step 2', () => {
 
 describe('step 3', () => {
   test('keeps every answered key across a change of type and writes the type first', async () => {
-    await renderScreen('/apply/a1/step3', {
+    await openStep('/apply/a1/step3', {
       handlers: [patchFields(), patchStep()],
       routes: { 'apply/[id]/step4': () => null },
     });
@@ -396,7 +425,7 @@ describe('step 3', () => {
 
 describe('step 6', () => {
   test('the number checks hold the main button; a whole number is sent as a number', async () => {
-    await renderScreen('/apply/a1/step6', {
+    await openStep('/apply/a1/step6', {
       handlers: [patchStep()],
       routes: { 'apply/[id]/lite': () => null },
     });
@@ -428,5 +457,212 @@ describe('step 6', () => {
       },
     ]);
     expect(screen).toHavePathname('/apply/a1/lite');
+  });
+});
+
+describe('a step opened on a section saved before', () => {
+  const PASSPORT = {
+    number: 'M1234567',
+    givenName: 'ASHA',
+    surname: 'VERMA',
+    nationality: 'IND',
+    dob: '1990-04-12',
+    issueDate: '2019-06-03',
+    expiryDate: '2029-06-02',
+  };
+  const SECTIONS: [number, string, Record<string, unknown>, Record<string, unknown> | null][] = [
+    [1, 'passport', PASSPORT, null],
+    [
+      2,
+      'trip',
+      {
+        destinations: ['DE', 'FR'],
+        visaCategory: 'student',
+        travelStartDate: '2026-05-01',
+        travelEndDate: '2026-05-10',
+        durationDays: 10,
+        primaryCity: 'Berlin',
+        citiesToVisit: ['Munich', 'Hamburg'],
+        hotelBookingStatus: 'reserved',
+        flightBookingStatus: 'confirmed',
+      },
+      { countries: ['DE', 'FR'], visaCategory: 'student' },
+    ],
+    [
+      3,
+      'employment',
+      {
+        applicantType: 'salaried',
+        profile: { company: ' Acme ', employerType: 'mnc', institution: 'IIT' },
+        education: { qualification: 'masters', year: '2016' },
+      },
+      { applicantType: 'salaried' },
+    ],
+    [
+      4,
+      'financial',
+      {
+        avgBalanceBand: '3l_6l',
+        hasFixedDeposits: true,
+        fixedDepositsBand: '1l_3l',
+        hasMutualFunds: false,
+        itrFiledLast2Years: true,
+        grossIncomeBand: '12l_25l',
+      },
+      null,
+    ],
+    [
+      5,
+      'travel',
+      {
+        visitedByTier: { max: ['uk'], mid: [], min: ['thailand'] },
+        otherVisited: ['Nepal'],
+        visitedCount: 3,
+        holdsValidVisa: true,
+        validVisaCountry: 'USA',
+        validVisaExpiry: '2028-01-31',
+        priorVisaRefusal: false,
+        hasOverstay: false,
+        immigrationViolation: false,
+      },
+      null,
+    ],
+    [
+      6,
+      'homeTies',
+      {
+        maritalStatus: 'married',
+        hasChildren: true,
+        childrenCount: 2,
+        dependentParents: false,
+        commitments: ['property'],
+        yearsInCurrentCity: 12,
+        ownsProperty: true,
+        propertyCity: 'Pune',
+        returnDeclaration: true,
+      },
+      null,
+    ],
+  ];
+
+  test.each(SECTIONS)(
+    'step %d shows its saved %s section, and saving it sends that section again',
+    async (step, section, answers, fields) => {
+      saved = { [section]: answers };
+      await openStep(`/apply/a1/step${step}`, {
+        handlers: [patchFields(), patchStep(), ...catalog],
+        routes: { [`apply/[id]/step${step + 1}`]: () => null, 'apply/[id]/lite': () => null },
+      });
+      press(step === 6 ? 'Finish & get score' : 'Save & continue');
+      await settle();
+      expect(saves().map((request) => request.body)).toEqual([
+        ...(fields ? [fields] : []),
+        { step, section, answers },
+      ]);
+    },
+  );
+
+  test('the entries show what was saved', async () => {
+    saved = { passport: PASSPORT, homeTies: { hasChildren: true, childrenCount: null } };
+    await openStep('/apply/a1/step1');
+    expect(screen.getByLabelText('Passport number').props.value).toBe('M1234567');
+    expect(screen.getByLabelText('Expiry date').props.value).toBe('2029-06-02');
+    expect(screen.queryByText(/^Saved /)).toBeNull();
+  });
+
+  test('a section never saved opens on the defaults', async () => {
+    saved = { passport: PASSPORT };
+    await openStep('/apply/a1/step6', { handlers: [patchStep()] });
+    expect(screen.getByLabelText('Years in your current city').props.value).toBe('');
+    expect(screen.getByRole('checkbox')).not.toBeChecked();
+  });
+
+  test('nothing can be saved while the saved answers are read; a failed read offers Try again', async () => {
+    saved = { passport: PASSPORT };
+    let answer: () => void = () => undefined;
+    let calls = 0;
+    await openStep('/apply/a1/step1', {
+      handlers: [
+        patchStep(),
+        http.get(apiUrl('/applications/a1'), async () => {
+          calls += 1;
+          if (calls === 1) {
+            return HttpResponse.json({ message: 'The service is busy.' }, { status: 503 });
+          }
+          await new Promise<void>((resolve) => (answer = resolve));
+          return HttpResponse.json({
+            id: 'a1',
+            status: 'draft',
+            createdAt: '2026-06-01T09:00:00.000Z',
+            answers: saved,
+          });
+        }),
+      ],
+    });
+    expect(screen.getByText('The service is busy.')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Passport number')).toBeNull();
+    expect(mainButton()).toBeDisabled();
+    fireEvent.press(mainButton());
+
+    press('Try again');
+    await settle();
+    expect(screen.getByText('Loading your answers…')).toBeOnTheScreen();
+    expect(mainButton()).toBeDisabled();
+    fireEvent.press(mainButton());
+    await settle();
+    expect(saves()).toEqual([]);
+
+    answer();
+    await settle();
+    expect(screen.getByLabelText('Passport number').props.value).toBe('M1234567');
+    expect(mainButton()).toBeEnabled();
+  });
+
+  test('a step opened again after a save reads the answers afresh; one shown by Back stays as left', async () => {
+    await openStep('/apply/a1/step1', {
+      handlers: [
+        http.patch(apiUrl('/applications/a1/step'), async ({ request }) => {
+          const body = (await request.json()) as { section: string; answers: unknown };
+          saved = { ...saved, [body.section]: body.answers };
+          return HttpResponse.json({ ok: true });
+        }),
+        patchFields(),
+        ...catalog,
+      ],
+      routes: { 'apply/[id]/step3': () => null },
+    });
+    type('Passport number', ' K7 ');
+    press('Save & continue');
+    await settle();
+    expect(await screen.findByText('Where are you headed?')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'France' })).not.toBeSelected();
+
+    // Step 2 is saved, then Back twice: step 1 as it was typed.
+    fireEvent.press(screen.getByRole('button', { name: 'France' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Tourist / Visitor' }));
+    type('Travel start date', '2026-05-01');
+    type('Travel end date', '2026-05-03');
+    type('Primary destination city', 'Paris');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Reserved' })[0]);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Reserved' })[1]);
+    press('Save & continue');
+    await settle();
+    expect(screen).toHavePathname('/apply/a1/step3');
+    act(() => router.back());
+    await settle();
+    act(() => router.back());
+    await settle();
+    expect(screen).toHavePathname('/apply/a1/step1');
+    expect(screen.getByLabelText('Passport number').props.value).toBe(' K7 ');
+
+    // Saved again, step 1 opens a new step 2 on the trip saved a moment ago.
+    const before = reads;
+    press('Save & continue');
+    await settle();
+    expect(screen).toHavePathname('/apply/a1/step2');
+    expect(reads).toBeGreaterThan(before);
+    expect(screen.getByLabelText('Primary destination city').props.value).toBe('Paris');
+    expect(saved.passport).toMatchObject({ number: 'K7' });
   });
 });
