@@ -8,7 +8,8 @@ import { HttpError } from '../errors';
 /**
  * An onRequest hook that admits a request only while its user has fewer than `perUser` and
  * everyone together fewer than `overall` in flight; otherwise 429 with Retry-After, before
- * the body is read. A slot is given back when the reply is done or the client goes away.
+ * the body is read. A slot is given back when the reply is done or the client goes away, or
+ * once work held with `holdDuring` has settled, whichever is later.
  */
 export function inFlightCap(options: {
   perUser: number;
@@ -18,8 +19,10 @@ export function inFlightCap(options: {
   mineMessage: string;
 }) {
   const byUser = new Map<string, number>();
+  // Work under way for a request (see holdDuring), and whether its reply is over.
+  const slots = new WeakMap<FastifyRequest, { work: number; over: boolean; release(): void }>();
   let total = 0;
-  return async (req: FastifyRequest, reply: FastifyReply) => {
+  const hook = async (req: FastifyRequest, reply: FastifyReply) => {
     const user = options.userOf(req);
     const mine = byUser.get(user) ?? 0;
     if (mine >= options.perUser)
@@ -37,7 +40,28 @@ export function inFlightCap(options: {
       if (left > 0) byUser.set(user, left);
       else byUser.delete(user);
     };
-    reply.raw.once('close', release);
-    reply.raw.once('finish', release);
+    const slot = { work: 0, over: false, release };
+    slots.set(req, slot);
+    const over = () => {
+      slot.over = true;
+      if (slot.work === 0) release();
+    };
+    reply.raw.once('close', over);
+    reply.raw.once('finish', over);
   };
+  return Object.assign(hook, {
+    /**
+     * Runs `work` with the request's slot held until it settles, even when the client goes
+     * away first: work that goes on after its client has left still holds its memory.
+     */
+    async holdDuring<T>(req: FastifyRequest, work: () => Promise<T>): Promise<T> {
+      const slot = slots.get(req);
+      if (slot) slot.work++;
+      try {
+        return await work();
+      } finally {
+        if (slot && --slot.work === 0 && slot.over) slot.release();
+      }
+    },
+  });
 }

@@ -5,7 +5,15 @@ import path from 'node:path';
 
 import { as, signIn, testServer } from '../test-support';
 import { openPassportReading, stubReading, zoneReading } from './service';
-import { drawPassport, PEOPLE, SPECIMEN, zoneLines, type Person, type Shot } from './test-passport';
+import {
+  drawPassport,
+  LAYOUTS,
+  PEOPLE,
+  SPECIMEN,
+  zoneLines,
+  type Person,
+  type Shot,
+} from './test-passport';
 import { birthDate, expiryDate, readZoneText } from './zone-text';
 import { startPassportReader, type PassportReader } from './index';
 
@@ -23,8 +31,7 @@ function expected(p: Person) {
     number: p.number,
     givenName: p.givenNames,
     surname: p.surname,
-    // The parser knows only real states' codes, not the specimen's "UTO".
-    ...(p === SPECIMEN ? {} : { nationality: p.nationality }),
+    nationality: p.nationality,
     dob: p.dob,
     expiryDate: p.expiryDate,
   };
@@ -60,6 +67,17 @@ describe('every field right', () => {
     120_000,
   );
 });
+
+test.each(LAYOUTS)(
+  'a clean 1,600 px page laid out as %s: every field, as JPEG and as PNG',
+  async (layout) => {
+    for (const shot of [{ layout, jpeg: 85 }, { layout }]) {
+      for (const { p, reading } of await readAll(shot))
+        expect([p.surname, shot, reading.fields]).toEqual([p.surname, shot, expected(p)]);
+    }
+  },
+  120_000,
+);
 
 describe('never a wrong field', () => {
   test.each<[string, Shot]>([

@@ -1,7 +1,8 @@
 // What the service answers to a passport photo: a reading of its zone, or, with
 // QUENDRY_OCR=stub or when the trained data cannot be loaded, the preview sample.
+import { imageFromUpload } from './upload';
 import type { PassportFields } from './zone-text';
-import { startPassportReader, type PassportReader } from './index';
+import { startPassportReader, type PassportReader, type ReadOptions } from './index';
 
 export type OcrMode = 'mrz' | 'stub';
 
@@ -24,20 +25,36 @@ export interface PassportReply {
 
 export interface PassportReading {
   readonly mode: OcrMode;
-  read(image: Buffer, today: Date): Promise<PassportReply>;
+  read(image: Buffer, today: Date, options?: ReadOptions): Promise<PassportReply>;
+  /** An upload's raw JSON body; a 400 naming what is wrong with it (see PassportReader). */
+  readUpload(body: Buffer, today: Date, options?: ReadOptions): Promise<PassportReply>;
   close(): Promise<void>;
 }
 
+const sample = (): PassportReply => ({ stub: true, fields: { ...SAMPLE_PASSPORT }, confidence: 0 });
+
 export const stubReading: PassportReading = {
   mode: 'stub',
-  read: async () => ({ stub: true, fields: { ...SAMPLE_PASSPORT }, confidence: 0 }),
+  read: async () => sample(),
+  // The upload is checked as in a real reading, so preview mode refuses what that would.
+  readUpload: async (body) => {
+    imageFromUpload(body);
+    return sample();
+  },
   close: async () => undefined,
 };
 
 export function zoneReading(reader: PassportReader): PassportReading {
   return {
     mode: 'mrz',
-    read: async (image, today) => ({ stub: false, ...(await reader.read(image, today)) }),
+    read: async (image, today, options) => ({
+      stub: false,
+      ...(await reader.read(image, today, options)),
+    }),
+    readUpload: async (body, today, options) => ({
+      stub: false,
+      ...(await reader.readUpload(body, today, options)),
+    }),
     close: () => reader.close(),
   };
 }

@@ -132,8 +132,19 @@ export interface Shot {
   jpeg?: number;
   /** Draw a letter instead of a passport page. */
   notAPassport?: boolean;
+  /** How the page is laid out; `classic` when absent. */
+  layout?: Layout;
   wrongCheck?: 'dob' | 'number' | 'expiry';
 }
+
+/**
+ * Page designs: `classic` (portrait on the left, plain page on a grey table), `photo-right`
+ * (portrait on the right over a fine wavy security print), `booklet` (the open booklet: a
+ * visa page with a stamp above the data page), `full-bleed` (the page fills the photo, with
+ * a coloured band behind the zone and a second, small portrait).
+ */
+export const LAYOUTS = ['classic', 'photo-right', 'booklet', 'full-bleed'] as const;
+export type Layout = (typeof LAYOUTS)[number];
 
 const esc = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;');
 
@@ -143,16 +154,48 @@ function requireOcrB(): void {
     throw new Error(`${OCR_B_FONT} is missing: install Debian's fonts-ocr-b to draw passports.`);
 }
 
+const text = (x: number, y: number, size: number, t: string, fill = '#2b2f36') =>
+  `<text x="${x}" y="${y}" font-family="DejaVu Sans, sans-serif" font-size="${size}" fill="${fill}">${esc(t)}</text>`;
+const zoneText = (x: number, y: number, size: number, t: string) =>
+  `<text x="${x}" y="${y}" font-family="OCR B" font-size="${size}" fill="#15171a">${esc(t)}</text>`;
+const gradients = `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#f6f1e6"/><stop offset="1" stop-color="#e8efe9"/></linearGradient>
+<linearGradient id="blue" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#eef3f8"/><stop offset="1" stop-color="#f3eef6"/></linearGradient>
+<radialGradient id="face" cx="0.5" cy="0.4" r="0.6"><stop offset="0" stop-color="#d9b99b"/><stop offset="1" stop-color="#6d7f91"/></radialGradient></defs>`;
+
+/** The printed fields of the data page, in two columns from (x, y). */
+function printedFields(p: Person, x: number, y: number, label = '#5b6470'): string {
+  return [
+    text(x, y, 18, 'Surname / Nom', label),
+    text(x, y + 35, 32, p.surname),
+    text(x, y + 95, 18, 'Given names / Prénoms', label),
+    text(x, y + 130, 32, p.givenNames),
+    text(x, y + 190, 18, 'Nationality', label),
+    text(x, y + 225, 28, p.nationality),
+    text(x + 380, y + 190, 18, 'Passport No.', label),
+    text(x + 380, y + 225, 28, p.number),
+    text(x, y + 285, 18, 'Date of birth', label),
+    text(x, y + 320, 28, p.dob),
+    text(x + 380, y + 285, 18, 'Date of expiry', label),
+    text(x + 380, y + 320, 28, p.expiryDate),
+  ].join('');
+}
+
+/** Fine wavy lines over a rectangle, as on the security print of a real page. */
+function wavyPrint(x: number, y: number, w: number, h: number): string {
+  const paths: string[] = [];
+  for (let row = y + 10; row < y + h; row += 14) {
+    let d = `M${x} ${row}`;
+    for (let cx = x; cx < x + w; cx += 60) d += ` q15 -9 30 0 t30 0`;
+    paths.push(`<path d="${d}" stroke="#c9d6e3" stroke-width="1.2" fill="none"/>`);
+  }
+  return paths.join('');
+}
+
 function pageSvg(p: Person, shot: Shot): string {
-  const W = 1600;
-  const H = 1100;
-  const text = (x: number, y: number, size: number, t: string, fill = '#2b2f36') =>
-    `<text x="${x}" y="${y}" font-family="DejaVu Sans, sans-serif" font-size="${size}" fill="${fill}">${esc(t)}</text>`;
-  const head = `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}">
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#f6f1e6"/><stop offset="1" stop-color="#e8efe9"/></linearGradient>
-<radialGradient id="face" cx="0.5" cy="0.4" r="0.6"><stop offset="0" stop-color="#d9b99b"/><stop offset="1" stop-color="#6d7f91"/></radialGradient></defs>
-<rect width="100%" height="100%" fill="#7d8790"/>
-<rect x="50" y="50" width="1500" height="1000" rx="22" fill="url(#g)"/>`;
+  const layout = shot.layout ?? 'classic';
+  const [W, H] = layout === 'booklet' ? [1600, 2000] : [1600, 1100];
+  const head = `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}">${gradients}
+<rect width="100%" height="100%" fill="#7d8790"/>`;
   if (shot.notAPassport) {
     const lines = [
       'Dear Traveller,',
@@ -163,23 +206,48 @@ function pageSvg(p: Person, shot: Shot): string {
       'REFERENCE 4471 2290 1185 / ROOM 12 / TWO NIGHTS / HALF BOARD',
       'We look forward to welcoming you. Kind regards, The Front Desk',
     ];
-    return `${head}${lines.map((l, i) => text(120, 200 + i * 110, 40, l)).join('')}</svg>`;
+    return `${head}<rect x="50" y="50" width="1500" height="1000" rx="22" fill="url(#g)"/>${lines
+      .map((l, i) => text(120, 200 + i * 110, 40, l))
+      .join('')}</svg>`;
   }
   const [l1, l2] = zoneLines(p, shot.wrongCheck);
-  const mrz = (y: number, t: string) =>
-    `<text x="112" y="${y}" font-family="OCR B" font-size="42" fill="#15171a">${esc(t)}</text>`;
-  return `${head}
+  const signature = (x: number, y: number) =>
+    `${text(x, y, 22, 'Signature of bearer', '#5b6470')}<path d="M${x + 20} ${y + 70} q40 -50 80 0 t80 0 t90 -10" stroke="#233" stroke-width="3" fill="none"/>`;
+  switch (layout) {
+    case 'classic':
+      return `${head}<rect x="50" y="50" width="1500" height="1000" rx="22" fill="url(#g)"/>
 <rect x="110" y="200" width="360" height="460" fill="url(#face)"/>
-${text(520, 150, 30, 'PASSPORT   PASSEPORT', '#23465e')}
-${text(520, 225, 18, 'Surname / Nom', '#5b6470')}${text(520, 260, 32, p.surname)}
-${text(520, 320, 18, 'Given names / Prénoms', '#5b6470')}${text(520, 355, 32, p.givenNames)}
-${text(520, 415, 18, 'Nationality', '#5b6470')}${text(520, 450, 28, p.nationality)}
-${text(900, 415, 18, 'Passport No.', '#5b6470')}${text(900, 450, 28, p.number)}
-${text(520, 510, 18, 'Date of birth', '#5b6470')}${text(520, 545, 28, p.dob)}
-${text(900, 510, 18, 'Date of expiry', '#5b6470')}${text(900, 545, 28, p.expiryDate)}
-${text(520, 620, 22, 'Signature of bearer', '#5b6470')}
-<path d="M540 690 q40 -50 80 0 t80 0 t90 -10" stroke="#233" stroke-width="3" fill="none"/>
-${mrz(922, l1)}${mrz(982, l2)}</svg>`;
+${text(520, 150, 30, 'PASSPORT   PASSEPORT', '#23465e')}${printedFields(p, 520, 225)}${signature(520, 620)}
+${zoneText(112, 922, 42, l1)}${zoneText(112, 982, 42, l2)}</svg>`;
+    case 'photo-right':
+      return `${head}<rect x="40" y="70" width="1520" height="980" rx="16" fill="url(#blue)"/>
+${wavyPrint(40, 80, 1520, 760)}
+<rect x="40" y="70" width="1520" height="70" rx="16" fill="#1f3b63"/>
+${text(80, 120, 32, 'REPUBLIC OF ' + p.nationality + '   PASSPORT', '#ffffff')}
+<rect x="1130" y="190" width="340" height="430" fill="url(#face)"/>
+${printedFields(p, 90, 210, '#3d5a80')}${signature(90, 640)}
+${zoneText(80, 936, 40, l1)}${zoneText(80, 996, 40, l2)}</svg>`;
+    case 'booklet':
+      return `${head}<rect x="60" y="40" width="1480" height="1920" rx="20" fill="url(#g)"/>
+<line x1="60" y1="980" x2="1540" y2="980" stroke="#b9b2a3" stroke-width="4"/>
+${text(140, 160, 34, 'VISAS', '#23465e')}
+<circle cx="1150" cy="480" r="190" stroke="#7a3b8f" stroke-width="8" fill="none"/>
+<circle cx="1150" cy="480" r="150" stroke="#7a3b8f" stroke-width="3" fill="none"/>
+${text(1030, 470, 34, 'ARRIVED', '#7a3b8f')}${text(1050, 520, 28, '12 MAR 2024', '#7a3b8f')}
+${[0, 1, 2, 3].map((i) => text(140, 300 + i * 80, 28, 'Entries: ' + ['one', 'two', 'multiple', 'none'][i], '#5b6470')).join('')}
+<rect x="130" y="1150" width="360" height="460" fill="url(#face)"/>
+${text(540, 1090, 30, 'PASSPORT   PASSEPORT', '#23465e')}${printedFields(p, 540, 1170)}${signature(540, 1560)}
+${zoneText(130, 1820, 40, l1)}${zoneText(130, 1880, 40, l2)}</svg>`;
+    case 'full-bleed':
+      return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}">${gradients}
+<rect width="100%" height="100%" fill="url(#g)"/>
+${text(60, 90, 40, 'PASSPORT', '#7a1f2b')}${text(340, 90, 24, 'TYPE P   CODE ' + (p.issuer ?? p.nationality), '#5b6470')}
+<rect x="60" y="150" width="380" height="490" fill="url(#face)"/>
+<rect x="1360" y="480" width="120" height="150" fill="url(#face)" opacity="0.45"/>
+${printedFields(p, 500, 180, '#7a1f2b')}${signature(500, 590)}
+<rect x="0" y="800" width="${W}" height="300" fill="#f1e6d2"/>
+${zoneText(50, 900, 44, l1)}${zoneText(50, 966, 44, l2)}</svg>`;
+  }
 }
 
 /** Deterministic noise, so a failing case fails the same way every run. */
@@ -217,7 +285,7 @@ const pages = new Map<string, Promise<Raw>>();
 /** A photo of a passport page (or of something else), as image bytes. */
 export async function drawPassport(p: Person, shot: Shot = {}): Promise<Buffer> {
   requireOcrB();
-  const key = JSON.stringify([p, !!shot.notAPassport, shot.wrongCheck ?? null]);
+  const key = JSON.stringify([p, !!shot.notAPassport, shot.wrongCheck ?? null, shot.layout]);
   let page = pages.get(key);
   if (!page) {
     page = asRaw(sharp(Buffer.from(pageSvg(p, shot))).flatten({ background: '#7d8790' }));

@@ -4,6 +4,7 @@
 import { parse, type Details, type FieldName, type ParseResult } from 'mrz';
 
 import type { ZoneText } from './engine';
+import { ISSUER_AT, NATIONALITY_AT, nationalityOf, repairLine } from './zone-classes';
 
 export interface PassportFields {
   number?: string;
@@ -123,9 +124,10 @@ function detail(result: ParseResult, field: FieldName): Details | undefined {
 export function readZoneText(text: ZoneText, today: Date): ZoneReading {
   const zone = findZone(text);
   if (!zone) return NO_READING;
+  const [first, second] = zone.lines;
   let result: ParseResult;
   try {
-    result = parse(zone.lines, { autocorrect: true });
+    result = parse([repairLine(first, 0), repairLine(second, 1)]);
   } catch {
     return NO_READING;
   }
@@ -152,7 +154,8 @@ export function readZoneText(text: ZoneText, today: Date): ZoneReading {
   // document number checks out (so the second line is in step) and at most one more check
   // fails (one misread digit also fails the composite), and the name line was read clearly.
   const lineTwoSound = valid('documentNumberCheckDigit') && failed <= 2;
-  const nationality = value('nationality');
+  // Read from the characters as recognised: a 0 there may be O, D or Q.
+  const nationality = nationalityOf(second.slice(...NATIONALITY_AT), first.slice(...ISSUER_AT));
   if (nationality && lineTwoSound) fields.nationality = nationality;
   const nameField = detail(result, 'lastName');
   const namesClear =

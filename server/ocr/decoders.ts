@@ -1,0 +1,41 @@
+// The worker threads that decode photos and cut out their zones (decode-worker.ts), so that
+// the service's own thread stays free to answer other requests while photos are read.
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { Piscina } from 'piscina';
+// Loaded on the main thread before any worker loads it: libvips must outlive the workers.
+import 'sharp';
+
+import type { DecodeTask, Decoded } from './decode-worker';
+
+export interface Decoders {
+  decode(task: DecodeTask): Promise<Decoded>;
+  close(): Promise<void>;
+}
+
+/** A buffer that owns all of its memory can be handed over; one cut from a shared slab can't. */
+const ownsMemory = (bytes: Uint8Array) =>
+  bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
+
+/** `threads` workers, all started now so that the first photos wait for none. */
+export function startDecoders(threads: number): Decoders {
+  const pool = new Piscina<DecodeTask, Decoded>({
+    filename: path.join(__dirname, 'decode-worker.ts'),
+    minThreads: threads,
+    maxThreads: threads,
+    idleTimeout: Infinity,
+    // The workers run the TypeScript sources, as the service does, whatever started it.
+    execArgv: ['--import', pathToFileURL(require.resolve('tsx')).href],
+  });
+  return {
+    decode(task) {
+      // An upload's body is not used here afterwards: hand it over rather than copy 11 MB.
+      // An image stays its caller's, who may read it again.
+      return 'upload' in task && ownsMemory(task.upload)
+        ? pool.run(task, { transferList: [task.upload.buffer as ArrayBuffer] })
+        : pool.run(task);
+    },
+    close: () => pool.destroy(),
+  };
+}
