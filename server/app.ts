@@ -82,8 +82,8 @@ const loggerOptions: FastifyServerOptions['logger'] = {
   },
   serializers: {
     // The client's address is the real one behind a trusted proxy (QUENDRY_TRUST_PROXY).
-    req(req: { method: string; url: string; ip?: string }) {
-      return { method: req.method, url: req.url.split('?')[0], remoteAddress: req.ip };
+    req(req: { method?: string; url?: string; ip?: string }) {
+      return { method: req.method, url: req.url?.split('?')[0], remoteAddress: req.ip };
     },
   },
 };

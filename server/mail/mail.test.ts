@@ -12,6 +12,12 @@ test.each([
   ['Your Quendry sign-in code is 123456.', '123456'],
   ['Code:\n004512\n', '004512'],
   ['No code in 12345 or 1234567.', undefined],
+  // The link's token may hold a run of six digits; it is not the code.
+  [
+    'Code 654321.\nhttp://h/login/link?token=ab123456cd\nquendry://login/link?token=123456ff',
+    '654321',
+  ],
+  ['http://h/login/link?token=ab123456cd-123456-x', undefined],
   ['', undefined],
 ])('the sign-in code of %j is %s', (text, code) => {
   expect(signInCode(text)).toBe(code);
