@@ -34,15 +34,24 @@ const STORE_FREE = [
   '<rootDir>/server/memory.test.ts',
 ];
 
+// pdfkit's font reader (fontkit) and the packages it loads: ES modules only.
+const PDF_ESM =
+  'fontkit|restructure|unicode-properties|unicode-trie|dfa|brotli|png-js|linebreak|@noble';
+// Its Node entry finds its data file through import.meta, which Jest's CommonJS lacks; the
+// browser entry carries the same data inline.
+const pdfModules = {
+  '^#binary-trie$': '<rootDir>/node_modules/unicode-properties/binaryTrie.browser.js',
+};
+
 const serverPostgres = {
   displayName: 'server-postgres',
   testEnvironment: 'node',
   testMatch: ['<rootDir>/server/**/*.test.ts'],
   testPathIgnorePatterns: ['/node_modules/', ...STORE_FREE],
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-  // mrz ships ES modules only.
-  transformIgnorePatterns: ['/node_modules/(?!mrz/)'],
-  moduleNameMapper: alias,
+  // mrz and pdfkit's font reader ship ES modules only.
+  transformIgnorePatterns: [`/node_modules/(?!(mrz|${PDF_ESM})/)`],
+  moduleNameMapper: { ...alias, ...pdfModules },
   setupFiles: ['<rootDir>/server/test-postgres-env.ts'],
   globalSetup: '<rootDir>/server/test-postgres-setup.ts',
   globalTeardown: '<rootDir>/server/test-postgres-teardown.ts',
@@ -80,10 +89,10 @@ module.exports = {
         '<rootDir>/server/db/read-lane.test.ts',
       ],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-      // mrz, the static file plugin's content-disposition and inject's cookie ship ES modules
-      // only.
-      transformIgnorePatterns: ['/node_modules/(?!(mrz|content-disposition|cookie)/)'],
-      moduleNameMapper: alias,
+      // mrz, the static file plugin's content-disposition, inject's cookie and pdfkit's font
+      // reader ship ES modules only.
+      transformIgnorePatterns: [`/node_modules/(?!(mrz|content-disposition|cookie|${PDF_ESM})/)`],
+      moduleNameMapper: { ...alias, ...pdfModules },
     },
     {
       displayName: 'app',
