@@ -250,6 +250,22 @@ test('cancelling stops the transfer: nothing reaches the service and the row is 
   expect(screen.getByRole('button', { name: `Replace file for ${ITR}` })).toBeTruthy();
 });
 
+test('leaving the screen does not stop a file on its way: it reaches the service', async () => {
+  const log = recorder();
+  const upload = heldUpload();
+  await renderScreen('/apply/a1/documents', {
+    handlers: [log.handler, salaried, onFile(), upload.handler, json('get', '/notifications', [])],
+  });
+  await attach(`Upload ${ITR}`, pdf());
+  await sendQuarters(1);
+  act(() => router.replace('/notifications'));
+  await sendQuarters(3);
+  await act(async () => upload.release(record({})));
+  await settle();
+  expect(TestUploadRequest.sent.map((request) => request.aborted)).toEqual([false]);
+  expect(log.to('PUT', ITR_PATH).map((request) => request.body)).toEqual([PDF]);
+});
+
 test('a rejected file shows the service’s reason in the danger tone, and can be replaced', async () => {
   const reason = 'The passport number on this page does not match step 1.';
   await renderScreen('/apply/a1/documents', {
