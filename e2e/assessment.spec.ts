@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { APIResponse, Page } from '@playwright/test';
+import { PDFDocument } from 'pdf-lib';
 
 import { openSqlite } from '../server/db/open';
 import { demoAnswers } from '../server/seed/demo';
@@ -71,18 +72,21 @@ const header = (page: Page, title: string) =>
 const balance = async (page: Page) =>
   ((await service(page).get('/auth/me')) as { tokenBalance: number }).tokenBalance;
 
-// Files for the checklist: one a byte too large, one of a wrong type, one good.
+// Files for the checklist: one a byte too large, one of a wrong type, and a real one-page PDF
+// that the service opens.
 let files: { oversized: string; wrongType: string; good: string };
-test.beforeAll(() => {
+test.beforeAll(async () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qd-docs-'));
   files = {
     oversized: path.join(dir, 'statement.pdf'),
     wrongType: path.join(dir, 'notes.txt'),
-    good: path.join(dir, 'passport-scan.pdf'),
+    good: path.join(dir, 'itinerary.pdf'),
   };
   fs.writeFileSync(files.oversized, Buffer.alloc(10 * 1024 * 1024 + 1, 0x25));
   fs.writeFileSync(files.wrongType, 'not a document');
-  fs.writeFileSync(files.good, '%PDF-1.4\n% a small test document\n');
+  const pdf = await PDFDocument.create();
+  pdf.addPage([595, 842]);
+  fs.writeFileSync(files.good, await pdf.save());
 });
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
@@ -159,12 +163,14 @@ test('from a saved questionnaire to the final report, its advice and back to the
   await refusedWith(page, 'File is larger than 10 MB.');
   await attach(page, passport, files.wrongType);
   await refusedWith(page, 'Only PDF, JPG or PNG files are allowed.');
-  await attach(page, passport, files.good);
-  await expect(page.getByRole('progressbar', { name: `Uploading ${passport}` })).toBeVisible();
-  await expect(page.getByText('Running OCR & verification (preview)…')).toBeVisible();
+  // The service opens the PDF before it answers: the row shows its verdict.
+  const itinerary = 'Travel itinerary';
+  await attach(page, itinerary, files.good);
   await expect(page.getByText(`1 of ${checklist.length} verified`)).toBeVisible();
-  await expect(page.getByText('passport-scan.pdf · 0.0 MB')).toBeVisible();
-  await expect(page.getByRole('button', { name: `Replace file for ${passport}` })).toBeVisible();
+  const itineraryRow = page.getByRole('group', { name: itinerary });
+  await expect(itineraryRow.getByText('VERIFIED')).toBeVisible();
+  await expect(itineraryRow.getByText('itinerary.pdf · 0.0 MB')).toBeVisible();
+  await expect(page.getByRole('button', { name: `Replace file for ${itinerary}` })).toBeVisible();
 
   // Payment: a refused promo code, then an accepted one on the three-token plan.
   await page.getByRole('button', { name: 'Continue to payment' }).click();
