@@ -29,6 +29,7 @@ import { catalogRoutes } from './routes/catalog';
 import { documentRoutes } from './routes/documents';
 import { notificationRoutes } from './routes/notifications';
 import { ocrRoutes } from './routes/ocr';
+import { plannerRoutes } from './routes/planner';
 import { reportRoutes } from './routes/report';
 import { sessionRoutes } from './routes/session';
 import { resolveSecret } from './secret';
@@ -235,6 +236,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       await api.register(notificationRoutes(ctx));
       await api.register(billingRoutes(ctx));
       await api.register(ocrRoutes(ctx));
+      await api.register(plannerRoutes(ctx));
       await api.register(reportRoutes(ctx));
     },
     { prefix: '/api' },
