@@ -12,13 +12,14 @@ import Fastify, {
 import { bearerToken, tokenHash } from './auth';
 import { type Clock, systemClock } from './clock';
 import type { Ctx } from './context';
-import { openDatabase, type Db } from './db/open';
+import { openDatabase, StoreUnavailable, type Db } from './db/open';
 import { databaseRateLimitStore } from './db/rate-limits';
 import { findSessionUser } from './db/users';
-import { HttpError } from './errors';
+import { BUSY, HttpError } from './errors';
 import { requestsPerClientCap, serverFactory } from './limits/connections';
 import { REPLY_HEADERS, clientErrorHandler } from './limits/early-replies';
 import { useJsonParser } from './limits/json-body';
+import { endStalledReplies } from './limits/send-timeout';
 import { OneLinePerRequest } from './log';
 import { type Mailer, mailerFor } from './mail';
 import { openPassportReading, type PassportReading } from './ocr/service';
@@ -38,7 +39,6 @@ import { loadSettings, type Settings } from './settings';
 
 export const BODY_LIMIT = 64 * 1024;
 const GENERIC_FAILURE = 'Something went wrong on our side. Please try again.';
-const BUSY = 'The service is busy. Please try again in a moment.';
 
 export interface BuildOptions {
   settings?: Settings;
@@ -96,6 +96,9 @@ function errorReply(err: FastifyError): {
 } {
   if (err instanceof HttpError)
     return { status: err.statusCode, message: err.message, headers: err.headers };
+  // Down, cut off or too slow: nothing was done, and the next request tries it again.
+  if (err instanceof StoreUnavailable)
+    return { status: 503, message: BUSY, headers: { 'Retry-After': '5' } };
   switch (err.code) {
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
       return { status: 413, message: 'The request body is too large.' };
@@ -177,6 +180,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     },
   });
 
+  endStalledReplies(app.server, settings.limits.sendTimeoutMs);
+
   // Bodies are JSON only, and never nested deeper than a small fixed limit.
   app.removeContentTypeParser('text/plain');
   useJsonParser(app);
@@ -227,7 +232,14 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
         req.currentUser = user;
       });
 
-      api.get('/health', { config: { public: true } }, async () => ({ status: 'ok' }));
+      // 200 while the process runs, so that a balancer keeps sending it requests (which it
+      // answers 503 itself while the database, shared by every instance, is away); the body
+      // says whether the database answers.
+      api.get('/health', { config: { public: true } }, async () =>
+        (await db.ping())
+          ? { status: 'ok', database: 'up' }
+          : { status: 'degraded', database: 'down' },
+      );
       await api.register(authRoutes(ctx));
       await api.register(sessionRoutes(ctx));
       await api.register(applicationRoutes(ctx));

@@ -191,6 +191,6 @@ describe('bearer tokens', () => {
 
   test('health needs no token', async () => {
     const res = await t.inject({ method: 'GET', url: '/api/health' });
-    expect([res.statusCode, res.json()]).toEqual([200, { status: 'ok' }]);
+    expect([res.statusCode, res.json()]).toEqual([200, { status: 'ok', database: 'up' }]);
   });
 });

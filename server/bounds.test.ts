@@ -288,7 +288,7 @@ describe('replies made below the routes', () => {
     const dir = scratch();
     const file = path.join(dir, 'q.sqlite');
     try {
-      t = await testServer({ dbPath: file });
+      t = await testServer({ dbPath: file, env: { QUENDRY_DATABASE_LOCK_TIMEOUT_MS: '300' } });
       const api = as(t, (await signIn(t, 'locked@example.com')).token);
       const other = new Database(file);
       other.exec('BEGIN IMMEDIATE');

@@ -12,3 +12,6 @@ export class HttpError extends Error {
 }
 
 export const notFound = (what: string) => new HttpError(404, `${what} not found.`);
+
+/** The answer (503) when the service cannot take the request just now. */
+export const BUSY = 'The service is busy. Please try again in a moment.';

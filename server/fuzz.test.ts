@@ -240,5 +240,5 @@ test('after all of it the application is still scored and listed', async () => {
   const list = await api('GET', '/api/applications');
   expect(list.statusCode).toBe(200);
   expect(list.json().length).toBeGreaterThan(0);
-  expect((await t.inject({ url: '/api/health' })).json()).toEqual({ status: 'ok' });
+  expect((await t.inject({ url: '/api/health' })).json()).toEqual({ status: 'ok', database: 'up' });
 });

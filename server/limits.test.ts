@@ -178,7 +178,10 @@ describe('slow clients', () => {
     );
     await Promise.all(opened);
     try {
-      expect((await t.inject({ url: '/api/health' })).json()).toEqual({ status: 'ok' });
+      expect((await t.inject({ url: '/api/health' })).json()).toEqual({
+        status: 'ok',
+        database: 'up',
+      });
       await signIn(t, 'patient@example.com');
       // Everything past the cap was dropped, oldest first; the service holds at most 20.
       while (shed < 40) await new Promise((resolve) => setTimeout(resolve, 10));

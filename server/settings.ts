@@ -18,6 +18,12 @@ export interface Settings {
   databaseUrl?: string;
   /** Connections this instance keeps open to PostgreSQL at most. */
   databasePoolSize: number;
+  /** Time to open a PostgreSQL connection, or to wait for a free one of the pool. */
+  databaseConnectTimeoutMs: number;
+  /** Time one PostgreSQL statement may take, on the server and as this instance waits for it. */
+  databaseStatementTimeoutMs: number;
+  /** Time a write waits for a lock another holds (PostgreSQL's row locks, SQLite's file lock). */
+  databaseLockTimeoutMs: number;
   mail: MailSetting;
   mockSignature: string;
   /** Allowed browser origins; "*" allows any. */
@@ -65,6 +71,12 @@ export interface Limits {
   passportReadings: number;
   /** Minutes a checkout may wait for payment before it expires. */
   checkoutMinutes: number;
+  /** Bytes of application lists being sent to one user at once (one list always may be). */
+  listBytesPerUser: number;
+  /** Bytes of application lists being sent at once over all users (one list always may be). */
+  listBytesInFlight: number;
+  /** A reply whose client reads none of it for this long is ended. */
+  sendTimeoutMs: number;
   /** Bytes of document files one account may hold over all its applications. */
   documentQuotaBytes: number;
   /** Document uploads being received and checked at once over all users (two per user). */
@@ -87,9 +99,24 @@ export const DEFAULT_LIMITS: Limits = {
   maxConnectionsPerClient: 100,
   passportReadings: 2 * os.availableParallelism(),
   checkoutMinutes: 30,
+  // Far above a real account's list; a list at every limit (about 50 MB) is sent one at a time.
+  listBytesPerUser: 16 * 2 ** 20,
+  listBytesInFlight: 64 * 2 ** 20,
+  // A phone's network may pause for seconds; a reader that stopped, for good.
+  sendTimeoutMs: 15_000,
   documentQuotaBytes: 200 * 1024 * 1024,
   // Each holds a file of up to 10 MB, and a PDF's check a worker of its own.
   documentUploads: 8,
+};
+
+/**
+ * The store's timeouts. Together well within 5 s: a wait for a connection, then a statement
+ * (a lock wait ends before the statement's own timeout, and says why).
+ */
+export const DEFAULT_STORE_TIMEOUTS = {
+  connectTimeoutMs: 1500,
+  statementTimeoutMs: 3000,
+  lockTimeoutMs: 2500,
 };
 
 /** The mock gateway signature that the app sends by default. */
@@ -175,6 +202,17 @@ const envSchema = z.object({
   ),
   QUENDRY_PASSPORT_READINGS: whole('QUENDRY_PASSPORT_READINGS', 1, DEFAULT_LIMITS.passportReadings),
   QUENDRY_CHECKOUT_MINUTES: whole('QUENDRY_CHECKOUT_MINUTES', 1, DEFAULT_LIMITS.checkoutMinutes),
+  QUENDRY_LIST_BYTES_PER_USER: whole(
+    'QUENDRY_LIST_BYTES_PER_USER',
+    0,
+    DEFAULT_LIMITS.listBytesPerUser,
+  ),
+  QUENDRY_LIST_BYTES_IN_FLIGHT: whole(
+    'QUENDRY_LIST_BYTES_IN_FLIGHT',
+    0,
+    DEFAULT_LIMITS.listBytesInFlight,
+  ),
+  QUENDRY_SEND_TIMEOUT_MS: whole('QUENDRY_SEND_TIMEOUT_MS', 100, DEFAULT_LIMITS.sendTimeoutMs),
   QUENDRY_DOCUMENT_QUOTA_BYTES: whole(
     'QUENDRY_DOCUMENT_QUOTA_BYTES',
     0,
@@ -203,6 +241,21 @@ const envSchema = z.object({
       .optional(),
   ),
   QUENDRY_DATABASE_POOL: whole('QUENDRY_DATABASE_POOL', 2, 10),
+  QUENDRY_DATABASE_CONNECT_TIMEOUT_MS: whole(
+    'QUENDRY_DATABASE_CONNECT_TIMEOUT_MS',
+    100,
+    DEFAULT_STORE_TIMEOUTS.connectTimeoutMs,
+  ),
+  QUENDRY_DATABASE_STATEMENT_TIMEOUT_MS: whole(
+    'QUENDRY_DATABASE_STATEMENT_TIMEOUT_MS',
+    100,
+    DEFAULT_STORE_TIMEOUTS.statementTimeoutMs,
+  ),
+  QUENDRY_DATABASE_LOCK_TIMEOUT_MS: whole(
+    'QUENDRY_DATABASE_LOCK_TIMEOUT_MS',
+    0,
+    DEFAULT_STORE_TIMEOUTS.lockTimeoutMs,
+  ),
   QUENDRY_MAIL: z.preprocess(
     blankToUndefined,
     z
@@ -324,6 +377,9 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     db: e.QUENDRY_DB,
     ...(e.QUENDRY_DATABASE_URL ? { databaseUrl: e.QUENDRY_DATABASE_URL } : {}),
     databasePoolSize: e.QUENDRY_DATABASE_POOL,
+    databaseConnectTimeoutMs: e.QUENDRY_DATABASE_CONNECT_TIMEOUT_MS,
+    databaseStatementTimeoutMs: e.QUENDRY_DATABASE_STATEMENT_TIMEOUT_MS,
+    databaseLockTimeoutMs: e.QUENDRY_DATABASE_LOCK_TIMEOUT_MS,
     mail,
     mockSignature: e.QUENDRY_MOCK_SIGNATURE,
     corsOrigins: parseOrigins(e.QUENDRY_CORS_ORIGINS),
@@ -348,6 +404,9 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
       maxConnectionsPerClient: e.QUENDRY_MAX_CONNECTIONS_PER_CLIENT,
       passportReadings: e.QUENDRY_PASSPORT_READINGS,
       checkoutMinutes: e.QUENDRY_CHECKOUT_MINUTES,
+      listBytesPerUser: e.QUENDRY_LIST_BYTES_PER_USER,
+      listBytesInFlight: e.QUENDRY_LIST_BYTES_IN_FLIGHT,
+      sendTimeoutMs: e.QUENDRY_SEND_TIMEOUT_MS,
       documentQuotaBytes: e.QUENDRY_DOCUMENT_QUOTA_BYTES,
       documentUploads: e.QUENDRY_DOCUMENT_UPLOADS,
     },

@@ -16,7 +16,7 @@ import { LIST_MAX, SHORT_TEXT_MAX, STEP_SECTIONS } from '../src/domain';
 import { buildServer } from './app';
 import { tokenHash } from './auth';
 import { insertApplication, type NewApplication } from './db/applications';
-import { openPostgres, openSqlite, type Db } from './db/open';
+import { openPostgres, openSqlite, storeTimeouts, type Db, type StoreTimeouts } from './db/open';
 import { createSession, createUser } from './db/users';
 import { memoryMailer } from './mail';
 import type { PassportReading } from './ocr/service';
@@ -156,8 +156,10 @@ export async function sharedStore(): Promise<{
 }
 
 /** A fresh store of the kind this run tests. */
-export async function freshStore(): Promise<Db> {
-  return onPostgres ? openPostgres(await newPostgresDatabase()) : openSqlite(':memory:');
+export async function freshStore(timeouts?: StoreTimeouts): Promise<Db> {
+  return onPostgres
+    ? openPostgres(await newPostgresDatabase(), timeouts)
+    : openSqlite(':memory:', timeouts);
 }
 
 /**
@@ -205,10 +207,10 @@ export async function testServer(
   const db =
     options.db ??
     (settings.databaseUrl
-      ? await openPostgres(settings.databaseUrl)
+      ? await openPostgres(settings.databaseUrl, storeTimeouts(settings))
       : options.dbPath || !onPostgres
-        ? openSqlite(settings.db)
-        : await freshStore());
+        ? openSqlite(settings.db, storeTimeouts(settings))
+        : await freshStore(storeTimeouts(settings)));
   const clock = {
     now: Date.parse('2026-06-01T09:00:00.000Z'),
     advance(ms: number) {
