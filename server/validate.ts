@@ -6,8 +6,13 @@ import { HttpError } from './errors';
 
 type Issue = z.core.$ZodRawIssue;
 
+// A list's entries by their place: "stays[3].exit".
 const fieldName = (path: PropertyKey[] | undefined) =>
-  path && path.length > 0 ? path.map(String).join('.') : undefined;
+  path && path.length > 0
+    ? path
+        .map((key, i) => (typeof key === 'number' ? `[${key}]` : `${i ? '.' : ''}${String(key)}`))
+        .join('')
+    : undefined;
 
 /** A length, count or size limit in words: "… must be at most 80 characters." */
 function limitMessage(
@@ -28,7 +33,7 @@ function defaultMessage(iss: Issue): string {
     case 'invalid_type':
       if (iss.input === undefined)
         return field ? `${subject} is required.` : 'A JSON body is required.';
-      return `${subject} must be ${iss.expected === 'object' || iss.expected === 'record' ? 'an object' : `a ${iss.expected}`}.`;
+      return `${subject} must be ${iss.expected === 'object' || iss.expected === 'record' ? 'an object' : iss.expected === 'array' ? 'a list' : `a ${iss.expected}`}.`;
     case 'too_big':
       return limitMessage(subject, iss.origin, 'at most', iss.maximum);
     case 'too_small':

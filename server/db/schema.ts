@@ -128,6 +128,15 @@ export interface Schema {
     /** Set when the checkout was closed before it was paid. */
     closed_at: Generated<string | null>;
   };
+  /** The stays a user records for the Schengen day counts; position is the saved order. */
+  planner_stays: {
+    id: Generated<number>;
+    user_id: string;
+    position: number;
+    entry_day: string;
+    exit_day: string;
+    country: string | null;
+  };
   /** PostgreSQL only: bumped by a trigger on every change to a user's applications. */
   list_stamps: { user_id: string; version: number };
   /** PostgreSQL only: the per-client rate-limit counters shared by every instance. */
