@@ -141,4 +141,6 @@ export interface Schema {
   list_stamps: { user_id: string; version: number };
   /** PostgreSQL only: the per-client rate-limit counters shared by every instance. */
   rate_limits: { key: string; count: number; reset_at: number };
+  /** The reminders raised, by user, subject and threshold: each is raised once. */
+  reminders: { user_id: string; subject: string; threshold: string; raised_at: string };
 }
