@@ -9,6 +9,7 @@ import {
   notificationItemSchema,
   passportReadingSchema,
   planSchema,
+  plannerStaysSchema,
   scoreResultSchema,
   signInReplySchema,
   userSchema,
@@ -219,6 +220,16 @@ const cases: [string, Schema, unknown[], unknown[]][] = [
       { stub: false, confidence: null, fields: { surname: '', number: null, extra: 1 } },
     ],
     [undefined, '', { stub: 'true' }, { stub: false, fields: { surname: 5 } }],
+  ],
+  [
+    'planner stays',
+    plannerStaysSchema,
+    [
+      { stays: [] },
+      { stays: [{ entry: '2024-06-01', exit: '2024-06-20', country: 'FR' }] },
+      { stays: [{ entry: '2024-06-01', exit: '2024-06-01' }] },
+    ],
+    [{}, { stays: null }, { stays: [{ entry: '2024-06-01' }] }, { stays: [{ entry: 1, exit: 2 }] }],
   ],
 ];
 
