@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCreateApplication, useOverview } from '@/services/queries/applications';
 import { useSession } from '@/services/session';
-import { colors, spacing } from '@/ui';
+import { colors, readableColumn, spacing } from '@/ui';
 import { isScored } from '@/ui/applications';
 import {
   Greeting,
@@ -55,7 +55,11 @@ export default function HomeScreen() {
       />
       <ScrollView
         style={styles.fill}
-        contentContainerStyle={[styles.content, { paddingBottom: spacing.lg + insets.bottom }]}
+        contentContainerStyle={[
+          styles.content,
+          readableColumn,
+          { paddingBottom: spacing.lg + insets.bottom },
+        ]}
         keyboardShouldPersistTaps="handled"
       >
         {/* The name as the service gives it; only a missing or empty one reads "there". */}

@@ -4,6 +4,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, spacing } from '@/ui/theme';
 
+/** The widest the content column grows; on a wide window it stands centred. */
+export const READABLE_WIDTH = 640;
+
+/** A column of at most READABLE_WIDTH, centred: lines and buttons stay a readable length. */
+export const readableColumn = StyleSheet.create({
+  column: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
+}).column;
+
 export type ScreenProps = {
   children: ReactNode;
   /** Default on: the content scrolls. */
@@ -12,7 +20,8 @@ export type ScreenProps = {
 
 /**
  * The frame of a full screen. Only the bottom inset is kept clear: the header or the
- * screen's own top bar handles the top.
+ * screen's own top bar handles the top. The content is one readable column; the frame
+ * itself, and its scroll bar, span the window.
  */
 export function Screen({ children, scroll = true }: ScreenProps) {
   return (
@@ -22,7 +31,7 @@ export function Screen({ children, scroll = true }: ScreenProps) {
           // "handled": a tap on a control reaches it even while the keyboard is open.
           <ScrollView
             style={styles.fill}
-            contentContainerStyle={styles.content}
+            contentContainerStyle={[styles.content, readableColumn]}
             keyboardShouldPersistTaps="handled"
             // A page of text alone has nothing to tab to: in a browser the page itself takes
             // the focus, so the keys can scroll it.
@@ -31,7 +40,7 @@ export function Screen({ children, scroll = true }: ScreenProps) {
             {children}
           </ScrollView>
         ) : (
-          <View style={[styles.fill, styles.content]}>{children}</View>
+          <View style={[styles.fill, styles.content, readableColumn]}>{children}</View>
         )}
       </KeyboardAvoidingView>
     </SafeAreaView>

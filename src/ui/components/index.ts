@@ -9,5 +9,5 @@ export { LoadingState, type LoadingStateProps } from './LoadingState';
 export { LoadStatus, LoadStatusScreen, type LoadStatusProps } from './LoadStatus';
 export { ProgressBar, type ProgressBarProps } from './ProgressBar';
 export { Passage, type PassageProps } from './Passage';
-export { Screen, type ScreenProps } from './Screen';
+export { READABLE_WIDTH, readableColumn, Screen, type ScreenProps } from './Screen';
 export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';

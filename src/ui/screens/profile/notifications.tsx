@@ -7,7 +7,7 @@ import {
   saveNotificationPrefs,
   type NotificationPrefs,
 } from '@/services/local-store';
-import { Card, LoadingState, LocalNote, Text, Toggle, colors, spacing } from '@/ui';
+import { Card, LoadingState, LocalNote, Text, Toggle, colors, readableColumn, spacing } from '@/ui';
 import { useStoreRead } from '@/ui/hooks/useStoreRead';
 import { useStoreWrite } from '@/ui/hooks/useStoreWrite';
 import {
@@ -34,7 +34,7 @@ export default function NotificationSettings() {
   return (
     <SafeAreaView style={styles.frame} edges={['bottom']}>
       {prefs ? (
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView contentContainerStyle={[styles.content, readableColumn]}>
           <Card style={[styles.row, styles.master]}>
             <View style={styles.grow}>
               <Text variant="bodyStrong">All notifications</Text>

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorMessage } from '@/services/api';
 import { useSession } from '@/services/session';
-import { Card, Text, colors, confirm, font, showAlert, spacing } from '@/ui';
+import { Card, Text, colors, confirm, font, readableColumn, showAlert, spacing } from '@/ui';
 import { PROFILE_MENU, fullName, initials, type ProfileMenuRow } from '@/ui/account/profile';
 import { FOOTER_LINE } from '@/ui/account/terms';
 
@@ -36,7 +36,7 @@ export default function Profile() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, readableColumn]}>
         <Card style={styles.header}>
           <View style={styles.avatar}>
             <Text style={styles.initials}>{initials(user)}</Text>
