@@ -1,5 +1,5 @@
 // The sign-in session: restores the stored token at start-up, signs in with an e-mailed
-// one-time code, and signs out. The access gate watches `ready` and `user`.
+// one-time code or the message's one-time link, and signs out. The access gate watches `ready` and `user`.
 import {
   createContext,
   startTransition,
@@ -11,7 +11,7 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 
-import { signInReplySchema, userSchema, type User } from '@/domain/client';
+import { signInReplySchema, userSchema, type SignInReply, type User } from '@/domain/client';
 
 import { api, setUnauthorizedHandler } from './api';
 import { claimDeviceRecords } from './local-store';
@@ -31,6 +31,8 @@ export type Session = {
   user: User | null;
   requestOtp(identifier: string): Promise<void>;
   verifyOtp(details: VerifyOtpDetails): Promise<void>;
+  /** Signs in with the token of the mailed sign-in link. */
+  verifyLink(token: string): Promise<void>;
   logout(): Promise<void>;
 };
 
@@ -88,22 +90,36 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     await api.post('/auth/otp/request', { identifier, channel: 'email' });
   }, []);
 
-  const verifyOtp = useCallback(async (details: VerifyOtpDetails) => {
-    const reply = await api.post(
-      '/auth/otp/verify',
-      {
-        identifier: details.identifier,
-        channel: 'email',
-        otp: details.otp,
-        firstName: details.firstName,
-        lastName: details.lastName,
-      },
-      signInReplySchema,
-    );
+  const signedIn = useCallback(async (reply: SignInReply) => {
     await saveToken(reply.token);
     claimRecordsFor(reply.user);
     setUser(reply.user);
   }, []);
+
+  const verifyOtp = useCallback(
+    async (details: VerifyOtpDetails) => {
+      const reply = await api.post(
+        '/auth/otp/verify',
+        {
+          identifier: details.identifier,
+          channel: 'email',
+          otp: details.otp,
+          firstName: details.firstName,
+          lastName: details.lastName,
+        },
+        signInReplySchema,
+      );
+      await signedIn(reply);
+    },
+    [signedIn],
+  );
+
+  const verifyLink = useCallback(
+    async (token: string) => {
+      await signedIn(await api.post('/auth/link/verify', { token }, signInReplySchema));
+    },
+    [signedIn],
+  );
 
   const logout = useCallback(async () => {
     // End the session on the service, so that a copy of the token stops working there too.
@@ -114,8 +130,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const value = useMemo<Session>(
-    () => ({ ready, user, requestOtp, verifyOtp, logout }),
-    [ready, user, requestOtp, verifyOtp, logout],
+    () => ({ ready, user, requestOtp, verifyOtp, verifyLink, logout }),
+    [ready, user, requestOtp, verifyOtp, verifyLink, logout],
   );
   return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
 }

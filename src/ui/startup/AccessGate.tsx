@@ -18,7 +18,7 @@ import {
 import { getConsent, hasSeenOnboarding } from '@/services/device-flags';
 import { useSession, type User } from '@/services/session';
 
-import { gateAdmits, gateView, type GateFlags } from './gate';
+import { gateAdmits, gateSegment, gateView, type GateFlags } from './gate';
 import { prefetchLaterScreens } from './prefetch-later';
 import { releaseStartPages } from './start-pages';
 import { StartupSplash } from './StartupSplash';
@@ -48,7 +48,7 @@ const DoorContext = createContext<Door>({ admits: () => true, started: true });
 
 export function AccessGate({ children }: { children: ReactNode }) {
   const { ready, user } = useSession();
-  const segment: string = useSegments()[0] ?? '';
+  const segment = gateSegment(useSegments());
   const router = useRouter();
   const [flags, setFlags] = useState<Flags | null>(null);
   const [started, setStarted] = useState(false);

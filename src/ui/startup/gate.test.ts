@@ -1,4 +1,11 @@
-import { firstSegment, gateAdmits, gateDecision, gateView, type GateTarget } from './gate';
+import {
+  firstSegment,
+  gateAdmits,
+  gateDecision,
+  gateSegment,
+  gateView,
+  type GateTarget,
+} from './gate';
 
 type Row = {
   signedIn: boolean;
@@ -108,6 +115,24 @@ test.each([
   ['apply/[id]/lite', 'apply'],
   ['profile/support', 'profile'],
   ['login', 'login'],
+  ['login/link', 'login/link'],
 ])('the route %s starts with %s', (name, segment) => {
   expect(firstSegment(name)).toBe(segment);
+  expect(gateSegment(name.split('/'))).toBe(segment);
+});
+
+describe('the sign-in link', () => {
+  test.each([
+    [false, false, false, null],
+    [false, true, true, null],
+    [true, true, false, '/(tabs)'],
+    [true, false, true, '/consent'],
+  ] as const)(
+    'signed in %s, consent %s, onboarding seen %s: %s',
+    (signedIn, consentAccepted, onboardingSeen, to) => {
+      expect(
+        gateDecision({ signedIn, consentAccepted, onboardingSeen, segment: 'login/link' }),
+      ).toBe(to);
+    },
+  );
 });

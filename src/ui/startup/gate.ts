@@ -13,6 +13,13 @@ export type GateInput = {
 
 const ENTRY = new Set(['login', 'consent', 'onboarding']);
 
+/**
+ * The sign-in link's screen. A signed-out visitor may stand there whatever the device's flags:
+ * the mailed link is often the first thing a phone or browser opens. Signed in, it counts as
+ * `login`.
+ */
+export const LINK_SEGMENT = 'login/link';
+
 /** Where to send the user from `segment`; `null` means stay. */
 export function gateDecision({
   signedIn,
@@ -20,6 +27,10 @@ export function gateDecision({
   onboardingSeen,
   segment,
 }: GateInput): GateTarget | null {
+  if (segment === LINK_SEGMENT) {
+    if (!signedIn) return null;
+    segment = 'login';
+  }
   if (signedIn) {
     if (consentAccepted) return ENTRY.has(segment) ? '/(tabs)' : null;
     return segment === 'consent' ? null : '/consent';
@@ -71,7 +82,15 @@ export function gateAdmits(
   return gateDecision({ signedIn, ...flags, segment }) === null;
 }
 
-/** The first segment of a stack route name: `apply/[id]/lite` → `apply`. */
+/**
+ * The segment the gate judges a stack route by: its first (`apply/[id]/lite` → `apply`), or
+ * `login/link` for the sign-in link's screen.
+ */
 export function firstSegment(routeName: string): string {
-  return routeName.split('/')[0] ?? '';
+  return routeName === LINK_SEGMENT ? LINK_SEGMENT : (routeName.split('/')[0] ?? '');
+}
+
+/** The same for the current route's segments, as the navigator reports them. */
+export function gateSegment(segments: readonly string[]): string {
+  return firstSegment(segments.slice(0, 2).join('/'));
 }

@@ -9,6 +9,7 @@ export type StackRoute = {
 export const STACK_ROUTES: readonly StackRoute[] = [
   { name: 'onboarding', title: null },
   { name: 'login', title: null },
+  { name: 'login/link', title: null },
   { name: 'consent', title: null },
   { name: '(tabs)', title: null },
   { name: 'apply/[id]/step1', title: 'Passport' },

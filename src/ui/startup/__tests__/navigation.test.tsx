@@ -3,11 +3,12 @@ import { renderScreen, screen } from '@/test-utils';
 import { stackOptions } from '../AppStack';
 import { STACK_ROUTES } from '../routes';
 
-test('only onboarding, login, consent and the tabs go without a stack header', () => {
+test('only onboarding, sign-in (code and link), consent and the tabs go without a stack header', () => {
   const headerless = STACK_ROUTES.filter((route) => !stackOptions(route.name).headerShown);
   expect(headerless.map((route) => route.name)).toEqual([
     'onboarding',
     'login',
+    'login/link',
     'consent',
     '(tabs)',
   ]);
