@@ -5,7 +5,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { APIResponse, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
 
 import { openSqlite } from '../server/db/open';
@@ -15,29 +15,18 @@ import { buildChecklist } from '../src/domain/checklist';
 import { buildRecommendations } from '../src/domain/recommendations';
 import { bandLabel, factorLabel } from '../src/ui/labels';
 
-import { expect, expectAccessible, signIn, test } from './fixtures';
+import {
+  attachDocument as attach,
+  documentRow,
+  expect,
+  expectAccessible,
+  service,
+  signIn,
+  test,
+} from './fixtures';
 import { readStackState } from './stack';
 
 const SECTIONS = ['passport', 'trip', 'employment', 'financial', 'travel', 'homeTies'] as const;
-
-/** Calls the service as the user signed in on the page. */
-function service(page: Page) {
-  const { apiUrl } = readStackState();
-  const headers = async () => ({
-    Authorization: `Bearer ${await page.evaluate(() => localStorage.getItem('qd_customer_token'))}`,
-  });
-  const ok = async (reply: APIResponse) => {
-    expect(reply.ok(), await reply.text()).toBe(true);
-    return reply.json();
-  };
-  return {
-    get: async (p: string) => ok(await page.request.get(apiUrl + p, { headers: await headers() })),
-    post: async (p: string, data: unknown) =>
-      ok(await page.request.post(apiUrl + p, { headers: await headers(), data })),
-    patch: async (p: string, data: unknown) =>
-      ok(await page.request.patch(apiUrl + p, { headers: await headers(), data })),
-  };
-}
 
 /** An application with its six sections saved, as the questionnaire's steps send them. */
 async function savedQuestionnaire(page: Page): Promise<string> {
@@ -90,16 +79,6 @@ test.beforeAll(async () => {
 });
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
-
-/** Opens the source dialog of a document, chooses "File (PDF)" and gives the browser a file. */
-async function attach(page: Page, document: string, file: string) {
-  await page.getByRole('button', { name: `Upload ${document}` }).click();
-  const dialog = page.getByRole('dialog', { name: 'Upload document' });
-  await expect(dialog.getByText('Choose a source')).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await dialog.getByRole('button', { name: 'File (PDF)' }).click();
-  await (await chooser).setFiles(file);
-}
 
 async function refusedWith(page: Page, message: string) {
   const dialog = page.getByRole('dialog', { name: 'Cannot upload' });
@@ -167,7 +146,7 @@ test('from a saved questionnaire to the final report, its advice and back to the
   const itinerary = 'Travel itinerary';
   await attach(page, itinerary, files.good);
   await expect(page.getByText(`1 of ${checklist.length} verified`)).toBeVisible();
-  const itineraryRow = page.getByRole('group', { name: itinerary });
+  const itineraryRow = documentRow(page, itinerary);
   await expect(itineraryRow.getByText('VERIFIED')).toBeVisible();
   await expect(itineraryRow.getByText('itinerary.pdf · 0.0 MB')).toBeVisible();
   await expect(page.getByRole('button', { name: `Replace file for ${itinerary}` })).toBeVisible();

@@ -9,29 +9,18 @@ import { drawPassport, PEOPLE } from '../server/ocr/test-passport';
 import { demoAnswers } from '../server/seed/demo';
 import type { Application, DocumentRecord } from '../src/domain';
 
-import { expect, expectAccessible, signIn, test } from './fixtures';
-import { readStackState } from './stack';
+import {
+  attachDocument,
+  documentRow,
+  expect,
+  expectAccessible,
+  service,
+  signIn,
+  test,
+} from './fixtures';
 
 const TRAVELLER = PEOPLE[1];
 const SOMEONE_ELSE = PEOPLE[2];
-
-/** Calls the service as the user signed in on the page. */
-function service(page: Page) {
-  const { apiUrl } = readStackState();
-  const headers = async () => ({
-    Authorization: `Bearer ${await page.evaluate(() => localStorage.getItem('qd_customer_token'))}`,
-  });
-  const call = async (method: 'get' | 'post' | 'patch', p: string, data?: unknown) => {
-    const reply = await page.request[method](apiUrl + p, { headers: await headers(), data });
-    expect(reply.ok(), await reply.text()).toBe(true);
-    return reply.json();
-  };
-  return {
-    get: (p: string) => call('get', p),
-    post: (p: string, data: unknown) => call('post', p, data),
-    patch: (p: string, data: unknown) => call('patch', p, data),
-  };
-}
 
 /** A salaried applicant with no destination yet (eight documents) and step 1 saved. */
 async function application(page: Page, passportNumber: string): Promise<string> {
@@ -74,25 +63,8 @@ async function noisePng(side: number): Promise<Buffer> {
     .toBuffer();
 }
 
-type File = { name: string; mimeType: string; buffer: Buffer };
-
-const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-const row = (page: Page, document: string) => page.getByRole('group', { name: document });
-
-/** Opens the source dialog of a document, chooses "File (PDF)" and gives the browser a file. */
-async function attach(page: Page, document: string, file: File) {
-  await row(page, document)
-    .getByRole('button', {
-      name: new RegExp(`^(Upload|Replace file for) ${escapeRegExp(document)}$`),
-    })
-    .click();
-  const dialog = page.getByRole('dialog', { name: 'Upload document' });
-  await expect(dialog.getByText('Choose a source')).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await dialog.getByRole('button', { name: 'File (PDF)' }).click();
-  await (await chooser).setFiles(file);
-}
+const row = documentRow;
+const attach = attachDocument;
 
 async function documentsOnService(page: Page, id: string) {
   const { documents } = (await service(page).get(`/applications/${id}/documents`)) as {

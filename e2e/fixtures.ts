@@ -4,7 +4,13 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
-import { test as base, expect, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type APIResponse,
+  type FileChooser,
+  type Page,
+} from '@playwright/test';
 
 import { readStackState } from './stack';
 
@@ -103,6 +109,52 @@ export async function signIn(page: Page, user: TestUser = newUser()): Promise<Te
   await expectOnTabs(page);
   return user;
 }
+
+/** Calls the service as the user signed in on the page; a reply that is not 2xx fails the test. */
+export function service(page: Page) {
+  const { apiUrl } = readStackState();
+  const headers = async () => ({
+    Authorization: `Bearer ${await page.evaluate(() => localStorage.getItem('qd_customer_token'))}`,
+  });
+  const ok = async (reply: APIResponse) => {
+    expect(reply.ok(), await reply.text()).toBe(true);
+    return reply.json();
+  };
+  return {
+    get: async (p: string) => ok(await page.request.get(apiUrl + p, { headers: await headers() })),
+    post: async (p: string, data: unknown) =>
+      ok(await page.request.post(apiUrl + p, { headers: await headers(), data })),
+    patch: async (p: string, data: unknown) =>
+      ok(await page.request.patch(apiUrl + p, { headers: await headers(), data })),
+  };
+}
+
+/** A document's row on the documents screen. */
+export const documentRow = (page: Page, document: string) =>
+  page.getByRole('group', { name: document });
+
+/**
+ * Opens the source dialog from a document's row (its drop area, or its "Replace file" link),
+ * chooses "File (PDF)" and gives the browser's file chooser the file.
+ */
+export async function attachDocument(
+  page: Page,
+  document: string,
+  file: Parameters<FileChooser['setFiles']>[0],
+) {
+  await documentRow(page, document)
+    .getByRole('button', {
+      name: new RegExp(`^(Upload|Replace file for) ${escapeRegExp(document)}$`),
+    })
+    .click();
+  const dialog = page.getByRole('dialog', { name: 'Upload document' });
+  await expect(dialog.getByText('Choose a source')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await dialog.getByRole('button', { name: 'File (PDF)' }).click();
+  await (await chooser).setFiles(file);
+}
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
  * Audits the screen as it stands and fails on any serious or critical accessibility
