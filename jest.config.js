@@ -82,10 +82,12 @@ module.exports = {
         '<rootDir>/scripts/**/*.test.{js,ts}',
         '<rootDir>/metro/**/*.test.js',
       ],
-      // Instances sharing one database, and the read lane: PostgreSQL's run only.
+      // Instances sharing one database (also behind HAProxy), and the read lane: PostgreSQL's
+      // run only.
       testPathIgnorePatterns: [
         '/node_modules/',
         '<rootDir>/server/instances.test.ts',
+        '<rootDir>/server/balancer.test.ts',
         '<rootDir>/server/db/read-lane.test.ts',
       ],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },

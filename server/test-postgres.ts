@@ -25,7 +25,7 @@ export function postgresBin(): string | undefined {
     .map((v) => path.join(root, v, 'bin'))[0];
 }
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = net.createServer();
     server.once('error', reject);
