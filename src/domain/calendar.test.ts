@@ -72,11 +72,13 @@ describe('calendar day numbers', () => {
 
   test('every day of four centuries agrees with the calendar reader', () => {
     const first = Date.UTC(1900, 0, 1) / 86_400_000;
+    const disagreeing: string[] = [];
     for (let day = first; day < first + 146_097 + 366; day += 1) {
       const text = calendarDayText(day);
-      expect(calendarDayNumber(text)).toBe(day);
-      expect(readCalendarDate(text)).toBe(day * 86_400_000);
+      if (calendarDayNumber(text) !== day || readCalendarDate(text) !== day * 86_400_000)
+        disagreeing.push(text);
     }
+    expect(disagreeing).toEqual([]);
   });
 
   test.each(['2025-13-01', '2025-02-29', '1900-02-29', '2024-04-31', '2024-00-01', '2024-1-01'])(
