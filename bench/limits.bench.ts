@@ -3,12 +3,15 @@
 // - the application list with every field at its longest, read by 20 clients that never read
 //   the reply: the service's memory rise against the list's size, and /health's slowest answer;
 // - 50 parallel passport readings of 8 MiB images from one user: memory rise and /health;
+// - 20 parallel document uploads of 10 MB (PDF and PNG) from one account, stored in a SQLite
+//   file: memory rise and /health;
 // - 1,500 connections from one client address while three other addresses make requests:
 //   what share of the others' requests fails.
 import http from 'node:http';
 import net from 'node:net';
 
 import { parallelReadings, sleep, stalledListReaders, startTarget } from '../server/load';
+import { parallelUploads } from './uploads';
 
 const MB = 2 ** 20;
 const mb = (bytes: number) => `${(bytes / MB).toFixed(1)} MB`;
@@ -91,9 +94,19 @@ async function connectionFlood() {
   }
 }
 
+async function documentUploads() {
+  const { sizes, statuses, verified, seconds, rise, peakRise, health } = await parallelUploads();
+  const counts: Record<number, number> = {};
+  for (const s of statuses) counts[s] = (counts[s] ?? 0) + 1;
+  console.log(
+    `20 parallel document uploads from one account (PDF ${sizes.pdf.toFixed(1)} MB, PNG ${sizes.png.toFixed(1)} MB): replies ${JSON.stringify(counts)}, ${verified} verified, in ${seconds.toFixed(1)} s; memory rise ${mb(rise)} (peak ${mb(peakRise)}; allowed 300 MB); /health slowest ${health.slowestMs.toFixed(0)} ms (allowed 200 ms), ${health.failures} failed`,
+  );
+}
+
 async function main() {
   await listReaders();
   await passportReadings();
+  await documentUploads();
   await connectionFlood();
 }
 

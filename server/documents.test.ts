@@ -6,6 +6,7 @@ import { PDFDocument } from 'pdf-lib';
 import sharp from 'sharp';
 
 import { buildChecklist, FILE_TOO_LARGE, FILE_WRONG_TYPE } from '../src/domain/checklist';
+import { CHUNK_BYTES, readDocumentFile } from './db/documents';
 import {
   PASSPORT_MISMATCH,
   PASSPORT_PAGE,
@@ -179,6 +180,7 @@ describe('documents on the local store', () => {
     expect(rows.map((r) => ({ ...r, size: Number(r.size) }))).toEqual([
       { mime_type: 'image/jpeg', size: files[2][1].length, file_name: 'image/jpeg' },
     ]);
+    expect((await readDocumentFile(t.db.q, a.id, SALARY_SLIPS)).equals(files[2][1])).toBe(true);
     const app = (await a.api('GET', `/api/applications/${a.id}`)).json();
     expect(app.documents).toHaveLength(1);
     expect(app.documents[0]).toMatchObject({ name: SALARY_SLIPS, mimeType: 'image/jpeg' });
@@ -255,6 +257,10 @@ describe('documents on the local store', () => {
     const taken = await upload(t, { ...a, name: SALARY_SLIPS, bytes: exact });
     expect(taken.statusCode).toBe(200);
     expect(taken.json.document.size).toBe(LIMIT);
+    // Kept in pieces, given back whole.
+    const pieces = await t.sql`SELECT seq FROM document_chunks WHERE application_id = ${a.id}`;
+    expect(pieces).toHaveLength(LIMIT / CHUNK_BYTES);
+    expect((await readDocumentFile(t.db.q, a.id, SALARY_SLIPS)).equals(exact)).toBe(true);
   });
 
   test('files that claim their type but do not open are rejected, with the reason kept', async () => {

@@ -12,7 +12,11 @@ import { loadSettings } from './settings';
 import { longestAnswers, userWithApplications } from './test-support';
 
 async function main() {
-  const settings = loadSettings({ ...process.env, QUENDRY_DB: ':memory:' });
+  // QUENDRY_LOAD_DB: a file, for a run whose stored data must not count as the service's memory.
+  const settings = loadSettings({
+    ...process.env,
+    QUENDRY_DB: process.env.QUENDRY_LOAD_DB ?? ':memory:',
+  });
   const db = await openDatabase(settings);
   const app = await buildServer({
     settings,

@@ -36,13 +36,21 @@ export async function usedBytes(
   return Number(row.used);
 }
 
-/** Stores the file for its document name, replacing the one stored before. */
+/** Bytes of one stored piece of a file. */
+export const CHUNK_BYTES = 256 * 1024;
+
+/** Lets the event loop answer other requests between two pieces of a file. */
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/**
+ * Stores the file for its document name, replacing the one stored before, inside the
+ * caller's transaction. The bytes go in pieces with a turn of the event loop between them:
+ * SQLite writes synchronously, and a 10 MB file written at once would stop the service for
+ * the whole write.
+ */
 export async function putDocumentFile(db: Q, file: DocumentFile): Promise<void> {
-  const values = {
-    application_id: file.applicationId,
-    user_id: file.userId,
-    name: file.name,
-    content: file.content,
+  const key = { application_id: file.applicationId, name: file.name };
+  const meta = {
     file_name: file.fileName,
     mime_type: file.mimeType,
     size: file.content.length,
@@ -52,17 +60,36 @@ export async function putDocumentFile(db: Q, file: DocumentFile): Promise<void> 
   };
   await db
     .insertInto('document_files')
-    .values(values)
-    .onConflict((oc) =>
-      oc.columns(['application_id', 'name']).doUpdateSet({
-        content: values.content,
-        file_name: values.file_name,
-        mime_type: values.mime_type,
-        size: values.size,
-        status: values.status,
-        reason: values.reason,
-        uploaded_at: values.uploaded_at,
-      }),
-    )
+    .values({ ...key, user_id: file.userId, ...meta })
+    .onConflict((oc) => oc.columns(['application_id', 'name']).doUpdateSet(meta))
     .execute();
+  await db
+    .deleteFrom('document_chunks')
+    .where('application_id', '=', key.application_id)
+    .where('name', '=', key.name)
+    .execute();
+  for (let seq = 0; seq * CHUNK_BYTES < file.content.length; seq++) {
+    await nextTurn();
+    const bytes = file.content.subarray(seq * CHUNK_BYTES, (seq + 1) * CHUNK_BYTES);
+    await db
+      .insertInto('document_chunks')
+      .values({ ...key, seq, bytes })
+      .execute();
+  }
+}
+
+/** The stored bytes of one document, pieced together. */
+export async function readDocumentFile(
+  db: Q,
+  applicationId: string,
+  name: string,
+): Promise<Buffer> {
+  const rows = await db
+    .selectFrom('document_chunks')
+    .select('bytes')
+    .where('application_id', '=', applicationId)
+    .where('name', '=', name)
+    .orderBy('seq')
+    .execute();
+  return Buffer.concat(rows.map((r) => Buffer.from(r.bytes)));
 }

@@ -25,7 +25,6 @@ const documentFiles = (bytes: 'BLOB' | 'BYTEA') => `
     application_id TEXT NOT NULL REFERENCES applications(id) ON DELETE CASCADE,
     user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
     name TEXT NOT NULL,
-    content ${bytes} NOT NULL,
     file_name TEXT NOT NULL,
     mime_type TEXT NOT NULL,
     size INTEGER NOT NULL CHECK (size >= 0),
@@ -35,6 +34,18 @@ const documentFiles = (bytes: 'BLOB' | 'BYTEA') => `
     PRIMARY KEY (application_id, name)
   );
   CREATE INDEX document_files_user ON document_files(user_id);
+
+  -- A file's bytes in pieces of at most 256 KiB, in order: SQLite writes each piece in a
+  -- moment, so a 10 MB file never holds up the service's other requests for long.
+  CREATE TABLE document_chunks (
+    application_id TEXT NOT NULL,
+    name TEXT NOT NULL,
+    seq INTEGER NOT NULL,
+    bytes ${bytes} NOT NULL,
+    PRIMARY KEY (application_id, name, seq),
+    FOREIGN KEY (application_id, name) REFERENCES document_files(application_id, name)
+      ON DELETE CASCADE
+  );
   `;
 
 // The same on both stores.

@@ -68,7 +68,6 @@ export interface Schema {
     /** The application's owner, for the account's quota. */
     user_id: string;
     name: string;
-    content: Buffer;
     file_name: string;
     mime_type: string;
     size: number;
@@ -76,6 +75,8 @@ export interface Schema {
     reason: string | null;
     uploaded_at: string;
   };
+  /** A file's bytes, in order of `seq`. */
+  document_chunks: { application_id: string; name: string; seq: number; bytes: Buffer };
   content: {
     key: string;
     kind: string;
