@@ -62,6 +62,24 @@ export const mailbox = {
   },
 };
 
+/**
+ * The web sign-in link of the newest message to this address, waiting until more than `seen`
+ * messages have gone to it.
+ */
+export async function latestSignInLink(email: string, seen = 0, timeoutMs = 15_000) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const mails = mailbox.all().filter((mail) => mail.to.toLowerCase() === email.toLowerCase());
+    const link =
+      mails.length > seen
+        ? /(https?:\S+\/login\/link\?token=[0-9a-f]+)/.exec(mails[mails.length - 1].text)?.[1]
+        : undefined;
+    if (link) return link;
+    if (Date.now() > deadline) throw new Error(`No sign-in link reached ${email}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
 /** Pages through onboarding with "Skip", wherever the app starts. */
 export async function skipOnboarding(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Skip', exact: true }).click();

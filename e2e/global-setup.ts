@@ -60,6 +60,8 @@ export default async function globalSetup() {
       QUENDRY_DB: path.join(runDir, 'quendry.sqlite'),
       QUENDRY_MAIL: `file:${mailDir}`,
       QUENDRY_CORS_ORIGINS: webUrl,
+      // The mailed sign-in links lead to the served export.
+      QUENDRY_WEB_URL: webUrl,
       // Every journey signs in from this one address; the sign-in limits have their own tests.
       QUENDRY_CODE_REQUESTS_PER_MINUTE: '10000',
       QUENDRY_CODE_VERIFIES_PER_MINUTE: '10000',
