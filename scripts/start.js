@@ -48,7 +48,12 @@ async function start() {
   service = spawn('tsx', ['server/main.ts', ...(demo ? ['--demo'] : [])], {
     stdio: ['ignore', 'inherit', 'inherit'],
     shell,
-    env: { ...process.env, QUENDRY_CORS_ORIGINS: origins },
+    env: {
+      ...process.env,
+      QUENDRY_CORS_ORIGINS: origins,
+      // The mailed sign-in links open the app this dev server serves.
+      QUENDRY_WEB_URL: process.env.QUENDRY_WEB_URL || `http://localhost:${port}`,
+    },
   });
   expo = spawn('expo', ['start', ...expoArgs, ...portArgs], { stdio: 'inherit', shell });
   watch();
