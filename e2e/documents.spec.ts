@@ -6,7 +6,7 @@ import { PDFDocument, StandardFonts } from 'pdf-lib';
 import sharp from 'sharp';
 
 import { drawPassport, PEOPLE } from '../server/ocr/test-passport';
-import { demoAnswers } from '../server/seed/demo';
+import { DEMO_PASSPORT } from '../server/seed/demo';
 import type { Application, DocumentRecord } from '../src/domain';
 
 import {
@@ -32,18 +32,10 @@ async function application(page: Page, passportNumber: string): Promise<string> 
 }
 
 async function savePassportNumber(page: Page, id: string, number: string): Promise<void> {
-  const { passport } = demoAnswers({
-    destinations: ['GB'],
-    visaCategory: 'tourist',
-    start: '2027-05-01',
-    end: '2027-05-10',
-    days: 10,
-    city: 'London',
-  });
   await service(page).patch(`/applications/${id}/step`, {
     step: 1,
     section: 'passport',
-    answers: { ...passport, number },
+    answers: { ...DEMO_PASSPORT, number },
   });
 }
 
