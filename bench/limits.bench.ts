@@ -2,6 +2,8 @@
 // process of its own (run with `npm run bench:limits`):
 // - the application list with every field at its longest, read by 20 clients that never read
 //   the reply: the service's memory rise against the list's size, and /health's slowest answer;
+// - the same list asked for by 40 clients one after another, each right after a change to it
+//   and each reading none of it: the memory rise, the replies and /health;
 // - 50 parallel passport readings of 8 MiB images from one user: memory rise and /health;
 // - 20 parallel document uploads of 10 MB (PDF and PNG) from one account, stored in a SQLite
 //   file: memory rise and /health;
@@ -10,7 +12,13 @@
 import http from 'node:http';
 import net from 'node:net';
 
-import { parallelReadings, sleep, stalledListReaders, startTarget } from '../server/load';
+import {
+  parallelReadings,
+  sleep,
+  stalledAfterWrites,
+  stalledListReaders,
+  startTarget,
+} from '../server/load';
 import { parallelUploads } from './uploads';
 
 const MB = 2 ** 20;
@@ -22,6 +30,20 @@ async function listReaders() {
     const { list, rise, peakRise, health } = await stalledListReaders(target, 20, 3000);
     console.log(
       `list of 1,000 longest applications: ${mb(list)}; 20 stalled readers raise memory by ${mb(rise)} (peak ${mb(peakRise)}; allowed ${mb(2 * list + 50 * MB)}); /health slowest ${health.slowestMs.toFixed(0)} ms over ${health.answered} answers, ${health.failures} failed`,
+    );
+  } finally {
+    target.stop();
+  }
+}
+
+async function listReadersAfterWrites() {
+  const target = await startTarget({ QUENDRY_LOAD_APPLICATIONS: '1000' });
+  try {
+    const { list, statuses, rise, peakRise, health } = await stalledAfterWrites(target, 40, 3000);
+    const counts: Record<number, number> = {};
+    for (const s of statuses) counts[s] = (counts[s] ?? 0) + 1;
+    console.log(
+      `the same list (${mb(list)}) asked for by 40 stalled readers, each right after a change: memory rise ${mb(rise)} (peak ${mb(peakRise)}; allowed ${mb(2 * list + 50 * MB)}); replies ${JSON.stringify(counts)}; /health slowest ${health.slowestMs.toFixed(0)} ms, ${health.failures} failed`,
     );
   } finally {
     target.stop();
@@ -105,6 +127,7 @@ async function documentUploads() {
 
 async function main() {
   await listReaders();
+  await listReadersAfterWrites();
   await passportReadings();
   await documentUploads();
   await connectionFlood();

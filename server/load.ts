@@ -215,3 +215,96 @@ export async function parallelReadings(target: Target, count = 50) {
   const health = await probe.stop();
   return { statuses, rise: after.now - before.now, peakRise: after.peak - before.now, health };
 }
+
+/** One JSON request; its status. */
+function request(port: number, method: string, url: string, token: string, body?: unknown) {
+  const payload = body === undefined ? undefined : Buffer.from(JSON.stringify(body));
+  return new Promise<number>((resolve) => {
+    const req = http.request(
+      {
+        host: '127.0.0.1',
+        port,
+        method,
+        path: url,
+        headers: {
+          authorization: `Bearer ${token}`,
+          ...(payload ? { 'content-type': 'application/json' } : {}),
+        },
+      },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode ?? 0));
+      },
+    );
+    req.on('error', () => resolve(0));
+    req.end(payload);
+  });
+}
+
+/**
+ * `count` clients (40 by default), one after another, each change an application and then ask
+ * for the list and never read it, so that each asks for a list that no earlier reply holds: the
+ * list's size, the memory rise (now and at its peak), the list replies' statuses and /health.
+ */
+export async function stalledAfterWrites(target: Target, count = 40, settleMs = 2000) {
+  const { port, token } = target;
+  // The first application's id, from a list read whole before anything is measured.
+  const first = await new Promise<{ id: string; bytes: number }>((resolve, reject) => {
+    http
+      .get(
+        {
+          host: '127.0.0.1',
+          port,
+          path: '/api/applications',
+          headers: { authorization: `Bearer ${token}` },
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => {
+            const text = Buffer.concat(chunks);
+            resolve({
+              id: (JSON.parse(text.toString()) as { id: string }[])[0].id,
+              bytes: text.length,
+            });
+          });
+        },
+      )
+      .on('error', reject);
+  });
+  const before = await target.rss();
+  const probe = probeHealth(port);
+  const statuses: number[] = [];
+  const sockets: net.Socket[] = [];
+  for (let i = 0; i < count; i++) {
+    const kind = i % 2 ? 'student' : 'tourist';
+    await request(port, 'PATCH', `/api/applications/${first.id}`, token, { visaCategory: kind });
+    statuses.push(
+      await new Promise<number>((resolve) => {
+        const s = net.connect(port, '127.0.0.1', () => {
+          s.write(
+            `GET /api/applications HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${token}\r\n\r\n`,
+          );
+        });
+        // The status line is read, then nothing more.
+        s.once('data', (chunk: Buffer) => {
+          s.pause();
+          resolve(Number(/^HTTP\/1\.1 (\d{3})/.exec(chunk.toString('latin1'))?.[1] ?? 0));
+        });
+        s.on('error', () => resolve(0));
+        sockets.push(s);
+      }),
+    );
+  }
+  await sleep(settleMs);
+  const after = await target.rss();
+  const health = await probe.stop();
+  sockets.forEach((s) => s.destroy());
+  return {
+    list: first.bytes,
+    statuses,
+    rise: after.now - before.now,
+    peakRise: after.peak - before.now,
+    health,
+  };
+}

@@ -1,6 +1,12 @@
 // Memory ceilings of the service under hostile load, in a process of its own. The ceilings
 // are the service's promises; the margins are wide (`npm run bench:limits` gives the figures).
-import { parallelReadings, stalledListReaders, startTarget, type Target } from './load';
+import {
+  parallelReadings,
+  stalledAfterWrites,
+  stalledListReaders,
+  startTarget,
+  type Target,
+} from './load';
 
 const MB = 2 ** 20;
 jest.setTimeout(120_000);
@@ -16,6 +22,18 @@ test('20 clients that never read the longest list share one copy of it', async (
   expect(health.failures).toBe(0);
   expect(health.answered).toBeGreaterThan(0);
   // Far above what it takes; only a health check queued behind the list would miss it.
+  expect(health.slowestMs).toBeLessThan(2000);
+});
+
+test('40 clients that stop reading right after a change to the longest list do not each hold a copy', async () => {
+  target = await startTarget({ QUENDRY_LOAD_APPLICATIONS: '1000' });
+  const { list, statuses, peakRise, health } = await stalledAfterWrites(target);
+  expect(list).toBeGreaterThan(40 * MB);
+  expect(peakRise).toBeLessThan(2 * list + 50 * MB);
+  // The first is sent; the others wait until it is read or ended by the send timeout.
+  expect(statuses[0]).toBe(200);
+  expect(statuses.every((s) => s === 200 || s === 429)).toBe(true);
+  expect(health.failures).toBe(0);
   expect(health.slowestMs).toBeLessThan(2000);
 });
 

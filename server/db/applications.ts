@@ -199,28 +199,25 @@ async function writeStamp(
 
 // Bytes of a row beyond its JSON columns: ids, status, dates, agency and key names.
 const ROW_OVERHEAD = 1024;
-const bytesOf = (text: string | null) => (text === null ? 0 : Buffer.byteLength(text));
 
 type ListRow = Parameters<typeof applicationJson>[0];
 
-/** The bytes a row's JSON takes, near enough: its JSON columns and a fixed allowance. */
-const rowEstimate = (r: ListRow) =>
-  ROW_OVERHEAD +
-  bytesOf(r.answers) +
-  bytesOf(r.countries) +
-  bytesOf(r.documents) +
-  bytesOf(r.lite_score) +
-  bytesOf(r.final_score) +
-  2 * bytesOf(r.outcome_reason);
-
-// The same sum in SQL, so that SQLite's rows can stream one at a time into the buffer.
-const sqliteEstimate = (db: Q, userId: string) =>
-  sql<{ estimate: number }>`SELECT coalesce(sum(${ROW_OVERHEAD}
-      + length(CAST(answers AS BLOB)) + length(CAST(countries AS BLOB))
-      + length(CAST(documents AS BLOB)) + coalesce(length(CAST(lite_score AS BLOB)), 0)
-      + coalesce(length(CAST(final_score AS BLOB)), 0)
-      + 2 * coalesce(length(CAST(outcome_reason AS BLOB)), 0)), 0) AS estimate
-    FROM applications WHERE user_id = ${userId}`.execute(db);
+/**
+ * The bytes a user's list takes, near enough: its rows' JSON columns and a fixed allowance
+ * per row, summed in SQL so that SQLite's rows can stream one at a time into the buffer, and
+ * so that a list's room is known before any of it is read.
+ */
+async function listEstimate(db: Q, userId: string): Promise<number> {
+  const bytes = (column: string) =>
+    isPostgres(db)
+      ? sql`coalesce(octet_length(${sql.ref(column)}), 0)`
+      : sql`coalesce(length(CAST(${sql.ref(column)} AS BLOB)), 0)`;
+  const { rows } = await sql<{ estimate: number }>`SELECT coalesce(sum(${sql.lit(ROW_OVERHEAD)}
+      + ${bytes('answers')} + ${bytes('countries')} + ${bytes('documents')}
+      + ${bytes('lite_score')} + ${bytes('final_score')} + 2 * ${bytes('outcome_reason')}), 0)
+      AS estimate FROM applications WHERE user_id = ${userId}`.execute(db);
+  return Number(rows[0].estimate);
+}
 
 /**
  * The rows written one by one into one buffer sized up front from their stored JSON columns,
@@ -251,11 +248,14 @@ async function listBytes(rows: AsyncIterable<ListRow> | Iterable<ListRow>, size:
 /**
  * A user's applications as the JSON reply of the list, most recently changed first.
  * `knownStamp`: the user's list stamp when already read (with the session, on PostgreSQL).
+ * `reserve` is given the size of a list about to be built (none when the kept one serves) and
+ * may refuse it by throwing; what it returns is called once the list is built.
  */
 export async function applicationListJson(
   db: Q,
   userId: string,
   knownStamp?: number | null,
+  reserve: (bytes: number) => () => void = () => () => {},
 ): Promise<Buffer> {
   const stamp = await writeStamp(db, userId, knownStamp);
   const owner = db.getExecutor();
@@ -272,16 +272,13 @@ export async function applicationListJson(
       .select(currentStepSql(isPostgres(db)).as('current_step'))
       .where('a.user_id', '=', userId),
   );
+  const estimate = await listEstimate(db, userId);
+  const release = reserve(estimate);
   let body: Buffer;
-  if (isPostgres(db)) {
-    const rows = await query.execute();
-    body = await listBytes(
-      rows,
-      rows.reduce((n, r) => n + rowEstimate(r), 0),
-    );
-  } else {
-    const [{ estimate }] = (await sqliteEstimate(db, userId)).rows;
-    body = await listBytes(query.stream(), Number(estimate));
+  try {
+    body = await listBytes(isPostgres(db) ? await query.execute() : query.stream(), estimate);
+  } finally {
+    release();
   }
   if (kept) {
     cache.lists.delete(userId);

@@ -4,14 +4,24 @@
 import type http from 'node:http';
 import type { Socket } from 'node:net';
 
+type Handle = { _handle?: { writeQueueSize?: number } };
+
+/**
+ * Where a connection's outgoing bytes stand: the stream's queue (which counts the chunk being
+ * written whole until all of it is out) and how much of that chunk the system has yet to take.
+ * Either changes as the client reads.
+ */
+const standing = (socket: Socket) =>
+  `${socket.writableLength}:${(socket as Socket & Handle)._handle?.writeQueueSize ?? 0}`;
+
 /**
  * Watches every connection of `server`: one with bytes waiting to go out, none of which the
  * client has taken for `timeoutMs`, is destroyed. A client that reads slowly is never cut
  * off; checked four times per timeout, at most once a second.
  */
 export function endStalledReplies(server: http.Server, timeoutMs: number): void {
-  // Per connection with bytes waiting: how many had gone out when it was last seen moving.
-  const open = new Map<Socket, { sent: number; since: number } | undefined>();
+  // Per connection with bytes waiting: where they stood when last seen moving, and since when.
+  const open = new Map<Socket, { at: string; since: number } | undefined>();
   server.on('connection', (socket: Socket) => {
     open.set(socket, undefined);
     socket.once('close', () => open.delete(socket));
@@ -23,9 +33,8 @@ export function endStalledReplies(server: http.Server, timeoutMs: number): void 
         if (seen) open.set(socket, undefined);
         continue;
       }
-      // bytesWritten counts the bytes still waiting too.
-      const sent = socket.bytesWritten - socket.writableLength;
-      if (!seen || seen.sent !== sent) open.set(socket, { sent, since: now });
+      const at = standing(socket);
+      if (!seen || seen.at !== at) open.set(socket, { at, since: now });
       else if (now - seen.since >= timeoutMs) socket.destroy();
     }
   };

@@ -30,6 +30,7 @@ import { lockUser } from '../db/open';
 import { spendToken } from '../db/users';
 import { checklistOf } from '../documents/checklist';
 import { HttpError, notFound } from '../errors';
+import { ListBytesInFlight } from '../limits/list-bytes';
 import { notify } from '../notify';
 import { scoreApplication } from '../scoring';
 import { parse, parseAt } from '../validate';
@@ -98,9 +99,15 @@ export function applicationRoutes(ctx: Ctx) {
 
   return async function plugin(app: FastifyInstance) {
     // Sent as kept JSON bytes: the list is the busiest read and can hold many applications.
+    // The lists being sent stay in memory until read: their bytes are capped.
+    const { listBytesPerUser, listBytesInFlight } = ctx.settings.limits;
+    const inFlight = new ListBytesInFlight(listBytesPerUser, listBytesInFlight);
     app.get('/applications', async (req, reply) => {
       const user = userOf(req);
-      const body = await applicationListJson(db.q, user.id, user.list_version);
+      const body = await applicationListJson(db.q, user.id, user.list_version, (bytes) =>
+        inFlight.reserve(user.id, bytes),
+      );
+      inFlight.send(user.id, body, reply.raw);
       return reply.type('application/json; charset=utf-8').send(body);
     });
 
