@@ -48,34 +48,36 @@ export const mailbox = {
    * The 6-digit code of the newest message to this address, waiting until more than
    * `seen` messages have gone to it (pass the count from before asking for a code).
    */
-  async latestCode(email: string, seen = 0, timeoutMs = 15_000): Promise<string> {
-    const deadline = Date.now() + timeoutMs;
-    for (;;) {
-      const mails = mailbox.all().filter((mail) => mail.to.toLowerCase() === email.toLowerCase());
-      if (mails.length > seen) {
-        const code = /\b(\d{6})\b/.exec(mails[mails.length - 1].text)?.[1];
-        if (code) return code;
-      }
-      if (Date.now() > deadline) throw new Error(`No sign-in code reached ${email}`);
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    }
+  latestCode(email: string, seen = 0, timeoutMs = 15_000): Promise<string> {
+    return newestMatch(email, seen, /\b(\d{6})\b/, 'sign-in code', timeoutMs);
+  },
+
+  /** The web sign-in link of the newest message to this address, waiting as `latestCode`. */
+  latestLink(email: string, seen = 0, timeoutMs = 15_000): Promise<string> {
+    return newestMatch(
+      email,
+      seen,
+      /(https?:\S+\/login\/link\?token=[0-9a-f]+)/,
+      'sign-in link',
+      timeoutMs,
+    );
   },
 };
 
-/**
- * The web sign-in link of the newest message to this address, waiting until more than `seen`
- * messages have gone to it.
- */
-export async function latestSignInLink(email: string, seen = 0, timeoutMs = 15_000) {
+/** The first group of `pattern` in the newest message to `email`, once more than `seen` went. */
+async function newestMatch(
+  email: string,
+  seen: number,
+  pattern: RegExp,
+  what: string,
+  timeoutMs: number,
+): Promise<string> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const mails = mailbox.all().filter((mail) => mail.to.toLowerCase() === email.toLowerCase());
-    const link =
-      mails.length > seen
-        ? /(https?:\S+\/login\/link\?token=[0-9a-f]+)/.exec(mails[mails.length - 1].text)?.[1]
-        : undefined;
-    if (link) return link;
-    if (Date.now() > deadline) throw new Error(`No sign-in link reached ${email}`);
+    const found = mails.length > seen ? pattern.exec(mails[mails.length - 1].text)?.[1] : undefined;
+    if (found) return found;
+    if (Date.now() > deadline) throw new Error(`No ${what} reached ${email}`);
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
 }

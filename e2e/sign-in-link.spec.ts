@@ -5,7 +5,6 @@ import {
   acceptTerms,
   expect,
   expectOnTabs,
-  latestSignInLink,
   mailbox,
   newUser,
   skipOnboarding,
@@ -21,7 +20,7 @@ test('the link from the e-mail signs in, once', async ({ page, browser }) => {
   const seen = mailbox.count(user.email);
   await page.getByRole('button', { name: 'Send code' }).click();
   await expect(page.getByText(`We sent a one-time code to ${user.email}.`)).toBeVisible();
-  const link = await latestSignInLink(user.email, seen);
+  const link = await mailbox.latestLink(user.email, seen);
   expect(new URL(link).origin).toBe(new URL(page.url()).origin);
 
   await page.goto(link);
