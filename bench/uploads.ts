@@ -30,6 +30,9 @@ function noisePng(side: number): Promise<Buffer> {
     .toBuffer();
 }
 
+// Plain http requests rather than fetch: the /health probe runs in this process too, and
+// fetch's handling of 20 large bodies delays it by hundreds of milliseconds, which would be
+// counted against the service.
 function put(target: Target, url: string, type: string, body: Buffer) {
   return new Promise<number>((resolve) => {
     const req = http.request(

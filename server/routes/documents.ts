@@ -13,7 +13,6 @@ import {
   findOwnedApplication,
   toApplication,
   updateApplication,
-  type ApplicationRow,
   type DocumentOnFile,
 } from '../db/applications';
 import { putDocumentFile, usedBytes } from '../db/documents';
@@ -188,7 +187,7 @@ export function documentRoutes(ctx: Ctx) {
         const document = await db.write(async (tx) => {
           // The quota is the account's: its uploads on any instance count one after another.
           await lockUser(tx, user.id);
-          const row: ApplicationRow = (await target(tx, req, true)).row;
+          const { row } = await target(tx, req, true);
           const used = await usedBytes(tx, user.id, { applicationId: row.id, name });
           if (used + bytes.length > limits.documentQuotaBytes)
             throw quotaError(used, limits.documentQuotaBytes);
