@@ -31,6 +31,7 @@ import { documentRoutes } from './routes/documents';
 import { notificationRoutes } from './routes/notifications';
 import { ocrRoutes } from './routes/ocr';
 import { plannerRoutes } from './routes/planner';
+import { sweepReminders, startReminderJob } from './reminders';
 import { reportRoutes } from './routes/report';
 import { sessionRoutes } from './routes/session';
 import { resolveSecret } from './secret';
@@ -254,7 +255,14 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     { prefix: '/api' },
   );
 
+  // Every instance sweeps; the reminder keys in the database make each reminder once.
+  const reminders = startReminderJob(
+    () => sweepReminders(db, ctx.clock(), (err) => app.log.error({ err }, 'reminder check failed')),
+    settings.reminderMinutes * 60_000,
+  );
+
   app.addHook('onClose', async () => {
+    await reminders.stop();
     if (!options.db) await db.close();
     if (!options.passport) await ctx.passport.close();
   });

@@ -298,6 +298,7 @@ describe('settings', () => {
       },
       ocr: 'mrz',
       ocrWorkers: os.availableParallelism(),
+      reminderMinutes: 60,
     });
   });
 
@@ -335,6 +336,7 @@ describe('settings', () => {
     [{ QUENDRY_SECRET: 'short' }, 'QUENDRY_SECRET'],
     [{ QUENDRY_OCR: 'tesseract' }, 'QUENDRY_OCR'],
     [{ QUENDRY_OCR_WORKERS: '0' }, 'QUENDRY_OCR_WORKERS'],
+    [{ QUENDRY_REMINDER_MINUTES: '0' }, 'QUENDRY_REMINDER_MINUTES'],
     // One connection is the read lane; a pool needs one more.
     [{ QUENDRY_DATABASE_POOL: '1' }, 'QUENDRY_DATABASE_POOL'],
     [

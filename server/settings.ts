@@ -42,6 +42,8 @@ export interface Settings {
   ocr: OcrMode;
   /** Passport readers in the pool. */
   ocrWorkers: number;
+  /** Minutes between two sweeps that raise the reminders due (passport expiry, apply-by). */
+  reminderMinutes: number;
 }
 
 export interface Limits {
@@ -304,6 +306,7 @@ const envSchema = z.object({
       .max(256, 'QUENDRY_OCR_WORKERS must be between 1 and 256')
       .optional(),
   ),
+  QUENDRY_REMINDER_MINUTES: whole('QUENDRY_REMINDER_MINUTES', 1, 60),
   QUENDRY_SECRET: z.preprocess(
     blankToUndefined,
     z.string().min(16, 'QUENDRY_SECRET must be at least 16 characters').max(1024).optional(),
@@ -389,6 +392,7 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     ocr: e.QUENDRY_OCR,
     // One reader per core: a reading keeps one core busy from start to end.
     ocrWorkers: e.QUENDRY_OCR_WORKERS ?? os.availableParallelism(),
+    reminderMinutes: e.QUENDRY_REMINDER_MINUTES,
     limits: {
       codeRequestsPerMinute: e.QUENDRY_CODE_REQUESTS_PER_MINUTE,
       codeVerifiesPerMinute: e.QUENDRY_CODE_VERIFIES_PER_MINUTE,

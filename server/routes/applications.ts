@@ -32,6 +32,7 @@ import { checklistOf } from '../documents/checklist';
 import { HttpError, notFound } from '../errors';
 import { ListBytesInFlight } from '../limits/list-bytes';
 import { notify } from '../notify';
+import { checkReminders } from '../reminders';
 import { scoreApplication } from '../scoring';
 import { parse, parseAt } from '../validate';
 import { wireReply } from '../wire';
@@ -178,7 +179,7 @@ export function applicationRoutes(ctx: Ctx) {
       }
       // The section's own shape: unknown keys dropped, a value of the wrong form refused.
       const section = parseAt(sectionSchemas[expected], body.answers, 'answers');
-      return db.write(async (tx) => {
+      const saved = await db.write(async (tx) => {
         const row = await owned(tx, id, user.id);
         const answers = {
           ...(JSON.parse(row.answers) as Record<string, unknown>),
@@ -188,6 +189,13 @@ export function applicationRoutes(ctx: Ctx) {
           row.status === ApplicationStatus.DRAFT ? ApplicationStatus.IN_PROGRESS : undefined;
         return replyWith(await updateApplication(tx, id, { answers, status }, clock()));
       });
+      // A new passport or trip may bring a reminder due now. The save stands whatever happens.
+      if (expected === 'passport' || expected === 'trip') {
+        await checkReminders(db, user.id, clock()).catch((err: unknown) =>
+          req.log.error({ err }, 'reminder check failed'),
+        );
+      }
+      return saved;
     });
 
     app.post('/applications/:id/score', async (req) => {
