@@ -7,6 +7,9 @@
 // - 50 parallel passport readings of 8 MiB images from one user: memory rise and /health;
 // - 20 parallel document uploads of 10 MB (PDF and PNG) from one account, stored in a SQLite
 //   file: memory rise and /health;
+// - 120 passport uploads (5.7 MB bodies) from one user, each abandoned right after sending:
+//   memory rise, and whether the user's next reading is still capped;
+// - 12 users reading an 8 MiB photo each at once: /health's slowest answer;
 // - 1,500 connections from one client address while three other addresses make requests:
 //   what share of the others' requests fails.
 import http from 'node:http';
@@ -19,6 +22,7 @@ import {
   stalledListReaders,
   startTarget,
 } from '../server/load';
+import { abandonedUploads, heavyPhoto, parallelUserReadings } from '../server/ocr/load';
 import { parallelUploads } from './uploads';
 
 const MB = 2 ** 20;
@@ -58,6 +62,35 @@ async function passportReadings() {
     for (const s of statuses) counts[s] = (counts[s] ?? 0) + 1;
     console.log(
       `50 parallel 8 MiB passport readings from one user: replies ${JSON.stringify(counts)}; memory rise ${mb(rise)} (peak ${mb(peakRise)}; allowed 300 MB); /health slowest ${health.slowestMs.toFixed(0)} ms, ${health.failures} failed`,
+    );
+  } finally {
+    target.stop();
+  }
+}
+
+/** 120 uploads of a 4 MiB photo (a 5.7 MB body) from one user, each abandoned once sent. */
+async function abandonedPassportUploads() {
+  const target = await startTarget();
+  try {
+    const r = await abandonedUploads(target, await heavyPhoto(4));
+    console.log(
+      `120 abandoned ${mb(r.body)} passport uploads from one user: memory rise ${mb(r.rise)} once idle (peak ${mb(r.peakRise)}; allowed 300 MB); the same user's next reading right after: ${r.nextStatus}; idle again ${(r.idleAfterMs / 1000).toFixed(1)} s after`,
+    );
+  } finally {
+    target.stop();
+  }
+}
+
+/** 12 users each read an 8 MiB photo at once: how slow /health gets. */
+async function parallelUserPassportReadings() {
+  const target = await startTarget({ QUENDRY_LOAD_USERS: '12' });
+  try {
+    const photo = await heavyPhoto(8);
+    const r = await parallelUserReadings(target, target.tokens, photo);
+    const counts: Record<number, number> = {};
+    for (const s of r.statuses) counts[s] = (counts[s] ?? 0) + 1;
+    console.log(
+      `12 parallel ${mb(photo.length)} passport readings from 12 users: replies ${JSON.stringify(counts)} in ${(r.elapsedMs / 1000).toFixed(1)} s; memory peak rise ${mb(r.peakRise)}; /health slowest ${r.health.slowestMs.toFixed(0)} ms (allowed 200 ms) over ${r.health.answered} answers, ${r.health.failures} failed`,
     );
   } finally {
     target.stop();
@@ -130,6 +163,8 @@ async function main() {
   await listReadersAfterWrites();
   await passportReadings();
   await documentUploads();
+  await abandonedPassportUploads();
+  await parallelUserPassportReadings();
   await connectionFlood();
 }
 

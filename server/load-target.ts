@@ -31,6 +31,11 @@ async function main() {
     longestAnswers(),
   );
 
+  // QUENDRY_LOAD_USERS: more signed-in users without applications, for work capped per user.
+  const tokens: string[] = [];
+  for (let i = 0; i < Number(process.env.QUENDRY_LOAD_USERS ?? 0); i++)
+    tokens.push(await userWithApplications(db, `load${i}@example.com`, 0));
+
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as { port: number };
   // The highest resident memory seen since the last question, sampled every 10 ms.
@@ -44,7 +49,7 @@ async function main() {
     peak = 0;
   });
   process.stdin.on('end', () => process.exit(0));
-  process.stdout.write(`ready ${JSON.stringify({ port, token })}\n`);
+  process.stdout.write(`ready ${JSON.stringify({ port, token, tokens })}\n`);
 }
 
 main().catch((err) => {

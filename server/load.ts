@@ -9,6 +9,8 @@ import path from 'node:path';
 export interface Target {
   port: number;
   token: string;
+  /** The tokens of the QUENDRY_LOAD_USERS further users. */
+  tokens: string[];
   /** The service's resident memory after a full garbage collection, and the most since last asked. */
   rss(): Promise<{ now: number; peak: number }>;
   stop(): void;

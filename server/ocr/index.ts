@@ -107,7 +107,8 @@ export function passportReader(engine: ZoneEngine, decoders?: Decoders): Passpor
   async function readZone(zone: Buffer, today: Date, signal?: AbortSignal): Promise<ZoneReading> {
     dropIfGone(signal);
     const first = readZoneText(await engine.read(zone), today);
-    if (count(first) === FIELDS) return first;
+    // Nothing proven at all: no zone was read here, and a larger copy would not change that.
+    if (count(first) === FIELDS || count(first) === 0) return first;
     dropIfGone(signal);
     const { width = 0 } = await sharp(zone).metadata();
     const larger = await sharp(zone)
@@ -115,7 +116,6 @@ export function passportReader(engine: ZoneEngine, decoders?: Decoders): Passpor
       .png()
       .toBuffer();
     const second = readZoneText(await engine.read(larger), today);
-    if (count(first) === 0) return second;
     return count(second) === 0 ? first : merge(first, second);
   }
 
@@ -158,12 +158,20 @@ export function passportReader(engine: ZoneEngine, decoders?: Decoders): Passpor
   };
 }
 
-/** Starts the pools (one recogniser and one decoding thread per core by default); fails when
- * the trained data cannot be loaded. */
+/**
+ * Decoding threads for `readers` recognisers. Decoding takes a fraction of a reading's time,
+ * and every thread keeps the memory its largest photo took: a quarter as many is enough.
+ */
+export const decodingThreads = (readers: number) => Math.max(1, Math.ceil(readers / 4));
+
+/**
+ * Starts the pools (one recogniser per core by default, and decodingThreads for them); fails
+ * when the trained data cannot be loaded.
+ */
 export async function startPassportReader(
   workers?: number,
   trainedData?: string,
 ): Promise<PassportReader> {
   const engine = await startZoneEngine(workers, trainedData);
-  return passportReader(engine, startDecoders(engine.workers));
+  return passportReader(engine, startDecoders(decodingThreads(engine.workers)));
 }
