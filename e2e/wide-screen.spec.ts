@@ -2,7 +2,15 @@
 // 640 px, centred, instead of buttons, fields and bars stretched across the window.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, signIn, test } from './fixtures';
+import {
+  acceptTerms,
+  expect,
+  expectOnTabs,
+  newUser,
+  signInOnLoginScreen,
+  skipOnboarding,
+  test,
+} from './fixtures';
 
 const WIDTH = 1280;
 test.use({ viewport: { width: WIDTH, height: 800 } });
@@ -17,10 +25,21 @@ async function expectInColumn(page: Page, control: Locator, what: string): Promi
   expect(Math.abs(centre - WIDTH / 2), `${what}: centred`).toBeLessThanOrEqual(2);
 }
 
-test('at 1,280 px the tabs, Home and the questionnaire draw one centred column', async ({
+test('at 1,280 px sign-in, the terms, the tabs, Home and the questionnaire draw one centred column', async ({
   page,
 }) => {
-  await signIn(page);
+  await page.goto('/');
+  await skipOnboarding(page);
+  await expectInColumn(page, page.getByRole('button', { name: 'Send code' }), 'Sign-in: send code');
+  await signInOnLoginScreen(page, newUser());
+  await expect(page).toHaveURL(/\/consent$/);
+  await expectInColumn(
+    page,
+    page.getByRole('button', { name: 'Accept & Continue' }),
+    'Consent: accept button',
+  );
+  await acceptTerms(page);
+  await expectOnTabs(page);
   await expectInColumn(
     page,
     page.getByRole('button', { name: 'Start New Application  →' }),

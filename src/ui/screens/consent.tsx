@@ -5,7 +5,17 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorMessage } from '@/services/api';
 import { CONSENT_VERSION, recordConsent } from '@/services/device-flags';
-import { Button, Checkbox, Passage, ShieldMark, Text, colors, radius, spacing } from '@/ui';
+import {
+  Button,
+  Checkbox,
+  Passage,
+  ShieldMark,
+  Text,
+  colors,
+  radius,
+  readableColumn,
+  spacing,
+} from '@/ui';
 import { useReadingEnd } from '@/ui/account/reading-end';
 import { CONSENT_STATEMENT, TERMS, TERMS_END_LINE } from '@/ui/account/terms';
 
@@ -31,7 +41,7 @@ export default function Consent() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <View style={styles.header}>
+      <View style={[styles.header, readableColumn]}>
         <ShieldMark size={40} />
         <View style={styles.headerText}>
           <Text variant="title" style={styles.title} accessibilityRole="header">
@@ -44,7 +54,7 @@ export default function Consent() {
       <ScrollView
         testID="terms"
         style={styles.terms}
-        contentContainerStyle={styles.termsContent}
+        contentContainerStyle={[styles.termsContent, readableColumn]}
         // In a browser the keys scroll the terms once the area has the focus.
         focusable
         scrollEventThrottle={64}
@@ -65,31 +75,33 @@ export default function Consent() {
       </ScrollView>
 
       <View style={styles.footer}>
-        {reading.reachedEnd ? null : (
-          <Text variant="caption" style={styles.hint}>
-            Scroll to the end to continue.
+        <View style={[styles.footerContent, readableColumn]}>
+          {reading.reachedEnd ? null : (
+            <Text variant="caption" style={styles.hint}>
+              Scroll to the end to continue.
+            </Text>
+          )}
+          <Checkbox
+            checked={ticked}
+            onToggle={() => setTicked((value) => !value)}
+            label={CONSENT_STATEMENT}
+            disabled={!reading.reachedEnd}
+          />
+          {error ? (
+            <Text variant="error" style={styles.centred}>
+              {error}
+            </Text>
+          ) : null}
+          <Button
+            title="Accept & Continue"
+            onPress={accept}
+            disabled={!reading.reachedEnd || !ticked}
+            loading={saving}
+          />
+          <Text variant="tiny" style={styles.centred}>
+            Your acceptance is recorded with a timestamp and version for compliance.
           </Text>
-        )}
-        <Checkbox
-          checked={ticked}
-          onToggle={() => setTicked((value) => !value)}
-          label={CONSENT_STATEMENT}
-          disabled={!reading.reachedEnd}
-        />
-        {error ? (
-          <Text variant="error" style={styles.centred}>
-            {error}
-          </Text>
-        ) : null}
-        <Button
-          title="Accept & Continue"
-          onPress={accept}
-          disabled={!reading.reachedEnd || !ticked}
-          loading={saving}
-        />
-        <Text variant="tiny" style={styles.centred}>
-          Your acceptance is recorded with a timestamp and version for compliance.
-        </Text>
+        </View>
       </View>
     </SafeAreaView>
   );
@@ -112,8 +124,8 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: radius.lg,
     borderTopRightRadius: radius.lg,
     padding: spacing.lg,
-    gap: spacing.md,
   },
+  footerContent: { gap: spacing.md },
   hint: { color: colors.warn, textAlign: 'center' },
   centred: { textAlign: 'center' },
 });
