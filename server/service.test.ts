@@ -292,6 +292,8 @@ describe('settings', () => {
         maxConnectionsPerClient: 100,
         passportReadings: 2 * os.availableParallelism(),
         checkoutMinutes: 30,
+        documentQuotaBytes: 200 * 2 ** 20,
+        documentUploads: 8,
         listBytesPerUser: 16 * 2 ** 20,
         listBytesInFlight: 64 * 2 ** 20,
         sendTimeoutMs: 15_000,
@@ -336,6 +338,8 @@ describe('settings', () => {
     [{ QUENDRY_SECRET: 'short' }, 'QUENDRY_SECRET'],
     [{ QUENDRY_OCR: 'tesseract' }, 'QUENDRY_OCR'],
     [{ QUENDRY_OCR_WORKERS: '0' }, 'QUENDRY_OCR_WORKERS'],
+    [{ QUENDRY_DOCUMENT_UPLOADS: '0' }, 'QUENDRY_DOCUMENT_UPLOADS'],
+    [{ QUENDRY_DOCUMENT_QUOTA_BYTES: '200MB' }, 'QUENDRY_DOCUMENT_QUOTA_BYTES'],
     [{ QUENDRY_REMINDER_MINUTES: '0' }, 'QUENDRY_REMINDER_MINUTES'],
     // One connection is the read lane; a pool needs one more.
     [{ QUENDRY_DATABASE_POOL: '1' }, 'QUENDRY_DATABASE_POOL'],
