@@ -3,7 +3,7 @@
 import { as, signIn, testServer, type TestServer } from '../test-support';
 import type { ZoneEngine } from './engine';
 import { abandonUpload, uploadBody } from './load';
-import { zoneReading, type PassportReading } from './service';
+import type { PassportReading } from './service';
 import { drawPassport, PEOPLE } from './test-passport';
 import { passportReader, ReadingDropped } from './index';
 
@@ -64,6 +64,7 @@ test('an upload abandoned right after sending keeps its user’s slot until its 
   const { token } = await signIn(t, 'leaves@example.com');
   const api = as(t, token);
   await abandonUpload(Number(new URL(t.base).port), token, uploadBody(photo));
+  // The reading is told its client has gone (a queued one is then dropped: see below).
   await until(() => signals.length === 1 && signals[0].aborted);
 
   // Its client has gone, its reading has not: the same user still waits for it.
@@ -80,38 +81,6 @@ test('an upload abandoned right after sending keeps its user’s slot until its 
     imageUrl: `data:image/jpeg;base64,${photo.toString('base64')}`,
   });
   expect([after.statusCode, after.json().fields]).toEqual([200, { number: 'K4567123' }]);
-});
-
-test('a reading whose client left while it waited its turn is dropped unstarted', async () => {
-  const { engine, held, reads } = heldEngine();
-  t = await testServer({ passport: zoneReading(passportReader(engine)) });
-  const port = Number(new URL(t.base).port);
-  const first = await signIn(t, 'first@example.com');
-  const second = await signIn(t, 'second@example.com');
-  const body = { imageUrl: `data:image/jpeg;base64,${photo.toString('base64')}` };
-
-  const reading = as(t, first.token)('POST', '/api/ocr/passport', body);
-  await until(() => held.length === 1);
-  // The one recogniser is busy: this upload waits its turn, and its client leaves.
-  await abandonUpload(port, second.token, uploadBody(photo));
-  // Dropped, it gives its slot back at once: the same user is let in again (and waits).
-  const retried = (async () => {
-    for (;;) {
-      const res = await as(t!, second.token)('POST', '/api/ocr/passport', body);
-      if (res.statusCode !== 429) return res;
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-  })();
-  let settled = false;
-  void retried.finally(() => (settled = true));
-  // End each reading that reaches the recogniser until the retried one has been answered.
-  while (!settled) {
-    held.shift()?.();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  expect([(await reading).statusCode, (await retried).statusCode]).toEqual([200, 200]);
-  // The first reading and the retried one: the abandoned upload was never read.
-  expect(reads()).toBe(2);
 });
 
 describe('the reader’s queue', () => {
