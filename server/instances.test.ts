@@ -18,47 +18,18 @@ import {
 } from './test-process';
 import {
   as,
+  type InstancePair,
   lastCode,
   londonAnswers,
-  secondInstance,
   sharedStore,
   signIn,
-  testServer,
+  twoInstances,
   type TestServer,
 } from './test-support';
 
 jest.setTimeout(60_000);
 
-interface Pair {
-  a: TestServer;
-  /** The second instance: its own connections, the first one's clock and mailbox. */
-  b: TestServer;
-  close(): Promise<void>;
-}
-
-async function twoInstances(env: Record<string, string> = {}): Promise<Pair> {
-  const shared = await sharedStore();
-  const a = await testServer({ env: { ...shared.env, ...env } });
-  const secondDb = await shared.open();
-  const second = await secondInstance(a, secondDb);
-  const b: TestServer = {
-    ...second,
-    close: async () => {
-      await second.close();
-      await secondDb.close();
-    },
-  };
-  return {
-    a,
-    b,
-    close: async () => {
-      await b.close();
-      await a.close();
-    },
-  };
-}
-
-let pair: Pair | undefined;
+let pair: InstancePair | undefined;
 afterEach(async () => {
   await pair?.close();
   pair = undefined;

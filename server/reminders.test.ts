@@ -8,10 +8,9 @@ import {
   as,
   londonAnswers,
   passportAnswers,
-  secondInstance,
-  sharedStore,
   signIn,
   testServer,
+  twoInstances,
   type TestServer,
 } from './test-support';
 
@@ -229,16 +228,9 @@ describe('apply-by date', () => {
 
 test('two instances on one store: saves and sweeps on both at once raise each reminder once', async () => {
   await t.close();
-  const shared = await sharedStore();
-  const a = await testServer({ env: shared.env });
-  const secondDb = await shared.open();
-  const b = await secondInstance(a, secondDb);
-  closeAll = async () => {
-    await b.close();
-    await secondDb.close();
-    await a.close();
-    shared.remove();
-  };
+  const pair = await twoInstances();
+  closeAll = () => pair.close();
+  const { a, b } = pair;
   t = a;
   const o = await traveller(a);
   const onB = as(b, o.token);

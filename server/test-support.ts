@@ -260,6 +260,37 @@ export async function secondInstance(t: TestServer, db: Db): Promise<TestServer>
   };
 }
 
+export interface InstancePair {
+  a: TestServer;
+  /** The second instance: its own connections, the first one's clock and mailbox. */
+  b: TestServer;
+  close(): Promise<void>;
+}
+
+/** Two instances of the service on one store of this run's kind, as behind a load balancer. */
+export async function twoInstances(env: Record<string, string> = {}): Promise<InstancePair> {
+  const shared = await sharedStore();
+  const a = await testServer({ env: { ...shared.env, ...env } });
+  const secondDb = await shared.open();
+  const second = await secondInstance(a, secondDb);
+  const b: TestServer = {
+    ...second,
+    close: async () => {
+      await second.close();
+      await secondDb.close();
+    },
+  };
+  return {
+    a,
+    b,
+    close: async () => {
+      await b.close();
+      await a.close();
+      shared.remove();
+    },
+  };
+}
+
 /** The demo answers of all six sections, for a ten-day tourist trip to London. */
 export const londonAnswers = () =>
   demoAnswers({
