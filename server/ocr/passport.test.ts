@@ -7,11 +7,11 @@ import { as, signIn, testServer } from '../test-support';
 import { openPassportReading, stubReading, zoneReading } from './service';
 import {
   drawPassport,
+  everyField,
   LAYOUTS,
   PEOPLE,
   SPECIMEN,
   zoneLines,
-  type Person,
   type Shot,
 } from './test-passport';
 import { birthDate, expiryDate, readZoneText } from './zone-text';
@@ -26,16 +26,7 @@ beforeAll(async () => {
 }, 60_000);
 afterAll(() => reader.close());
 
-function expected(p: Person) {
-  return {
-    number: p.number,
-    givenName: p.givenNames,
-    surname: p.surname,
-    nationality: p.nationality,
-    dob: p.dob,
-    expiryDate: p.expiryDate,
-  };
-}
+const expected = everyField;
 
 async function readAll(shot: Shot, people = PEOPLE) {
   return Promise.all(

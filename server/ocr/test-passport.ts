@@ -76,6 +76,18 @@ export const PEOPLE: Person[] = [
   },
 ];
 
+/** What a reading of a person's page returns when it reads every field. */
+export function everyField(p: Person) {
+  return {
+    number: p.number,
+    givenName: p.givenNames,
+    surname: p.surname,
+    nationality: p.nationality,
+    dob: p.dob,
+    expiryDate: p.expiryDate,
+  };
+}
+
 const VALUES = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 
 export function checkDigit(text: string): string {

@@ -1,6 +1,6 @@
 // Characters put right by their position's class, state codes read as any known code, and
 // the nationality checked against the issuing state.
-import { PEOPLE, SPECIMEN, zoneLines } from './test-passport';
+import { everyField, PEOPLE, SPECIMEN, zoneLines } from './test-passport';
 import { codeReadings, isKnownCode, nationalityOf, repairLine } from './zone-classes';
 import { readZoneText } from './zone-text';
 
@@ -99,14 +99,6 @@ describe('zones read with misread characters', () => {
       { lines: lines.map((text) => ({ text, confidence: 90, symbols: [...text].map(() => 90) })) },
       TODAY,
     ).fields;
-  const all = (p: typeof VERMA) => ({
-    number: p.number,
-    givenName: p.givenNames,
-    surname: p.surname,
-    nationality: p.nationality,
-    dob: p.dob,
-    expiryDate: p.expiryDate,
-  });
 
   test.each<[string, typeof VERMA, (l: [string, string]) => [string, string]]>([
     ['the specimen as printed', SPECIMEN, (l) => l],
@@ -116,6 +108,6 @@ describe('zones read with misread characters', () => {
     ['the birth date with O and S for 0 and 5', VERMA, ([a, b]) => [a, over(b, 13, '9OO412')]],
     ['the given name with 5 for S', VERMA, ([a, b]) => [over(a, 12, 'A5HA'), b]],
   ])('%s: every field', (_name, p, misread) => {
-    expect(read(misread(zoneLines(p)))).toEqual(all(p));
+    expect(read(misread(zoneLines(p)))).toEqual(everyField(p));
   });
 });
