@@ -34,6 +34,7 @@ import { ocrRoutes } from './routes/ocr';
 import { plannerRoutes } from './routes/planner';
 import { reportRoutes } from './routes/report';
 import { sessionRoutes } from './routes/session';
+import { travellerRoutes } from './routes/travellers';
 import { resolveSecret } from './secret';
 import { seedCatalog } from './seed/catalog';
 import { loadSettings, type Settings } from './settings';
@@ -250,6 +251,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       await api.register(billingRoutes(ctx));
       await api.register(ocrRoutes(ctx));
       await api.register(plannerRoutes(ctx));
+      await api.register(travellerRoutes(ctx));
       await api.register(reportRoutes(ctx));
     },
     { prefix: '/api' },

@@ -57,6 +57,8 @@ export interface Limits {
   codeRequestsPerNetworkPerMinute: number;
   /** Applications one user may hold. */
   applicationsPerUser: number;
+  /** Travellers one user may add besides themselves. */
+  travellersPerUser: number;
   /** Checkouts one user may have waiting for payment. */
   openCheckoutsPerUser: number;
   /** Time to receive a whole request, headers and body. */
@@ -92,6 +94,8 @@ export const DEFAULT_LIMITS: Limits = {
   // A carrier's NAT puts many users on one network; each asks for a code about once a month.
   codeRequestsPerNetworkPerMinute: 100,
   applicationsPerUser: 1000,
+  // A family: spouse, children, parents, with room to spare.
+  travellersPerUser: 10,
   openCheckoutsPerUser: 20,
   // As long as the app waits for its slowest call, the passport reading.
   requestTimeoutMs: 60_000,
@@ -176,6 +180,7 @@ const envSchema = z.object({
     1,
     DEFAULT_LIMITS.applicationsPerUser,
   ),
+  QUENDRY_MAX_TRAVELLERS: whole('QUENDRY_MAX_TRAVELLERS', 0, DEFAULT_LIMITS.travellersPerUser),
   QUENDRY_MAX_OPEN_CHECKOUTS: whole(
     'QUENDRY_MAX_OPEN_CHECKOUTS',
     1,
@@ -399,6 +404,7 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
       codesPerMinute: e.QUENDRY_CODES_PER_MINUTE,
       codeRequestsPerNetworkPerMinute: e.QUENDRY_CODE_REQUESTS_PER_NETWORK_PER_MINUTE,
       applicationsPerUser: e.QUENDRY_MAX_APPLICATIONS,
+      travellersPerUser: e.QUENDRY_MAX_TRAVELLERS,
       openCheckoutsPerUser: e.QUENDRY_MAX_OPEN_CHECKOUTS,
       requestTimeoutMs: e.QUENDRY_REQUEST_TIMEOUT_MS,
       // Node requires the header deadline to be no later than the whole request's.

@@ -4,6 +4,7 @@ import { type Selectable, sql } from 'kysely';
 import { STEP_SECTIONS } from '../../src/domain';
 import { hotQuery, isPostgres, type Q } from './open';
 import type { Schema } from './schema';
+import { ensureHolder } from './travellers';
 
 /**
  * A document on file, as the application lists it. An uploaded one also says why it is not
@@ -33,6 +34,10 @@ export function currentStep(answers: Record<string, unknown>): number {
   return Math.min(highest + 1, STEP_SECTIONS.length);
 }
 
+// The holder's id is the user's: a row from before travellers (SQLite keeps none) is theirs.
+const travellerOf = (row: Pick<ApplicationRow, 'traveller_id' | 'user_id'>) =>
+  row.traveller_id ?? row.user_id;
+
 /** The `Application` record as the app reads it. */
 export function toApplication(row: ApplicationRow) {
   const answers = JSON.parse(row.answers) as Record<string, unknown>;
@@ -41,6 +46,7 @@ export function toApplication(row: ApplicationRow) {
     refNumber: row.ref_number,
     status: row.status,
     source: row.source,
+    travellerId: travellerOf(row),
     countries: JSON.parse(row.countries) as string[],
     ...(row.visa_category ? { visaCategory: row.visa_category } : {}),
     ...(row.applicant_type ? { applicantType: row.applicant_type } : {}),
@@ -141,7 +147,7 @@ const q = JSON.stringify;
  * instead of being parsed and serialised again for every row.
  */
 function applicationJson(row: ApplicationRow & { current_step: number }): string {
-  let out = `{"id":${q(row.id)},"refNumber":${q(row.ref_number)},"status":${q(row.status)},"source":${q(row.source)},"countries":${row.countries}`;
+  let out = `{"id":${q(row.id)},"refNumber":${q(row.ref_number)},"status":${q(row.status)},"source":${q(row.source)},"travellerId":${q(travellerOf(row))},"countries":${row.countries}`;
   if (row.visa_category) out += `,"visaCategory":${q(row.visa_category)}`;
   if (row.applicant_type) out += `,"applicantType":${q(row.applicant_type)}`;
   out += `,"currentStep":${row.current_step},"answers":${row.answers}`;
@@ -296,6 +302,8 @@ export async function applicationListJson(
 }
 
 export interface NewApplication {
+  /** Whom it is for, checked to be the user's; the holder when absent. */
+  travellerId?: string;
   status?: string;
   source?: string;
   countries?: string[];
@@ -330,10 +338,12 @@ export async function insertApplication(
   // statement ends the transaction, so each try runs in a savepoint there.
   const pg = isPostgres(db);
   if (pg && !db.isTransaction) throw new Error('insertApplication runs inside a write');
+  const travellerId = fields.travellerId ?? (await ensureHolder(db, userId, now));
   for (let attempt = 0; ; attempt++) {
     const values = {
       id,
       user_id: userId,
+      traveller_id: travellerId,
       ref_number: newRefNumber(fields.createdAt ?? now),
       status: fields.status ?? 'draft',
       source: fields.source ?? 'direct',

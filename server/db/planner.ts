@@ -1,13 +1,13 @@
-// The stays a user records for the Schengen day counts, kept in the order they were saved.
+// The stays a traveller records for the Schengen day counts, kept in the order they were saved.
 import type { Stay } from '../../src/domain/planner';
 import type { Q } from './open';
 
-/** The user's stays, in the order they were saved. */
-export async function listStays(db: Q, userId: string): Promise<Stay[]> {
+/** The traveller's stays, in the order they were saved. */
+export async function listStays(db: Q, travellerId: string): Promise<Stay[]> {
   const rows = await db
     .selectFrom('planner_stays')
     .select(['entry_day', 'exit_day', 'country'])
-    .where('user_id', '=', userId)
+    .where('traveller_id', '=', travellerId)
     .orderBy('position')
     .execute();
   return rows.map((r) => ({
@@ -17,15 +17,20 @@ export async function listStays(db: Q, userId: string): Promise<Stay[]> {
   }));
 }
 
-/** Replaces the user's stays with `stays`; run it in the write's transaction. */
-export async function replaceStays(tx: Q, userId: string, stays: readonly Stay[]): Promise<void> {
-  await tx.deleteFrom('planner_stays').where('user_id', '=', userId).execute();
+/** Replaces the traveller's stays with `stays`; run it in the write's transaction. */
+export async function replaceStays(
+  tx: Q,
+  owner: { userId: string; travellerId: string },
+  stays: readonly Stay[],
+): Promise<void> {
+  await tx.deleteFrom('planner_stays').where('traveller_id', '=', owner.travellerId).execute();
   if (stays.length === 0) return;
   await tx
     .insertInto('planner_stays')
     .values(
       stays.map((stay, position) => ({
-        user_id: userId,
+        user_id: owner.userId,
+        traveller_id: owner.travellerId,
         position,
         entry_day: stay.entry,
         exit_day: stay.exit,

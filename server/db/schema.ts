@@ -61,6 +61,8 @@ export interface Schema {
     outcome_reason: string | null;
     created_at: string;
     updated_at: string;
+    /** Whom it is for; null only on SQLite, for no row this code writes. */
+    traveller_id: string | null;
   };
   /** The file uploaded for one document name of an application's checklist. */
   document_files: {
@@ -137,6 +139,25 @@ export interface Schema {
     entry_day: string;
     exit_day: string;
     country: string | null;
+    /** Whose stay it is; null only on SQLite, for no row this code writes. */
+    traveller_id: string | null;
+  };
+  /**
+   * The people one account applies for, in the order of `seq`: the holder (`self` 1, one per
+   * user, with the user's id and the user row's names) and the others the user adds.
+   */
+  travellers: {
+    seq: Generated<number>;
+    id: string;
+    user_id: string;
+    self: number;
+    relation: string;
+    first_name: string;
+    last_name: string;
+    dob: string | null;
+    passport_number: string | null;
+    passport_expiry: string | null;
+    created_at: string;
   };
   /** PostgreSQL only: bumped by a trigger on every change to a user's applications. */
   list_stamps: { user_id: string; version: number };

@@ -36,6 +36,7 @@ import { checkReminders } from '../reminders';
 import { scoreApplication } from '../scoring';
 import { parse, parseAt } from '../validate';
 import { wireReply } from '../wire';
+import { travellerIdField, travellerIdFor } from './travellers';
 
 // A score moves these to "scored"; a sent application keeps its embassy status.
 const SCORABLE: readonly string[] = [
@@ -54,6 +55,9 @@ const fieldsSchema = z.strictObject({
   visaCategory: z.optional(z.enum(Object.values(VisaCategory) as [string, ...string[]])),
   applicantType: z.optional(z.enum(Object.values(ApplicantType) as [string, ...string[]])),
 });
+
+// An empty body is a draft for the account holder.
+const newSchema = z.strictObject({ ...fieldsSchema.shape, travellerId: travellerIdField() });
 
 const stepSchema = z.strictObject({
   step: z
@@ -114,11 +118,13 @@ export function applicationRoutes(ctx: Ctx) {
 
     app.post('/applications', async (req, reply) => {
       const user = userOf(req);
-      const fields = parse(fieldsSchema, req.body ?? {});
+      const fields = parse(newSchema, req.body ?? {});
       const now = clock();
       const created = await db.write(async (tx) => {
-        // The count and the insert go together on any instance.
+        // The count and the insert go together on any instance; a traveller being deleted
+        // waits for this lock too.
         await lockUser(tx, user.id);
+        const travellerId = await travellerIdFor(tx, user.id, fields.travellerId, now);
         const cap = ctx.settings.limits.applicationsPerUser;
         if ((await countApplications(tx, user.id)) >= cap) {
           throw new HttpError(
@@ -127,6 +133,7 @@ export function applicationRoutes(ctx: Ctx) {
           );
         }
         const row = await insertApplication(tx, user.id, now, {
+          travellerId,
           countries: fields.countries ? await checkedCountries(tx, fields.countries) : [],
           visaCategory: fields.visaCategory,
           applicantType: fields.applicantType,

@@ -34,6 +34,8 @@ export const applicationSchema = z.looseObject({
   /** The human reference: "REF: {refNumber}", and the report ID of a shared report; the id stands in when it is missing. */
   refNumber: z.optional(z.string()),
   status: wireText<ApplicationStatus>(),
+  /** The traveller it is for; older replies have none, and then it is the account holder's. */
+  travellerId: z.optional(z.string()),
   /** ISO codes, the primary destination first; may be empty or missing. */
   countries: z.optional(z.array(z.string())),
   visaCategory: z.optional(wireText<VisaCategory>()),

@@ -39,5 +39,13 @@ export {
   type RiskHit,
   type ScoreResult,
 } from './score';
+export {
+  travellerListSchema,
+  travellerReplySchema,
+  travellerSchema,
+  type Traveller,
+  type TravellerList,
+  type TravellerReply,
+} from './travellers';
 export { signInReplySchema, userSchema, type SignInReply, type User } from './user';
 export { wireText } from './wire-text';

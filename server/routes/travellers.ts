@@ -1,0 +1,192 @@
+import type { FastifyInstance } from 'fastify';
+import * as z from 'zod/mini';
+
+import { travellerListSchema, travellerReplySchema } from '../../src/domain';
+import {
+  latestToday,
+  travellerProblem,
+  TravellerRelation,
+  type TravellerEntries,
+} from '../../src/domain/travellers';
+import { maxChars, minChars, NAME_MAX, SHORT_TEXT_MAX } from '../../src/domain/validation';
+import type { Ctx } from '../context';
+import { userOf } from '../context';
+import { lockUser, type Q } from '../db/open';
+import {
+  countAddedTravellers,
+  deleteTraveller,
+  ensureHolder,
+  findOwnedTraveller,
+  insertTraveller,
+  listTravellers,
+  toTraveller,
+  travellerHasApplications,
+  updateTraveller,
+  type TravellerFields,
+  type TravellerRow,
+} from '../db/travellers';
+import { HttpError, notFound } from '../errors';
+import { parse } from '../validate';
+import { wireReply } from '../wire';
+
+export const HAS_APPLICATIONS =
+  'This traveller has applications. Delete them or keep the traveller.';
+
+const travellerId = () => z.string().check(minChars(1), maxChars(64));
+const idParams = z.object({ id: travellerId() });
+const name = () => z.string().check(maxChars(NAME_MAX));
+// Their form and meaning are checked once they are texts (travellerProblem).
+const text = () => z.string().check(maxChars(SHORT_TEXT_MAX));
+const clearable = () => z.optional(z.nullable(text()));
+
+const newBody = z.strictObject({
+  firstName: name(),
+  lastName: name(),
+  relation: text(),
+  dob: text(),
+  passportNumber: clearable(),
+  passportExpiry: clearable(),
+});
+const changesBody = z.strictObject({
+  firstName: z.optional(name()),
+  lastName: z.optional(name()),
+  relation: z.optional(text()),
+  dob: clearable(),
+  passportNumber: clearable(),
+  passportExpiry: clearable(),
+});
+const FIELDS = Object.keys(changesBody.shape);
+
+/** The entries as stored: names trimmed, the passport number trimmed and in capitals. */
+function tidy<T extends TravellerEntries>(entries: T): T {
+  const out = { ...entries };
+  if (out.firstName !== undefined) out.firstName = out.firstName.trim();
+  if (out.lastName !== undefined) out.lastName = out.lastName.trim();
+  if (typeof out.passportNumber === 'string') {
+    out.passportNumber = out.passportNumber.trim().toUpperCase();
+  }
+  return out;
+}
+
+function check(entries: TravellerEntries, now: Date): void {
+  const problem = travellerProblem(entries, latestToday(now));
+  if (problem) throw new HttpError(400, `"${problem.field}" ${problem.message}`);
+}
+
+/**
+ * The id of the traveller a request names, checked to be the user's (another account's is as
+ * missing as an unknown one); the holder's, which is the user's own, when it names none.
+ */
+export async function ownedTravellerId(
+  db: Q,
+  userId: string,
+  id: string | undefined,
+  lock = false,
+): Promise<string> {
+  if (id === undefined) return userId;
+  const row = await findOwnedTraveller(db, id, userId, lock);
+  if (!row) throw notFound('Traveller');
+  return row.id;
+}
+
+/** `ownedTravellerId` for a write: the traveller's row locked, the holder's made if missing. */
+export const travellerIdFor = (tx: Q, userId: string, id: string | undefined, now: Date) =>
+  id === undefined ? ensureHolder(tx, userId, now) : ownedTravellerId(tx, userId, id, true);
+
+/** The optional `travellerId` of a query or body. */
+export const travellerIdField = () => z.optional(travellerId());
+
+export function travellerRoutes(ctx: Ctx) {
+  const { db, clock } = ctx;
+  const reply = (row: TravellerRow) =>
+    wireReply(travellerReplySchema, { traveller: toTraveller(row) });
+
+  const owned = async (tx: Q, id: string, userId: string) => {
+    const row = await findOwnedTraveller(tx, id, userId, true);
+    if (!row) throw notFound('Traveller');
+    return row;
+  };
+
+  return async function plugin(app: FastifyInstance) {
+    app.get('/travellers', async (req) => {
+      const rows = await listTravellers(db.q, userOf(req).id, clock());
+      return wireReply(travellerListSchema, { travellers: rows.map(toTraveller) });
+    });
+
+    app.post('/travellers', async (req, res) => {
+      const user = userOf(req);
+      const now = clock();
+      const body = tidy(parse(newBody, req.body));
+      check(body, now);
+      const fields: TravellerFields = {
+        ...body,
+        passportNumber: body.passportNumber ?? null,
+        passportExpiry: body.passportExpiry ?? null,
+      };
+      const created = await db.write(async (tx) => {
+        // The count and the insert go together on any instance.
+        await lockUser(tx, user.id);
+        const cap = ctx.settings.limits.travellersPerUser;
+        if ((await countAddedTravellers(tx, user.id)) >= cap) {
+          throw new HttpError(
+            409,
+            `You already have ${cap} travellers besides yourself, the most one account can hold.`,
+          );
+        }
+        await ensureHolder(tx, user.id, now);
+        return reply(await insertTraveller(tx, user.id, fields, now));
+      });
+      return res.code(201).send(created);
+    });
+
+    app.patch('/travellers/:id', async (req) => {
+      const user = userOf(req);
+      const { id } = parse(idParams, req.params);
+      const changes = tidy(parse(changesBody, req.body));
+      if (Object.keys(changes).length === 0) {
+        throw new HttpError(400, `Send at least one of ${FIELDS.join(', ')}.`);
+      }
+      const now = clock();
+      return db.write(async (tx) => {
+        const row = await owned(tx, id, user.id);
+        if (row.self === 1) holderChangesAllowed(changes);
+        else if (changes.dob === null) {
+          throw new HttpError(400, '"dob" cannot be removed: every traveller you add has one.');
+        }
+        // The holder's relation stays self: not one the user may choose, so not checked as one.
+        const written = row.self === 1 ? { ...changes, relation: undefined } : changes;
+        check(written, now);
+        return reply(await updateTraveller(tx, row, written));
+      });
+    });
+
+    app.delete('/travellers/:id', async (req, res) => {
+      const user = userOf(req);
+      const { id } = parse(idParams, req.params);
+      await db.write(async (tx) => {
+        // Under the user's lock no application can be started for them meanwhile.
+        await lockUser(tx, user.id);
+        const row = await owned(tx, id, user.id);
+        if (row.self === 1) throw new HttpError(409, 'The account holder cannot be deleted.');
+        if (await travellerHasApplications(tx, row.id)) throw new HttpError(409, HAS_APPLICATIONS);
+        await deleteTraveller(tx, row.id);
+      });
+      return res.code(204).send();
+    });
+  };
+}
+
+/** The holder's names are the account's and its relation is self: neither changes here. */
+function holderChangesAllowed(changes: TravellerEntries): void {
+  for (const field of ['firstName', 'lastName'] as const) {
+    if (changes[field] !== undefined) {
+      throw new HttpError(
+        400,
+        `"${field}" cannot be changed for the account holder: it is the account's own name.`,
+      );
+    }
+  }
+  if (changes.relation !== undefined && changes.relation !== TravellerRelation.SELF) {
+    throw new HttpError(400, '"relation" of the account holder is always self.');
+  }
+}
