@@ -100,12 +100,12 @@ describe('GET /applications/{id}/report.pdf', () => {
       'Standard Visitor visa (Tourist / Visitor)',
       // The service's clock: 09:00 UTC on 1 June 2026, the same day in India.
       '01 Jun 2026',
-      o.refNumber,
       `${Math.round(result.score)}%`,
       `Verify at quendry.example/verify/${o.refNumber}`,
     ]) {
       expect(text).toContain(expected);
     }
+    expect(text).toMatch(new RegExp(`Report ID: ${o.refNumber}\\s+▪\\s+QR-verifiable`));
     // Every factor on one line with its weight, and the composite under them.
     for (const f of result.factors as { weight: number }[]) {
       expect(text).toMatch(new RegExp(`\\s${f.weight}%\\s`));

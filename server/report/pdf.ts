@@ -184,7 +184,6 @@ function header(doc: Doc, c: ReportContent) {
     ['Destination', c.destination, 'body'],
     ['Visa type', c.visaType, 'body'],
     ['Date', c.issuedOn, 'body'],
-    ['Report ID', c.reportId, 'mono'],
   ];
   for (const [label, value, face] of rows) {
     const y = doc.y;
@@ -192,11 +191,18 @@ function header(doc: Doc, c: ReportContent) {
     write(doc, value, { x: MARGIN + 82, y, width: textWidth - 82, size: 10, face });
     doc.moveDown(0.25);
   }
-  write(doc, `Verify at ${c.verifyText}`, { x: MARGIN, size: 8.5, color: SUBTLE, width });
+  write(doc, `Verify at ${c.verifyText}`, {
+    x: MARGIN,
+    size: 8,
+    color: SUBTLE,
+    width,
+    face: 'mono',
+  });
   doc.y = Math.max(doc.y, top + QR_SIZE + 16);
 }
 
-function scorePanel(doc: Doc, r: ScoreResult) {
+function scorePanel(doc: Doc, c: ReportContent) {
+  const r = c.result;
   const width = contentWidth(doc);
   const top = doc.y + 14;
   const height = r.totalPenalty > 0 ? 78 : 66;
@@ -208,6 +214,16 @@ function scorePanel(doc: Doc, r: ScoreResult) {
     size: 8,
     color: SUBTLE,
     face: 'semibold',
+  });
+  // As the report screen writes it.
+  write(doc, `Report ID: ${c.reportId}  ▪  QR-verifiable`, {
+    x: MARGIN + width - 276,
+    y: top + 11,
+    width: 260,
+    align: 'right',
+    size: 8.5,
+    color: MUTED,
+    face: 'medium',
   });
   write(doc, `${whole(r.score)}%`, { x: MARGIN + 16, y: top + 24, size: 28, face: 'headline' });
   write(doc, bandLabel(r.finalBand), {
@@ -332,6 +348,7 @@ function recommendations(doc: Doc, r: ScoreResult) {
     const y = doc.y;
     write(doc, `${i + 1}.`, { x: MARGIN, y, width: 18, face: 'semibold', color: SUBTLE });
     write(doc, item.title, { x: MARGIN + 20, y, width: width - 140, face: 'semibold' });
+    const afterTitle = doc.y;
     write(doc, `${item.impact} impact · +${item.uplift}%`, {
       x: MARGIN + width - 120,
       y,
@@ -341,7 +358,14 @@ function recommendations(doc: Doc, r: ScoreResult) {
       face: 'semibold',
       color: toneOf(IMPACT_TONE, item.impact),
     });
-    write(doc, item.detail, { x: MARGIN + 20, width: width - 20, size: 9.5, color: MUTED });
+    // Under the title, which may take two lines.
+    write(doc, item.detail, {
+      x: MARGIN + 20,
+      y: Math.max(afterTitle, doc.y),
+      width: width - 20,
+      size: 9.5,
+      color: MUTED,
+    });
     doc.moveDown(0.6);
   });
   write(
@@ -404,7 +428,7 @@ export function renderReportPdf(c: ReportContent, now: Date): Promise<Buffer> {
     doc.on('error', reject);
   });
   header(doc, c);
-  scorePanel(doc, c.result);
+  scorePanel(doc, c);
   factorTable(doc, c.result);
   riskFlags(doc, c.result);
   recommendations(doc, c.result);
