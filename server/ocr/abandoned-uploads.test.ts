@@ -3,7 +3,7 @@
 import { as, signIn, testServer, type TestServer } from '../test-support';
 import type { ZoneEngine } from './engine';
 import { abandonUpload, uploadBody } from './load';
-import type { PassportReading } from './service';
+import { zoneReading, type PassportReading } from './service';
 import { drawPassport, PEOPLE } from './test-passport';
 import { passportReader, ReadingDropped } from './index';
 
@@ -81,6 +81,41 @@ test('an upload abandoned right after sending keeps its user’s slot until its 
     imageUrl: `data:image/jpeg;base64,${photo.toString('base64')}`,
   });
   expect([after.statusCode, after.json().fields]).toEqual([200, { number: 'K4567123' }]);
+});
+
+test('an upload whose client left while it waited its turn is dropped unstarted, and its slot freed', async () => {
+  const { engine, held, reads } = heldEngine();
+  const real = zoneReading(passportReader(engine));
+  const outcomes: Promise<unknown>[] = [];
+  const reading: PassportReading = {
+    ...real,
+    readUpload: (body, today, options) => {
+      const result = real.readUpload(body, today, options);
+      outcomes.push(result.catch((err: unknown) => err));
+      return result;
+    },
+  };
+  t = await testServer({ passport: reading });
+  const first = await signIn(t, 'first@example.com');
+  const second = await signIn(t, 'second@example.com');
+  const body = { imageUrl: `data:image/jpeg;base64,${photo.toString('base64')}` };
+
+  const answered = as(t, first.token)('POST', '/api/ocr/passport', body);
+  await until(() => held.length === 1);
+  // The one recogniser is busy: this upload waits its turn, and its client leaves.
+  await abandonUpload(Number(new URL(t.base).port), second.token, uploadBody(photo));
+  await until(() => outcomes.length === 2);
+  expect(await outcomes[1]).toBeInstanceOf(ReadingDropped);
+  // Dropped while the first reading still runs: its user is let in again at once.
+  const again = as(t, second.token)('POST', '/api/ocr/passport', body);
+  await until(() => outcomes.length === 3);
+  held.shift()!();
+  expect((await answered).statusCode).toBe(200);
+  await until(() => held.length === 1);
+  held.shift()!();
+  expect((await again).statusCode).toBe(200);
+  // The first reading and the second user's new one: the abandoned upload was never read.
+  expect(reads()).toBe(2);
 });
 
 describe('the reader’s queue', () => {
