@@ -8,7 +8,9 @@ import { Worker } from 'node:worker_threads';
 export type PdfOutcome = 'ok' | 'no-pages' | 'encrypted' | 'broken' | 'too-complex';
 
 export const PDF_CHECK_MS = 15_000;
-const WORKER_HEAP_MB = 256;
+// A dense 10 MB PDF (4,000 pages of text) opens in under 128 MB; one built of 650,000 empty
+// objects runs out of it, and stays `uploaded`.
+const WORKER_HEAP_MB = 128;
 
 export function openPdf(bytes: Uint8Array, timeoutMs = PDF_CHECK_MS): Promise<PdfOutcome> {
   return new Promise((resolve) => {
