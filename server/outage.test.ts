@@ -10,7 +10,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import pg from 'pg';
 
-import { PING_MS } from './db/open';
+import { isUnavailable, PING_MS } from './db/open';
 import { BUSY } from './errors';
 import { dbProxy, type DbProxy } from './test-db-proxy';
 import {
@@ -86,6 +86,25 @@ async function expectHealed(server: TestServer, api: ReturnType<typeof as>) {
   ]);
   expect((await api('GET', '/api/applications')).json()).toHaveLength(2);
 }
+
+// What the driver throws: its own errors (no severity) and the server's (with one).
+const serverSays = (code: string, severity = 'ERROR') =>
+  Object.assign(new Error(code), { code, severity });
+test.each([
+  ['a refused connection', Object.assign(new Error('connect'), { code: 'ECONNREFUSED' }), true],
+  ['a broken pipe', Object.assign(new Error('write'), { code: 'EPIPE' }), true],
+  ['no answer in time', new Error('Query read timeout'), true],
+  ['the pool full for too long', new Error('timeout exceeded when trying to connect'), true],
+  ['the server shutting down', serverSays('57P01', 'FATAL'), true],
+  ['a lost connection', serverSays('08006', 'FATAL'), true],
+  ['too many connections', serverSays('53300', 'FATAL'), true],
+  ['a statement cancelled at its timeout', serverSays('57014'), true],
+  ['a unique key taken', serverSays('23505'), false],
+  ['a NUL in a text', serverSays('22021'), false],
+  ['a lock not granted in time (busy, said apart)', serverSays('55P03'), false],
+])('%s: the database did not answer: %s', (_name, err, unavailable) => {
+  expect(isUnavailable(err)).toBe(unavailable);
+});
 
 postgresOnly('PostgreSQL away', () => {
   test('stopped: 503 with Retry-After and the busy message, and it reconnects by itself', async () => {

@@ -231,14 +231,13 @@ const UNAVAILABLE_STATE = /^(08...|57P0[1-3]|53300|57014)$/;
 
 /**
  * Whether a driver's error says the database did not answer, rather than refusing the
- * statement: a SQLSTATE above, or an error with none (a refused or lost connection, a
- * timeout).
+ * statement: anything but the server's own answer (a refused or lost connection, a timeout:
+ * only the server's answers carry a severity), or one of the SQLSTATEs above.
  */
 export function isUnavailable(err: unknown): boolean {
   const e = err as { code?: unknown; severity?: unknown };
-  if (typeof e.code === 'string' && /^[0-9A-Z]{5}$/.test(e.code))
-    return UNAVAILABLE_STATE.test(e.code);
-  return e.severity === undefined;
+  if (e.severity === undefined) return true;
+  return typeof e.code === 'string' && UNAVAILABLE_STATE.test(e.code);
 }
 
 const unavailableOr = (err: unknown) => (isUnavailable(err) ? new StoreUnavailable(err) : err);
