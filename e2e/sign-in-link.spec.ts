@@ -16,6 +16,7 @@ test('the link from the e-mail signs in, once', async ({ page, browser }) => {
   await page.goto('/');
   await skipOnboarding(page);
   await page.getByLabel('First name').fill(user.firstName);
+  await page.getByLabel('Last name').fill(user.lastName);
   await page.getByLabel('Email').fill(user.email);
   const seen = mailbox.count(user.email);
   await page.getByRole('button', { name: 'Send code' }).click();
@@ -27,7 +28,9 @@ test('the link from the e-mail signs in, once', async ({ page, browser }) => {
   // Signed in on a device that has not accepted the terms: the gate asks for them first.
   await acceptTerms(page);
   await expectOnTabs(page);
+  // The names typed with the request name the new account.
   await page.getByRole('tab', { name: /Profile/ }).click();
+  await expect(page.getByText(`${user.firstName} ${user.lastName}`)).toBeVisible();
   await expect(page.getByText(user.email)).toBeVisible();
 
   // The same link on another device (a fresh browser) no longer signs in.

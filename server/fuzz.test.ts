@@ -191,7 +191,8 @@ function send(method: string, url: string, bearer: string | undefined, text: str
 type Route = [method: string, path: string, keys: string[], auth: 'user' | 'spare' | 'none'];
 
 const ROUTES: Route[] = [
-  ['POST', '/api/auth/otp/request', ['identifier', 'channel'], 'none'],
+  ['POST', '/api/auth/otp/request', ['identifier', 'channel', 'firstName', 'lastName'], 'none'],
+  ['POST', '/api/auth/link/verify', ['token'], 'none'],
   [
     'POST',
     '/api/auth/otp/verify',

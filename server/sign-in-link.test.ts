@@ -32,9 +32,30 @@ test('the message carries the web link and the app link; the link signs in like 
   const res = await viaLink({ token });
   expect(res.statusCode).toBe(200);
   const { token: bearer, user } = res.json();
-  // A new address gets an account, without names until the profile gives them.
+  // A new address gets an account, without names when the request gave none.
   expect(user).toMatchObject({ email: EMAIL, firstName: '', lastName: '', tokenBalance: 0 });
   expect((await as(t, bearer)('GET', '/api/auth/me')).json().email).toBe(EMAIL);
+});
+
+test('the names typed with the request name the account the link makes', async () => {
+  t = await testServer();
+  const asked = await t.inject({
+    method: 'POST',
+    url: '/api/auth/otp/request',
+    payload: { identifier: EMAIL, channel: 'email', firstName: ' Asha ', lastName: 'Verma' },
+  });
+  expect(asked.statusCode).toBe(200);
+  const res = await viaLink({ token: lastLinkToken(t, EMAIL) });
+  expect(res.json().user).toMatchObject({ firstName: 'Asha', lastName: 'Verma' });
+  const tooLong = await t.inject({
+    method: 'POST',
+    url: '/api/auth/otp/request',
+    payload: { identifier: 'b@example.com', channel: 'email', firstName: 'x'.repeat(81) },
+  });
+  expect([tooLong.statusCode, tooLong.json().message]).toEqual([
+    400,
+    'Names must be at most 80 characters.',
+  ]);
 });
 
 test('a link signs in once, also when it arrives many times at once', async () => {
@@ -88,7 +109,12 @@ test('an existing account keeps its names when it signs in by link', async () =>
     payload: { identifier: EMAIL, otp: lastCode(t, EMAIL), firstName: 'Asha', lastName: 'V' },
   });
   t.clock.advance(31_000);
-  await ask();
+  // Whoever asks, the names of the request do not rename an account.
+  await t.inject({
+    method: 'POST',
+    url: '/api/auth/otp/request',
+    payload: { identifier: EMAIL, channel: 'email', firstName: 'Someone', lastName: 'Else' },
+  });
   const res = await viaLink({ token: lastLinkToken(t, EMAIL) });
   expect(res.json().user).toMatchObject({ firstName: 'Asha', lastName: 'V' });
 });

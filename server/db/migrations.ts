@@ -121,6 +121,14 @@ const travellers = (key: string, notNull: string) => `
   ${notNull}
   `;
 
+// The same on both stores.
+const SIGN_IN_NAMES = `
+  -- The names typed with a code request, for an account the message's link makes: the link may
+  -- be opened on a device that never saw the form. Gone with the row within a day.
+  ALTER TABLE otp_codes ADD COLUMN first_name TEXT;
+  ALTER TABLE otp_codes ADD COLUMN last_name TEXT;
+  `;
+
 const SQLITE_MIGRATIONS: string[] = [
   `
   CREATE TABLE users (
@@ -274,6 +282,7 @@ const SQLITE_MIGRATIONS: string[] = [
   plannerStays('INTEGER PRIMARY KEY AUTOINCREMENT'),
   REMINDERS,
   travellers('INTEGER PRIMARY KEY AUTOINCREMENT', ''),
+  SIGN_IN_NAMES,
 ];
 
 // PostgreSQL: the same tables. Epoch-millisecond columns are BIGINT; notifications carry a
@@ -462,6 +471,7 @@ const POSTGRES_MIGRATIONS: string[] = [
     `ALTER TABLE applications ALTER COLUMN traveller_id SET NOT NULL;
   ALTER TABLE planner_stays ALTER COLUMN traveller_id SET NOT NULL;`,
   ),
+  SIGN_IN_NAMES,
 ];
 
 export class SchemaTooNewError extends Error {}

@@ -25,6 +25,9 @@ export interface Schema {
     state: Generated<'live' | 'used' | 'dead'>;
     /** SHA-256 of the message's sign-in link token. */
     link_hash: string | null;
+    /** The names given with the request, for an account its link makes. */
+    first_name: string | null;
+    last_name: string | null;
   };
   countries: {
     iso: string;

@@ -168,6 +168,7 @@ export async function insertOtp(
   client: string,
   codeHmac: Buffer,
   linkHash: string,
+  names: { firstName?: string; lastName?: string },
   now: number,
   expiresAt: number,
 ): Promise<number> {
@@ -185,6 +186,8 @@ export async function insertOtp(
       client,
       code_hmac: codeHmac,
       link_hash: linkHash,
+      first_name: names.firstName ?? null,
+      last_name: names.lastName ?? null,
       created_at: now,
       expires_at: expiresAt,
     })
@@ -240,19 +243,24 @@ export async function linkEmail(db: Q, linkHash: string): Promise<string | undef
 
 /**
  * Uses up the sign-in link with this token hash if it is still good (not expired, its message
- * not used for a sign-in yet): the address it signs in, or undefined. The update is the check,
+ * not used for a sign-in yet): the names asked with it, or undefined. The update is the check,
  * so a link signs in once however many requests bring it at once.
  */
-export async function claimLink(db: Q, linkHash: string, now: number): Promise<string | undefined> {
+export async function claimLink(
+  db: Q,
+  linkHash: string,
+  now: number,
+): Promise<{ firstName?: string; lastName?: string } | undefined> {
   const row = await db
     .updateTable('otp_codes')
     .set({ state: 'used' })
     .where('link_hash', '=', linkHash)
     .where('expires_at', '>', now)
     .where('state', '<>', 'used')
-    .returning('email')
+    .returning(['first_name', 'last_name'])
     .executeTakeFirst();
-  return row?.email;
+  if (!row) return undefined;
+  return { firstName: row.first_name ?? undefined, lastName: row.last_name ?? undefined };
 }
 
 /**

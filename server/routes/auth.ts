@@ -61,14 +61,17 @@ import { wireReply } from '../wire';
 
 const identifier = (schema: typeof requestOtpSchema.shape.identifier) =>
   schema.check(maxChars(EMAIL_MAX, 'E-mail address is too long.'));
-const requestBody = z.strictObject({
-  ...requestOtpSchema.shape,
-  identifier: identifier(requestOtpSchema.shape.identifier),
-});
-
 const name = z.optional(
   z.string().check(maxChars(NAME_MAX, `Names must be at most ${NAME_MAX} characters.`)),
 );
+// The names go with the request too, for an account that the message's link makes.
+const requestBody = z.strictObject({
+  ...requestOtpSchema.shape,
+  identifier: identifier(requestOtpSchema.shape.identifier),
+  firstName: name,
+  lastName: name,
+});
+
 const verifyBody = z.strictObject({
   ...verifyOtpSchema.shape,
   identifier: identifier(verifyOtpSchema.shape.identifier),
@@ -230,6 +233,7 @@ export function authRoutes(ctx: Ctx) {
             client,
             digest,
             tokenHash(linkToken),
+            { firstName: body.firstName?.trim(), lastName: body.lastName?.trim() },
             now,
             now + CODE_TTL_MS,
           );
@@ -324,8 +328,9 @@ export function authRoutes(ctx: Ctx) {
         const email = await linkEmail(tx, hash);
         if (email === undefined) return undefined;
         await lockName(tx, `otp:${email}`);
-        if ((await claimLink(tx, hash, now.getTime())) === undefined) return undefined;
-        return startSession(tx, email, {}, now);
+        const names = await claimLink(tx, hash, now.getTime());
+        if (names === undefined) return undefined;
+        return startSession(tx, email, names, now);
       });
       if (!result) throw new HttpError(400, EXPIRED_LINK);
       return wireReply(signInReplySchema, { token: result.token, user: toUser(result.user) });

@@ -29,7 +29,10 @@ export default function Login() {
       return;
     }
     await action.run(async () => {
-      await requestOtp(email.trim());
+      await requestOtp(email.trim(), {
+        firstName: firstName.trim(),
+        lastName: lastName.trim(),
+      });
       setStage('otp');
     });
   };

@@ -112,6 +112,17 @@ describe('sign-in and sign-out', () => {
     expect(result.current.user).toBeNull();
   });
 
+  test('requestOtp sends the names after the channel when given', async () => {
+    routes['POST /auth/otp/request'] = () => new Response(null, { status: 204 });
+    const { result } = await startSession();
+    await act(() =>
+      result.current.requestOtp('ada@example.in', { firstName: 'Ada', lastName: '' }),
+    );
+    expect(calls[0].init.body).toBe(
+      '{"identifier":"ada@example.in","channel":"email","firstName":"Ada","lastName":""}',
+    );
+  });
+
   test('verifyOtp sends the fields in order, stores the token, then sets the user', async () => {
     routes['POST /auth/otp/verify'] = () => json(200, { token: 'tok-9', user: ADA });
     const { result } = await startSession();

@@ -19,6 +19,8 @@ import { clearToken, loadToken, saveToken } from './token-store';
 
 export type { User };
 
+export type SignInNames = { firstName: string; lastName: string };
+
 export type VerifyOtpDetails = {
   identifier: string;
   otp: string;
@@ -29,7 +31,11 @@ export type VerifyOtpDetails = {
 export type Session = {
   ready: boolean;
   user: User | null;
-  requestOtp(identifier: string): Promise<void>;
+  /**
+   * Asks for a code. The names go with it for an account that the message's link makes: the
+   * link may be opened on a device that never saw the form.
+   */
+  requestOtp(identifier: string, names?: SignInNames): Promise<void>;
   verifyOtp(details: VerifyOtpDetails): Promise<void>;
   /** Signs in with the token of the mailed sign-in link. */
   verifyLink(token: string): Promise<void>;
@@ -86,8 +92,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     };
   }, []);
 
-  const requestOtp = useCallback(async (identifier: string) => {
-    await api.post('/auth/otp/request', { identifier, channel: 'email' });
+  const requestOtp = useCallback(async (identifier: string, names?: SignInNames) => {
+    await api.post('/auth/otp/request', { identifier, channel: 'email', ...names });
   }, []);
 
   const signedIn = useCallback(async (reply: SignInReply) => {

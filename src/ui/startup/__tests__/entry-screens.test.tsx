@@ -99,7 +99,7 @@ describe('sign-in', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Verify & continue' }));
     await waitFor(() => expect(screen).toHavePathname('/consent'));
     expect(bodies).toEqual([
-      { identifier: 'a@b.co', channel: 'email' },
+      { identifier: 'a@b.co', channel: 'email', firstName: 'a', lastName: '' },
       { identifier: 'a@b.co', channel: 'email', otp: '1234', firstName: 'a', lastName: '' },
     ]);
   });
