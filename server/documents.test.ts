@@ -5,6 +5,7 @@ import http from 'node:http';
 import { PDFDocument } from 'pdf-lib';
 import sharp from 'sharp';
 
+import type { DocumentRecord } from '../src/domain';
 import { buildChecklist, FILE_TOO_LARGE, FILE_WRONG_TYPE } from '../src/domain/checklist';
 import { CHUNK_BYTES, readDocumentFile } from './db/documents';
 import {
@@ -16,6 +17,7 @@ import {
 import { startPassportReader, type PassportReader } from './ocr/index';
 import { zoneReading } from './ocr/service';
 import { drawPassport, PEOPLE } from './ocr/test-passport';
+import { DEMO_EMAIL, seedDemo } from './seed/demo';
 import {
   as,
   londonAnswers,
@@ -123,7 +125,7 @@ async function gbTouristChecklist(api: ReturnType<typeof as>) {
   return buildChecklist('salaried', tourist.requiredDocuments);
 }
 
-describe('documents on the local store', () => {
+describe("an application's documents", () => {
   let t: TestServer;
   beforeEach(async () => {
     t = await testServer({ env: { QUENDRY_DOCUMENT_QUOTA_BYTES: String(2 * LIMIT) } });
@@ -378,6 +380,33 @@ describe('documents on the local store', () => {
     expect(partial.raw).toBe(60);
     expect(partial.matchedRules.map((r: { id: string }) => r.id)).toEqual(['doc-partial']);
   });
+});
+
+test('the demo account shows its seeded documents under their names, and its scores count them', async () => {
+  const t = await testServer();
+  try {
+    await seedDemo(t.db, new Date(t.clock.now));
+    const api = as(t, (await signIn(t, DEMO_EMAIL)).token);
+    const apps = (await api('GET', '/api/applications')).json();
+    const munich = apps.find((a: { countries: string[] }) => a.countries[0] === 'DE');
+    const { documents } = (await api('GET', `/api/applications/${munich.id}/documents`)).json();
+    const status = Object.fromEntries(documents.map((d: DocumentRecord) => [d.name, d.status]));
+    expect(status).toMatchObject({
+      [PASSPORT_PAGE]: 'verified',
+      [SALARY_SLIPS]: 'verified',
+      'Invitation letter from host company': 'processing',
+      'Company cover letter': 'pending',
+    });
+    const pending = documents.filter((d: DocumentRecord) => d.status !== 'verified').length;
+    expect(pending).toBeGreaterThan(2);
+    // More than two pending: the document factor gives nothing.
+    const factor = munich.finalScore.factors.find(
+      (f: { factor: string }) => f.factor === 'document',
+    );
+    expect(factor.raw).toBe(0);
+  } finally {
+    await t.close();
+  }
 });
 
 describe('the passport page read by the passport reader', () => {
