@@ -44,6 +44,8 @@ function haproxyConfig(port: number, backends: number[]): string {
     '  default_backend instances',
     'backend instances',
     '  balance roundrobin',
+    // Which instance answered, for the test to see that both did.
+    '  http-response set-header X-Instance %[srv_name]',
     ...backends.map((p, i) => `  server i${i} 127.0.0.1:${p}`),
   ].join('\n');
 }
@@ -135,11 +137,12 @@ run('behind HAProxy', () => {
   const linkIn = (text: string) => /login\/link\?token=([0-9a-f]{64})/.exec(text)![1];
 
   test('limits hold per real client over both instances; its own X-Forwarded-For is ignored', async () => {
-    const statuses = [];
+    const replies = [];
     // Each request names another made-up client; the proxy adds the real one after it.
     for (let i = 0; i <= REQUESTS_PER_MINUTE; i++)
-      statuses.push((await ask('127.0.0.2', `limits${i}@example.com`, `10.9.9.${i}`)).status);
-    expect(statuses).toEqual([...Array(REQUESTS_PER_MINUTE).fill(200), 429]);
+      replies.push(await ask('127.0.0.2', `limits${i}@example.com`, `10.9.9.${i}`));
+    expect(replies.map((r) => r.status)).toEqual([...Array(REQUESTS_PER_MINUTE).fill(200), 429]);
+    expect(new Set(replies.map((r) => r.headers['x-instance']))).toEqual(new Set(['i0', 'i1']));
     // Another client behind the same proxy is untouched.
     expect((await ask('127.0.0.3', 'limits-next@example.com')).status).toBe(200);
   });
