@@ -3,6 +3,7 @@ import { type Selectable, sql } from 'kysely';
 
 import { hotQuery, isPostgres, type Q } from './open';
 import type { Schema } from './schema';
+import { ensureHolder } from './travellers';
 
 export type UserRow = Selectable<Schema['users']>;
 
@@ -44,6 +45,8 @@ export async function createUser(
       created_at: now.toISOString(),
     })
     .execute();
+  // Every account is its own first traveller; call it in the transaction that makes the user.
+  await ensureHolder(db, id, now);
   return (await findUserById(db, id))!;
 }
 

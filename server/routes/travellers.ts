@@ -32,8 +32,7 @@ import { wireReply } from '../wire';
 export const HAS_APPLICATIONS =
   'This traveller has applications. Delete them or keep the traveller.';
 
-const travellerId = () => z.string().check(minChars(1), maxChars(64));
-const idParams = z.object({ id: travellerId() });
+const idParams = z.object({ id: z.string().check(minChars(1), maxChars(64)) });
 const name = () => z.string().check(maxChars(NAME_MAX));
 // Their form and meaning are checked once they are texts (travellerProblem).
 const text = () => z.string().check(maxChars(SHORT_TEXT_MAX));
@@ -94,7 +93,8 @@ export const travellerIdFor = (tx: Q, userId: string, id: string | undefined, no
   id === undefined ? ensureHolder(tx, userId, now) : ownedTravellerId(tx, userId, id, true);
 
 /** The optional `travellerId` of a query or body. */
-export const travellerIdField = () => z.optional(travellerId());
+export const travellerIdField = () =>
+  z.optional(z.string().check(minChars(1, '"travellerId" must not be empty.'), maxChars(64)));
 
 export function travellerRoutes(ctx: Ctx) {
   const { db, clock } = ctx;
