@@ -10,7 +10,7 @@ import path from 'node:path';
 import { PDFDocument, PDFName } from 'pdf-lib';
 import sharp from 'sharp';
 
-import { probeHealth, startTarget, type Target } from '../server/load';
+import { probeHealth, sendBody, startTarget, type Target } from '../server/load';
 
 const MB = 2 ** 20;
 
@@ -28,35 +28,6 @@ function noisePng(side: number): Promise<Buffer> {
   return sharp(randomBytes(side * side * 3), { raw: { width: side, height: side, channels: 3 } })
     .png({ compressionLevel: 0 })
     .toBuffer();
-}
-
-// Plain http requests rather than fetch: the /health probe runs in this process too, and
-// fetch's handling of 20 large bodies delays it by hundreds of milliseconds, which would be
-// counted against the service.
-function put(target: Target, url: string, type: string, body: Buffer) {
-  return new Promise<number>((resolve) => {
-    const req = http.request(
-      {
-        host: '127.0.0.1',
-        port: target.port,
-        method: 'PUT',
-        path: url,
-        agent: false,
-        headers: {
-          authorization: `Bearer ${target.token}`,
-          'content-type': type,
-          'content-length': body.length,
-        },
-      },
-      (res) => {
-        resolve(res.statusCode ?? 0);
-        res.resume();
-        res.on('error', () => {});
-      },
-    );
-    req.on('error', () => resolve(0));
-    req.end(body);
-  });
 }
 
 function call(target: Target, method: string, url: string, body?: unknown): Promise<any> {
@@ -114,7 +85,13 @@ export async function parallelUploads(count = 20) {
     const before = await target.rss();
     const probe = probeHealth(target.port);
     const started = performance.now();
-    const statuses = await Promise.all(files.map((f) => put(target, f.url, f.type, f.body)));
+    // Plain http requests rather than fetch: the /health probe runs in this process too, and
+    // fetch's handling of 20 large bodies would delay it by hundreds of milliseconds.
+    const statuses = await Promise.all(
+      files.map(({ url, type, body }) =>
+        sendBody(target.port, { method: 'PUT', url, token: target.token, type, body }),
+      ),
+    );
     const seconds = (performance.now() - started) / 1000;
     const after = await target.rss();
     const health = await probe.stop();

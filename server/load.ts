@@ -121,6 +121,39 @@ export function probeHealth(port: number, everyMs = 25) {
   };
 }
 
+/** Sends one body as the user of `token`; the reply's status, 0 when none could be read. */
+export function sendBody(
+  port: number,
+  request: { method: string; url: string; token: string; type: string; body: Buffer },
+) {
+  return new Promise<number>((resolve) => {
+    const req = http.request(
+      {
+        host: '127.0.0.1',
+        port,
+        method: request.method,
+        path: request.url,
+        agent: false,
+        headers: {
+          authorization: `Bearer ${request.token}`,
+          'content-type': request.type,
+          'content-length': request.body.length,
+        },
+      },
+      (res) => {
+        // The status is the answer: a refusal may reset the socket while the rest of the
+        // upload is still going out, and that error must not hide it.
+        resolve(res.statusCode ?? 0);
+        res.resume();
+        res.on('error', () => {});
+      },
+    );
+    // No status at all: the service cut the upload off before its reply could be read.
+    req.on('error', () => resolve(0));
+    req.end(request.body);
+  });
+}
+
 /** POSTs the same JSON body `count` times at once; the status codes. */
 export function parallelPosts(
   port: number,
@@ -130,35 +163,8 @@ export function parallelPosts(
   count: number,
 ) {
   return Promise.all(
-    Array.from(
-      { length: count },
-      () =>
-        new Promise<number>((resolve) => {
-          const req = http.request(
-            {
-              host: '127.0.0.1',
-              port,
-              method: 'POST',
-              path: url,
-              agent: false,
-              headers: {
-                authorization: `Bearer ${token}`,
-                'content-type': 'application/json',
-                'content-length': body.length,
-              },
-            },
-            (res) => {
-              // The status is the answer: a refusal may reset the socket while the rest of
-              // the upload is still going out, and that error must not hide it.
-              resolve(res.statusCode ?? 0);
-              res.resume();
-              res.on('error', () => {});
-            },
-          );
-          // No status at all: the service cut the upload off before its reply could be read.
-          req.on('error', () => resolve(0));
-          req.end(body);
-        }),
+    Array.from({ length: count }, () =>
+      sendBody(port, { method: 'POST', url, token, type: 'application/json', body }),
     ),
   );
 }
