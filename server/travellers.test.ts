@@ -1,3 +1,4 @@
+import { sweepReminders } from './reminders';
 import { as, signIn, testServer, type TestServer } from './test-support';
 
 const HAS_APPLICATIONS = 'This traveller has applications. Delete them or keep the traveller.';
@@ -380,5 +381,35 @@ describe('planner stays per traveller', () => {
     expect(await get()).toEqual({ stays: MINE });
     expect(await get(`?travellerId=${holderId}`)).toEqual({ stays: MINE });
     expect(await get(`?travellerId=${child.id}`)).toEqual({ stays: HERS });
+  });
+});
+
+describe("a traveller's passport reminders", () => {
+  beforeEach(() => start());
+
+  const reminders = async () =>
+    ((await api('GET', '/api/notifications')).json() as { kind: string; title: string }[])
+      .filter((n) => n.kind === 'passport_expiry')
+      .map((n) => n.title);
+
+  test('a passport saved near its expiry is recalled at once, under its name, once', async () => {
+    // The test clock's day is 1 June 2026: 15 December is within 7 months.
+    const child = await add({ ...CHILD, passportNumber: 'K1234567', passportExpiry: '2026-12-15' });
+    expect(await reminders()).toEqual(["Meera's passport expires on 15 Dec 2026"]);
+    await api('PATCH', `/api/travellers/${child.id}`, { firstName: 'Meera' });
+    await api('PATCH', `/api/travellers/${holderId}`, { passportExpiry: '2031-01-01' });
+    expect(await reminders()).toEqual(["Meera's passport expires on 15 Dec 2026"]);
+  });
+
+  test("the sweep finds an account whose only passport is a traveller's", async () => {
+    await add({ ...CHILD, passportExpiry: '2027-05-20' });
+    expect(await reminders()).toEqual([]);
+    // Nine months before 20 May 2027; the session outlives the move.
+    await t.sql`UPDATE sessions SET expires_at = ${Date.parse('2030-01-01')}`;
+    t.clock.now = Date.parse('2026-08-20T06:00:00.000Z');
+    await sweepReminders(t.db, new Date(t.clock.now), (err) => {
+      throw err;
+    });
+    expect(await reminders()).toEqual(["Meera's passport expires on 20 May 2027"]);
   });
 });

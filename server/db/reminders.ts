@@ -37,24 +37,29 @@ export const reminderKey = (subject: string, threshold: string) => `${subject} $
 export function remindableApplications(db: Q, userId: string) {
   return db
     .selectFrom('applications')
-    .select(['id', 'ref_number', 'status', 'countries', 'answers'])
+    .select(['id', 'ref_number', 'status', 'countries', 'answers', 'traveller_id'])
     .where('user_id', '=', userId)
     .orderBy('updated_at', 'desc')
     .orderBy('id')
     .execute();
 }
 
-/** Up to `limit` users holding applications, after `after` in id order: the sweep's pages. */
-export async function usersWithApplications(
-  db: Q,
-  after: string,
-  limit: number,
-): Promise<string[]> {
+/**
+ * Up to `limit` users holding applications or a passport saved for one of their travellers,
+ * after `after` in id order: the sweep's pages.
+ */
+export async function remindableUsers(db: Q, after: string, limit: number): Promise<string[]> {
   const rows = await db
     .selectFrom('applications')
     .select('user_id')
-    .distinct()
     .where('user_id', '>', after)
+    .union(
+      db
+        .selectFrom('travellers')
+        .select('user_id')
+        .where('user_id', '>', after)
+        .where('passport_expiry', 'is not', null),
+    )
     .orderBy('user_id')
     .limit(limit)
     .execute();

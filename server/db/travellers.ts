@@ -158,6 +158,15 @@ export async function updateTraveller(
   return (await findOwnedTraveller(db, row.id, row.user_id))!;
 }
 
+/** The user's travellers as the reminders read them: whose passport, and its saved expiry. */
+export async function remindableTravellers(db: Q, userId: string) {
+  const rows = await withNames(db).where('t.user_id', '=', userId).orderBy('t.seq').execute();
+  return rows.map((row) => {
+    const { id, self, firstName } = toTraveller(row);
+    return { id, self, firstName, passportExpiry: row.passport_expiry };
+  });
+}
+
 /** Whether any application is for this traveller. */
 export async function travellerHasApplications(db: Q, id: string): Promise<boolean> {
   const row = await db

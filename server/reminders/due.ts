@@ -16,7 +16,34 @@ export interface RemindableApplication {
   status: string;
   countries: string[];
   answers: Record<string, unknown>;
+  /** Whom it is for; absent, the account holder. */
+  travellerId?: string;
 }
+
+/** One person of the account, with the passport expiry saved for them, if any. */
+export interface RemindableTraveller {
+  id: string;
+  /** The account holder. */
+  self: boolean;
+  firstName: string;
+  passportExpiry?: string | null;
+}
+
+// Stands for the holder when the account's travellers are not given.
+const HOLDER: RemindableTraveller = { id: '', self: true, firstName: '' };
+
+/**
+ * A passport's subject: the holder's keeps the form it had before an account held several
+ * people, so that a reminder raised then is not raised again.
+ */
+const passportSubject = (who: RemindableTraveller, expiry: string) =>
+  who.self ? `passport:${expiry}` : `passport:${who.id}:${expiry}`;
+
+const passportTitle = (who: RemindableTraveller, expiry: string) =>
+  `${who.self ? 'Your' : `${who.firstName}'s`} passport expires on ${formatCalendarDate(expiry)}`;
+
+const validDay = (text: unknown) =>
+  typeof text === 'string' && calendarDayNumber(text) !== null ? text : null;
 
 export interface CountryFacts {
   name: string;
@@ -48,10 +75,8 @@ const section = (a: RemindableApplication, name: string) => {
 };
 
 /** A calendar date answer, or null when it is none. */
-function dayAnswer(a: RemindableApplication, name: string, key: string): string | null {
-  const value = section(a, name)[key];
-  return typeof value === 'string' && calendarDayNumber(value) !== null ? value : null;
-}
+const dayAnswer = (a: RemindableApplication, name: string, key: string) =>
+  validDay(section(a, name)[key]);
 
 const onOrAfter = (day: string, other: string) =>
   calendarDayNumber(day)! >= calendarDayNumber(other)!;
@@ -68,28 +93,34 @@ function passportReminders(
   apps: readonly RemindableApplication[],
   today: string,
   countries: ReadonlyMap<string, CountryFacts>,
+  travellers: readonly RemindableTraveller[],
 ): DueReminder[] {
   const due: DueReminder[] = [];
-  const title = (expiry: string) => `Your passport expires on ${formatCalendarDate(expiry)}`;
+  const holder = travellers.find((p) => p.self) ?? HOLDER;
+  const ownerOf = (a: RemindableApplication) =>
+    travellers.find((p) => !p.self && p.id === a.travellerId) ?? holder;
 
-  // The user's passport is the one saved last; an older application may hold a renewed one's
-  // predecessor.
-  const latest = apps.find((a) => dayAnswer(a, 'passport', 'expiryDate'));
-  const expiry = latest && dayAnswer(latest, 'passport', 'expiryDate');
-  if (latest && expiry && onOrAfter(expiry, today)) {
+  // Each person's passport: the one saved last in their applications (an older one may hold a
+  // renewed one's predecessor), or the one saved for them if it expires later, as a renewed
+  // passport does.
+  for (const who of travellers.some((p) => p.self) ? travellers : [holder, ...travellers]) {
+    const latest = apps.find((a) => ownerOf(a) === who && dayAnswer(a, 'passport', 'expiryDate'));
+    const answered = latest ? dayAnswer(latest, 'passport', 'expiryDate') : null;
+    const saved = validDay(who.passportExpiry);
+    const expiry = saved && (!answered || !onOrAfter(answered, saved)) ? saved : answered;
+    if (!expiry || !onOrAfter(expiry, today)) continue;
     const passed = PASSPORT_MONTHS.filter((m) => onOrAfter(today, addCalendarMonths(expiry, -m)!));
-    if (passed.length > 0) {
-      due.push({
-        subject: `passport:${expiry}`,
-        thresholds: passed.map((m) => `${m}m`),
-        notification: {
-          kind: 'passport_expiry',
-          title: title(expiry),
-          body: `That is within ${passed[0]} months. Renew it before applying for a visa: embassies ask for validity beyond your trip, and a renewal can take several weeks.`,
-          applicationId: latest.id,
-        },
-      });
-    }
+    if (passed.length === 0) continue;
+    due.push({
+      subject: passportSubject(who, expiry),
+      thresholds: passed.map((m) => `${m}m`),
+      notification: {
+        kind: 'passport_expiry',
+        title: passportTitle(who, expiry),
+        body: `That is within ${passed[0]} months. Renew it before applying for a visa: embassies ask for validity beyond your trip, and a renewal can take several weeks.`,
+        ...(latest && expiry === answered ? { applicationId: latest.id } : {}),
+      },
+    });
   }
 
   // Each trip still ahead, against the passport saved with it.
@@ -101,13 +132,14 @@ function passportReminders(
     if (onOrAfter(own, addCalendarMonths(end, VALIDITY_AFTER_TRIP_MONTHS)!)) continue;
     const iso = destinationOf(a);
     const place = iso ? ` to ${countries.get(iso)?.name ?? iso}` : '';
+    const who = ownerOf(a);
     due.push({
-      subject: `passport:${own}`,
+      subject: passportSubject(who, own),
       thresholds: [`trip:${a.id}`],
       notification: {
         kind: 'passport_trip',
-        title: title(own),
-        body: `${a.refNumber}: that is within six months of the end of your trip${place} on ${formatCalendarDate(end)}. Many embassies ask for six months' validity beyond your stay: renew it before applying.`,
+        title: passportTitle(who, own),
+        body: `${a.refNumber}: that is within six months of the end of ${who.self ? 'your' : `${who.firstName}'s`} trip${place} on ${formatCalendarDate(end)}. Many embassies ask for six months' validity beyond your stay: renew it before applying.`,
         applicationId: a.id,
       },
     });
@@ -161,14 +193,18 @@ function applyByReminders(
   return due;
 }
 
-/** The reminders that `apps` (most recently changed first) call for on `today` (YYYY-MM-DD). */
+/**
+ * The reminders that `apps` (most recently changed first) and the passports saved for the
+ * account's `travellers` call for on `today` (YYYY-MM-DD).
+ */
 export function dueReminders(
   apps: readonly RemindableApplication[],
   today: string,
   countries: ReadonlyMap<string, CountryFacts>,
+  travellers: readonly RemindableTraveller[] = [],
 ): DueReminder[] {
   return [
-    ...passportReminders(apps, today, countries),
+    ...passportReminders(apps, today, countries, travellers),
     ...applyByReminders(apps, today, countries),
   ];
 }

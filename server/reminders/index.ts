@@ -1,6 +1,7 @@
-// Reminders raised as in-app notifications: a passport near its expiry, or too near a trip's
-// end, and an apply-by date a week away and on the day. Checked when a passport or trip
-// section is saved and by an hourly sweep that every instance may run: each reminder's key is
+// Reminders raised as in-app notifications: a passport near its expiry (each traveller's of
+// the account), or too near a trip's end, and an apply-by date a week away and on the day.
+// Checked when a passport or trip section or a traveller's passport is saved and by an hourly
+// sweep that every instance may run: each reminder's key is
 // claimed in the database before its notification is raised, in one transaction, so it is
 // raised once however many instances check it at the same moment.
 import { addNotification } from '../db/notifications';
@@ -11,8 +12,9 @@ import {
   countryFacts,
   reminderKey,
   remindableApplications,
-  usersWithApplications,
+  remindableUsers,
 } from '../db/reminders';
+import { remindableTravellers } from '../db/travellers';
 import { type CountryFacts, dueReminders } from './due';
 
 /** Reminders fall due by the calendar of India, where the product's users apply from. */
@@ -38,10 +40,11 @@ export async function checkReminders(
   now: Date,
   countries?: ReadonlyMap<string, CountryFacts>,
 ): Promise<number> {
-  const [rows, claimed, facts] = await Promise.all([
+  const [rows, claimed, facts, travellers] = await Promise.all([
     remindableApplications(db.q, userId),
     claimedReminders(db.q, userId),
     countries ?? countryFacts(db.q),
+    remindableTravellers(db.q, userId),
   ]);
   const apps = rows.map((r) => ({
     id: r.id,
@@ -49,9 +52,10 @@ export async function checkReminders(
     status: r.status,
     countries: JSON.parse(r.countries) as string[],
     answers: JSON.parse(r.answers) as Record<string, unknown>,
+    travellerId: r.traveller_id ?? undefined,
   }));
   // Read first, so that a sweep writes only for the reminders that are new.
-  const fresh = dueReminders(apps, reminderDay(now), facts).filter(
+  const fresh = dueReminders(apps, reminderDay(now), facts, travellers).filter(
     (r) => !claimed.has(reminderKey(r.subject, r.thresholds[0])),
   );
   if (fresh.length === 0) return 0;
@@ -70,8 +74,8 @@ export async function checkReminders(
 }
 
 /**
- * Checks every user who holds an application, a page at a time. One user's failure is
- * reported and the sweep goes on with the next.
+ * Checks every user with an application or a saved passport, a page at a time. One user's
+ * failure is reported and the sweep goes on with the next.
  */
 export async function sweepReminders(
   db: Db,
@@ -82,7 +86,7 @@ export async function sweepReminders(
   let raised = 0;
   let after = '';
   for (;;) {
-    const users = await usersWithApplications(db.q, after, SWEEP_PAGE);
+    const users = await remindableUsers(db.q, after, SWEEP_PAGE);
     for (const userId of users) {
       try {
         raised += await checkReminders(db, userId, now, countries);

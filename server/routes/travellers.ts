@@ -1,7 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import * as z from 'zod/mini';
 
-import { travellerListSchema, travellerReplySchema } from '../../src/domain';
+import { travellerListSchema, travellerReplySchema, type Traveller } from '../../src/domain';
 import {
   latestToday,
   travellerProblem,
@@ -26,6 +26,7 @@ import {
   type TravellerRow,
 } from '../db/travellers';
 import { HttpError, notFound } from '../errors';
+import { checkReminders } from '../reminders';
 import { parse } from '../validate';
 import { wireReply } from '../wire';
 
@@ -101,6 +102,14 @@ export function travellerRoutes(ctx: Ctx) {
   const reply = (row: TravellerRow) =>
     wireReply(travellerReplySchema, { traveller: toTraveller(row) });
 
+  // A passport saved with a near expiry may bring its reminder now. The save stands whatever.
+  const remindOfPassport = async (req: FastifyRequest, traveller: Traveller) => {
+    if (!traveller.passportExpiry) return;
+    await checkReminders(db, userOf(req).id, clock()).catch((err: unknown) =>
+      req.log.error({ err }, 'reminder check failed'),
+    );
+  };
+
   const owned = async (tx: Q, id: string, userId: string) => {
     const row = await findOwnedTraveller(tx, id, userId, true);
     if (!row) throw notFound('Traveller');
@@ -136,6 +145,7 @@ export function travellerRoutes(ctx: Ctx) {
         await ensureHolder(tx, user.id, now);
         return reply(await insertTraveller(tx, user.id, fields, now));
       });
+      await remindOfPassport(req, created.traveller);
       return res.code(201).send(created);
     });
 
@@ -147,7 +157,7 @@ export function travellerRoutes(ctx: Ctx) {
         throw new HttpError(400, `Send at least one of ${FIELDS.join(', ')}.`);
       }
       const now = clock();
-      return db.write(async (tx) => {
+      const saved = await db.write(async (tx) => {
         const row = await owned(tx, id, user.id);
         if (row.self === 1) holderChangesAllowed(changes);
         else if (changes.dob === null) {
@@ -158,6 +168,8 @@ export function travellerRoutes(ctx: Ctx) {
         check(written, now);
         return reply(await updateTraveller(tx, row, written));
       });
+      await remindOfPassport(req, saved.traveller);
+      return saved;
     });
 
     app.delete('/travellers/:id', async (req, res) => {
