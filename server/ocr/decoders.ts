@@ -30,11 +30,15 @@ export function startDecoders(threads: number): Decoders {
   });
   return {
     decode(task) {
-      // An upload's body is not used here afterwards: hand it over rather than copy 11 MB.
-      // An image stays its caller's, who may read it again.
-      return 'upload' in task && ownsMemory(task.upload)
-        ? pool.run(task, { transferList: [task.upload.buffer as ArrayBuffer] })
-        : pool.run(task);
+      // The bytes are handed over, not copied into the thread: memory the thread allocated
+      // itself would stay with it. An upload's body is not used here afterwards; an image
+      // stays its caller's, who may read it again, so a copy of it goes.
+      const bytes =
+        'upload' in task && ownsMemory(task.upload)
+          ? task.upload
+          : new Uint8Array('upload' in task ? task.upload : task.image);
+      const handed = 'upload' in task ? { upload: bytes } : { image: bytes };
+      return pool.run(handed, { transferList: [bytes.buffer as ArrayBuffer] });
     },
     close: () => pool.destroy(),
   };

@@ -56,26 +56,98 @@ function jsonOf(body: Buffer): unknown {
   }
 }
 
-/** The image a data URL carries; a 400 naming what is wrong otherwise. */
-export function imageFromDataUrl(imageUrl: string): Buffer {
-  const head = DATA_URL_HEAD.exec(imageUrl.slice(0, 40));
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const SIXTETS = new Int8Array(256).fill(-1);
+for (let i = 0; i < ALPHABET.length; i++) SIXTETS[ALPHABET.charCodeAt(i)] = i;
+const PAD = 0x3d;
+
+/**
+ * Decodes the Base64 text in bytes[start, end) into the same bytes, from `start` on: each four
+ * characters become three bytes at or before where they stood. The decoded length; -1 when
+ * the text is not Base64 (a character outside the alphabet, a length not a multiple of 4,
+ * padding other than at the end). No copy is made: an 8 MB photo is decoded where it arrived,
+ * and the thread doing it keeps no memory of it afterwards.
+ */
+function decodeInPlace(bytes: Uint8Array, start: number, end: number): number {
+  const length = end - start;
+  if (length === 0 || length % 4 !== 0) return -1;
+  const padding = bytes[end - 1] === PAD ? (bytes[end - 2] === PAD ? 2 : 1) : 0;
+  const full = end - (padding ? 4 : 0);
+  let out = start;
+  for (let i = start; i < full; i += 4) {
+    const a = SIXTETS[bytes[i]];
+    const b = SIXTETS[bytes[i + 1]];
+    const c = SIXTETS[bytes[i + 2]];
+    const d = SIXTETS[bytes[i + 3]];
+    if ((a | b | c | d) < 0) return -1;
+    const n = (a << 18) | (b << 12) | (c << 6) | d;
+    bytes[out++] = n >> 16;
+    bytes[out++] = (n >> 8) & 0xff;
+    bytes[out++] = n & 0xff;
+  }
+  if (padding) {
+    const a = SIXTETS[bytes[full]];
+    const b = SIXTETS[bytes[full + 1]];
+    const c = padding === 1 ? SIXTETS[bytes[full + 2]] : 0;
+    if ((a | b | c) < 0) return -1;
+    const n = (a << 18) | (b << 12) | (c << 6);
+    bytes[out++] = n >> 16;
+    if (padding === 1) bytes[out++] = (n >> 8) & 0xff;
+  }
+  return out - start;
+}
+
+/** The image of a data URL held as bytes[start, end), decoded in place; a 400 otherwise. */
+function imageIn(bytes: Buffer, start: number, end: number): Buffer {
+  const head = DATA_URL_HEAD.exec(bytes.toString('latin1', start, Math.min(end, start + 40)));
   if (!head) throw new HttpError(400, BAD_IMAGE);
-  const b64 = imageUrl.slice(head[0].length);
-  const padding = b64.endsWith('==') ? 2 : b64.endsWith('=') ? 1 : 0;
-  const bytes = (b64.length / 4) * 3 - padding;
-  if (b64.length === padding || b64.length % 4 !== 0) throw new HttpError(400, BAD_IMAGE);
-  if (bytes > MAX_IMAGE_BYTES) throw new HttpError(400, TOO_LARGE);
-  if (!imageFormat(Buffer.from(b64.slice(0, 32), 'base64'))) throw new HttpError(400, BAD_IMAGE);
-  // The decoder skips what is not Base64, so a text with any such character comes out short:
-  // this checks the whole text in the time of the decoding alone (a pattern over 11 MB takes
-  // several times longer).
-  const image = Buffer.from(b64, 'base64');
-  if (image.length !== bytes) throw new HttpError(400, BAD_IMAGE);
+  const from = start + head[0].length;
+  const text = end - from;
+  const padding = bytes[end - 1] === PAD ? (bytes[end - 2] === PAD ? 2 : 1) : 0;
+  if ((text / 4) * 3 - padding > MAX_IMAGE_BYTES) throw new HttpError(400, TOO_LARGE);
+  const decoded = decodeInPlace(bytes, from, end);
+  if (decoded < 0) throw new HttpError(400, BAD_IMAGE);
+  const image = bytes.subarray(from, from + decoded);
+  if (!imageFormat(image)) throw new HttpError(400, BAD_IMAGE);
   return image;
 }
 
-/** The image an upload's raw JSON body carries; a 400 naming what is wrong otherwise. */
+/** The image a data URL carries; a 400 naming what is wrong otherwise. */
+export function imageFromDataUrl(imageUrl: string): Buffer {
+  // Only ASCII belongs in a data URL; as Latin-1 bytes, a character beyond it could be cut
+  // down to one in the alphabet.
+  if (Buffer.byteLength(imageUrl, 'utf8') !== imageUrl.length) throw new HttpError(400, BAD_IMAGE);
+  const bytes = Buffer.from(imageUrl, 'latin1');
+  return imageIn(bytes, 0, bytes.length);
+}
+
+const PLAIN_HEAD = /^\s*\{\s*"imageUrl"\s*:\s*"/;
+const PLAIN_TAIL = /"\s*\}\s*$/;
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+
+/**
+ * Where the data URL of a body that is exactly `{"imageUrl": "…"}`, with nothing escaped in
+ * the text (as every client sends it), lies in its bytes: parsing it as JSON would make two
+ * 11 MB copies of the text. None for any other body.
+ */
+function plainDataUrl(body: Buffer): [number, number] | undefined {
+  const head = PLAIN_HEAD.exec(body.toString('latin1', 0, 64));
+  const tail = PLAIN_TAIL.exec(body.toString('latin1', Math.max(0, body.length - 16)));
+  if (!head || !tail) return undefined;
+  const start = head[0].length;
+  const end = body.length - tail[0].length;
+  if (end < start || body.indexOf(QUOTE, start) !== end || body.indexOf(BACKSLASH, start) !== -1)
+    return undefined;
+  return [start, end];
+}
+
+/**
+ * The image an upload's raw JSON body carries, decoded within the body's own memory (which
+ * it overwrites); a 400 naming what is wrong otherwise.
+ */
 export function imageFromUpload(body: Buffer): Buffer {
-  const { imageUrl } = parse(bodySchema, jsonOf(body));
-  return imageFromDataUrl(imageUrl);
+  const plain = plainDataUrl(body);
+  if (plain) return imageIn(body, plain[0], plain[1]);
+  return imageFromDataUrl(parse(bodySchema, jsonOf(body)).imageUrl);
 }
