@@ -74,6 +74,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: [
         '<rootDir>/src/domain/**/*.test.ts',
+        '<rootDir>/src/services/http/*.test.ts',
         '<rootDir>/src/ui/format*.test.ts',
         '<rootDir>/src/ui/profile/expiry.test.ts',
         '<rootDir>/src/ui/startup/gate.test.ts',
@@ -105,6 +106,7 @@ module.exports = {
       testPathIgnorePatterns: [
         '/node_modules/',
         '<rootDir>/src/domain/',
+        '<rootDir>/src/services/http/',
         '<rootDir>/src/ui/format',
         '<rootDir>/src/ui/profile/expiry',
         '<rootDir>/src/ui/startup/gate.test.ts',

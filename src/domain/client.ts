@@ -6,7 +6,6 @@ export * from './calendar';
 export * from './labels';
 export * from './format';
 export * from './report-id';
-export * from './http';
 export * from './answer-options';
 export * from './sections';
 export * from './wire';

@@ -1,7 +1,7 @@
-import { ApiError, formQuery } from '@/domain';
 
 import { errorMessage, TIMEOUT_MESSAGE } from './api';
 import { listApplications } from './applications';
+import { ApiError, formQuery } from './http';
 import { requestTimeout } from './settings';
 
 jest.mock('expo-secure-store', () => ({

@@ -1,11 +1,5 @@
 // The app's one service client, bound to the base address and the stored bearer token.
-import {
-  createApiClient,
-  TIMEOUT_ERROR_NAME,
-  type ApiClient,
-  type ReplyCheck,
-} from '@/domain/client';
-
+import { createApiClient, TIMEOUT_ERROR_NAME, type ApiClient, type ReplyCheck } from './http';
 import { requestTimeout, settings } from './settings';
 import { clearToken, loadToken, peekToken } from './token-store';
 

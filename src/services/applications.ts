@@ -6,7 +6,6 @@ import * as z from 'zod/mini';
 import {
   applicationSchema,
   countrySchema,
-  pathSegment,
   scoreResultSchema,
   visaTypeSchema,
 } from '@/domain/client';
@@ -21,6 +20,7 @@ import type {
 } from '@/domain/client';
 
 import { api } from './api';
+import { pathSegment } from './http';
 
 export type { Application, ApplicationFields, Country, SectionName, VisaType };
 

@@ -2,15 +2,10 @@
 // mode; tokens go to the signed-in user's account, not to an application.
 import * as z from 'zod/mini';
 
-import {
-  checkoutResultSchema,
-  formQuery,
-  planSchema,
-  type CheckoutResult,
-  type Plan,
-} from '@/domain/client';
+import { checkoutResultSchema, planSchema, type CheckoutResult, type Plan } from '@/domain/client';
 
 import { api } from './api';
+import { formQuery } from './http';
 
 export type { CheckoutResult, Plan };
 

@@ -1,10 +1,11 @@
 // Published guidance content and the user's in-app notifications. Nothing here is kept on the device.
 import * as z from 'zod/mini';
 
-import { contentItemSchema, formQuery, notificationItemSchema, pathSegment } from '@/domain/client';
+import { contentItemSchema, notificationItemSchema } from '@/domain/client';
 import type { ContentItem, NotificationItem } from '@/domain/client';
 
 import { api } from './api';
+import { formQuery, pathSegment } from './http';
 
 export type { ContentItem, NotificationItem };
 

@@ -1,14 +1,10 @@
 // An application's documents on the service: what it holds for each checklist name, and
 // sending a picked file's bytes to be checked there.
 import type { PickedFile } from '@/domain/checklist';
-import {
-  documentListReplySchema,
-  documentReplySchema,
-  pathSegment,
-  type DocumentRecord,
-} from '@/domain/client';
+import { documentListReplySchema, documentReplySchema, type DocumentRecord } from '@/domain/client';
 
 import { api } from './api';
+import { pathSegment } from './http';
 import { sendFile } from './upload';
 
 export type { DocumentRecord };

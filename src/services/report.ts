@@ -1,7 +1,8 @@
 // The footnote the service composes for a final report.
-import { formQuery, reportFootnoteSchema } from '@/domain/client';
+import { reportFootnoteSchema } from '@/domain/client';
 
 import { api } from './api';
+import { formQuery } from './http';
 
 /** The reply is the footnote itself, sent as plain text or as a JSON string. */
 export function getReportFootnote(passportNumber: string, applicantName: string): Promise<string> {

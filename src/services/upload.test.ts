@@ -1,8 +1,8 @@
-import { ApiError } from '@/domain';
 import { apiUrl, http, HttpResponse, prepareDevice, server, TEST_TOKEN } from '@/test-utils';
 import { withTestUploads } from '@/test-utils/upload-network';
 
 import { setUnauthorizedHandler } from './api';
+import { ApiError } from './http';
 import { loadToken } from './token-store';
 import { sendFile } from './upload';
 

@@ -3,9 +3,8 @@
 // React Native's both report `upload.onprogress`); it keeps the client's rules otherwise: the
 // bearer token, the base address, a time limit, 401 ending the session, ApiError for an error
 // status, and the client's reading of the reply.
-import { readReply, TIMEOUT_ERROR_NAME, type ReplyCheck } from '@/domain/client';
-
 import { endRejectedSession } from './api';
+import { readReply, TIMEOUT_ERROR_NAME, type ReplyCheck } from './http';
 import { settings } from './settings';
 import { loadToken } from './token-store';
 

@@ -1,8 +1,9 @@
 // Where the tabs lead. Every identifier goes into the path as one escaped segment.
 import type { Href } from 'expo-router';
 
-import { isSentStatus, pathSegment } from '@/domain/client';
+import { isSentStatus } from '@/domain/client';
 import type { Application } from '@/services/applications';
+import { pathSegment } from '@/services/http';
 
 type ApplicationScreen =
   'step1' | 'lite' | 'documents' | 'payment' | 'result' | 'improve' | 'timeline';

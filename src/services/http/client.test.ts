@@ -1,7 +1,9 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { ApiError, createApiClient, planSchema, UNREADABLE_REPLY } from '@/domain';
+import { planSchema } from '@/domain';
+
+import { ApiError, createApiClient, UNREADABLE_REPLY } from '.';
 
 interface Seen {
   method: string;

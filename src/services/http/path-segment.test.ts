@@ -1,4 +1,4 @@
-import { pathSegment } from '@/domain';
+import { pathSegment } from './path-segment';
 
 test.each([
   ['abc-123', 'abc-123'],

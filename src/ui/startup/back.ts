@@ -9,7 +9,7 @@ import {
 } from 'expo-router';
 import { useCallback } from 'react';
 
-import { pathSegment } from '@/domain/client';
+import { pathSegment } from '@/services/http';
 
 /** The screen that Back leads to from `routeName` when there is no history; null for none. */
 export function parentHref(routeName: string, params: { id?: unknown } = {}): Href | null {

@@ -1,6 +1,6 @@
 import type { Href } from 'expo-router';
 
-import { pathSegment } from '@/domain/client';
+import { pathSegment } from '@/services/http';
 import { applicationHref } from '@/ui/hrefs';
 
 /** Where a successful save of step n leads: the next step, or the lite score after step 6. */
