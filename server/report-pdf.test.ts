@@ -155,6 +155,25 @@ describe('GET /applications/{id}/report.pdf', () => {
     expect(pdfText(res.body)).toContain('आशा वर्मा');
   });
 
+  test("an application for another traveller names that traveller, not the account's holder", async () => {
+    const s = await signIn(t, 'family@example.com', { firstName: 'Asha', lastName: 'Verma' });
+    const api = as(t, s.token);
+    const child = { firstName: 'Meera', lastName: 'Rao', relation: 'child', dob: '2015-03-09' };
+    const { traveller } = (await api('POST', '/api/travellers', child)).json();
+    const { id } = (
+      await api('POST', '/api/applications', {
+        countries: ['GB'],
+        visaCategory: 'tourist',
+        travellerId: traveller.id,
+      })
+    ).json();
+    await t.sql`UPDATE applications SET final_score = ${JSON.stringify(flaggedResult)} WHERE id = ${id}`;
+
+    const text = pdfText((await download(`/api/applications/${id}/report.pdf`, s.token)).body);
+    expect(text).toContain('Meera Rao');
+    expect(text).not.toContain('Asha Verma');
+  });
+
   test('only the owner: another account and an unknown id get the same 404, no token a 401', async () => {
     const o = await owner();
     await t.sql`UPDATE applications SET final_score = ${JSON.stringify(flaggedResult)} WHERE id = ${o.id}`;

@@ -12,6 +12,7 @@ import {
 import type { Application } from '../db/applications';
 import { findVisaType, listCountries } from '../db/catalog';
 import type { Q } from '../db/open';
+import { findOwnedTraveller, toTraveller } from '../db/travellers';
 import type { SessionUser } from '../db/users';
 import { HttpError } from '../errors';
 import type { ReportContent } from './pdf';
@@ -28,11 +29,21 @@ const joinNames = (...names: unknown[]) =>
     .filter(Boolean)
     .join(' ');
 
-/** The user's own name; the passport's names while the account has none. */
-function travellerName(user: SessionUser, application: Application): string {
+/**
+ * The name of the person the application is for (the holder's is the account's); the
+ * passport's names while that person has none.
+ */
+async function travellerName(db: Q, user: SessionUser, application: Application): Promise<string> {
+  const row = await findOwnedTraveller(db, application.travellerId, user.id);
+  // The holder's row may not be made yet; its id is the user's.
+  const named = row
+    ? toTraveller(row)
+    : application.travellerId === user.id
+      ? { firstName: user.first_name, lastName: user.last_name }
+      : { firstName: '', lastName: '' };
   const passport = (application.answers.passport ?? {}) as Record<string, unknown>;
   return (
-    joinNames(user.first_name, user.last_name) ||
+    joinNames(named.firstName, named.lastName) ||
     joinNames(passport.givenName, passport.surname) ||
     MISSING
   );
@@ -58,7 +69,7 @@ export async function reportContent(
   const id = reportId(application);
   const url = verificationUrl(webUrl, id);
   return {
-    travellerName: travellerName(user, application),
+    travellerName: await travellerName(db, user, application),
     destination: application.countries.map((iso) => names.get(iso) ?? iso).join(', ') || MISSING,
     visaType: visaType
       ? `${visaType.name}${categoryLabel ? ` (${categoryLabel})` : ''}`
