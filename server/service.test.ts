@@ -284,6 +284,7 @@ describe('settings', () => {
         codesPerMinute: 1000,
         codeRequestsPerNetworkPerMinute: 100,
         applicationsPerUser: 1000,
+        travellersPerUser: 10,
         openCheckoutsPerUser: 20,
         requestTimeoutMs: 60_000,
         headersTimeoutMs: 10_000,
@@ -341,6 +342,7 @@ describe('settings', () => {
     [{ QUENDRY_DOCUMENT_UPLOADS: '0' }, 'QUENDRY_DOCUMENT_UPLOADS'],
     [{ QUENDRY_DOCUMENT_QUOTA_BYTES: '200MB' }, 'QUENDRY_DOCUMENT_QUOTA_BYTES'],
     [{ QUENDRY_REMINDER_MINUTES: '0' }, 'QUENDRY_REMINDER_MINUTES'],
+    [{ QUENDRY_MAX_TRAVELLERS: '-1' }, 'QUENDRY_MAX_TRAVELLERS'],
     // One connection is the read lane; a pool needs one more.
     [{ QUENDRY_DATABASE_POOL: '1' }, 'QUENDRY_DATABASE_POOL'],
     [{ QUENDRY_DATABASE_STATEMENT_TIMEOUT_MS: '50' }, 'QUENDRY_DATABASE_STATEMENT_TIMEOUT_MS'],
