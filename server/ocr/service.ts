@@ -1,6 +1,6 @@
 // What the service answers to a passport photo: a reading of its zone, or, with
 // QUENDRY_OCR=stub or when the trained data cannot be loaded, the preview sample.
-import { imageFromUpload } from './upload';
+import { checkUpload } from './upload';
 import type { PassportFields } from './zone-text';
 import { startPassportReader, type PassportReader, type ReadOptions } from './index';
 
@@ -36,9 +36,10 @@ const sample = (): PassportReply => ({ stub: true, fields: { ...SAMPLE_PASSPORT 
 export const stubReading: PassportReading = {
   mode: 'stub',
   read: async () => sample(),
-  // The upload is checked as in a real reading, so preview mode refuses what that would.
+  // The upload is checked as for a real reading (but for the Base64 past its first bytes),
+  // so preview mode refuses what that would.
   readUpload: async (body) => {
-    imageFromUpload(body);
+    checkUpload(body);
     return sample();
   },
   close: async () => undefined,

@@ -3,15 +3,15 @@
 import { randomBytes } from 'node:crypto';
 
 import { HttpError } from '../errors';
-import { BAD_IMAGE, TOO_LARGE, imageFromUpload } from './upload';
+import { BAD_IMAGE, TOO_LARGE, checkUpload, imageFromUpload } from './upload';
 
 /** A JPEG's first bytes and then `n` random ones: every length modulo 3 gets its padding. */
 const image = (n: number) => Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), randomBytes(n)]);
 const url = (bytes: Buffer) => `data:image/jpeg;base64,${bytes.toString('base64')}`;
 
-function refusal(body: string): string | undefined {
+function refusal(body: string, check: (body: Buffer) => unknown = imageFromUpload) {
   try {
-    imageFromUpload(Buffer.from(body));
+    check(Buffer.from(body));
     return undefined;
   } catch (err) {
     expect(err).toBeInstanceOf(HttpError);
@@ -33,7 +33,12 @@ describe('the image comes out whole', () => {
   });
 });
 
-describe('refused with the message that names the fault', () => {
+// The preview mode checks all but the Base64 past the image's first bytes, on the service's
+// own thread.
+describe.each([
+  ['for a reading', imageFromUpload],
+  ['in preview mode', checkUpload],
+])('refused %s with the message that names the fault', (_mode, check) => {
   const jpeg = url(image(9));
   const head = 'data:image/jpeg;base64,';
   const b64 = jpeg.slice(head.length);
@@ -59,8 +64,17 @@ describe('refused with the message that names the fault', () => {
     ['text that is not an image', `{"imageUrl":"${head}aGVsbG8gd29ybGQh"}`, BAD_IMAGE],
     ['over 8 MB decoded', `{"imageUrl":"${head}${'A'.repeat(11_184_812)}"}`, TOO_LARGE],
   ])('%s', (_name, body, message) => {
-    expect(refusal(body)).toEqual(
+    expect(refusal(body, check)).toEqual(
       typeof message === 'string' ? message : expect.stringMatching(message),
     );
   });
+});
+
+test('a fault deep in the Base64 is found where the image is decoded', () => {
+  const jpeg = url(image(90));
+  const body = JSON.stringify({ imageUrl: `${jpeg.slice(0, 80)}$$$$${jpeg.slice(84)}` });
+  expect([refusal(body, imageFromUpload), refusal(body, checkUpload)]).toEqual([
+    BAD_IMAGE,
+    undefined,
+  ]);
 });

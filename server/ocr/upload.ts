@@ -97,17 +97,24 @@ function decodeInPlace(bytes: Uint8Array, start: number, end: number): number {
   return out - start;
 }
 
-/** The image of a data URL held as bytes[start, end), decoded in place; a 400 otherwise. */
-function imageIn(bytes: Buffer, start: number, end: number): Buffer {
+/**
+ * The image of a data URL held as bytes[start, end), decoded in place; a 400 otherwise. With
+ * `whole` false only its first bytes are decoded, from a copy (see checkUpload).
+ */
+function imageIn(bytes: Buffer, start: number, end: number, whole = true): Buffer {
   const head = DATA_URL_HEAD.exec(bytes.toString('latin1', start, Math.min(end, start + 40)));
   if (!head) throw new HttpError(400, BAD_IMAGE);
   const from = start + head[0].length;
   const text = end - from;
   const padding = bytes[end - 1] === PAD ? (bytes[end - 2] === PAD ? 2 : 1) : 0;
   if ((text / 4) * 3 - padding > MAX_IMAGE_BYTES) throw new HttpError(400, TOO_LARGE);
-  const decoded = decodeInPlace(bytes, from, end);
+  if (text === 0 || text % 4 !== 0) throw new HttpError(400, BAD_IMAGE);
+  const [source, at, to] = whole
+    ? [bytes, from, end]
+    : [Buffer.from(bytes.subarray(from, Math.min(end, from + 32))), 0, Math.min(text, 32)];
+  const decoded = decodeInPlace(source, at, to);
   if (decoded < 0) throw new HttpError(400, BAD_IMAGE);
-  const image = bytes.subarray(from, from + decoded);
+  const image = source.subarray(at, at + decoded);
   if (!imageFormat(image)) throw new HttpError(400, BAD_IMAGE);
   return image;
 }
@@ -150,4 +157,15 @@ export function imageFromUpload(body: Buffer): Buffer {
   const plain = plainDataUrl(body);
   if (plain) return imageIn(body, plain[0], plain[1]);
   return imageFromDataUrl(parse(bodySchema, jsonOf(body)).imageUrl);
+}
+
+/**
+ * The checks of imageFromUpload that need no pass over the whole text (shape, media type,
+ * size, the image's first bytes), for where nothing is decoded (the preview mode) and so on
+ * the service's own thread: a pass over 11 MB there would hold up every other request.
+ */
+export function checkUpload(body: Buffer): void {
+  const plain = plainDataUrl(body);
+  if (plain) imageIn(body, plain[0], plain[1], false);
+  else imageFromDataUrl(parse(bodySchema, jsonOf(body)).imageUrl);
 }
