@@ -11,6 +11,8 @@ import {
   planSchema,
   plannerStaysSchema,
   scoreResultSchema,
+  travellerListSchema,
+  travellerReplySchema,
   signInReplySchema,
   userSchema,
   visaTypeSchema,
@@ -42,6 +44,18 @@ const application = {
   answers: {},
   documents: [],
   createdAt: '2026-06-01T09:00:00.000Z',
+};
+
+const holder = { id: 'u-1', self: true, relation: 'self', firstName: 'Asha', lastName: 'Rao' };
+const child = {
+  id: 't-1',
+  self: false,
+  relation: 'child',
+  firstName: 'Meera',
+  lastName: 'Rao',
+  dob: '2015-03-09',
+  passportNumber: 'K1234567',
+  passportExpiry: '2030-01-01',
 };
 
 type Schema = { safeParse(value: unknown): { success: boolean } };
@@ -115,8 +129,11 @@ const cases: [string, Schema, unknown[], unknown[]][] = [
       },
       // The id stands in for a missing reference number.
       { ...application, refNumber: undefined },
+      // Whom it is for; a reply from before travellers has no travellerId.
+      { ...application, travellerId: 't-1' },
     ],
     [
+      { ...application, travellerId: 7 },
       { ...application, id: '' },
       { ...application, id: 7 },
       { ...application, refNumber: 7 },
@@ -230,6 +247,30 @@ const cases: [string, Schema, unknown[], unknown[]][] = [
       { stays: [{ entry: '2024-06-01', exit: '2024-06-01' }] },
     ],
     [{}, { stays: null }, { stays: [{ entry: '2024-06-01' }] }, { stays: [{ entry: 1, exit: 2 }] }],
+  ],
+  [
+    'travellers',
+    travellerListSchema,
+    [
+      { travellers: [] },
+      { travellers: [holder, child] },
+      // A holder without names yet.
+      { travellers: [{ ...holder, firstName: '', lastName: '' }] },
+    ],
+    [
+      {},
+      { travellers: [{ ...child, id: '' }] },
+      { travellers: [{ ...child, firstName: undefined }] },
+      { travellers: [{ ...child, relation: 3 }] },
+      { travellers: [{ ...child, self: 'true' }] },
+      { travellers: [{ ...child, dob: null }] },
+    ],
+  ],
+  [
+    'traveller reply',
+    travellerReplySchema,
+    [{ traveller: child }, { traveller: { ...child, self: undefined, relation: 'cousin' } }],
+    [{ travellers: [child] }, { traveller: { ...child, passportExpiry: 20300101 } }],
   ],
 ];
 
