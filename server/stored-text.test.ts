@@ -35,7 +35,7 @@ const overLimit: [Section, string, (s: any) => void, string][] = [
     'trip',
     'a city to visit',
     (s) => (s.citiesToVisit[3] = longest('', 1)),
-    tooLong('citiesToVisit.3'),
+    tooLong('citiesToVisit[3]'),
   ],
   ['trip', 'the cities to visit', (s) => s.citiesToVisit.push('Leeds'), tooMany('citiesToVisit')],
   ['trip', 'the destinations', (s) => s.destinations.push('GB'), tooMany('destinations')],
@@ -62,7 +62,7 @@ const overLimit: [Section, string, (s: any) => void, string][] = [
     'travel',
     'a country visited',
     (s) => (s.otherVisited[0] = longest('', 1)),
-    tooLong('otherVisited.0'),
+    tooLong('otherVisited[0]'),
   ],
   ['travel', 'the countries visited', (s) => s.otherVisited.push('Nepal'), tooMany('otherVisited')],
   [
