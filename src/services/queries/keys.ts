@@ -15,4 +15,8 @@ export const queryKeys = {
   content: (kind: string) => ['content', kind] as const,
   notifications: () => ['notifications'] as const,
   plans: (audience: string) => ['plans', audience] as const,
+  travellers: () => ['travellers'] as const,
+  /** The travellers as the lists read them: null when they could not be read. */
+  knownTravellers: () => ['travellers', 'known'] as const,
+  passportOffer: (id: string) => ['travellers', 'passport-offer', id] as const,
 };

@@ -1,0 +1,99 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Application } from '@/services/applications';
+import type { Traveller } from '@/services/travellers';
+import { Badge, Card, Text, colors, font, spacing } from '@/ui';
+import { applicationBand, isScored } from '@/ui/applications';
+import { bandLabel, bandTone } from '@/ui/labels';
+
+import { travellerName, type TravellerNames } from './names';
+
+export type FamilyEntry = {
+  traveller: Traveller;
+  /** Their newest scored application, if any. */
+  scored: Application | undefined;
+};
+
+/**
+ * Each traveller with the newest of their scored applications: the list comes newest first,
+ * so it is the first of theirs that has a score.
+ */
+export function familyReadiness(
+  travellers: readonly Traveller[],
+  applications: readonly Application[],
+  names: TravellerNames,
+): FamilyEntry[] {
+  return travellers.map((traveller) => ({
+    traveller,
+    scored: applications.find(
+      (application) => isScored(application) && names.of(application)?.id === traveller.id,
+    ),
+  }));
+}
+
+/** One line per traveller: their newest band, and the final score when there is one. */
+export function FamilyCard({
+  entries,
+  onOpen,
+}: {
+  entries: readonly FamilyEntry[];
+  onOpen: (application: Application) => void;
+}) {
+  return (
+    <Card style={styles.card}>
+      <Text style={styles.caption}>Family readiness</Text>
+      {entries.map(({ traveller, scored }) => {
+        const name = traveller.self ? 'You' : travellerName(traveller);
+        const band = scored ? applicationBand(scored) : undefined;
+        // Whole percent, halves upward.
+        const final = scored?.finalScore ? `${Math.round(scored.finalScore.score)}%` : null;
+        const summary = band ? [bandLabel(band), final].filter(Boolean).join(', ') : null;
+        const line = (
+          <>
+            <Text variant="bodyStrong" style={styles.name}>
+              {name}
+            </Text>
+            {band ? (
+              <>
+                {final ? <Text style={styles.score}>{final}</Text> : null}
+                <Badge label={bandLabel(band)} tone={bandTone(band)} />
+              </>
+            ) : (
+              <Text variant="hint">Not scored yet</Text>
+            )}
+          </>
+        );
+        return scored ? (
+          <Pressable
+            key={traveller.id}
+            accessibilityRole="button"
+            accessibilityLabel={`${name}, ${summary}`}
+            onPress={() => onOpen(scored)}
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+          >
+            {line}
+          </Pressable>
+        ) : (
+          <View key={traveller.id} style={styles.row}>
+            {line}
+          </View>
+        );
+      })}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: spacing.md },
+  caption: {
+    fontSize: font.tiny,
+    fontWeight: '700',
+    letterSpacing: 0.4,
+    textTransform: 'uppercase',
+    color: colors.inkMuted,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 32 },
+  pressed: { opacity: 0.7 },
+  name: { flex: 1 },
+  score: { fontSize: font.body, fontWeight: '700', color: colors.teal },
+});

@@ -1,0 +1,22 @@
+// "Who is travelling?": the question Home asks before a new application when the account holds
+// more than the holder.
+import type { Traveller } from '@/services/travellers';
+import { showDialog } from '@/ui/dialogs';
+
+import { travellerName } from './names';
+
+/** Settles with the traveller chosen, or null when the question is dismissed. */
+export function chooseTraveller(travellers: readonly Traveller[]): Promise<Traveller | null> {
+  return new Promise((resolve) => {
+    showDialog({
+      title: 'Who is travelling?',
+      buttons: [
+        ...travellers.map((traveller) => ({
+          text: traveller.self ? 'You' : travellerName(traveller),
+          onPress: () => resolve(traveller),
+        })),
+        { text: 'Cancel', style: 'cancel' as const, onPress: () => resolve(null) },
+      ],
+    });
+  });
+}
