@@ -1,15 +1,17 @@
 import { sweepReminders } from './reminders';
-import { as, signIn, testServer, type TestServer } from './test-support';
+import { as, signIn, testServer, twoInstances, type TestServer } from './test-support';
 
 const HAS_APPLICATIONS = 'This traveller has applications. Delete them or keep the traveller.';
 
 let t: TestServer;
 let api: ReturnType<typeof as>;
 let holderId: string;
-afterEach(() => t.close());
+let closeAll: () => Promise<void>;
+afterEach(() => closeAll());
 
 async function start(env: Record<string, string> = {}) {
   t = await testServer({ env });
+  closeAll = () => t.close();
   const { token, user } = await signIn(t, 'asha@example.in', {
     firstName: 'Asha',
     lastName: 'Rao',
@@ -331,6 +333,36 @@ describe('the number of travellers', () => {
     );
     expect(replies.map((r) => r.statusCode).sort()).toEqual([201, 201, 409, 409, 409, 409]);
     expect(await list()).toHaveLength(11);
+  });
+});
+
+describe('on two instances at once', () => {
+  test('the holder is made once and the limit holds', async () => {
+    const pair = await twoInstances({ QUENDRY_MAX_TRAVELLERS: '3' });
+    t = pair.a;
+    closeAll = pair.close;
+    const { token, user } = await signIn(pair.a, 'asha@example.in');
+    const calls = [as(pair.a, token), as(pair.b, token)];
+    const count = async (self: number) =>
+      Number(
+        (
+          await t.sql<{ n: number }>`
+            SELECT count(*) AS n FROM travellers WHERE user_id = ${user.id} AND self = ${self}`
+        )[0].n,
+      );
+    // As for an account whose holder was lost before its first calls.
+    await t.sql`DELETE FROM travellers WHERE user_id = ${user.id}`;
+    const lists = await Promise.all(
+      Array.from({ length: 6 }, (_, i) => calls[i % 2]('GET', '/api/travellers')),
+    );
+    expect(lists.map((r) => [r.statusCode, r.json().travellers.length])).toEqual(
+      Array(6).fill([200, 1]),
+    );
+    const adds = await Promise.all(
+      Array.from({ length: 8 }, (_, i) => calls[i % 2]('POST', '/api/travellers', CHILD)),
+    );
+    expect(adds.map((r) => r.statusCode).sort()).toEqual([201, 201, 201, 409, 409, 409, 409, 409]);
+    expect([await count(1), await count(0)]).toEqual([1, 3]);
   });
 });
 

@@ -57,17 +57,12 @@ const withNames = (db: Q) =>
     .select(['u.first_name as user_first_name', 'u.last_name as user_last_name']);
 
 /** The user's travellers: the holder first, then the others in the order they were added. */
-export async function listTravellers(db: Q, userId: string, now: Date): Promise<TravellerRow[]> {
-  const read = () =>
-    withNames(db)
-      .where('t.user_id', '=', userId)
-      .orderBy('t.self', 'desc')
-      .orderBy('t.seq')
-      .execute();
-  const rows = await read();
-  if (rows[0]?.self === 1) return rows;
-  await ensureHolder(db, userId, now);
-  return read();
+export function listTravellers(db: Q, userId: string): Promise<TravellerRow[]> {
+  return withNames(db)
+    .where('t.user_id', '=', userId)
+    .orderBy('t.self', 'desc')
+    .orderBy('t.seq')
+    .execute();
 }
 
 /**

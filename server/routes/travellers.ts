@@ -118,7 +118,15 @@ export function travellerRoutes(ctx: Ctx) {
 
   return async function plugin(app: FastifyInstance) {
     app.get('/travellers', async (req) => {
-      const rows = await listTravellers(db.q, userOf(req).id, clock());
+      const user = userOf(req);
+      let rows = await listTravellers(db.q, user.id);
+      // The holder is made with the account; this makes it for one that lost it on the way.
+      if (rows[0]?.self !== 1) {
+        rows = await db.write(async (tx) => {
+          await ensureHolder(tx, user.id, clock());
+          return listTravellers(tx, user.id);
+        });
+      }
       return wireReply(travellerListSchema, { travellers: rows.map(toTraveller) });
     });
 
