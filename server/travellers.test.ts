@@ -325,6 +325,16 @@ describe('the number of travellers', () => {
     await add();
   });
 
+  test('none at 0: the holder alone', async () => {
+    await start({ QUENDRY_MAX_TRAVELLERS: '0' });
+    const res = await api('POST', '/api/travellers', CHILD);
+    expect([res.statusCode, res.json()]).toEqual([
+      409,
+      { message: 'This account holds its holder alone: no other travellers can be added.' },
+    ]);
+    expect(await list()).toHaveLength(1);
+  });
+
   test('ten by default; parallel additions at the limit let exactly the room in', async () => {
     await start();
     for (let i = 0; i < 8; i++) await add();

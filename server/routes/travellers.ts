@@ -147,7 +147,9 @@ export function travellerRoutes(ctx: Ctx) {
         if ((await countAddedTravellers(tx, user.id)) >= cap) {
           throw new HttpError(
             409,
-            `You already have ${cap} travellers besides yourself, the most one account can hold.`,
+            cap === 0
+              ? 'This account holds its holder alone: no other travellers can be added.'
+              : `You already have ${cap} travellers besides yourself, the most one account can hold.`,
           );
         }
         await ensureHolder(tx, user.id, now);
