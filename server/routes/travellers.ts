@@ -30,8 +30,7 @@ import { checkReminders } from '../reminders';
 import { parse } from '../validate';
 import { wireReply } from '../wire';
 
-export const HAS_APPLICATIONS =
-  'This traveller has applications. Delete them or keep the traveller.';
+const HAS_APPLICATIONS = 'This traveller has applications. Delete them or keep the traveller.';
 
 const idParams = z.object({ id: z.string().check(minChars(1), maxChars(64)) });
 const name = () => z.string().check(maxChars(NAME_MAX));
@@ -73,9 +72,16 @@ function check(entries: TravellerEntries, now: Date): void {
   if (problem) throw new HttpError(400, `"${problem.field}" ${problem.message}`);
 }
 
+/** The user's traveller `id`; another account's is as missing as an unknown one. */
+async function ownedTraveller(db: Q, id: string, userId: string, lock: boolean) {
+  const row = await findOwnedTraveller(db, id, userId, lock);
+  if (!row) throw notFound('Traveller');
+  return row;
+}
+
 /**
- * The id of the traveller a request names, checked to be the user's (another account's is as
- * missing as an unknown one); the holder's, which is the user's own, when it names none.
+ * The id of the traveller a request names, checked to be the user's; the holder's, which is
+ * the user's own, when it names none.
  */
 export async function ownedTravellerId(
   db: Q,
@@ -83,10 +89,7 @@ export async function ownedTravellerId(
   id: string | undefined,
   lock = false,
 ): Promise<string> {
-  if (id === undefined) return userId;
-  const row = await findOwnedTraveller(db, id, userId, lock);
-  if (!row) throw notFound('Traveller');
-  return row.id;
+  return id === undefined ? userId : (await ownedTraveller(db, id, userId, lock)).id;
 }
 
 /** `ownedTravellerId` for a write: the traveller's row locked, the holder's made if missing. */
@@ -110,11 +113,8 @@ export function travellerRoutes(ctx: Ctx) {
     );
   };
 
-  const owned = async (tx: Q, id: string, userId: string) => {
-    const row = await findOwnedTraveller(tx, id, userId, true);
-    if (!row) throw notFound('Traveller');
-    return row;
-  };
+  // In a write, the row stays locked until it commits.
+  const owned = (tx: Q, id: string, userId: string) => ownedTraveller(tx, id, userId, true);
 
   return async function plugin(app: FastifyInstance) {
     app.get('/travellers', async (req) => {
