@@ -14,6 +14,9 @@ export interface Decoders {
   close(): Promise<void>;
 }
 
+/** Photos one thread decodes at once. */
+const TASKS_PER_THREAD = 8;
+
 /** A buffer that owns all of its memory can be handed over; one cut from a shared slab can't. */
 const ownsMemory = (bytes: Uint8Array) =>
   bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
@@ -25,6 +28,8 @@ export function startDecoders(threads: number): Decoders {
     minThreads: threads,
     maxThreads: threads,
     idleTimeout: Infinity,
+    // Most of a photo's decoding waits on the decoder's own threads: take others meanwhile.
+    concurrentTasksPerWorker: TASKS_PER_THREAD,
     // The workers run the TypeScript sources, as the service does, whatever started it.
     execArgv: ['--import', pathToFileURL(require.resolve('tsx')).href],
   });

@@ -1,3 +1,33 @@
-import { laterScreen } from '@/ui/startup/later';
+import { StyleSheet } from 'react-native';
 
-export default laterScreen('legal');
+import { Card, Passage, Screen, Text, spacing } from '@/ui';
+import { FOOTER_LINE, TERMS } from '@/ui/account/terms';
+
+// Opened as /legal?anchor=terms|privacy|disclaimer; the page always opens at its top.
+export default function Legal() {
+  return (
+    <Screen>
+      <Text variant="title" style={styles.title} accessibilityRole="header">
+        Terms of Use, Privacy Policy & Disclaimer
+      </Text>
+      {TERMS.map((section) => (
+        <Card key={section.heading} style={styles.card}>
+          <Passage heading={section.heading} body={section.body} />
+        </Card>
+      ))}
+      <Text variant="tiny" style={styles.footer}>
+        {FOOTER_LINE}
+      </Text>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontWeight: '900' },
+  card: { gap: spacing.sm },
+  footer: {
+    textAlign: 'center',
+    // Screen already spaces its children lg apart; the footer sits md below the last card.
+    marginTop: spacing.md - spacing.lg,
+  },
+});

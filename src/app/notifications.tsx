@@ -1,3 +1,107 @@
-import { laterScreen } from '@/ui/startup/later';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-export default laterScreen('notifications');
+import { notificationId, type NotificationItem } from '@/services/content';
+import {
+  useMarkAllNotificationsRead,
+  useMarkNotificationRead,
+  useNotifications,
+} from '@/services/queries/content';
+import { Button, Card, LoadStatusScreen, Screen, Text, colors, font, radius, spacing } from '@/ui';
+import { formatDateTime } from '@/ui/format';
+
+const isUnread = (item: NotificationItem) => item.read !== true;
+
+type Marks = { loadedAt: number; all: boolean; ids: readonly string[] };
+const NO_MARKS: Marks = { loadedAt: -1, all: false, ids: [] };
+
+export default function NotificationsScreen() {
+  const { data: loaded, error, reload, loadedAt } = useNotifications();
+  const { mutateAsync: markNotificationRead } = useMarkNotificationRead();
+  const { mutateAsync: markAllNotificationsRead } = useMarkAllNotificationsRead();
+
+  // Marks show at once, over the list as loaded; the next load, which a failed mark starts,
+  // brings back the service's view.
+  const [marks, setMarks] = useState<Marks>(NO_MARKS);
+  const current = marks.loadedAt === loadedAt ? marks : NO_MARKS;
+  const notifications = loaded?.map((item) =>
+    isUnread(item) && (current.all || current.ids.includes(notificationId(item)))
+      ? { ...item, read: true }
+      : item,
+  );
+  const mark = (change: Omit<Marks, 'loadedAt'>) => setMarks({ ...change, loadedAt });
+
+  const markOne = (item: NotificationItem) => {
+    if (!isUnread(item)) return;
+    const id = notificationId(item);
+    mark({ all: current.all, ids: [...current.ids, id] });
+    markNotificationRead(id).catch(() => {
+      reload();
+    });
+  };
+
+  const markAll = () => {
+    mark({ all: true, ids: current.ids });
+    markAllNotificationsRead().catch(() => {
+      reload();
+    });
+  };
+
+  if (error || !notifications) {
+    return <LoadStatusScreen error={error} onRetry={reload} />;
+  }
+
+  const unread = notifications.filter(isUnread).length;
+
+  return (
+    <Screen>
+      {unread > 0 ? (
+        <Button title={`Mark all read (${unread})`} variant="secondary" onPress={markAll} />
+      ) : null}
+      {notifications.length === 0 ? (
+        <Card>
+          <Text variant="muted">No notifications yet.</Text>
+        </Card>
+      ) : (
+        notifications.map((item, index) => {
+          const unreadItem = isUnread(item);
+          return (
+            <Pressable
+              // Identities may repeat or be missing; the position keeps keys apart.
+              key={`${index}:${notificationId(item)}`}
+              accessibilityRole="button"
+              accessibilityLabel={[unreadItem ? 'Unread' : null, item.title, item.body]
+                .filter(Boolean)
+                .join(', ')}
+              accessibilityHint={unreadItem ? 'Marks it read' : undefined}
+              onPress={() => markOne(item)}
+              testID={unreadItem ? 'notification-unread' : 'notification-read'}
+              style={({ pressed }) => [
+                styles.card,
+                unreadItem ? styles.unread : styles.read,
+                pressed && unreadItem && styles.pressed,
+              ]}
+            >
+              <View style={styles.titleRow}>
+                {unreadItem ? <View style={styles.dot} /> : null}
+                <Text style={styles.title}>{item.title}</Text>
+              </View>
+              {item.body ? <Text variant="muted">{item.body}</Text> : null}
+              {item.createdAt ? <Text variant="hint">{formatDateTime(item.createdAt)}</Text> : null}
+            </Pressable>
+          );
+        })
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: radius.lg, borderWidth: 1, padding: spacing.lg, gap: spacing.xs },
+  read: { backgroundColor: colors.surface, borderColor: colors.border },
+  unread: { backgroundColor: colors.tealTint, borderColor: colors.tealSurface },
+  pressed: { opacity: 0.85 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  dot: { width: 8, height: 8, borderRadius: radius.pill, backgroundColor: colors.accent },
+  title: { flex: 1, fontSize: font.body, fontWeight: '700', color: colors.ink },
+});

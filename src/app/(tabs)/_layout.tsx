@@ -1,5 +1,58 @@
-import { AppTabs } from '@/ui/startup/AppTabs';
+// The tab bar: five tabs, glyphs drawn as text, titles and headers from the tab table.
+import { Tabs } from 'expo-router';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export default function TabsLayout() {
-  return <AppTabs />;
+import { colors, font, fontFamily } from '@/ui/theme';
+import { Text } from '@/ui/typography';
+
+import { headerLook } from './AppStack';
+import { TABS } from './routes';
+
+export function AppTabs() {
+  const insets = useSafeAreaInsets();
+  return (
+    <Tabs
+      screenOptions={{
+        ...headerLook,
+        tabBarActiveTintColor: colors.teal,
+        tabBarInactiveTintColor: colors.inkSubtle,
+        // 62 points plus whatever the home indicator needs (nothing on web and most phones).
+        tabBarStyle: {
+          backgroundColor: colors.surface,
+          borderTopColor: colors.border,
+          height: 62 + insets.bottom,
+          paddingBottom: 8 + insets.bottom,
+          paddingTop: 6,
+        },
+        // Within 62 points less the bar's margins and the item's own padding, the stock
+        // 28-point icon box would squeeze the label out of sight.
+        tabBarIconStyle: { height: 22 },
+        tabBarLabelStyle: {
+          fontSize: font.tiny,
+          fontWeight: '600',
+          fontFamily: fontFamily.semibold,
+          lineHeight: 14,
+        },
+      }}
+    >
+      {TABS.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          options={{
+            title: tab.title,
+            tabBarLabel: tab.label,
+            tabBarAccessibilityLabel: tab.label,
+            headerShown: tab.header !== null,
+            ...(tab.header ? { headerTitle: tab.header } : {}),
+            tabBarIcon: ({ color }) => (
+              <Text style={{ fontSize: 20, color, lineHeight: 22 }} accessible={false}>
+                {tab.glyph}
+              </Text>
+            ),
+          }}
+        />
+      ))}
+    </Tabs>
+  );
 }

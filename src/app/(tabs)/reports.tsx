@@ -1,3 +1,109 @@
-import { laterScreen } from '@/ui/startup/later';
+import { useRouter } from 'expo-router';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-export default laterScreen('(tabs)/reports');
+import type { Application } from '@/services/applications';
+import { useApplicationList } from '@/services/queries/applications';
+import {
+  Badge,
+  Card,
+  LoadStatusScreen,
+  Screen,
+  ScreenHeader,
+  Text,
+  colors,
+  font,
+  spacing,
+} from '@/ui';
+import { applicationBand, destinationsText, isScored } from '@/ui/applications';
+import { surface } from '@/ui/components/Card';
+import { formatDate } from '@/ui/format';
+import { applicationHref } from '@/ui/hrefs';
+import { bandLabel, bandTone } from '@/ui/labels';
+
+/** Whole percent, halves upward. */
+const percent = (score: number) => `${Math.round(score)}%`;
+
+function ReportCard({ report, onPress }: { report: Application; onPress: () => void }) {
+  const final = report.finalScore;
+  const title = `${destinationsText(report) || 'Visa'} readiness report`;
+  const band = applicationBand(report);
+  const score = final ? percent(final.score) : null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={[
+        title,
+        report.refNumber,
+        score,
+        bandLabel(band),
+        final ? 'Corvale' : 'Lite',
+      ]
+        .filter(Boolean)
+        .join(', ')}
+      onPress={onPress}
+      style={({ pressed }) => [surface.card, styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.top}>
+        <View style={styles.fill}>
+          <Text style={styles.title}>{title}</Text>
+          <Text variant="caption" style={styles.ref}>
+            {report.refNumber}
+          </Text>
+        </View>
+        {score ? <Text style={styles.score}>{score}</Text> : null}
+      </View>
+      <View style={styles.badges}>
+        <Badge label={bandLabel(band)} tone={bandTone(band)} />
+        {final ? <Badge label="Corvale" tone="good" /> : <Badge label="Lite" tone="info" />}
+        {report.updatedAt ? <Text variant="hint">{formatDate(report.updatedAt)}</Text> : null}
+      </View>
+      <Text variant="link">View report →</Text>
+    </Pressable>
+  );
+}
+
+export default function ReportsScreen() {
+  const router = useRouter();
+  const { data: applications, error, reload } = useApplicationList();
+
+  const reports = useMemo(() => applications?.filter(isScored) ?? [], [applications]);
+
+  if (error || applications === null) {
+    return <LoadStatusScreen error={error} onRetry={reload} />;
+  }
+
+  return (
+    <Screen>
+      <ScreenHeader title="Reports" intro="Your generated visa readiness reports." />
+      {reports.length === 0 ? (
+        <Card>
+          <Text variant="muted">
+            No reports yet. Complete an assessment to generate your first readiness report.
+          </Text>
+        </Card>
+      ) : (
+        reports.map((report) => (
+          <ReportCard
+            key={report.id}
+            report={report}
+            onPress={() =>
+              router.push(applicationHref(report.id, report.finalScore ? 'result' : 'lite'))
+            }
+          />
+        ))
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  pressed: { opacity: 0.85 },
+  card: { gap: spacing.sm },
+  top: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
+  title: { fontSize: font.body, fontWeight: '700', color: colors.ink },
+  ref: { marginTop: 2 },
+  score: { fontSize: font.h2, fontWeight: '700', color: colors.teal },
+  badges: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing.sm },
+});

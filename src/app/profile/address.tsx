@@ -1,3 +1,25 @@
-import { laterScreen } from '@/ui/startup/later';
+import { ProfileFormScreen, ProfileText } from '@/ui/profile/ProfileFormScreen';
+import { useProfileForm } from '@/ui/profile/useProfileForm';
 
-export default laterScreen('profile/address');
+const FIELDS = ['addressLine1', 'addressLine2', 'city', 'state', 'postalCode', 'country'] as const;
+
+export default function AddressInformation() {
+  const form = useProfileForm(FIELDS);
+  return (
+    <ProfileFormScreen form={form} saveTitle="Save">
+      <ProfileText form={form} field="addressLine1" label="Address line 1" />
+      <ProfileText form={form} field="addressLine2" label="Address line 2 (optional)" />
+      <ProfileText form={form} field="city" label="City / Town" />
+      <ProfileText form={form} field="state" label="State" />
+      <ProfileText
+        form={form}
+        field="postalCode"
+        label="PIN / Postal code"
+        keyboardType="number-pad"
+        autoCapitalize="none"
+        placeholder="560001"
+      />
+      <ProfileText form={form} field="country" label="Country" placeholder="India" />
+    </ProfileFormScreen>
+  );
+}

@@ -1,3 +1,29 @@
-import { laterScreen } from '@/ui/startup/later';
+import { showAlert } from '@/ui';
+import { editProfileProblem } from '@/ui/profile/checks';
+import { EmailField, MobileField, NameFields } from '@/ui/profile/fields';
+import { ProfileFormScreen } from '@/ui/profile/ProfileFormScreen';
+import { useProfileForm } from '@/ui/profile/useProfileForm';
 
-export default laterScreen('profile/edit');
+const FIELDS = ['firstName', 'lastName', 'email', 'mobile'] as const;
+
+export default function EditProfile() {
+  const form = useProfileForm(FIELDS);
+
+  const save = () => {
+    const problem = editProfileProblem(form.values);
+    if (problem) void showAlert(problem);
+    else void form.save();
+  };
+
+  return (
+    <ProfileFormScreen form={form} saveTitle="Save changes" onSave={save}>
+      <NameFields form={form} />
+      <EmailField form={form} />
+      <MobileField
+        form={form}
+        placeholder="+91 98765 43210"
+        hint="Country code + 10 digits. No OTP re-verification needed."
+      />
+    </ProfileFormScreen>
+  );
+}

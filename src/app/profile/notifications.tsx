@@ -1,3 +1,115 @@
-import { laterScreen } from '@/ui/startup/later';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export default laterScreen('profile/notifications');
+import {
+  getNotificationPrefs,
+  NOTIFICATION_CATEGORIES,
+  saveNotificationPrefs,
+  type NotificationPrefs,
+} from '@/services/local-store';
+import { Card, LoadingState, LocalNote, Text, Toggle, colors, readableColumn, spacing } from '@/ui';
+import { useStoreRead } from '@/ui/hooks/useStoreRead';
+import { useStoreWrite } from '@/ui/hooks/useStoreWrite';
+import {
+  CATEGORY_LABELS,
+  SHOWN_CHANNELS,
+  anyShownOn,
+  setAllShown,
+  setCell,
+} from '@/ui/profile/notification-matrix';
+
+const NOTE =
+  'Preferences are saved on this device. They will sync to your account when the notification-preferences API is available.';
+
+export default function NotificationSettings() {
+  const [prefs, setPrefs] = useStoreRead(getNotificationPrefs);
+  const { problem, write } = useStoreWrite(saveNotificationPrefs);
+
+  // Shown at once; the whole record is written without waiting.
+  const change = (next: NotificationPrefs) => {
+    setPrefs(next);
+    write(next);
+  };
+
+  return (
+    <SafeAreaView style={styles.frame} edges={['bottom']}>
+      {prefs ? (
+        <ScrollView contentContainerStyle={[styles.content, readableColumn]}>
+          <Card style={[styles.row, styles.master]}>
+            <View style={styles.grow}>
+              <Text variant="bodyStrong">All notifications</Text>
+              <Text variant="caption">Master switch for every category & channel.</Text>
+            </View>
+            <Toggle
+              accessibilityLabel="All notifications"
+              value={anyShownOn(prefs)}
+              onValueChange={(on) => change(setAllShown(prefs, on))}
+            />
+          </Card>
+
+          {problem ? (
+            <Text variant="error" accessibilityRole="alert">
+              {problem}
+            </Text>
+          ) : null}
+
+          <View style={[styles.row, styles.heads]}>
+            <View style={styles.grow} />
+            {SHOWN_CHANNELS.map(({ channel, label }) => (
+              <Text key={channel} variant="tiny" style={styles.column}>
+                {label.toUpperCase()}
+              </Text>
+            ))}
+          </View>
+
+          <Card style={styles.matrix}>
+            {NOTIFICATION_CATEGORIES.map((category, index) => (
+              <View
+                key={category}
+                style={[
+                  styles.row,
+                  styles.category,
+                  index < NOTIFICATION_CATEGORIES.length - 1 && styles.separated,
+                ]}
+              >
+                <Text variant="body" style={styles.grow}>
+                  {CATEGORY_LABELS[category]}
+                </Text>
+                {SHOWN_CHANNELS.map(({ channel, label }) => (
+                  <View key={channel} style={styles.column}>
+                    <Toggle
+                      accessibilityLabel={`${CATEGORY_LABELS[category]}, ${label}`}
+                      value={prefs[category][channel]}
+                      onValueChange={(on) => change(setCell(prefs, category, channel, on))}
+                    />
+                  </View>
+                ))}
+              </View>
+            ))}
+          </Card>
+
+          <LocalNote text={NOTE} />
+        </ScrollView>
+      ) : (
+        <LoadingState />
+      )}
+    </SafeAreaView>
+  );
+}
+
+// Wide enough for a switch and for the longest head, "WHATSAPP".
+const COLUMN = 64;
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: colors.bg },
+  content: { flexGrow: 1, padding: spacing.lg, gap: spacing.lg },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  grow: { flex: 1, gap: spacing.xs },
+  master: { backgroundColor: colors.tealTint },
+  // The heads sit over the switch columns: the card's border and padding are matched here.
+  heads: { paddingHorizontal: spacing.lg + 1, marginBottom: -spacing.sm },
+  column: { width: COLUMN, alignItems: 'center', textAlign: 'center' },
+  matrix: { paddingVertical: 0 },
+  category: { paddingVertical: spacing.md },
+  separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+});

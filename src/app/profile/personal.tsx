@@ -1,3 +1,34 @@
-import { laterScreen } from '@/ui/startup/later';
+import { GENDER } from '@/domain/client';
+import {
+  DateField,
+  EmailField,
+  MobileField,
+  NameFields,
+  NationalityField,
+} from '@/ui/profile/fields';
+import { ProfileChoice, ProfileFormScreen } from '@/ui/profile/ProfileFormScreen';
+import { useProfileForm } from '@/ui/profile/useProfileForm';
 
-export default laterScreen('profile/personal');
+const FIELDS = [
+  'firstName',
+  'lastName',
+  'dob',
+  'gender',
+  'passportNationality',
+  'mobile',
+  'email',
+] as const;
+
+export default function PersonalInformation() {
+  const form = useProfileForm(FIELDS);
+  return (
+    <ProfileFormScreen form={form} saveTitle="Save">
+      <NameFields form={form} />
+      <DateField form={form} field="dob" label="Date of birth" />
+      <ProfileChoice form={form} field="gender" label="Gender" options={GENDER} />
+      <NationalityField form={form} />
+      <MobileField form={form} />
+      <EmailField form={form} />
+    </ProfileFormScreen>
+  );
+}

@@ -1,3 +1,40 @@
-import { laterScreen } from '@/ui/startup/later';
+import { TRAVEL_PARTY, VisaCategory } from '@/domain/client';
+import type { AnswerOption } from '@/ui';
+import { visaCategoryLabels } from '@/ui/labels';
+import { ProfileChoice, ProfileFormScreen, ProfileText } from '@/ui/profile/ProfileFormScreen';
+import { useProfileForm } from '@/ui/profile/useProfileForm';
 
-export default laterScreen('profile/travel');
+const FIELDS = ['preferredDestinations', 'preferredVisaType', 'travelFrequency'] as const;
+
+const VISA_TYPES: readonly AnswerOption[] = [
+  VisaCategory.TOURIST,
+  VisaCategory.STUDENT,
+  VisaCategory.BUSINESS,
+].map((value) => ({ value, label: visaCategoryLabels[value] ?? value }));
+
+export default function TravelPreferences() {
+  const form = useProfileForm(FIELDS);
+  return (
+    <ProfileFormScreen form={form} saveTitle="Save">
+      <ProfileText
+        form={form}
+        field="preferredDestinations"
+        label="Preferred destinations"
+        placeholder="e.g. UK, Schengen, Canada"
+        hint="Comma-separated countries you travel to most."
+      />
+      <ProfileChoice
+        form={form}
+        field="preferredVisaType"
+        label="Preferred visa type"
+        options={VISA_TYPES}
+      />
+      <ProfileChoice
+        form={form}
+        field="travelFrequency"
+        label="Typical travel party"
+        options={TRAVEL_PARTY}
+      />
+    </ProfileFormScreen>
+  );
+}

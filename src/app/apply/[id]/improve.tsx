@@ -1,3 +1,134 @@
-import { laterScreen } from '@/ui/startup/later';
+import { useRouter } from 'expo-router';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-export default laterScreen('apply/[id]/improve');
+import { buildRecommendations } from '@/domain/recommendations';
+import { useApplication, useScore } from '@/services/queries/applications';
+import { Badge, Button, Card, LoadStatusScreen, Screen, Text, colors, spacing } from '@/ui';
+import { CopiedNote } from '@/ui/assessment/CopiedNote';
+import { improvementPlanShare } from '@/ui/assessment/share-messages';
+import { useShare } from '@/ui/assessment/useShare';
+import { IMPACT_TONES, verdict } from '@/ui/assessment/verdicts';
+import { useAsyncAction } from '@/ui/hooks/useAsyncAction';
+import { useRouteId } from '@/ui/hooks/useRouteId';
+import { applicationHref } from '@/ui/hrefs';
+import { bandLabel, bandTone } from '@/ui/labels';
+import { ScoreGauge } from '@/ui/score';
+
+export default function ImproveScreen() {
+  const router = useRouter();
+  const id = useRouteId();
+  const { data: application, error, setError, reload } = useApplication(id);
+  const { mutateAsync: scoreApplication } = useScore(id);
+  const regenerating = useAsyncAction(setError);
+  const sharing = useShare();
+
+  const final = Boolean(application?.finalScore);
+  const result = application?.finalScore ?? application?.liteScore;
+  const band = application?.finalScore?.finalBand ?? application?.liteScore?.liteBand;
+  const items = useMemo(() => (result ? buildRecommendations(result) : []), [result]);
+
+  if (error || !application) {
+    return <LoadStatusScreen error={error} onRetry={reload} loadingLabel="Loading your score…" />;
+  }
+
+  const regenerate = () =>
+    regenerating.run(async () => {
+      setError(null);
+      // The mode of the result on screen: a final rescore spends a token.
+      await scoreApplication(final ? 'final' : 'lite');
+      sharing.forget();
+      await reload();
+    });
+
+  return (
+    <Screen>
+      <Card style={styles.hero}>
+        {final && result ? (
+          <ScoreGauge
+            score={result.score}
+            bandLabel={bandLabel(band)}
+            tone={bandTone(band)}
+            caption={verdict(band)}
+          />
+        ) : (
+          <>
+            <Text variant="captionStrong" style={styles.upper}>
+              INDICATIVE READINESS
+            </Text>
+            <Badge label={bandLabel(band)} tone={bandTone(band)} />
+            <Text variant="body" style={styles.centred}>
+              {verdict(band)}
+            </Text>
+          </>
+        )}
+      </Card>
+
+      <View style={styles.headingRow}>
+        <Text variant="heading" style={styles.fill} accessibilityRole="header">
+          Improvement recommendations
+        </Text>
+        {items.length ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Share improvement plan"
+            onPress={() => sharing.share(improvementPlanShare(items))}
+            hitSlop={8}
+          >
+            <Text variant="link">Share</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <CopiedNote visible={sharing.copied}>Plan copied — paste it to share.</CopiedNote>
+
+      {items.length === 0 ? (
+        <Card>
+          <Text variant="muted">
+            Your profile is well-optimised — no high-impact improvements found. Regenerate after any
+            change to refresh your score.
+          </Text>
+        </Card>
+      ) : (
+        items.map((item) => (
+          <Card key={item.id} style={styles.card}>
+            <Text variant="bodyStrong">{item.title}</Text>
+            <View style={styles.meta}>
+              <Badge label={item.impact} tone={IMPACT_TONES[item.impact]} />
+              <Text variant="captionStrong" style={styles.good}>
+                +{item.uplift}%
+              </Text>
+            </View>
+            <Text variant="caption">{item.detail}</Text>
+          </Card>
+        ))
+      )}
+      {items.length ? (
+        <Card style={styles.note}>
+          <Text variant="caption">
+            Improving your score to 85% or above significantly increases your approval chances.
+            Uplift figures are estimates, not guarantees.
+          </Text>
+        </Card>
+      ) : null}
+
+      <Button title="Generate New Score" loading={regenerating.busy} onPress={regenerate} />
+      <Button
+        title="Upload Documents"
+        variant="secondary"
+        onPress={() => router.push(applicationHref(application.id, 'documents'))}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hero: { alignItems: 'center', gap: spacing.md },
+  upper: { letterSpacing: 0.5 },
+  centred: { textAlign: 'center' },
+  headingRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  good: { color: colors.good },
+  card: { gap: spacing.sm },
+  meta: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  note: { backgroundColor: colors.infoBg, borderColor: colors.infoBg },
+});

@@ -1,3 +1,179 @@
-import { laterScreen } from '@/ui/startup/later';
+import { useRouter } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
 
-export default laterScreen('apply/[id]/result');
+import { useFinalReport, useReportFootnote } from '@/services/queries/report';
+import { settings } from '@/services/settings';
+import { Badge, Button, Card, LoadStatusScreen, Screen, Text, colors, radius, spacing } from '@/ui';
+import { CopiedNote } from '@/ui/assessment/CopiedNote';
+import {
+  REPORT_CONTENTS,
+  fallbackFootnote,
+  footnoteQuery,
+  reportWeight,
+  severityTone,
+} from '@/ui/assessment/report';
+import { reportId, reportShare } from '@/ui/assessment/share-messages';
+import { useShare } from '@/ui/assessment/useShare';
+import { useRouteId } from '@/ui/hooks/useRouteId';
+import { applicationHref } from '@/ui/hrefs';
+import { bandLabel, bandTone, factorLabel } from '@/ui/labels';
+import { FactorBars, ScoreGauge } from '@/ui/score';
+
+const MINUS = '\u2212';
+
+export default function ResultScreen() {
+  const id = useRouteId();
+  const router = useRouter();
+  const sharing = useShare();
+  const { report, error, reload: load } = useFinalReport(id, sharing.forget);
+  const values = report ? footnoteQuery(report.application) : null;
+  const shown = useReportFootnote(values);
+  // The report stands without the service's footnote.
+  const footnote = shown.failed
+    ? fallbackFootnote(values?.passportNumber ?? '')
+    : (shown.footnote ?? '');
+
+  if (!report) {
+    return (
+      <LoadStatusScreen error={error} onRetry={load} loadingLabel="Computing your Corvale score…" />
+    );
+  }
+
+  const { application, result } = report;
+  const band = result.finalBand;
+  const factors = result.factors ?? [];
+  const risks = result.risks ?? [];
+
+  const share = () => sharing.share(reportShare(application, result, settings.webBaseUrl));
+
+  return (
+    <Screen>
+      <Card style={styles.hero}>
+        <Text variant="captionStrong" style={styles.upper}>
+          CORVALE — FINAL SCORE
+        </Text>
+        <ScoreGauge
+          score={result.score}
+          bandLabel={bandLabel(band)}
+          tone={bandTone(band)}
+          caption={
+            result.hardRejected
+              ? 'This profile was hard-flagged by Mirelock. Please review the risks below.'
+              : 'Document-verified readiness score.'
+          }
+        />
+        {result.totalPenalty > 0 ? (
+          <Text variant="caption">
+            Composite {Math.round(result.composite)} {MINUS} {Math.round(result.totalPenalty)} risk
+            penalty
+          </Text>
+        ) : null}
+        <Text variant="hint">{`Report ID: ${reportId(application)}  ▪  QR-verifiable`}</Text>
+      </Card>
+
+      <View style={styles.actions}>
+        <Button title="Share report" style={styles.wide} onPress={share} />
+        <Button
+          title="Improve"
+          variant="secondary"
+          style={styles.narrow}
+          onPress={() => router.push(applicationHref(application.id, 'improve'))}
+        />
+      </View>
+      <CopiedNote visible={sharing.copied}>Report copied — paste it to share.</CopiedNote>
+
+      <Card style={styles.card}>
+        <Text variant="heading">Factor breakdown</Text>
+        <FactorBars factors={factors} />
+        {factors.length ? (
+          <View style={styles.weights}>
+            {factors.map((item) => (
+              <Text key={item.factor} variant="tiny">
+                {factorLabel(item.factor)} · weight {reportWeight(item.factor, item.weight)}%
+              </Text>
+            ))}
+          </View>
+        ) : null}
+      </Card>
+
+      <Card style={styles.card}>
+        <Text variant="heading">Risk flags</Text>
+        {risks.length === 0 ? (
+          <Text variant="body" style={styles.good}>
+            No risk flags raised.
+          </Text>
+        ) : (
+          risks.map((risk) => (
+            <View key={risk.id} style={styles.risk}>
+              <Badge label={risk.severity} tone={severityTone(risk.severity)} />
+              <View style={styles.fill}>
+                <Text variant="bodyStrong">{risk.label}</Text>
+                <Text variant="error">
+                  {MINUS}
+                  {risk.penalty} points
+                </Text>
+              </View>
+            </View>
+          ))
+        )}
+      </Card>
+
+      <Card style={styles.card}>
+        <Text variant="heading">Inside your Corvale report</Text>
+        {REPORT_CONTENTS.map((item, index) => (
+          <View key={item.title} style={styles.content}>
+            <View style={styles.marker}>
+              <Text variant="captionStrong">{index + 1}</Text>
+            </View>
+            <View style={styles.fill}>
+              <Text variant="bodyStrong">{item.title}</Text>
+              <Text variant="caption">{item.text}</Text>
+            </View>
+          </View>
+        ))}
+        {footnote ? (
+          <View style={styles.footnote}>
+            <Text variant="tiny" style={styles.centred}>
+              {footnote}
+            </Text>
+          </View>
+        ) : null}
+      </Card>
+
+      <Button
+        title="Back to my applications"
+        variant="secondary"
+        onPress={() => router.replace('/(tabs)/applications')}
+      />
+      <Button title="Home" variant="ghost" onPress={() => router.replace('/(tabs)')} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hero: { alignItems: 'center', gap: spacing.md },
+  upper: { letterSpacing: 0.5 },
+  actions: { flexDirection: 'row', gap: spacing.md },
+  wide: { flex: 2 },
+  narrow: { flex: 1 },
+  good: { color: colors.good },
+  card: { gap: spacing.md },
+  weights: { gap: spacing.xs },
+  risk: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
+  content: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
+  marker: {
+    width: 24,
+    height: 24,
+    borderRadius: radius.pill,
+    backgroundColor: colors.tealTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  footnote: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+    paddingTop: spacing.md,
+  },
+  centred: { textAlign: 'center' },
+});

@@ -1,3 +1,127 @@
-import { laterScreen } from '@/ui/startup/later';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
-export default laterScreen('apply/[id]/step1');
+import { errorMessage } from '@/services/api';
+import { useReadPassport } from '@/services/queries/applications';
+import { Button, Field, FieldRow, Text, colors, spacing } from '@/ui';
+import { useAsyncAction } from '@/ui/hooks/useAsyncAction';
+import {
+  EMPTY_PASSPORT,
+  mergeScan,
+  passportEntries,
+  passportSection,
+  photoDataUrl,
+  pickPassportPhoto,
+  scanNote,
+  SCAN_DEFAULT_NOTE,
+  type PassportKey,
+} from '@/ui/questionnaire';
+import { StepCard, StepScreen, useStepEntries, useStepSave } from '@/ui/wizard';
+
+export default function PassportStep() {
+  const { entries, setEntries, load } = useStepEntries(1, EMPTY_PASSPORT, passportEntries);
+  const [note, setNote] = useState<string | null>(null);
+  const [savedAt, setSavedAt] = useState<string | undefined>();
+  const { frame, setError, save } = useStepSave(1);
+  const { mutateAsync: readPassport } = useReadPassport();
+  const reading = useAsyncAction(setError);
+  const scanning = reading.busy;
+
+  const entry = (key: PassportKey) => ({
+    value: entries[key],
+    onChangeText: (text: string) => setEntries((current) => ({ ...current, [key]: text })),
+  });
+
+  const scan = async () => {
+    if (scanning) return;
+    setError(null);
+    setNote(null);
+    let photo;
+    try {
+      photo = await pickPassportPhoto();
+    } catch (failure) {
+      setError(errorMessage(failure));
+      return;
+    }
+    if (!photo) return;
+    await reading.run(async () => {
+      const read = await readPassport(photoDataUrl(photo));
+      setEntries((current) => mergeScan(current, read));
+      setNote(scanNote(read));
+    });
+  };
+
+  const onNext = () =>
+    save({
+      section: () => passportSection(entries),
+      onSaved: () => setSavedAt(new Date().toLocaleTimeString()),
+    });
+
+  return (
+    <StepScreen
+      {...frame}
+      load={load}
+      title="Passport details"
+      subtitle="Enter your passport exactly as printed."
+      onNext={onNext}
+      savedAt={savedAt}
+    >
+      <StepCard style={styles.scanCard}>
+        <Text variant="heading" style={styles.scanTitle} accessibilityRole="header">
+          Scan to autofill
+        </Text>
+        <Text variant="body">Skip the typing — scan your passport’s photo page.</Text>
+        <Button
+          title={scanning ? 'Scanning…' : 'Scan passport'}
+          variant="secondary"
+          disabled={scanning}
+          onPress={scan}
+        />
+        <Text variant="tiny">{note ?? SCAN_DEFAULT_NOTE}</Text>
+      </StepCard>
+      <StepCard>
+        <Field
+          label="Passport number"
+          autoCapitalize="characters"
+          placeholder="M1234567"
+          {...entry('number')}
+        />
+        <FieldRow>
+          <Field label="Given name" autoCapitalize="characters" {...entry('givenName')} />
+          <Field label="Surname" autoCapitalize="characters" {...entry('surname')} />
+        </FieldRow>
+        <Field
+          label="Nationality (ISO)"
+          autoCapitalize="characters"
+          placeholder="IND"
+          {...entry('nationality')}
+        />
+        <Field
+          label="Date of birth"
+          autoCapitalize="none"
+          placeholder="YYYY-MM-DD"
+          {...entry('dob')}
+        />
+        <FieldRow>
+          <Field
+            label="Issue date"
+            autoCapitalize="none"
+            placeholder="YYYY-MM-DD"
+            {...entry('issueDate')}
+          />
+          <Field
+            label="Expiry date"
+            autoCapitalize="none"
+            placeholder="YYYY-MM-DD"
+            {...entry('expiryDate')}
+          />
+        </FieldRow>
+      </StepCard>
+    </StepScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  scanCard: { backgroundColor: colors.tealTint, borderColor: colors.tealSurface, gap: spacing.md },
+  scanTitle: { color: colors.tealDark },
+});

@@ -1,3 +1,90 @@
-import { laterScreen } from '@/ui/startup/later';
+import { useEffect } from 'react';
+import type { VisaCategory } from '@/domain/client';
+import { errorMessage } from '@/services/api';
+import { useCountries, useVisaTypes } from '@/services/queries/applications';
+import { LoadStatusScreen } from '@/ui';
+import {
+  DestinationCard,
+  EMPTY_TRIP,
+  TripDetailsCard,
+  TripSummaryCard,
+  VisaTypeCard,
+  toggleCountry,
+  tripDuration,
+  tripFailure,
+  tripEntries,
+  tripSection,
+  type TripEntries,
+} from '@/ui/questionnaire';
+import { StepScreen, useStepEntries, useStepSave } from '@/ui/wizard';
 
-export default laterScreen('apply/[id]/step2');
+export default function TripStep() {
+  const { entries, setEntries, load } = useStepEntries<TripEntries>(2, EMPTY_TRIP, tripEntries);
+  const { frame, setError, save } = useStepSave(2);
+  const { data: countries, error: loadError, reload: retry } = useCountries();
+
+  const primary = entries.countries[0] ?? null;
+  // A new primary destination starts without visa types: the card waits for its own list.
+  const visaTypes = useVisaTypes(primary);
+  const visaTypesFailure = visaTypes.error;
+  useEffect(() => {
+    if (visaTypesFailure) setError(errorMessage(visaTypesFailure));
+  }, [visaTypesFailure, setError]);
+  const primaryTypes = primary === null ? null : (visaTypes.data ?? null);
+
+  if (countries === null) {
+    return (
+      <LoadStatusScreen error={loadError} onRetry={retry} loadingLabel="Loading destinations…" />
+    );
+  }
+
+  const set =
+    <K extends keyof TripEntries>(key: K) =>
+    (value: TripEntries[K]) =>
+      setEntries((current) => ({ ...current, [key]: value }));
+  const pressCountry = (iso: string) =>
+    setEntries((current) => {
+      const selected = toggleCountry(current.countries, iso);
+      // With no destination left, the visa type goes too; a change of primary keeps it.
+      return {
+        ...current,
+        countries: selected,
+        visaCategory: selected.length ? current.visaCategory : '',
+      };
+    });
+
+  const duration = tripDuration(entries.travelStartDate, entries.travelEndDate);
+  const failure = tripFailure(entries);
+
+  const onNext = () =>
+    save({
+      failure,
+      fields: () => ({
+        countries: [...entries.countries],
+        visaCategory: entries.visaCategory as VisaCategory,
+      }),
+      section: () => tripSection(entries),
+    });
+
+  return (
+    <StepScreen
+      {...frame}
+      load={load}
+      title="Where are you headed?"
+      subtitle="Select your destination(s), visa type and trip details."
+      onNext={onNext}
+      disabledReason={failure}
+    >
+      <DestinationCard countries={countries} chosen={entries.countries} onPress={pressCountry} />
+      {primary !== null ? (
+        <VisaTypeCard
+          types={primaryTypes}
+          chosen={entries.visaCategory}
+          onChoose={set('visaCategory')}
+        />
+      ) : null}
+      <TripDetailsCard entries={entries} duration={duration} set={set} />
+      <TripSummaryCard entries={entries} duration={duration} />
+    </StepScreen>
+  );
+}

@@ -1,3 +1,32 @@
-import { laterScreen } from '@/ui/startup/later';
+import {
+  EMPTY_FINANCIAL,
+  FINANCIAL_CARDS,
+  QuestionCards,
+  financialEntries,
+  financialSection,
+  type FinancialEntries,
+} from '@/ui/questionnaire';
+import { StepScreen, useStepEntries, useStepSave } from '@/ui/wizard';
 
-export default laterScreen('apply/[id]/step4');
+export default function FinancialStep() {
+  const { entries, setEntries, load } = useStepEntries<FinancialEntries>(
+    4,
+    EMPTY_FINANCIAL,
+    financialEntries,
+  );
+  const { frame, save } = useStepSave(4);
+
+  const onNext = () => save({ section: () => financialSection(entries) });
+
+  return (
+    <StepScreen
+      {...frame}
+      load={load}
+      title="Your finances"
+      subtitle="Financial strength is the single biggest scoring factor."
+      onNext={onNext}
+    >
+      <QuestionCards cards={FINANCIAL_CARDS} entries={entries} setEntries={setEntries} />
+    </StepScreen>
+  );
+}

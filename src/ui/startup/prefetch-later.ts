@@ -1,2 +1,0 @@
-// The apps carry every screen in their one bundle: nothing to fetch ahead.
-export function prefetchLaterScreens(): void {}
