@@ -1,0 +1,168 @@
+// The pieces of the trip planner's screen. They draw what the screen gives them and report
+// edits and presses; the screen keeps the entries, the stays and the busy flag.
+import { StyleSheet, View } from 'react-native';
+
+import type { Stay } from '@/domain/planner';
+import { Button, Callout, Field, FieldRow, Text, colors, spacing, type FieldProps } from '@/ui';
+import { ControlPressable } from '@/ui/components/ControlPressable';
+
+import { deleteLabel, newestFirst, stayDates, stayDetails, type Line } from './lines';
+
+/** A field with its message under it, read out as soon as it appears. */
+export function CheckedField({ problem, ...field }: FieldProps & { problem?: string | null }) {
+  return (
+    <View style={styles.checked}>
+      <Field autoCapitalize="none" {...field} />
+      {problem ? (
+        <Text variant="error" accessibilityLiveRegion="polite">
+          {problem}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** A date field in the app's date form. */
+export function DateField(props: FieldProps & { problem?: string | null }) {
+  return <CheckedField placeholder="YYYY-MM-DD" {...props} />;
+}
+
+/** Lines in order, the danger ones in the danger tone. */
+export function Lines({ lines }: { lines: readonly Line[] }) {
+  return (
+    <>
+      {lines.map((line) =>
+        line.danger ? (
+          <Callout key={line.text} tone="danger" variant="body">
+            {line.text}
+          </Callout>
+        ) : (
+          <Text key={line.text} variant="body">
+            {line.text}
+          </Text>
+        ),
+      )}
+    </>
+  );
+}
+
+function StayRow({ stay, onDelete, busy }: { stay: Stay; onDelete: () => void; busy: boolean }) {
+  return (
+    <View style={styles.row} role="listitem">
+      <View style={styles.grow}>
+        <Text variant="bodyStrong">{stayDates(stay)}</Text>
+        <Text variant="caption">{stayDetails(stay)}</Text>
+      </View>
+      <ControlPressable
+        role="button"
+        label={deleteLabel(stay)}
+        disabled={busy}
+        onPress={onDelete}
+        hitSlop={spacing.sm}
+        style={({ pressed }) => [styles.delete, (busy || pressed) && styles.dim]}
+      >
+        <Text variant="link" style={styles.deleteText}>
+          Delete
+        </Text>
+      </ControlPressable>
+    </View>
+  );
+}
+
+/** The saved stays, newest first; `onDelete` gets the stay's place in the saved list. */
+export function StayList({
+  stays,
+  busy,
+  onDelete,
+}: {
+  stays: readonly Stay[];
+  busy: boolean;
+  onDelete: (index: number) => void;
+}) {
+  if (stays.length === 0) return <Text variant="muted">No stays recorded yet.</Text>;
+  return (
+    <View style={styles.list} role="list">
+      {newestFirst(stays).map(({ stay, index }) => (
+        <StayRow
+          key={`${index}:${stay.entry}:${stay.exit}:${stay.country ?? ''}`}
+          stay={stay}
+          busy={busy}
+          onDelete={() => onDelete(index)}
+        />
+      ))}
+    </View>
+  );
+}
+
+export type StayFormProps = {
+  entry: string;
+  exit: string;
+  country: string;
+  problems: Partial<Record<'entry' | 'exit' | 'country', string>>;
+  /** The name of the country typed, once it is one a stay may name. */
+  countryName: string | null;
+  onChange: (key: 'entry' | 'exit' | 'country', text: string) => void;
+  saving: boolean;
+  onAdd: () => void;
+};
+
+/** The new stay's fields and "Add stay". */
+export function StayForm({
+  entry,
+  exit,
+  country,
+  problems,
+  countryName,
+  onChange,
+  saving,
+  onAdd,
+}: StayFormProps) {
+  return (
+    <>
+      <FieldRow>
+        <DateField
+          label="Entry date"
+          value={entry}
+          onChangeText={(text) => onChange('entry', text)}
+          problem={problems.entry}
+        />
+        <DateField
+          label="Exit date"
+          value={exit}
+          onChangeText={(text) => onChange('exit', text)}
+          problem={problems.exit}
+        />
+      </FieldRow>
+      <CheckedField
+        label="Country (optional)"
+        value={country}
+        onChangeText={(text) => onChange('country', text)}
+        placeholder="FR"
+        autoCapitalize="characters"
+        maxLength={2}
+        hint={
+          countryName ?? 'Two-letter code, such as FR; empty for anywhere in the Schengen area.'
+        }
+        problem={problems.country}
+      />
+      <Button title="Add stay" loading={saving} onPress={onAdd} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  checked: { gap: spacing.xs },
+  list: { gap: spacing.md },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingBottom: spacing.md,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  grow: { flex: 1, gap: 2 },
+  delete: { paddingVertical: spacing.sm, paddingHorizontal: spacing.sm },
+  deleteText: { color: colors.danger },
+  dim: { opacity: 0.45 },
+});

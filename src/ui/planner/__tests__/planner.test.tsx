@@ -1,0 +1,295 @@
+import type { Stay } from '@/domain/planner';
+import {
+  apiUrl,
+  fireEvent,
+  http,
+  HttpResponse,
+  json,
+  recorder,
+  renderScreen,
+  screen,
+  settle,
+} from '@/test-utils';
+import { dayAfter, daysFrom, localToday } from '@/ui/planner/today';
+
+const COUNTRIES = [
+  { iso: 'FR', name: 'France', active: true, processingDays: 15 },
+  { iso: 'GB', name: 'United Kingdom', active: true, processingDays: 21 },
+  { iso: 'US', name: 'United States', active: true, processingDays: 60 },
+];
+
+/** The service's stays: the list as last saved, replaced by each PUT that is not refused. */
+function staysService(initial: Stay[], refuse?: string) {
+  let saved = initial;
+  return [
+    http.get(apiUrl('/planner/stays'), () => HttpResponse.json({ stays: saved })),
+    http.put(apiUrl('/planner/stays'), async ({ request }) => {
+      if (refuse) return HttpResponse.json({ message: refuse }, { status: 400 });
+      saved = ((await request.json()) as { stays: Stay[] }).stays;
+      return HttpResponse.json({ stays: saved });
+    }),
+  ];
+}
+
+async function openPlanner(
+  stays: Stay[],
+  { refuse, applications = [] }: { refuse?: string; applications?: unknown[] } = {},
+) {
+  const log = recorder();
+  await renderScreen('/planner', {
+    handlers: [
+      log.handler,
+      ...staysService(stays, refuse),
+      json('get', '/applications', applications),
+      json('get', '/catalog/countries', COUNTRIES),
+    ],
+  });
+  await screen.findByText('Schengen days');
+  await settle();
+  return log;
+}
+
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+const press = async (name: string) => {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await settle();
+};
+const puts = (log: ReturnType<typeof recorder>) =>
+  log.to('PUT', '/planner/stays').map((request) => request.body);
+
+describe('recorded stays', () => {
+  test('a stay added is saved with the others at once, and the counts follow', async () => {
+    const today = localToday();
+    const older = { entry: '2020-01-01', exit: '2020-01-05' };
+    const log = await openPlanner([older]);
+    expect(screen.getByText('0 of 90 days used today')).toBeTruthy();
+    expect(screen.getByText('90 days left today.')).toBeTruthy();
+
+    type('Entry date', dayAfter(today, -9));
+    type('Exit date', ` ${today} `);
+    type('Country (optional)', 'fr');
+    // The code's country is named under the field.
+    expect(screen.getByLabelText('Country (optional)').props.accessibilityHint).toBe('France');
+    await press('Add stay');
+
+    expect(puts(log)).toEqual([
+      { stays: [older, { entry: dayAfter(today, -9), exit: today, country: 'FR' }] },
+    ]);
+    // The holder's stays: no traveller named.
+    expect(log.requests.filter((r) => r.path === '/planner/stays').map((r) => r.search)).toEqual([
+      '',
+      '',
+    ]);
+    expect(screen.getByText('10 of 90 days used today')).toBeTruthy();
+    expect(screen.getByText('80 days left today.')).toBeTruthy();
+    expect(screen.getByText('10 days · France')).toBeTruthy();
+    expect(screen.getByLabelText('Entry date').props.value).toBe('');
+    expect(screen.getByLabelText('Country (optional)').props.value).toBe('');
+  });
+
+  test('stays are listed newest first, and a delete saves the list without that stay', async () => {
+    const stays = [
+      { entry: '2024-03-01', exit: '2024-03-30' },
+      { entry: '2024-06-01', exit: '2024-06-01', country: 'GB' },
+      { entry: '2024-01-01', exit: '2024-01-10', country: 'IT' },
+    ];
+    const log = await openPlanner(stays);
+    const rows = screen.getAllByRole('button', { name: /^Delete stay / });
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+      'Delete stay 01 Jun 2024, United Kingdom',
+      'Delete stay 01 Mar 2024 – 30 Mar 2024, Schengen area',
+      'Delete stay 01 Jan 2024 – 10 Jan 2024, Italy',
+    ]);
+
+    await press('Delete stay 01 Mar 2024 – 30 Mar 2024, Schengen area');
+    expect(puts(log)).toEqual([{ stays: [stays[1], stays[2]] }]);
+    expect(screen.queryByText('01 Mar 2024 – 30 Mar 2024')).toBeNull();
+    expect(screen.getByText('01 Jan 2024 – 10 Jan 2024')).toBeTruthy();
+  });
+
+  test('days over 90 in the recorded stays are told in the danger tone', async () => {
+    // The worked example of the European Commission's manual: 22 days over.
+    await openPlanner([
+      { entry: '2024-01-01', exit: '2024-01-01' },
+      { entry: '2024-06-01', exit: '2024-09-20' },
+    ]);
+    expect(
+      screen.getByText('22 days of your recorded stays were over the 90-day limit.'),
+    ).toBeTruthy();
+  });
+
+  test('a refused save keeps the list as the service holds it, and says why', async () => {
+    const kept = { entry: '2024-01-01', exit: '2024-01-10' };
+    const refusal = '"stays[1].exit" must be on or after the entry date, 2024-05-01.';
+    const log = await openPlanner([kept], { refuse: refusal });
+    type('Entry date', '2024-05-01');
+    type('Exit date', '2024-05-03');
+    await press('Add stay');
+
+    expect(puts(log)).toEqual([{ stays: [kept, { entry: '2024-05-01', exit: '2024-05-03' }] }]);
+    expect(screen.getByRole('alert')).toHaveTextContent(refusal);
+    expect(screen.getAllByRole('button', { name: /^Delete stay / })).toHaveLength(1);
+    expect(screen.queryByText('01 May 2024 – 03 May 2024')).toBeNull();
+    // What was typed stays, to be put right and sent again.
+    expect(screen.getByLabelText('Entry date').props.value).toBe('2024-05-01');
+    // The list is read again, to show what the service holds after the failure.
+    expect(log.to('GET', '/planner/stays')).toHaveLength(2);
+  });
+
+  test.each([
+    ['', '2024-05-03', '', 'Entry date must be a date on the calendar, written YYYY-MM-DD.'],
+    [
+      '2023-02-29',
+      '2023-03-03',
+      '',
+      'Entry date must be a date on the calendar, written YYYY-MM-DD.',
+    ],
+    [
+      '2024-05-01',
+      '03/05/2024',
+      '',
+      'Exit date must be a date on the calendar, written YYYY-MM-DD.',
+    ],
+    ['2024-05-03', '2024-05-01', '', 'Exit date must be on or after the entry date, 2024-05-03.'],
+    [
+      '2024-05-01',
+      '2024-05-03',
+      'US',
+      'Country must be the two-letter code of a Schengen country, or one of CY, GB, IE.',
+    ],
+  ])('entry %p, exit %p, country %p: %s', async (entry, exit, country, message) => {
+    const log = await openPlanner([]);
+    type('Entry date', entry);
+    type('Exit date', exit);
+    type('Country (optional)', country);
+    await press('Add stay');
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(puts(log)).toEqual([]);
+    // Put right, the message goes as it is typed.
+    type('Entry date', '2024-05-01');
+    type('Exit date', '2024-05-03');
+    type('Country (optional)', '');
+    expect(screen.queryByText(message)).toBeNull();
+  });
+});
+
+describe('a planned entry', () => {
+  // The manual's second example: 20 days allowed from 19 June 2024.
+  const stays = [
+    { entry: '2024-01-01', exit: '2024-01-10' },
+    { entry: '2024-03-01', exit: '2024-03-30' },
+    { entry: '2024-05-01', exit: '2024-06-09' },
+  ];
+
+  test('the longest stay follows the date as it is typed', async () => {
+    await openPlanner(stays);
+    type('Planned entry date', '2024-06-1');
+    expect(
+      screen.getByText('Planned entry date must be a date on the calendar, written YYYY-MM-DD.'),
+    ).toBeTruthy();
+    expect(screen.queryByText(/^Enter on/)).toBeNull();
+
+    type('Planned entry date', '2024-06-19');
+    expect(
+      screen.getByText('Enter on 19 Jun 2024: you may stay 20 days, until 08 Jul 2024.'),
+    ).toBeTruthy();
+    expect(screen.queryByText(/must be a date on the calendar/)).toBeNull();
+
+    // Days of January and March leave the window during a later stay: more than 90 − 80.
+    type('Planned entry date', '2024-07-01');
+    expect(screen.getByText(/^Enter on 01 Jul 2024: you may stay \d+ days/)).toBeTruthy();
+  });
+
+  test('an entry on a day with the 90 days used up names the first day one may enter', async () => {
+    await openPlanner([{ entry: '2024-01-01', exit: '2024-03-30' }]);
+    type('Planned entry date', '2024-03-31');
+    expect(
+      screen.getByText(
+        'Enter on 31 Mar 2024: your 90 days are used up that day. The first day you may enter is 29 Jun 2024.',
+      ),
+    ).toBeTruthy();
+  });
+});
+
+describe('passport and when to apply', () => {
+  const application = (fields: Record<string, unknown>) => ({
+    id: `app-${String(fields.createdAt)}`,
+    status: 'in_progress',
+    currentStep: 3,
+    updatedAt: '2026-12-01T10:00:00.000Z',
+    ...fields,
+  });
+  const trip = (destination: string, start: string, end: string) => ({
+    trip: { destinations: [destination], travelStartDate: start, travelEndDate: end },
+  });
+
+  test("start from the newest application's trip and tell the saved passport short", async () => {
+    await openPlanner([], {
+      applications: [
+        // Changed last, but made first: the newer one below gives the trip.
+        application({
+          createdAt: '2026-01-01T10:00:00.000Z',
+          countries: ['GB'],
+          answers: {
+            ...trip('GB', '2031-01-01', '2031-01-05'),
+            passport: { expiryDate: '2030-07-01' },
+          },
+        }),
+        application({
+          createdAt: '2026-06-01T10:00:00.000Z',
+          countries: ['FR'],
+          answers: trip('FR', '2030-05-10', '2030-05-20'),
+        }),
+        application({ createdAt: '2026-09-01T10:00:00.000Z', countries: ['US'], answers: {} }),
+      ],
+    });
+    expect(screen.getByLabelText('Travel start date').props.value).toBe('2030-05-10');
+    expect(screen.getByLabelText('Travel end date').props.value).toBe('2030-05-20');
+    expect(screen.getByRole('button', { name: 'France' })).toBeSelected();
+    expect(screen.getByText('Your passport must be valid until 20 Aug 2030.')).toBeTruthy();
+    expect(screen.getByText('It must have been issued on or after 11 May 2020.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Your saved passport expires on 01 Jul 2030, before that day: renew it before you apply.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('Apply between 10 Nov 2029 and 25 Apr 2030.')).toBeTruthy();
+    expect(
+      screen.getByText(`${daysFrom(localToday(), '2030-04-25')} days left to apply.`),
+    ).toBeTruthy();
+
+    // Edited, the trip is the user's: a destination with no earliest day to apply.
+    fireEvent.press(screen.getByRole('button', { name: 'United States' }));
+    type('Travel end date', '2030-05-12');
+    expect(screen.getByText('Your passport must be valid until 12 May 2030.')).toBeTruthy();
+    expect(screen.queryByText(/renew it before you apply/)).toBeNull();
+    expect(screen.getByText('Apply by 11 Mar 2030.')).toBeTruthy();
+  });
+
+  test.each([
+    [
+      '2030-02-30',
+      '2030-03-05',
+      'Travel start date must be a date on the calendar, written YYYY-MM-DD.',
+    ],
+    ['2030-03-05', '2030-03-01', 'Travel end date must be on or after the travel start date.'],
+  ])('travel dates %p to %p: %s', async (start, end, message) => {
+    await openPlanner([]);
+    fireEvent.press(screen.getByRole('button', { name: 'France' }));
+    type('Travel start date', start);
+    type('Travel end date', end);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByText(/^Your passport must be valid/)).toBeNull();
+  });
+
+  test('an apply-by day gone by is told in the danger tone', async () => {
+    const today = localToday();
+    await openPlanner([]);
+    fireEvent.press(screen.getByRole('button', { name: 'United Kingdom' }));
+    type('Travel start date', dayAfter(today, 10));
+    type('Travel end date', dayAfter(today, 12));
+    expect(screen.getByText('The last day to apply has passed.')).toBeTruthy();
+    expect(screen.getByText(/^Apply between /)).toBeTruthy();
+  });
+});
