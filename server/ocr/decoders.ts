@@ -21,8 +21,11 @@ const TASKS_PER_THREAD = 8;
 const ownsMemory = (bytes: Uint8Array) =>
   bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
 
-/** `threads` workers, all started now so that the first photos wait for none. */
-export function startDecoders(threads: number): Decoders {
+/**
+ * `threads` workers, all started now so that the first photos wait for none; fails when they
+ * cannot load the decoder, so that this is found at start-up rather than by a user's photo.
+ */
+export async function startDecoders(threads: number): Promise<Decoders> {
   const pool = new Piscina<DecodeTask, Decoded>({
     filename: path.join(__dirname, 'decode-worker.ts'),
     minThreads: threads,
@@ -33,6 +36,14 @@ export function startDecoders(threads: number): Decoders {
     // The workers run the TypeScript sources, as the service does, whatever started it.
     execArgv: ['--import', pathToFileURL(require.resolve('tsx')).href],
   });
+  // A thread that fails between tasks is replaced by the pool; its tasks fail on their own.
+  pool.on('error', () => undefined);
+  try {
+    await pool.run({ image: new Uint8Array([0xff, 0xd8, 0xff]) });
+  } catch (err) {
+    await pool.destroy();
+    throw err instanceof Error ? err : new Error(String(err));
+  }
   return {
     decode(task) {
       // The bytes are handed over, not copied into the thread: memory the thread allocated

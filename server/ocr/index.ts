@@ -176,5 +176,10 @@ export async function startPassportReader(
   trainedData?: string,
 ): Promise<PassportReader> {
   const engine = await startZoneEngine(workers, trainedData);
-  return passportReader(engine, startDecoders(decodingThreads(engine.workers)));
+  try {
+    return passportReader(engine, await startDecoders(decodingThreads(engine.workers)));
+  } catch (err) {
+    await engine.close();
+    throw err;
+  }
 }

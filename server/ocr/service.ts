@@ -72,7 +72,7 @@ export async function openPassportReading(
     return zoneReading(await start(workers));
   } catch (err) {
     say(
-      `Passport reading is off, answering with sample values: the trained data could not be loaded (${
+      `Passport reading is off, answering with sample values: the reader could not start (${
         err instanceof Error ? err.message : String(err)
       }).`,
     );
