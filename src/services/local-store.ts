@@ -18,12 +18,19 @@ export const PROFILE_KEY = 'qd_profile_v1';
 export const NOTIFICATION_PREFS_KEY = 'qd_notif_prefs_v1';
 export const PRIVACY_PREFS_KEY = 'qd_privacy_prefs_v1';
 export const DATA_REQUESTS_KEY = 'qd_data_requests_v1';
+export const REMINDER_PREFS_KEY = 'qd_reminders_v1';
 /** The account whose records the four keys above hold. */
 export const RECORDS_OWNER_KEY = 'qd_records_owner_v1';
 /** The records of the other accounts that signed in here: account → key → stored text. */
 export const SET_ASIDE_KEY = 'qd_set_aside_records_v1';
 
-const ACCOUNT_KEYS = [PROFILE_KEY, NOTIFICATION_PREFS_KEY, PRIVACY_PREFS_KEY, DATA_REQUESTS_KEY];
+const ACCOUNT_KEYS = [
+  PROFILE_KEY,
+  NOTIFICATION_PREFS_KEY,
+  PRIVACY_PREFS_KEY,
+  DATA_REQUESTS_KEY,
+  REMINDER_PREFS_KEY,
+];
 
 /** The fields the profile pages write; each page owns the meaning of its own. */
 export type ProfileField =
@@ -283,5 +290,32 @@ export function addDataRequest(type: string): Promise<DataRequest> {
   return oneAtATime(async () => {
     await writeJson(DATA_REQUESTS_KEY, [request, ...(await readDataRequests())]);
     return request;
+  });
+}
+
+/**
+ * The phone's own reminders: whether they are on (they are unless turned off), and when each
+ * reminder that is due as soon as it is known was set to show, so that it shows once.
+ */
+export type ReminderPrefs = { on: boolean; dueAt: Record<string, string> };
+
+async function readReminderPrefs(): Promise<ReminderPrefs> {
+  const stored = recordOf(await readJson(REMINDER_PREFS_KEY)) ?? {};
+  return {
+    on: typeof stored.on === 'boolean' ? stored.on : true,
+    dueAt: entriesThatHold(stored.dueAt, z.string()),
+  };
+}
+
+export function getReminderPrefs(): Promise<ReminderPrefs> {
+  return oneAtATime(readReminderPrefs);
+}
+
+/** Merges `change` into the stored record and returns what was written. */
+export function updateReminderPrefs(change: Partial<ReminderPrefs>): Promise<ReminderPrefs> {
+  return oneAtATime(async () => {
+    const next = { ...(await readReminderPrefs()), ...change };
+    await writeJson(REMINDER_PREFS_KEY, next);
+    return next;
   });
 }
