@@ -2,8 +2,10 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { Button, Screen, Text, spacing } from '@/ui';
+import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 
 export default function NotFoundScreen() {
+  useScreenTitle('Page not found');
   const router = useRouter();
   return (
     <Screen scroll={false}>

@@ -2,9 +2,11 @@ import { StyleSheet } from 'react-native';
 
 import { Card, Passage, Screen, Text, spacing } from '@/ui';
 import { FOOTER_LINE, TERMS } from '@/ui/account/terms';
+import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 
 // Opened as /legal?anchor=terms|privacy|disclaimer; the page always opens at its top.
 export default function Legal() {
+  useScreenTitle('Terms & policies');
   return (
     <Screen>
       <Text variant="title" style={styles.title} accessibilityRole="header">

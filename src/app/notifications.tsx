@@ -9,6 +9,7 @@ import {
 } from '@/services/queries/content';
 import { Button, Card, LoadStatusScreen, Screen, Text, colors, font, radius, spacing } from '@/ui';
 import { formatDateTime } from '@/ui/format';
+import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 
 const isUnread = (item: NotificationItem) => item.read !== true;
 
@@ -16,6 +17,7 @@ type Marks = { loadedAt: number; all: boolean; ids: readonly string[] };
 const NO_MARKS: Marks = { loadedAt: -1, all: false, ids: [] };
 
 export default function NotificationsScreen() {
+  useScreenTitle('Notifications');
   const { data: loaded, error, reload, loadedAt } = useNotifications();
   const { mutateAsync: markNotificationRead } = useMarkNotificationRead();
   const { mutateAsync: markAllNotificationsRead } = useMarkAllNotificationsRead();

@@ -1,14 +1,35 @@
-// The tab bar: five tabs, glyphs drawn as text, titles and headers from the tab table.
+// The tab bar: five tabs in this order, glyphs drawn as text.
 import { Tabs } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { headerLook } from '@/ui/startup/AppStack';
 import { colors, font, fontFamily } from '@/ui/theme';
 import { Text } from '@/ui/typography';
 
-import { headerLook } from './AppStack';
-import { TABS } from './routes';
+type Tab = {
+  name: 'index' | 'applications' | 'reports' | 'library' | 'profile';
+  title: string;
+  label: string;
+  /** Tab header title; `null` where the screen draws its own top area. */
+  header: string | null;
+  glyph: string;
+};
 
-export function AppTabs() {
+const TABS: readonly Tab[] = [
+  { name: 'index', title: 'Home', label: 'Home', header: null, glyph: '\u2302' },
+  {
+    name: 'applications',
+    title: 'Applications',
+    label: 'Apps',
+    header: 'My applications',
+    glyph: '\u25A6',
+  },
+  { name: 'reports', title: 'Reports', label: 'Reports', header: 'Reports', glyph: '\u25A4' },
+  { name: 'library', title: 'Library', label: 'Library', header: 'Library', glyph: '\u25A2' },
+  { name: 'profile', title: 'Profile', label: 'Profile', header: null, glyph: '\u263A' },
+];
+
+export default function TabsLayout() {
   const insets = useSafeAreaInsets();
   return (
     <Tabs

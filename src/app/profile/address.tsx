@@ -1,9 +1,11 @@
+import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 import { ProfileFormScreen, ProfileText } from '@/ui/profile/ProfileFormScreen';
 import { useProfileForm } from '@/ui/profile/useProfileForm';
 
 const FIELDS = ['addressLine1', 'addressLine2', 'city', 'state', 'postalCode', 'country'] as const;
 
 export default function AddressInformation() {
+  useScreenTitle('Address information');
   const form = useProfileForm(FIELDS);
   return (
     <ProfileFormScreen form={form} saveTitle="Save">

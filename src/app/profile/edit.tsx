@@ -1,4 +1,5 @@
 import { showAlert } from '@/ui';
+import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 import { editProfileProblem } from '@/ui/profile/checks';
 import { EmailField, MobileField, NameFields } from '@/ui/profile/fields';
 import { ProfileFormScreen } from '@/ui/profile/ProfileFormScreen';
@@ -7,6 +8,7 @@ import { useProfileForm } from '@/ui/profile/useProfileForm';
 const FIELDS = ['firstName', 'lastName', 'email', 'mobile'] as const;
 
 export default function EditProfile() {
+  useScreenTitle('Edit profile');
   const form = useProfileForm(FIELDS);
 
   const save = () => {

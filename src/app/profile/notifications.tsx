@@ -8,6 +8,7 @@ import {
   type NotificationPrefs,
 } from '@/services/local-store';
 import { Card, LoadingState, LocalNote, Text, Toggle, colors, readableColumn, spacing } from '@/ui';
+import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 import { useStoreRead } from '@/ui/hooks/useStoreRead';
 import { useStoreWrite } from '@/ui/hooks/useStoreWrite';
 import {
@@ -22,6 +23,7 @@ const NOTE =
   'Preferences are saved on this device. They will sync to your account when the notification-preferences API is available.';
 
 export default function NotificationSettings() {
+  useScreenTitle('Notification settings');
   const [prefs, setPrefs] = useStoreRead(getNotificationPrefs);
   const { problem, write } = useStoreWrite(saveNotificationPrefs);
 

@@ -1,3 +1,4 @@
+import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 import { expiresWithinSixMonths } from '@/ui/profile/expiry';
 import { ExpiryBanner } from '@/ui/profile/ExpiryBanner';
 import { DateField, NationalityField } from '@/ui/profile/fields';
@@ -12,6 +13,7 @@ const FIELDS = [
 ] as const;
 
 export default function PassportInformation() {
+  useScreenTitle('Passport information');
   const form = useProfileForm(FIELDS);
   // Checked on every render, so the banner follows the field as the user types.
   const expiring = expiresWithinSixMonths(form.values.passportExpiryDate);

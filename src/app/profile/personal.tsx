@@ -1,4 +1,5 @@
 import { GENDER } from '@/domain/client';
+import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 import {
   DateField,
   EmailField,
@@ -20,6 +21,7 @@ const FIELDS = [
 ] as const;
 
 export default function PersonalInformation() {
+  useScreenTitle('Personal information');
   const form = useProfileForm(FIELDS);
   return (
     <ProfileFormScreen form={form} saveTitle="Save">

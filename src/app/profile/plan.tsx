@@ -6,8 +6,10 @@ import { usePlans } from '@/services/queries/billing';
 import { useSession } from '@/services/session';
 import { Badge, Button, Card, LoadStatusScreen, Screen, Text, colors, font, spacing } from '@/ui';
 import { formatMoney } from '@/ui/format';
+import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 
 export default function PlanAndBilling() {
+  useScreenTitle('Plan & billing');
   const { user } = useSession();
   // Once when the page opens, and again on "Try again".
   const { data: plans, error, reload: retry } = usePlans();

@@ -26,6 +26,7 @@ import {
   spacing,
 } from '@/ui';
 import { formatDateTime } from '@/ui/format';
+import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 import { useStoreRead } from '@/ui/hooks/useStoreRead';
 import { useStoreWrite } from '@/ui/hooks/useStoreWrite';
 
@@ -55,6 +56,7 @@ const load = async (): Promise<Loaded> => {
 };
 
 export default function PrivacySettings() {
+  useScreenTitle('Privacy settings');
   const router = useRouter();
   const [loaded, setLoaded] = useStoreRead(load);
   const [requestProblem, setRequestProblem] = useState<string | null>(null);

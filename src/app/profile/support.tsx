@@ -4,8 +4,10 @@ import { Linking, Platform, StyleSheet } from 'react-native';
 import { settings } from '@/services/settings';
 import { Button, Card, Screen, Text, spacing } from '@/ui';
 import { supportChatLinks } from '@/ui/account/support';
+import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 
 export default function Support() {
+  useScreenTitle('Support');
   const [problem, setProblem] = useState<string | null>(null);
 
   const chat = async () => {

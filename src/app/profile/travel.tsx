@@ -1,5 +1,6 @@
 import { TRAVEL_PARTY, VisaCategory } from '@/domain/client';
 import type { AnswerOption } from '@/ui';
+import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 import { visaCategoryLabels } from '@/ui/labels';
 import { ProfileChoice, ProfileFormScreen, ProfileText } from '@/ui/profile/ProfileFormScreen';
 import { useProfileForm } from '@/ui/profile/useProfileForm';
@@ -13,6 +14,7 @@ const VISA_TYPES: readonly AnswerOption[] = [
 ].map((value) => ({ value, label: visaCategoryLabels[value] ?? value }));
 
 export default function TravelPreferences() {
+  useScreenTitle('Travel preferences');
   const form = useProfileForm(FIELDS);
   return (
     <ProfileFormScreen form={form} saveTitle="Save">

@@ -19,7 +19,6 @@ import { getConsent, hasSeenOnboarding } from '@/services/device-flags';
 import { useSession, type User } from '@/services/session';
 
 import { gateAdmits, gateSegment, gateView, type GateFlags } from './gate';
-import { prefetchLaterScreens } from './prefetch-later';
 import { releaseStartPages } from './start-pages';
 import { StartupSplash } from './StartupSplash';
 
@@ -74,10 +73,6 @@ export function AccessGate({ children }: { children: ReactNode }) {
   // Before the browser paints: the first screen takes the place of the page's own copies.
   useLayoutEffect(() => {
     if (started) releaseStartPages();
-  }, [started]);
-
-  useEffect(() => {
-    if (started) prefetchLaterScreens();
   }, [started]);
 
   useEffect(() => {

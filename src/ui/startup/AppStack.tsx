@@ -1,6 +1,5 @@
-// The one stack navigator holding every route. Header looks and titles come from the
-// route table, looked up by route name, so screens added later get theirs without
-// touching this file and routes that do not exist yet cause no warnings.
+// The one stack navigator holding every route, with the header look; each screen names its
+// own title.
 import { Stack, useRouter, type Href } from 'expo-router';
 import { HeaderBackButton } from 'expo-router/react-navigation';
 import { Platform } from 'react-native';
@@ -11,7 +10,6 @@ import { faceFor } from '@/ui/typography';
 import { GateDoor } from './AccessGate';
 import { parentHref } from './back';
 import { firstSegment } from './gate';
-import { stackRoute } from './routes';
 
 // The navigator draws header titles and back labels itself, at the platform's usual
 // sizes, so they get the face the typography rule picks for that size here: on Android
@@ -36,14 +34,15 @@ export const headerLook = {
   headerShadowVisible: false,
 } as const;
 
+/** The screens that draw no stack header: sign-in and its doors, and the tabs (theirs). */
+const HEADERLESS = new Set(['onboarding', 'login', 'login/link', 'consent', '(tabs)']);
+
 export function stackOptions(name: string) {
-  const route = stackRoute(name);
   return {
     ...headerLook,
     headerBackTitleStyle: { fontFamily: faceFor(undefined) },
     contentStyle: { backgroundColor: colors.bg },
-    headerShown: route ? route.title !== null : true,
-    ...(route?.title ? { title: route.title } : {}),
+    headerShown: !HEADERLESS.has(name),
   };
 }
 

@@ -25,6 +25,7 @@ import {
 import { documentStatusBadge, fileLine } from '@/ui/assessment/documentStatus';
 import { pickDocument, pickFromCamera, pickFromLibrary } from '@/ui/assessment/pickers';
 import { useRouteId } from '@/ui/hooks/useRouteId';
+import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 import { applicationHref } from '@/ui/hrefs';
 
 const PASSPORT_PAGE = 'Passport (photo page)';
@@ -133,6 +134,7 @@ function DocumentCard({
 const isAbort = (failure: unknown) => failure instanceof Error && failure.name === 'AbortError';
 
 export default function DocumentsScreen() {
+  useScreenTitle('Documents');
   const router = useRouter();
   const id = useRouteId();
   const { data, error, reload } = useDocumentChecklist(id);

@@ -11,11 +11,13 @@ import { useShare } from '@/ui/assessment/useShare';
 import { IMPACT_TONES, verdict } from '@/ui/assessment/verdicts';
 import { useAsyncAction } from '@/ui/hooks/useAsyncAction';
 import { useRouteId } from '@/ui/hooks/useRouteId';
+import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 import { applicationHref } from '@/ui/hrefs';
 import { bandLabel, bandTone } from '@/ui/labels';
 import { ScoreGauge } from '@/ui/score';
 
 export default function ImproveScreen() {
+  useScreenTitle('Improve score');
   const router = useRouter();
   const id = useRouteId();
   const { data: application, error, setError, reload } = useApplication(id);

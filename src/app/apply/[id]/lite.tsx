@@ -7,6 +7,7 @@ import { useApplyAgencyCode, useScore } from '@/services/queries/applications';
 import { Button, Card, Field, Screen, Text, colors, font, radius, spacing, toneColors } from '@/ui';
 import { useAsyncAction } from '@/ui/hooks/useAsyncAction';
 import { useRouteId } from '@/ui/hooks/useRouteId';
+import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 import { applicationHref } from '@/ui/hrefs';
 import { bandLabel, bandTone } from '@/ui/labels';
 
@@ -56,6 +57,7 @@ function LiteResult({ id, result }: { id: string; result: ScoreResult }) {
 }
 
 export default function LiteScreen() {
+  useScreenTitle('Tallyon Lite');
   const id = useRouteId();
   const [code, setCode] = useState('');
   const [applied, setApplied] = useState(false);

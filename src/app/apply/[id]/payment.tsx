@@ -22,6 +22,7 @@ import { surface } from '@/ui/components/Card';
 import { formatMoney } from '@/ui/format';
 import { useAsyncAction } from '@/ui/hooks/useAsyncAction';
 import { useRouteId } from '@/ui/hooks/useRouteId';
+import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 import { applicationHref } from '@/ui/hrefs';
 
 const tokensText = (tokens: number) => `${tokens} ${tokens === 1 ? 'token' : 'tokens'}`;
@@ -63,6 +64,7 @@ function PlanCard({
 }
 
 export default function PaymentScreen() {
+  useScreenTitle('Unlock final score');
   const id = useRouteId();
   const router = useRouter();
   // Once when first shown, and again on "Try again"; not on every focus.

@@ -15,6 +15,7 @@ import {
 import { reportId, reportShare } from '@/ui/assessment/share-messages';
 import { useShare } from '@/ui/assessment/useShare';
 import { useRouteId } from '@/ui/hooks/useRouteId';
+import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 import { applicationHref } from '@/ui/hrefs';
 import { bandLabel, bandTone, factorLabel } from '@/ui/labels';
 import { FactorBars, ScoreGauge } from '@/ui/score';
@@ -22,6 +23,7 @@ import { FactorBars, ScoreGauge } from '@/ui/score';
 const MINUS = '\u2212';
 
 export default function ResultScreen() {
+  useScreenTitle('Corvale report');
   const id = useRouteId();
   const router = useRouter();
   const sharing = useShare();

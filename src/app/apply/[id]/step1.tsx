@@ -5,6 +5,7 @@ import { errorMessage } from '@/services/api';
 import { useReadPassport } from '@/services/queries/applications';
 import { Button, Field, FieldRow, Text, colors, spacing } from '@/ui';
 import { useAsyncAction } from '@/ui/hooks/useAsyncAction';
+import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 import {
   EMPTY_PASSPORT,
   mergeScan,
@@ -19,6 +20,7 @@ import {
 import { StepCard, StepScreen, useStepEntries, useStepSave } from '@/ui/wizard';
 
 export default function PassportStep() {
+  useScreenTitle('Passport');
   const { entries, setEntries, load } = useStepEntries(1, EMPTY_PASSPORT, passportEntries);
   const [note, setNote] = useState<string | null>(null);
   const [savedAt, setSavedAt] = useState<string | undefined>();

@@ -3,6 +3,7 @@ import type { VisaCategory } from '@/domain/client';
 import { errorMessage } from '@/services/api';
 import { useCountries, useVisaTypes } from '@/services/queries/applications';
 import { LoadStatusScreen } from '@/ui';
+import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 import {
   DestinationCard,
   EMPTY_TRIP,
@@ -19,6 +20,7 @@ import {
 import { StepScreen, useStepEntries, useStepSave } from '@/ui/wizard';
 
 export default function TripStep() {
+  useScreenTitle('Destination & trip');
   const { entries, setEntries, load } = useStepEntries<TripEntries>(2, EMPTY_TRIP, tripEntries);
   const { frame, setError, save } = useStepSave(2);
   const { data: countries, error: loadError, reload: retry } = useCountries();

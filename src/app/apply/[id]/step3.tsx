@@ -1,5 +1,6 @@
 import type { ApplicantType } from '@/domain/client';
 import { ChipSelect } from '@/ui';
+import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 import { applicantTypeLabels } from '@/ui/labels';
 import {
   APPLICANT_TYPES,
@@ -21,6 +22,7 @@ const TYPE_OPTIONS = APPLICANT_TYPES.map((type) => ({
 }));
 
 export default function ApplicantStep() {
+  useScreenTitle('Applicant details');
   // One map for every branch: a key answered under one type is kept, and sent, after a switch.
   const { entries, setEntries, load } = useStepEntries<EmploymentEntries>(
     3,

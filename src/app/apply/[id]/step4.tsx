@@ -1,3 +1,4 @@
+import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 import {
   EMPTY_FINANCIAL,
   FINANCIAL_CARDS,
@@ -9,6 +10,7 @@ import {
 import { StepScreen, useStepEntries, useStepSave } from '@/ui/wizard';
 
 export default function FinancialStep() {
+  useScreenTitle('Financial profile');
   const { entries, setEntries, load } = useStepEntries<FinancialEntries>(
     4,
     EMPTY_FINANCIAL,

@@ -1,5 +1,6 @@
 import { VISITED_TIERS, type VisitedTier } from '@/domain/client';
 import { Field, MultiSelect, Text } from '@/ui';
+import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 import {
   EMPTY_TRAVEL,
   QuestionCards,
@@ -12,6 +13,7 @@ import {
 import { StepCard, StepScreen, useStepEntries, useStepSave } from '@/ui/wizard';
 
 export default function TravelStep() {
+  useScreenTitle('Travel history');
   const { entries, setEntries, load } = useStepEntries<TravelEntries>(
     5,
     EMPTY_TRAVEL,

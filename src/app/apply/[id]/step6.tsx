@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Checkbox, colors } from '@/ui';
+import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 import {
   EMPTY_HOME_TIES,
   HOME_TIES_CARDS,
@@ -13,6 +14,7 @@ import {
 import { StepCard, StepScreen, useStepEntries, useStepSave } from '@/ui/wizard';
 
 export default function HomeTiesStep() {
+  useScreenTitle('Home ties');
   const { entries, setEntries, load } = useStepEntries<HomeTiesEntries>(
     6,
     EMPTY_HOME_TIES,

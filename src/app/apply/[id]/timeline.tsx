@@ -22,6 +22,7 @@ import { destinationsText } from '@/ui/applications';
 import { isSent, timelineStages, type TimelineStage } from '@/ui/assessment/timeline';
 import { useAsyncAction } from '@/ui/hooks/useAsyncAction';
 import { useRouteId } from '@/ui/hooks/useRouteId';
+import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 import { applicationHref } from '@/ui/hrefs';
 import { labelOr, statusLabels, statusTone, visaCategoryLabels } from '@/ui/labels';
 
@@ -72,6 +73,7 @@ function Stage({ stage, last }: { stage: TimelineStage; last: boolean }) {
 }
 
 export default function TimelineScreen() {
+  useScreenTitle('Application timeline');
   const router = useRouter();
   const id = useRouteId();
   const { data: application, error, reload } = useApplication(id);

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { fireEvent, renderScreen, screen, settle } from '@/test-utils';
 import { Button } from '@/ui';
 
-import { stackOptions } from '../AppStack';
 import { parentHref } from '../back';
 
 test.each([
@@ -59,7 +58,6 @@ describe('an unknown path', () => {
   test('says so, with a way home', async () => {
     await renderScreen('/no/such/page', { emptyReplies: true });
     expect(screen.getByText("This page doesn't exist.")).toBeOnTheScreen();
-    expect(stackOptions('+not-found').title).toBe('Page not found');
     press('Go to Home');
     await settle();
     expect(screen).toHavePathname('/');

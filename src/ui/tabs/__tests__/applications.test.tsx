@@ -17,12 +17,12 @@ import {
 import {
   application,
   failingUntilRecovered,
-  laterScreens,
+  standInScreens,
   score,
   serveApplications,
 } from './fixtures';
 
-const routes = laterScreens('step1', 'lite', 'result', 'improve', 'timeline');
+const routes = standInScreens('step1', 'lite', 'result', 'improve', 'timeline');
 
 const row = (app: Application) =>
   screen.getByRole('button', { name: new RegExp(`^${app.refNumber},`) });

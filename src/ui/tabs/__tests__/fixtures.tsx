@@ -86,12 +86,12 @@ export function failingUntilRecovered(
 }
 
 /** Shows the `id` it was opened with, so a test can check the path parameter survived. */
-function LaterScreen() {
+function StandInScreen() {
   const { id } = useLocalSearchParams<{ id: string }>();
   return <Text testID="stub-id">{id}</Text>;
 }
 
 /** Route overrides for the given `apply/[id]/...` screens. */
-export function laterScreens(...names: string[]) {
-  return Object.fromEntries(names.map((name) => [`apply/[id]/${name}`, LaterScreen]));
+export function standInScreens(...names: string[]) {
+  return Object.fromEntries(names.map((name) => [`apply/[id]/${name}`, StandInScreen]));
 }

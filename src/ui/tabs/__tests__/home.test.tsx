@@ -13,7 +13,7 @@ import {
   waitFor,
 } from '@/test-utils';
 
-import { application, laterScreens, notification, score, serveApplications } from './fixtures';
+import { application, standInScreens, notification, score, serveApplications } from './fixtures';
 
 // The query of every notification request, checked once the screen has settled: an
 // assertion inside a handler would only turn into a 500 that the bell swallows.
@@ -28,7 +28,7 @@ const unread = (count: number) =>
     return HttpResponse.json(Array.from({ length: count }, () => notification()));
   });
 
-const routes = laterScreens('step1', 'lite', 'result', 'improve');
+const routes = standInScreens('step1', 'lite', 'result', 'improve');
 
 test('greets the user and lists the first three applications', async () => {
   const list = [1, 2, 3, 4].map(() => application());

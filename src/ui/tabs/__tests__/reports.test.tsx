@@ -4,12 +4,12 @@ import { formatDate } from '@/ui/format';
 import {
   application,
   failingUntilRecovered,
-  laterScreens,
+  standInScreens,
   score,
   serveApplications,
 } from './fixtures';
 
-const routes = laterScreens('lite', 'result');
+const routes = standInScreens('lite', 'result');
 
 const card = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title},`) });
 
