@@ -25,7 +25,10 @@ postgresOnly(
       await Promise.all(stores.map((db) => seedCatalog(db, now)));
       const q = stores[0].q;
       const ran = await sql<{ name: string }>`SELECT name FROM kysely_migration`.execute(q);
-      expect(ran.rows.map((r) => r.name)).toEqual(['0001', '0002']);
+      // Every migration once, in order, whichever instance ran it.
+      const names = ran.rows.map((r) => r.name).sort();
+      expect(names).toEqual(names.map((_, i) => String(i + 1).padStart(4, '0')));
+      expect(names.length).toBeGreaterThan(2);
       const countries = await q.selectFrom('countries').select('iso').execute();
       expect(countries).toHaveLength(14);
       // Started with --demo: one instance seeds the account, the others find it.
