@@ -18,4 +18,6 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+jest.mock('expo-notifications', () => jest.requireActual('./notifications').expoNotificationsMock);
+
 export {};
