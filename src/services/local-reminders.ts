@@ -101,6 +101,10 @@ export function planLocalReminders(
   return { items: items.slice(0, MAX_LOCAL_REMINDERS), dueAt: kept };
 }
 
+// Counts the changes of mind (a switch turned, a sign-out): a sync started before one sets
+// nothing after it.
+let generation = 0;
+
 /**
  * Sets the phone's reminders afresh from the service's data. Nothing is set while they are
  * turned off or notifications are not allowed. Permission is asked the first time there is a
@@ -108,10 +112,12 @@ export function planLocalReminders(
  */
 export async function syncLocalReminders({ turnedOn = false } = {}): Promise<void> {
   if (!LOCAL_NOTIFICATIONS) return;
+  const started = generation;
+  const current = () => generation === started;
   const prefs = await getReminderPrefs();
   const permission = prefs.on ? await notificationPermission() : 'denied';
   if (permission === 'denied') {
-    await replaceLocalNotifications([]);
+    if (current()) await replaceLocalNotifications([]);
     return;
   }
   const [apps, countries, travellers] = await Promise.all([
@@ -121,21 +127,28 @@ export async function syncLocalReminders({ turnedOn = false } = {}): Promise<voi
     listTravellers().catch((): Traveller[] => []),
   ]);
   const plan = planLocalReminders(apps, countries, travellers, prefs.dueAt, new Date());
+  if (!current()) return;
   if (permission === 'undetermined') {
     if (!turnedOn && plan.items.length === 0) return;
-    if (!(await askNotificationPermission())) return;
+    if (!(await askNotificationPermission()) || !current()) return;
   }
   await replaceLocalNotifications(plan.items);
   await updateReminderPrefs({ dueAt: plan.dueAt });
 }
 
 /** Turns the phone's reminders on or off, and sets or clears them at once. */
-export async function setLocalReminders(on: boolean): Promise<void> {
+/**
+ * Turns the phone's reminders on or off once the choice is stored; they are set or cleared
+ * behind it. Setting them needs the service: when it cannot be reached, the next start sets them.
+ */
+export async function saveRemindersOn(on: boolean): Promise<void> {
   await updateReminderPrefs({ on });
-  await syncLocalReminders({ turnedOn: on });
+  generation += 1;
+  syncLocalReminders({ turnedOn: on }).catch(() => undefined);
 }
 
-/** Clears every reminder set for the user who signed out. */
+/** Clears every reminder set for the user who signed out; a sync under way sets nothing. */
 export async function clearLocalReminders(): Promise<void> {
+  generation += 1;
   if (LOCAL_NOTIFICATIONS) await replaceLocalNotifications([]);
 }
