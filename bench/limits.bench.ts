@@ -7,7 +7,7 @@
 // - 50 parallel passport readings of 8 MiB images from one user: memory rise and /health;
 // - 20 parallel document uploads of 10 MB (PDF and PNG) from one account, stored in a SQLite
 //   file: memory rise and /health;
-// - 120 passport uploads (5.7 MB bodies) from one user, each abandoned right after sending:
+// - 120 passport uploads (5.8 MiB bodies) from one user, each abandoned right after sending:
 //   memory rise, and whether the user's next reading is still capped;
 // - 12 users reading an 8 MiB photo each at once: /health's slowest answer;
 // - 1,500 connections from one client address while three other addresses make requests:
@@ -68,7 +68,7 @@ async function passportReadings() {
   }
 }
 
-/** 120 uploads of a 4 MiB photo (a 5.7 MB body) from one user, each abandoned once sent. */
+/** 120 uploads of a 4.4 MiB photo (a 5.8 MiB body) from one user, each abandoned once sent. */
 async function abandonedPassportUploads() {
   const target = await startTarget();
   try {

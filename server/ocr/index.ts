@@ -129,7 +129,8 @@ export function passportReader(engine: ZoneEngine, decoders?: Decoders): Passpor
     const result = await decoded;
     if ('refused' in result) throw new HttpError(400, result.refused);
     if (!result.zone) return NO_READING;
-    return readZone(Buffer.from(result.zone), today, signal);
+    const zone = result.zone;
+    return readZone(Buffer.from(zone.buffer, zone.byteOffset, zone.byteLength), today, signal);
   }
 
   return {

@@ -11,8 +11,8 @@ export const uploadBody = (image: Buffer) =>
   Buffer.from(JSON.stringify({ imageUrl: `data:image/jpeg;base64,${image.toString('base64')}` }));
 
 /**
- * A real photo of a passport page, grainy enough to weigh about `mib` MiB as a JPEG (never
- * more than 8 MiB, the largest the service reads).
+ * A real photo of a passport page, grainy enough to weigh 4.4 MiB (`4`) or just under 8 MiB
+ * (`8`, the largest the service reads) as a JPEG.
  */
 export async function heavyPhoto(mib: 4 | 8): Promise<Buffer> {
   const shot = mib === 4 ? { width: 3000, noise: 24 } : { width: 4000, noise: 26 };
