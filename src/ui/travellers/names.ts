@@ -31,12 +31,6 @@ export function ageOn(dob: string | undefined, today: string): number | null {
   return years < 0 ? null : years;
 }
 
-/** Today's date where the phone is, YYYY-MM-DD. */
-export function localToday(now = new Date()): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
-
 /**
  * Who each application is for, as the lists show it. An account with the holder alone shows
  * no names at all, so its screens read as they always have; once it holds anyone else, every
