@@ -1,6 +1,5 @@
 // Trip planner: the Schengen days of the recorded stays, how long a planned stay may last, how
 // long the passport must be valid for a trip and when to apply for its visa.
-import { Stack } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import { isStayCountry, MAX_STAYS } from '@/domain/planner';
@@ -9,6 +8,7 @@ import { useSaveStays, useStays } from '@/services/queries/planner';
 import { useSession } from '@/services/session';
 import { ChipSelect, LoadStatus, Screen, Text } from '@/ui';
 import { useAsyncAction } from '@/ui/hooks/useAsyncAction';
+import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 import { stayPlace } from '@/ui/planner/countries';
 import {
   applyLines,
@@ -31,6 +31,7 @@ import { StepCard } from '@/ui/wizard/StepCard';
 const TRIP_NEEDED = 'Choose a destination and enter the travel dates above.';
 
 export default function TripPlannerScreen() {
+  useScreenTitle('Trip planner');
   const { user } = useSession();
   // The account holder's stays and applications until a traveller is chosen here.
   const travellerId: string | undefined = undefined;
@@ -101,7 +102,6 @@ export default function TripPlannerScreen() {
 
   return (
     <Screen>
-      <Stack.Screen options={{ title: 'Trip planner' }} />
       <StepCard title="Schengen days">
         {stays === null ? (
           <LoadStatus error={loadError} onRetry={reload} />
