@@ -27,24 +27,18 @@ test('a signed-out first visit to / reaches onboarding without calling the servi
   expect(errors).toEqual([]);
 });
 
-test('the later screens arrive while onboarding is read: the terms show even when the host is then gone', async ({
+test('once onboarding stands every screen is here: the terms show even when the host is then gone', async ({
   page,
 }) => {
-  const scripts: string[] = [];
-  page.on('requestfinished', (request) => {
-    if (request.url().includes('/_expo/static/js/')) scripts.push(request.url());
-  });
   await page.goto('/');
-  await expect(page.getByText('Know your visa chances')).toBeVisible();
-  // The first script, then the later screens' one, without any screen asking for it.
-  await expect.poll(() => scripts.length).toBe(2);
+  // Drawn by the app itself, not the page's copy: its script has arrived.
+  await expect(page.locator('#root').getByText('Know your visa chances')).toBeVisible();
 
   await page.route(SCRIPTS, (route) => route.abort('internetdisconnected'));
   await skipOnboarding(page);
   await signInOnLoginScreen(page, newUser());
   await expect(page.getByText('Terms of Use', { exact: false }).first()).toBeVisible();
   await expect(page.getByRole('checkbox')).toBeVisible();
-  await expect(page.getByText('This screen could not be loaded', { exact: false })).toBeHidden();
 });
 
 /** Where each of `lines` stands inside `scope`, in whole pixels. */

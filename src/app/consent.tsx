@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -20,7 +19,6 @@ import { useReadingEnd } from '@/ui/account/reading-end';
 import { CONSENT_STATEMENT, TERMS, TERMS_END_LINE } from '@/ui/account/terms';
 
 export default function Consent() {
-  const router = useRouter();
   const reading = useReadingEnd();
   const [ticked, setTicked] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -31,8 +29,9 @@ export default function Consent() {
     setSaving(true);
     setError(null);
     try {
+      // The record closes this screen's door and opens the app's: the router moves on to the
+      // tabs by itself.
       await recordConsent(CONSENT_VERSION);
-      router.replace('/(tabs)');
     } catch (failure) {
       setError(errorMessage(failure));
       setSaving(false);

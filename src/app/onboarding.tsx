@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Dimensions,
   Platform,
@@ -16,6 +16,7 @@ import { markOnboardingSeen } from '@/services/device-flags';
 import { Button, ShieldMark, Text, colors, font, radius, spacing } from '@/ui';
 import { ONBOARDING_PAGES, type OnboardingPage } from '@/ui/account/onboarding';
 import { useAsyncAction } from '@/ui/hooks/useAsyncAction';
+import { useDoors } from '@/ui/startup/AccessGate';
 
 const LAST = ONBOARDING_PAGES.length - 1;
 // Browsers report no end of momentum; a short quiet spell after the last scroll event
@@ -48,11 +49,19 @@ export default function Onboarding() {
     setIndex(target);
   };
 
+  // Sign-in opens once the gate has the flag, in the render after the write: moving on
+  // before that would knock on a closed door.
+  const { signIn } = useDoors();
+  const [finished, setFinished] = useState(false);
+  useEffect(() => {
+    if (finished && signIn) router.replace('/login');
+  }, [finished, signIn, router]);
+
   const finish = () =>
     finishing.run(async () => {
       setError(null);
       await markOnboardingSeen();
-      router.replace('/login');
+      setFinished(true);
     });
 
   return (

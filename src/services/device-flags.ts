@@ -17,6 +17,20 @@ const consentRecord = z.object({
 
 export type ConsentRecord = z.infer<typeof consentRecord>;
 
+type Listener = () => void;
+const listeners = new Set<Listener>();
+
+/**
+ * Calls `listener` after each write of either flag by this app, so that the access gate opens
+ * the next door before the writer moves on. The result stops it.
+ */
+export function onDeviceFlagsWritten(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const written = () => listeners.forEach((listener) => listener());
+
 /** True exactly when the flag holds "1". A failing read reaches the caller. */
 export async function hasSeenOnboarding(): Promise<boolean> {
   return (await AsyncStorage.getItem(ONBOARDING_KEY)) === '1';
@@ -24,6 +38,7 @@ export async function hasSeenOnboarding(): Promise<boolean> {
 
 export async function markOnboardingSeen(): Promise<void> {
   await AsyncStorage.setItem(ONBOARDING_KEY, '1');
+  written();
 }
 
 /**
@@ -44,5 +59,6 @@ export async function getConsent(): Promise<ConsentRecord | null> {
 export async function recordConsent(version: string): Promise<ConsentRecord> {
   const record: ConsentRecord = { accepted: true, version, acceptedAt: new Date().toISOString() };
   await AsyncStorage.setItem(CONSENT_KEY, JSON.stringify(record));
+  written();
   return record;
 }

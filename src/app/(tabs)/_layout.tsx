@@ -2,7 +2,7 @@
 import { Tabs } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { headerLook } from '@/ui/startup/AppStack';
+import { headerLook } from '@/ui/startup/header';
 import { colors, font, fontFamily } from '@/ui/theme';
 import { Text } from '@/ui/typography';
 

@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { errorMessage } from '@/services/api';
 import { useSession } from '@/services/session';
 import { Button, Card, Screen, ShieldMark, Text, Wordmark, colors, font, spacing } from '@/ui';
+import { useDoors } from '@/ui/startup/AccessGate';
 
 const INCOMPLETE =
   'This sign-in link is incomplete. Open it again from the e-mail, or ask for a new code.';
@@ -17,6 +18,8 @@ export default function SignInLink() {
   const token = (Array.isArray(params.token) ? params.token[0] : params.token) ?? '';
   const { verifyLink } = useSession();
   const router = useRouter();
+  // Sign-in is open once onboarding has been seen; a device that never saw it starts there.
+  const { signIn } = useDoors();
   const [failure, setFailure] = useState<string | null>(null);
   const error = token ? failure : INCOMPLETE;
   // A link is good once: it is sent once, whatever re-renders or re-runs the effect.
@@ -48,7 +51,10 @@ export default function SignInLink() {
               This link did not sign you in
             </Text>
             <Text variant="error">{error}</Text>
-            <Button title="Back to sign-in" onPress={() => router.replace('/login')} />
+            <Button
+              title="Back to sign-in"
+              onPress={() => router.replace(signIn ? '/login' : '/onboarding')}
+            />
           </>
         )}
       </Card>

@@ -3,19 +3,72 @@ import { router } from 'expo-router';
 import { CONSENT_VERSION, markOnboardingSeen, recordConsent } from '@/services/device-flags';
 import { act, renderScreen, screen, server, settle, waitFor } from '@/test-utils';
 
-// The full table is checked on the pure decision (gate.test.ts); these run it through
-// the real router, one case per door.
-const CASES = [
-  { signedIn: false, consent: false, onboardingSeen: false, url: '/', expected: '/onboarding' },
-  { signedIn: false, consent: true, onboardingSeen: true, url: '/consent', expected: '/login' },
-  { signedIn: true, consent: false, onboardingSeen: true, url: '/', expected: '/consent' },
-  { signedIn: true, consent: true, onboardingSeen: false, url: '/login', expected: '/' },
-  { signedIn: true, consent: true, onboardingSeen: true, url: '/notifications', expected: 'stay' },
-  { signedIn: false, consent: false, onboardingSeen: true, url: '/login', expected: 'stay' },
+type Row = {
+  signedIn: boolean;
+  consent: boolean | 'any';
+  seen: boolean | 'any';
+  /** Where the app is opened. */
+  urls: string[];
+  /** Where it ends: a path, or 'stay'. */
+  to: string;
+};
+
+// Every area of the app past the doors, as a path.
+const INSIDE = ['/', '/apply/a1/lite', '/profile/support', '/notifications', '/legal'];
+
+// One line per row of the gate's rules, run through the real router. An "any" column takes
+// both values in turn over the row's paths.
+const ROWS: Row[] = [
+  {
+    signedIn: true,
+    consent: true,
+    seen: 'any',
+    urls: ['/login', '/consent', '/onboarding', '/login/link'],
+    to: '/',
+  },
+  { signedIn: true, consent: true, seen: 'any', urls: INSIDE, to: 'stay' },
+  { signedIn: true, consent: false, seen: 'any', urls: ['/consent'], to: 'stay' },
+  {
+    signedIn: true,
+    consent: false,
+    seen: 'any',
+    urls: ['/login', '/onboarding', '/login/link', ...INSIDE],
+    to: '/consent',
+  },
+  { signedIn: false, consent: 'any', seen: false, urls: ['/onboarding'], to: 'stay' },
+  {
+    signedIn: false,
+    consent: 'any',
+    seen: false,
+    urls: ['/login', '/consent', ...INSIDE],
+    to: '/onboarding',
+  },
+  { signedIn: false, consent: 'any', seen: true, urls: ['/login', '/onboarding'], to: 'stay' },
+  { signedIn: false, consent: 'any', seen: true, urls: ['/consent', ...INSIDE], to: '/login' },
+  // The mailed sign-in link stands for anyone signed out, onboarding seen or not.
+  {
+    signedIn: false,
+    consent: 'any',
+    seen: 'any',
+    urls: ['/login/link', '/login/link'],
+    to: 'stay',
+  },
 ];
 
+const pick = (value: boolean | 'any', i: number) => (value === 'any' ? i % 2 === 0 : value);
+
+const TABLE = ROWS.flatMap((row) =>
+  row.urls.map((url, i) => ({
+    signedIn: row.signedIn,
+    consent: pick(row.consent, i),
+    onboardingSeen: pick(row.seen, i + 1),
+    url,
+    expected: row.to,
+  })),
+);
+
 describe('access gate through the router', () => {
-  test.each(CASES)(
+  test.each(TABLE)(
     'signed in $signedIn, consent $consent, onboarding seen $onboardingSeen, at $url',
     async ({ signedIn, consent, onboardingSeen, url, expected }) => {
       await renderScreen(url, {

@@ -1,34 +1,28 @@
-// Keeps every screen behind the right door: onboarding, sign-in, consent or the tabs.
-// It re-reads the device flags whenever the user or the first route segment changes and
-// judges a newly entered route only with values read after entering it, so a screen that
-// writes a flag and then moves on is let through. Each stack screen waits behind a
-// `GateDoor` until the gate lets its route stand, so nothing mounts (or loads) on a route
-// the gate is about to leave.
-import { useRouter, useSegments } from 'expo-router';
+// Keeps every screen behind the right door: onboarding, sign-in, consent or the app. It holds
+// what the doors depend on, the session's user and this device's two flags, and the root
+// layout's `Stack.Protected` groups open and close on them: the router then shows only the
+// screens a user may see, and moves a user off a screen whose door has just closed.
+import { usePathname } from 'expo-router';
 import {
   createContext,
   startTransition,
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useState,
   type ReactNode,
 } from 'react';
 
-import { getConsent, hasSeenOnboarding } from '@/services/device-flags';
-import { useSession, type User } from '@/services/session';
+import { getConsent, hasSeenOnboarding, onDeviceFlagsWritten } from '@/services/device-flags';
+import { useSession } from '@/services/session';
 
-import { gateAdmits, gateSegment, gateView, type GateFlags } from './gate';
 import { releaseStartPages } from './start-pages';
 import { StartupSplash } from './StartupSplash';
 
-type Flags = GateFlags & {
-  /** The user and segment these values were read for. */
-  user: User | null;
-  segment: string;
-};
+type Flags = { onboardingSeen: boolean; consentAccepted: boolean };
 
-async function readFlags(): Promise<GateFlags> {
+async function readFlags(): Promise<Flags> {
   const [onboardingSeen, consent] = await Promise.all([
     // An unreadable flag counts as not seen: better one more onboarding than a stuck splash.
     hasSeenOnboarding().catch(() => false),
@@ -37,63 +31,76 @@ async function readFlags(): Promise<GateFlags> {
   return { onboardingSeen, consentAccepted: consent?.accepted === true };
 }
 
-type Door = {
-  admits(segment: string): boolean;
-  /** Some screen has been let in since start-up: the splash has done its job. */
-  started: boolean;
+/** Which groups of screens are open. */
+export type Doors = {
+  /** Signed out: onboarding and the sign-in link. */
+  signedOut: boolean;
+  /** Signed out, onboarding seen: the sign-in screen. */
+  signIn: boolean;
+  /** Signed in, the terms not accepted on this device: the consent screen. */
+  consent: boolean;
+  /** Signed in with the terms accepted: the tabs and every screen past them. */
+  app: boolean;
 };
 
-const DoorContext = createContext<Door>({ admits: () => true, started: true });
+function doorsFor(signedIn: boolean, flags: Flags): Doors {
+  return {
+    signedOut: !signedIn,
+    signIn: !signedIn && flags.onboardingSeen,
+    consent: signedIn && !flags.consentAccepted,
+    app: signedIn && flags.consentAccepted,
+  };
+}
+
+const DoorsContext = createContext<Doors | null>(null);
+
+/** The open doors; only below `AccessGate`, once it shows the stack. */
+export function useDoors(): Doors {
+  const doors = useContext(DoorsContext);
+  if (!doors) throw new Error('useDoors is used outside the access gate');
+  return doors;
+}
 
 export function AccessGate({ children }: { children: ReactNode }) {
   const { ready, user } = useSession();
-  const segment = gateSegment(useSegments());
-  const router = useRouter();
+  // Rule of the gate: the flags are read again whenever the user or the area of the app
+  // changes, and at once when this app writes one (onboarding seen, terms accepted).
+  const area = usePathname().split('/')[1] ?? '';
   const [flags, setFlags] = useState<Flags | null>(null);
-  const [started, setStarted] = useState(false);
+  const [written, setWritten] = useState(0);
+
+  useEffect(() => onDeviceFlagsWritten(() => setWritten((count) => count + 1)), []);
 
   useEffect(() => {
     let live = true;
-    // Transitions here and on the replace below: each lets a whole stack of screens mount,
-    // which React then builds in slices instead of one task that holds up the page.
+    // A transition: a door that opens lets a whole stack of screens mount, which React then
+    // builds in slices instead of one task that holds up the page.
     readFlags().then((read) => {
-      if (live) startTransition(() => setFlags({ ...read, user, segment }));
+      if (!live) return;
+      startTransition(() =>
+        setFlags((last) =>
+          last?.onboardingSeen === read.onboardingSeen &&
+          last.consentAccepted === read.consentAccepted
+            ? last
+            : read,
+        ),
+      );
     });
     return () => {
       live = false;
     };
-  }, [user, segment]);
+  }, [user, area, written]);
 
+  const splash = !ready || flags === null;
   const signedIn = user !== null;
-  const fresh = flags !== null && flags.user === user && flags.segment === segment;
-  const { splash, target } = gateView({ ready, signedIn, flags, fresh, segment });
-  const admits = (screenSegment: string) => gateAdmits({ ready, signedIn, flags }, screenSegment);
-  if (!started && admits(segment)) setStarted(true);
+  const doors = useMemo(() => flags && doorsFor(signedIn, flags), [signedIn, flags]);
 
   // Before the browser paints: the first screen takes the place of the page's own copies.
   useLayoutEffect(() => {
-    if (started) releaseStartPages();
-  }, [started]);
-
-  useEffect(() => {
-    if (target) startTransition(() => router.replace(target));
-  }, [target, router]);
+    if (!splash) releaseStartPages();
+  }, [splash]);
 
   // Once loaded, later re-reads keep the stack on screen instead of bringing the splash back.
   if (splash) return <StartupSplash />;
-  return <DoorContext.Provider value={{ admits, started }}>{children}</DoorContext.Provider>;
-}
-
-/**
- * Builds a stack screen only once the gate lets its route stand, and keeps it built from
- * then on (the gate replaces it if the user may no longer be there). Until then the splash
- * holds the place at start-up, and an empty frame after it.
- */
-export function GateDoor({ segment, children }: { segment: string; children: ReactNode }) {
-  const { admits, started } = useContext(DoorContext);
-  const [entered, setEntered] = useState(false);
-  const open = entered || admits(segment);
-  if (open && !entered) setEntered(true);
-  if (open) return <>{children}</>;
-  return started ? null : <StartupSplash />;
+  return <DoorsContext.Provider value={doors}>{children}</DoorsContext.Provider>;
 }

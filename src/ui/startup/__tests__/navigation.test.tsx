@@ -1,22 +1,5 @@
 import { renderScreen, screen } from '@/test-utils';
 
-import { stackOptions } from '../AppStack';
-
-test('only onboarding, sign-in (code and link), consent and the tabs go without a stack header', () => {
-  const names = [
-    'onboarding',
-    'login',
-    'login/link',
-    'consent',
-    '(tabs)',
-    'legal',
-    'apply/[id]/payment',
-  ];
-  const headerless = names.filter((name) => !stackOptions(name).headerShown);
-  expect(headerless).toEqual(['onboarding', 'login', 'login/link', 'consent', '(tabs)']);
-  expect(stackOptions('apply/[id]/payment')).toMatchObject({ headerShadowVisible: false });
-});
-
 // Stack headers are drawn natively and do not render here; the browser journeys see them.
 test('the applications tab shows the header "My applications"', async () => {
   await renderScreen('/(tabs)/applications', { emptyReplies: true });

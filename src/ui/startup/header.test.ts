@@ -1,6 +1,6 @@
 import { faceFor } from '@/ui/typography';
 
-import { headerTitleSize, stackOptions } from './AppStack';
+import { headerTitleSize, stackLook } from './header';
 
 test.each([
   ['ios', 'Inter_700Bold'],
@@ -11,5 +11,5 @@ test.each([
 });
 
 test('the back button title is drawn in the regular face', () => {
-  expect(stackOptions('legal').headerBackTitleStyle).toEqual({ fontFamily: 'Inter_400Regular' });
+  expect(stackLook.headerBackTitleStyle).toEqual({ fontFamily: 'Inter_400Regular' });
 });

@@ -1,15 +1,12 @@
-// The one stack navigator holding every route, with the header look; each screen names its
-// own title.
-import { Stack, useRouter, type Href } from 'expo-router';
+// The stack header's look, and the arrow it shows when nothing lies behind a screen.
+import { useRouter, type Href } from 'expo-router';
 import { HeaderBackButton } from 'expo-router/react-navigation';
 import { Platform } from 'react-native';
 
 import { colors } from '@/ui/theme';
 import { faceFor } from '@/ui/typography';
 
-import { GateDoor } from './AccessGate';
 import { parentHref } from './back';
-import { firstSegment } from './gate';
 
 // The navigator draws header titles and back labels itself, at the platform's usual
 // sizes, so they get the face the typography rule picks for that size here: on Android
@@ -34,17 +31,12 @@ export const headerLook = {
   headerShadowVisible: false,
 } as const;
 
-/** The screens that draw no stack header: sign-in and its doors, and the tabs (theirs). */
-const HEADERLESS = new Set(['onboarding', 'login', 'login/link', 'consent', '(tabs)']);
-
-export function stackOptions(name: string) {
-  return {
-    ...headerLook,
-    headerBackTitleStyle: { fontFamily: faceFor(undefined) },
-    contentStyle: { backgroundColor: colors.bg },
-    headerShown: !HEADERLESS.has(name),
-  };
-}
+/** Every stacked screen's options; each screen names its own title. */
+export const stackLook = {
+  ...headerLook,
+  headerBackTitleStyle: { fontFamily: faceFor(undefined) },
+  contentStyle: { backgroundColor: colors.bg },
+} as const;
 
 /**
  * With nothing behind a screen the navigator draws no back arrow; this one leads to the
@@ -63,21 +55,20 @@ function parentArrow(parent: Href | null, canGoBack: boolean, leave: (to: Href) 
   };
 }
 
-export function AppStack() {
+type StackScreenProps = {
+  route: { name: string; params?: object };
+  navigation: { canGoBack(): boolean };
+};
+
+/** A stack's screen options: the look, and the arrow to the natural parent. */
+export function useStackLook() {
   const router = useRouter();
-  return (
-    <Stack
-      screenOptions={({ route, navigation }) => ({
-        ...stackOptions(route.name),
-        ...parentArrow(
-          parentHref(route.name, (route.params ?? {}) as { id?: unknown }),
-          navigation.canGoBack(),
-          router.replace,
-        ),
-      })}
-      screenLayout={({ route, children }) => (
-        <GateDoor segment={firstSegment(route.name)}>{children}</GateDoor>
-      )}
-    />
-  );
+  return ({ route, navigation }: StackScreenProps) => ({
+    ...stackLook,
+    ...parentArrow(
+      parentHref(route.name, (route.params ?? {}) as { id?: unknown }),
+      navigation.canGoBack(),
+      router.replace,
+    ),
+  });
 }
