@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCreateApplication, useOverview } from '@/services/queries/applications';
 import { useSession } from '@/services/session';
-import { colors, readableColumn, spacing } from '@/ui';
+import { colors, Screen } from '@/ui';
 import { isScored } from '@/ui/applications';
 import {
   Greeting,
@@ -53,15 +53,7 @@ export default function HomeScreen() {
         onNotifications={() => router.push(notificationsHref)}
         onProfile={() => router.push(profileTabHref)}
       />
-      <ScrollView
-        style={styles.fill}
-        contentContainerStyle={[
-          styles.content,
-          readableColumn,
-          { paddingBottom: spacing.lg + insets.bottom },
-        ]}
-        keyboardShouldPersistTaps="handled"
-      >
+      <Screen>
         {/* The name as the service gives it; only a missing or empty one reads "there". */}
         <Greeting firstName={user?.firstName || 'there'} />
         <ReadinessCard
@@ -80,13 +72,12 @@ export default function HomeScreen() {
           onImprove={improve}
         />
         <TrustNote />
-      </ScrollView>
+      </Screen>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // The top bar spans the window above the screen's readable column.
   frame: { flex: 1, backgroundColor: colors.bg },
-  fill: { flex: 1 },
-  content: { flexGrow: 1, padding: spacing.lg, gap: spacing.lg },
 });
