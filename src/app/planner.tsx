@@ -7,6 +7,7 @@ import { useApplicationList, useCountries } from '@/services/queries/application
 import { useSaveStays, useStays } from '@/services/queries/planner';
 import { useSession } from '@/services/session';
 import { ChipSelect, LoadStatus, Screen, Text } from '@/ui';
+import { StepCard } from '@/ui/apply/wizard/StepCard';
 import { useAsyncAction } from '@/ui/hooks/useAsyncAction';
 import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 import { stayPlace } from '@/ui/planner/countries';
@@ -26,7 +27,6 @@ import { DateField, Lines, StayForm, StayList } from '@/ui/planner/PlannerParts'
 import { savedPassportExpiry } from '@/ui/planner/prefill';
 import { localToday } from '@/ui/planner/today';
 import { usePlannerTrip } from '@/ui/planner/usePlannerTrip';
-import { StepCard } from '@/ui/wizard/StepCard';
 
 const TRIP_NEEDED = 'Choose a destination and enter the travel dates above.';
 

@@ -1,8 +1,8 @@
 // What the planner starts from: the trip of the traveller's newest application that has one,
 // and the passport expiry saved last.
 import { calendarDayNumber, type Application } from '@/domain/client';
-import { savedRecord, savedText } from '@/ui/questionnaire/saved';
-import { tripEntries } from '@/ui/questionnaire/trip';
+import { savedRecord, savedText } from '@/ui/apply/questions/saved';
+import { tripEntries } from '@/ui/apply/questions/trip';
 
 import type { PlannerTrip } from './lines';
 

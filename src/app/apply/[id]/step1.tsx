@@ -4,8 +4,6 @@ import { StyleSheet } from 'react-native';
 import { errorMessage } from '@/services/api';
 import { useReadPassport } from '@/services/queries/applications';
 import { Button, Field, FieldRow, Text, colors, spacing } from '@/ui';
-import { useAsyncAction } from '@/ui/hooks/useAsyncAction';
-import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 import {
   EMPTY_PASSPORT,
   mergeScan,
@@ -16,8 +14,10 @@ import {
   scanNote,
   SCAN_DEFAULT_NOTE,
   type PassportKey,
-} from '@/ui/questionnaire';
-import { StepCard, StepScreen, useStepEntries, useStepSave } from '@/ui/wizard';
+} from '@/ui/apply/questions';
+import { StepCard, StepScreen, useStepEntries, useStepSave } from '@/ui/apply/wizard';
+import { useAsyncAction } from '@/ui/hooks/useAsyncAction';
+import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 
 export default function PassportStep() {
   useScreenTitle('Passport');

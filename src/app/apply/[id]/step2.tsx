@@ -3,7 +3,6 @@ import type { VisaCategory } from '@/domain/client';
 import { errorMessage } from '@/services/api';
 import { useCountries, useVisaTypes } from '@/services/queries/applications';
 import { LoadStatusScreen } from '@/ui';
-import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 import {
   DestinationCard,
   EMPTY_TRIP,
@@ -16,8 +15,9 @@ import {
   tripEntries,
   tripSection,
   type TripEntries,
-} from '@/ui/questionnaire';
-import { StepScreen, useStepEntries, useStepSave } from '@/ui/wizard';
+} from '@/ui/apply/questions';
+import { StepScreen, useStepEntries, useStepSave } from '@/ui/apply/wizard';
+import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 
 export default function TripStep() {
   useScreenTitle('Destination & trip');

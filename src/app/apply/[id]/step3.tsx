@@ -1,7 +1,5 @@
 import type { ApplicantType } from '@/domain/client';
 import { ChipSelect } from '@/ui';
-import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
-import { applicantTypeLabels } from '@/ui/labels';
 import {
   APPLICANT_TYPES,
   BRANCHES,
@@ -13,8 +11,10 @@ import {
   QuestionList,
   type Answers,
   type EmploymentEntries,
-} from '@/ui/questionnaire';
-import { StepCard, StepScreen, useStepEntries, useStepSave } from '@/ui/wizard';
+} from '@/ui/apply/questions';
+import { StepCard, StepScreen, useStepEntries, useStepSave } from '@/ui/apply/wizard';
+import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
+import { applicantTypeLabels } from '@/ui/labels';
 
 const TYPE_OPTIONS = APPLICANT_TYPES.map((type) => ({
   value: type,

@@ -1,4 +1,3 @@
-import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 import {
   EMPTY_FINANCIAL,
   FINANCIAL_CARDS,
@@ -6,8 +5,9 @@ import {
   financialEntries,
   financialSection,
   type FinancialEntries,
-} from '@/ui/questionnaire';
-import { StepScreen, useStepEntries, useStepSave } from '@/ui/wizard';
+} from '@/ui/apply/questions';
+import { StepScreen, useStepEntries, useStepSave } from '@/ui/apply/wizard';
+import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 
 export default function FinancialStep() {
   useScreenTitle('Financial profile');

@@ -1,6 +1,5 @@
 import { VISITED_TIERS, type VisitedTier } from '@/domain/client';
 import { Field, MultiSelect, Text } from '@/ui';
-import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 import {
   EMPTY_TRAVEL,
   QuestionCards,
@@ -9,8 +8,9 @@ import {
   travelFailure,
   travelSection,
   type TravelEntries,
-} from '@/ui/questionnaire';
-import { StepCard, StepScreen, useStepEntries, useStepSave } from '@/ui/wizard';
+} from '@/ui/apply/questions';
+import { StepCard, StepScreen, useStepEntries, useStepSave } from '@/ui/apply/wizard';
+import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 
 export default function TravelStep() {
   useScreenTitle('Travel history');

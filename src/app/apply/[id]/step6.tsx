@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 
 import { Checkbox, colors } from '@/ui';
-import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 import {
   EMPTY_HOME_TIES,
   HOME_TIES_CARDS,
@@ -10,8 +9,9 @@ import {
   homeTiesFailure,
   homeTiesSection,
   type HomeTiesEntries,
-} from '@/ui/questionnaire';
-import { StepCard, StepScreen, useStepEntries, useStepSave } from '@/ui/wizard';
+} from '@/ui/apply/questions';
+import { StepCard, StepScreen, useStepEntries, useStepSave } from '@/ui/apply/wizard';
+import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 
 export default function HomeTiesStep() {
   useScreenTitle('Home ties');

@@ -1,6 +1,6 @@
 import type { Dispatch, SetStateAction } from 'react';
 
-import { StepCard } from '@/ui/wizard';
+import { StepCard } from '@/ui/apply/wizard';
 
 import { QuestionList } from './QuestionList';
 import type { Question } from './questions';

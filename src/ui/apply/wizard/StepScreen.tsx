@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
+import { WIZARD_STEPS } from '@/ui/applications';
 import { LoadStatus, Screen } from '@/ui/components';
 import { Text } from '@/ui/typography';
-import { WIZARD_STEPS } from '../applications';
 
 import { StepHeader, type StepHeaderProps } from './StepHeader';
 import type { StepLoad } from './useStepEntries';

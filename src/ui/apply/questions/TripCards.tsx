@@ -14,8 +14,8 @@ import {
   radius,
   spacing,
 } from '@/ui';
+import { StepCard, StepPill } from '@/ui/apply/wizard';
 import { labelOr, visaCategoryLabels } from '@/ui/labels';
-import { StepCard, StepPill } from '@/ui/wizard';
 
 import { QuestionList } from './QuestionList';
 import {
