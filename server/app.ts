@@ -8,6 +8,8 @@ import Fastify, {
   type FastifyReply,
   type FastifyServerOptions,
 } from 'fastify';
+import { serializerCompiler } from 'fastify-type-provider-zod';
+import * as z from 'zod/mini';
 
 import { bearerToken, tokenHash } from './auth';
 import { type Clock, systemClock } from './clock';
@@ -24,6 +26,7 @@ import { OneLinePerRequest } from './log';
 import { type Mailer, mailerFor } from './mail';
 import { openPassportReading, type PassportReading } from './ocr/service';
 import { startReminderJob, sweepReminders } from './reminders';
+import { validatorCompiler, type RouteSchemas } from './route-schemas';
 import { applicationRoutes } from './routes/applications';
 import { authRoutes } from './routes/auth';
 import { billingRoutes } from './routes/billing';
@@ -41,6 +44,12 @@ import { loadSettings, type Settings } from './settings';
 
 export const BODY_LIMIT = 64 * 1024;
 const GENERIC_FAILURE = 'Something went wrong on our side. Please try again.';
+
+/** GET /health, read by balancers and people; the app never asks. */
+const healthReplySchema = z.strictObject({
+  status: z.enum(['ok', 'degraded']),
+  database: z.enum(['up', 'down']),
+});
 
 export interface BuildOptions {
   settings?: Settings;
@@ -184,6 +193,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   endStalledReplies(app.server, settings.limits.sendTimeoutMs);
 
+  // Each route's zod schemas check its body, params and query and write its replies.
+  app.setValidatorCompiler(validatorCompiler);
+  app.setSerializerCompiler(serializerCompiler);
+
   // Bodies are JSON only, and never nested deeper than a small fixed limit.
   app.removeContentTypeParser('text/plain');
   useJsonParser(app);
@@ -222,7 +235,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   app.decorateRequest('currentUser', null);
 
   await app.register(
-    async (api) => {
+    async (plugin) => {
+      const api = plugin.withTypeProvider<RouteSchemas>();
       // Every route needs the bearer token unless it says `public`.
       api.addHook('onRequest', async (req) => {
         if ((req.routeOptions.config as { public?: boolean }).public) return;
@@ -237,10 +251,13 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       // 200 while the process runs, so that a balancer keeps sending it requests (which it
       // answers 503 itself while the database, shared by every instance, is away); the body
       // says whether the database answers.
-      api.get('/health', { config: { public: true } }, async () =>
-        (await db.ping())
-          ? { status: 'ok', database: 'up' }
-          : { status: 'degraded', database: 'down' },
+      api.get(
+        '/health',
+        { config: { public: true }, schema: { response: { 200: healthReplySchema } } },
+        async () =>
+          (await db.ping())
+            ? ({ status: 'ok', database: 'up' } as const)
+            : ({ status: 'degraded', database: 'down' } as const),
       );
       await api.register(authRoutes(ctx));
       await api.register(sessionRoutes(ctx));

@@ -1,6 +1,17 @@
-// Parses request input with a zod schema and turns the first problem into a readable 400.
-// Messages that a schema states itself (such as the agency code rule) are kept as they are.
+// How a route's zod schemas check its input: Fastify runs `validatorCompiler` on the body,
+// params and query a route declares, and the first problem becomes a 400 whose message names
+// the field. Messages that a schema states itself (such as the agency code rule) are kept as
+// they are. (Replies are written by fastify-type-provider-zod's serializer, set in app.ts.)
+// No Fastify code is loaded here: the passport reading parses its body with it on a worker.
+import type {
+  FastifyPluginAsync,
+  FastifySchemaCompiler,
+  FastifyTypeProvider,
+  RawServerDefault,
+} from 'fastify';
 import * as z from 'zod/mini';
+
+import type { Wire } from '../src/domain';
 
 import { HttpError } from './errors';
 
@@ -31,7 +42,8 @@ function defaultMessage(iss: Issue): string {
   const subject = field ? `"${field}"` : 'The request body';
   switch (iss.code) {
     case 'invalid_type':
-      if (iss.input === undefined)
+      // Fastify hands a missing body to the schema as null.
+      if (iss.input === undefined || (!field && iss.input === null))
         return field ? `${subject} is required.` : 'A JSON body is required.';
       return `${subject} must be ${iss.expected === 'object' || iss.expected === 'record' ? 'an object' : iss.expected === 'array' ? 'a list' : `a ${iss.expected}`}.`;
     case 'too_big':
@@ -49,22 +61,53 @@ function defaultMessage(iss: Issue): string {
   }
 }
 
-/** The parsed value, or a 400 whose message names the first field at fault. */
-export function parse<S extends z.core.$ZodType>(schema: S, value: unknown): z.output<S> {
-  const result = z.safeParse(schema, value, { error: defaultMessage });
-  if (result.success) return result.data;
-  throw new HttpError(400, result.error.issues[0]?.message ?? 'The request is not valid.');
-}
+type Checked<S extends z.core.$ZodType> = { value: z.output<S> } | { error: HttpError };
 
-/** Like `parse`, with the field names under `prefix` (such as "answers"). */
-export function parseAt<S extends z.core.$ZodType>(
+function check<S extends z.core.$ZodType>(
   schema: S,
   value: unknown,
-  prefix: string,
-): z.output<S> {
-  const result = z.safeParse(schema, value, {
-    error: (iss) => defaultMessage({ ...iss, path: [prefix, ...(iss.path ?? [])] }),
-  });
-  if (result.success) return result.data;
-  throw new HttpError(400, result.error.issues[0]?.message ?? 'The request is not valid.');
+  message: (iss: Issue) => string,
+): Checked<S> {
+  const result = z.safeParse(schema, value, { error: message });
+  if (result.success) return { value: result.data };
+  return {
+    error: new HttpError(400, result.error.issues[0]?.message ?? 'The request is not valid.'),
+  };
 }
+
+/** Fastify's validator for a route's zod schemas: the parsed value, or a 400 naming the field. */
+export const validatorCompiler: FastifySchemaCompiler<z.core.$ZodType> =
+  ({ schema }) =>
+  (data) =>
+    check(schema, data, defaultMessage);
+
+/** For input read outside a route's schema: the parsed value, or that 400 thrown. */
+export function parse<S extends z.core.$ZodType>(
+  schema: S,
+  value: unknown,
+  /** Field names start under it (such as "answers"). */
+  prefix?: string,
+): z.output<S> {
+  const result = check(
+    schema,
+    value,
+    prefix === undefined
+      ? defaultMessage
+      : (iss) => defaultMessage({ ...iss, path: [prefix, ...(iss.path ?? [])] }),
+  );
+  if ('error' in result) throw result.error;
+  return result.value;
+}
+
+/**
+ * Types from the route's schemas: a handler reads the parsed input and returns what its reply
+ * schema reads (without the index signature a loose object adds, so records typed by an
+ * interface fit; the members it does not name still go out).
+ */
+export interface RouteSchemas extends FastifyTypeProvider {
+  validator: this['schema'] extends z.core.$ZodType ? z.output<this['schema']> : unknown;
+  serializer: this['schema'] extends z.ZodMiniType ? Wire<this['schema']> : unknown;
+}
+
+/** One area's routes, typed by their schemas. */
+export type RoutePlugin = FastifyPluginAsync<Record<never, never>, RawServerDefault, RouteSchemas>;

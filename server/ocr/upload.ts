@@ -6,7 +6,7 @@ import * as z from 'zod/mini';
 import { maxChars } from '../../src/domain/validation';
 import { HttpError } from '../errors';
 import { MAX_BODY_DEPTH, jsonDepth } from '../limits/json-body';
-import { parse } from '../validate';
+import { parse } from '../route-schemas';
 
 export const OCR_BODY_LIMIT = 12 * 1024 * 1024;
 export const MAX_IMAGE_BYTES = 8 * 1024 * 1024;

@@ -1,4 +1,3 @@
-import type { FastifyInstance } from 'fastify';
 import * as z from 'zod/mini';
 
 import {
@@ -33,9 +32,8 @@ import { HttpError, notFound } from '../errors';
 import { ListBytesInFlight } from '../limits/list-bytes';
 import { notify } from '../notify';
 import { checkReminders } from '../reminders';
+import { parse, type RoutePlugin } from '../route-schemas';
 import { scoreApplication } from '../scoring';
-import { parse, parseAt } from '../validate';
-import { wireReply } from '../wire';
 import { travellerIdField, travellerIdFor } from './travellers';
 
 // A score moves these to "scored"; a sent application keeps its embassy status.
@@ -56,8 +54,10 @@ const fieldsSchema = z.strictObject({
   applicantType: z.optional(z.enum(Object.values(ApplicantType) as [string, ...string[]])),
 });
 
-// An empty body is a draft for the account holder.
-const newSchema = z.strictObject({ ...fieldsSchema.shape, travellerId: travellerIdField() });
+// No body, or an empty one, is a draft for the account holder.
+const newSchema = z.nullable(
+  z.strictObject({ ...fieldsSchema.shape, travellerId: travellerIdField() }),
+);
 
 const stepSchema = z.strictObject({
   step: z
@@ -90,7 +90,7 @@ async function checkedCountries(db: Q, codes: string[]): Promise<string[]> {
   return unique;
 }
 
-export function applicationRoutes(ctx: Ctx) {
+export function applicationRoutes(ctx: Ctx): RoutePlugin {
   const { db, clock } = ctx;
 
   // In a write, the row stays locked until it commits.
@@ -99,10 +99,9 @@ export function applicationRoutes(ctx: Ctx) {
     if (!row) throw notFound('Application');
     return row;
   };
-  const replyWith = (row: Parameters<typeof toApplication>[0]) =>
-    wireReply(applicationSchema, toApplication(row));
+  const applicationReply = { 200: applicationSchema };
 
-  return async function plugin(app: FastifyInstance) {
+  return async function plugin(app) {
     // Sent as kept JSON bytes: the list is the busiest read and can hold many applications.
     // The lists being sent stay in memory until read: their bytes are capped.
     const { listBytesPerUser, listBytesInFlight } = ctx.settings.limits;
@@ -116,9 +115,10 @@ export function applicationRoutes(ctx: Ctx) {
       return reply.type('application/json; charset=utf-8').send(body);
     });
 
-    app.post('/applications', async (req, reply) => {
+    const adding = { body: newSchema, response: { 201: applicationSchema } };
+    app.post('/applications', { schema: adding }, async (req, reply) => {
       const user = userOf(req);
-      const fields = parse(newSchema, req.body ?? {});
+      const fields = req.body ?? {};
       const now = clock();
       const created = await db.write(async (tx) => {
         // The count and the insert go together on any instance; a traveller being deleted
@@ -140,20 +140,22 @@ export function applicationRoutes(ctx: Ctx) {
         });
         const application = toApplication(row);
         await notify.applicationStarted(tx, user.id, application, now);
-        return wireReply(applicationSchema, application);
+        return application;
       });
       return reply.code(201).send(created);
     });
 
-    app.get('/applications/:id', async (req) => {
-      const { id } = parse(idParams, req.params);
-      return replyWith(await owned(db.q, id, userOf(req).id, false));
-    });
+    app.get(
+      '/applications/:id',
+      { schema: { params: idParams, response: applicationReply } },
+      async (req) => toApplication(await owned(db.q, req.params.id, userOf(req).id, false)),
+    );
 
-    app.patch('/applications/:id', async (req) => {
+    const change = { params: idParams, body: fieldsSchema, response: applicationReply };
+    app.patch('/applications/:id', { schema: change }, async (req) => {
       const user = userOf(req);
-      const { id } = parse(idParams, req.params);
-      const fields = parse(fieldsSchema, req.body);
+      const { id } = req.params;
+      const fields = req.body;
       if (Object.keys(fields).length === 0) {
         throw new HttpError(400, 'Send at least one of countries, visaCategory or applicantType.');
       }
@@ -169,14 +171,15 @@ export function applicationRoutes(ctx: Ctx) {
           },
           clock(),
         );
-        return replyWith(row);
+        return toApplication(row);
       });
     });
 
-    app.patch('/applications/:id/step', async (req) => {
+    const step = { params: idParams, body: stepSchema, response: applicationReply };
+    app.patch('/applications/:id/step', { schema: step }, async (req) => {
       const user = userOf(req);
-      const { id } = parse(idParams, req.params);
-      const body = parse(stepSchema, req.body);
+      const { id } = req.params;
+      const { body } = req;
       const expected = STEP_SECTIONS[body.step - 1];
       if (body.section !== expected) {
         throw new HttpError(
@@ -185,7 +188,7 @@ export function applicationRoutes(ctx: Ctx) {
         );
       }
       // The section's own shape: unknown keys dropped, a value of the wrong form refused.
-      const section = parseAt(sectionSchemas[expected], body.answers, 'answers');
+      const section = parse(sectionSchemas[expected], body.answers, 'answers');
       const saved = await db.write(async (tx) => {
         const row = await owned(tx, id, user.id);
         const answers = {
@@ -194,7 +197,7 @@ export function applicationRoutes(ctx: Ctx) {
         };
         const status =
           row.status === ApplicationStatus.DRAFT ? ApplicationStatus.IN_PROGRESS : undefined;
-        return replyWith(await updateApplication(tx, id, { answers, status }, clock()));
+        return toApplication(await updateApplication(tx, id, { answers, status }, clock()));
       });
       // A new passport or trip may bring a reminder due now. The save stands whatever happens.
       if (expected === 'passport' || expected === 'trip') {
@@ -205,10 +208,11 @@ export function applicationRoutes(ctx: Ctx) {
       return saved;
     });
 
-    app.post('/applications/:id/score', async (req) => {
+    const score = { params: idParams, body: scoreSchema, response: { 200: scoreResultSchema } };
+    app.post('/applications/:id/score', { schema: score }, async (req) => {
       const user = userOf(req);
-      const { id } = parse(idParams, req.params);
-      const { mode } = parse(scoreSchema, req.body);
+      const { id } = req.params;
+      const { mode } = req.body;
       return db.write(async (tx) => {
         const row = await owned(tx, id, user.id);
         const now = clock();
@@ -220,7 +224,7 @@ export function applicationRoutes(ctx: Ctx) {
           if (application.liteScore?.liteBand !== result.liteBand) {
             await notify.liteReady(tx, user.id, application, result.liteBand, now);
           }
-          return wireReply(scoreResultSchema, result);
+          return result;
         }
         // The token and the stored result commit together or not at all.
         if (!(await spendToken(tx, user.id))) {
@@ -234,14 +238,15 @@ export function applicationRoutes(ctx: Ctx) {
         const result = scoreApplication({ ...application, checklist }, 'final', now);
         await updateApplication(tx, id, { finalScore: result, status }, now);
         await notify.finalReady(tx, user.id, application, result.score, result.finalBand, now);
-        return wireReply(scoreResultSchema, result);
+        return result;
       });
     });
 
-    app.post('/applications/:id/agency-code', async (req) => {
+    const agency = { params: idParams, body: agencySchema, response: applicationReply };
+    app.post('/applications/:id/agency-code', { schema: agency }, async (req) => {
       const user = userOf(req);
-      const { id } = parse(idParams, req.params);
-      const { code } = parse(agencySchema, req.body);
+      const { id } = req.params;
+      const { code } = req.body;
       const checked = agencyCodeSchema.safeParse(code);
       if (!checked.success) throw new HttpError(400, 'Agency code must be 6 digits');
       return db.write(async (tx) => {
@@ -250,7 +255,7 @@ export function applicationRoutes(ctx: Ctx) {
         if (!agency || agency.status !== 'active') {
           throw new HttpError(404, 'No agency uses this code. Check it with your agency.');
         }
-        return replyWith(
+        return toApplication(
           await updateApplication(
             tx,
             id,
@@ -261,10 +266,11 @@ export function applicationRoutes(ctx: Ctx) {
       });
     });
 
-    app.post('/applications/:id/outcome', async (req) => {
+    const outcome = { params: idParams, body: outcomeSchema, response: applicationReply };
+    app.post('/applications/:id/outcome', { schema: outcome }, async (req) => {
       const user = userOf(req);
-      const { id } = parse(idParams, req.params);
-      const body = parse(outcomeSchema, req.body);
+      const { id } = req.params;
+      const { body } = req;
       return db.write(async (tx) => {
         const row = await owned(tx, id, user.id);
         if (!isSentStatus(row.status)) {
@@ -284,7 +290,7 @@ export function applicationRoutes(ctx: Ctx) {
           ),
         );
         await notify.outcomeRecorded(tx, user.id, updated, body.outcome, now);
-        return wireReply(applicationSchema, updated);
+        return updated;
       });
     });
   };

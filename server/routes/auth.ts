@@ -1,4 +1,3 @@
-import type { FastifyInstance } from 'fastify';
 import * as z from 'zod/mini';
 
 import { signInReplySchema, userSchema } from '../../src/domain';
@@ -56,8 +55,7 @@ import { HttpError } from '../errors';
 import { networkOf } from '../limits/network';
 import { limiter, tooMany } from '../limits/rate-limits';
 import { signInMessage } from '../mail/sign-in';
-import { parse } from '../validate';
-import { wireReply } from '../wire';
+import type { RoutePlugin } from '../route-schemas';
 
 const identifier = (schema: typeof requestOtpSchema.shape.identifier) =>
   schema.check(maxChars(EMAIL_MAX, 'E-mail address is too long.'));
@@ -83,6 +81,9 @@ const verifyBody = z.strictObject({
 const linkBody = z.strictObject({
   token: z.string().check(maxChars(128, 'The sign-in link is too long.')),
 });
+/** Said alike for every address, registered or not. */
+const codeSentReply = z.strictObject({ status: z.literal('sent'), message: z.string() });
+const signedIn = { response: { 200: signInReplySchema } };
 
 function checkedEmail(identifier: string): string {
   const email = normaliseEmail(identifier);
@@ -130,7 +131,7 @@ async function startSession(
   return { token, user };
 }
 
-export function authRoutes(ctx: Ctx) {
+export function authRoutes(ctx: Ctx): RoutePlugin {
   const { db, clock, mailer, secret } = ctx;
 
   /** How long one client must wait before it may ask for another code for this address. */
@@ -169,7 +170,7 @@ export function authRoutes(ctx: Ctx) {
     return undefined;
   }
 
-  return async function plugin(app: FastifyInstance) {
+  return async function plugin(app) {
     // Per client address, before the body is read; and one ceiling on the codes the whole
     // service sends.
     const { limits } = ctx.settings;
@@ -199,9 +200,13 @@ export function authRoutes(ctx: Ctx) {
 
     app.post(
       '/auth/otp/request',
-      { config: { public: true }, onRequest: [codeRequests, networkRequests] },
+      {
+        config: { public: true },
+        onRequest: [codeRequests, networkRequests],
+        schema: { body: requestBody, response: { 200: codeSentReply } },
+      },
       async (req, reply) => {
-        const body = parse(requestBody, req.body);
+        const { body } = req;
         if (body.channel !== 'email') {
           throw new HttpError(400, 'Codes can only be sent by e-mail. Use your e-mail address.');
         }
@@ -265,9 +270,13 @@ export function authRoutes(ctx: Ctx) {
 
     app.post(
       '/auth/otp/verify',
-      { config: { public: true }, onRequest: codeChecks },
+      {
+        config: { public: true },
+        onRequest: codeChecks,
+        schema: { body: verifyBody, ...signedIn },
+      },
       async (req) => {
-        const body = parse(verifyBody, req.body);
+        const { body } = req;
         if (body.channel === 'sms')
           throw new HttpError(400, 'Codes can only be sent by e-mail. Use your e-mail address.');
         const email = checkedEmail(body.identifier);
@@ -311,15 +320,16 @@ export function authRoutes(ctx: Ctx) {
 
         if ('wait' in result) throw tooMany(result.wait! / 1000, codesPaused);
         if ('error' in result) throw new HttpError(400, result.error!);
-        return wireReply(signInReplySchema, { token: result.token, user: toUser(result.user) });
+        return { token: result.token, user: toUser(result.user) };
       },
     );
 
     // The message's link: not bound to a network, and no limit per client address, so nobody
     // sharing the owner's address can hold it up. A token is 256 random bits: guessing one is
     // hopeless, as with a bearer token.
-    app.post('/auth/link/verify', { config: { public: true } }, async (req) => {
-      const { token } = parse(linkBody, req.body);
+    const linkRoute = { config: { public: true }, schema: { body: linkBody, ...signedIn } };
+    app.post('/auth/link/verify', linkRoute, async (req) => {
+      const { token } = req.body;
       if (!LINK_TOKEN.test(token)) throw new HttpError(400, EXPIRED_LINK);
       const now = clock();
       const result = await db.write(async (tx) => {
@@ -333,9 +343,11 @@ export function authRoutes(ctx: Ctx) {
         return startSession(tx, email, names, now);
       });
       if (!result) throw new HttpError(400, EXPIRED_LINK);
-      return wireReply(signInReplySchema, { token: result.token, user: toUser(result.user) });
+      return { token: result.token, user: toUser(result.user) };
     });
 
-    app.get('/auth/me', async (req) => wireReply(userSchema, toUser(userOf(req))));
+    app.get('/auth/me', { schema: { response: { 200: userSchema } } }, async (req) =>
+      toUser(userOf(req)),
+    );
   };
 }

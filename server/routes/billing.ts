@@ -1,4 +1,3 @@
-import type { FastifyInstance } from 'fastify';
 import * as z from 'zod/mini';
 
 import { PROMO_CODE_MAX, checkoutResultSchema, planSchema } from '../../src/domain';
@@ -22,8 +21,7 @@ import { lockUser } from '../db/open';
 import { creditTokens, findUserById } from '../db/users';
 import { HttpError, notFound } from '../errors';
 import { notify } from '../notify';
-import { parse } from '../validate';
-import { wireReply } from '../wire';
+import type { RoutePlugin } from '../route-schemas';
 
 const planList = z.array(planSchema);
 const CONSUMER = 'b2c';
@@ -40,21 +38,23 @@ const verifySchema = z.strictObject({
   gatewaySignature: z.string().check(maxChars(512)),
 });
 
-export function billingRoutes(ctx: Ctx) {
+export function billingRoutes(ctx: Ctx): RoutePlugin {
   const { db, clock, settings } = ctx;
   const checkoutMs = settings.limits.checkoutMinutes * 60_000;
   // Checkouts begun at or before this moment have expired.
   const since = (now: Date) => new Date(now.getTime() - checkoutMs);
 
-  return async function plugin(app: FastifyInstance) {
-    app.get('/billing/plans', async (req) => {
-      const { audience } = parse(plansQuery, req.query);
-      return wireReply(planList, await listPlans(db.q, audience ?? CONSUMER));
-    });
+  return async function plugin(app) {
+    app.get(
+      '/billing/plans',
+      { schema: { querystring: plansQuery, response: { 200: planList } } },
+      async (req) => listPlans(db.q, req.query.audience ?? CONSUMER),
+    );
 
-    app.post('/billing/checkout', async (req) => {
+    const paid = { response: { 200: checkoutResultSchema } };
+    app.post('/billing/checkout', { schema: { body: checkoutSchema, ...paid } }, async (req) => {
       const user = userOf(req);
-      const body = parse(checkoutSchema, req.body);
+      const { body } = req;
       // Promo codes are matched without regard to case or surrounding blanks.
       const code = body.promoCode?.trim().toUpperCase() || null;
       const now = clock();
@@ -104,20 +104,20 @@ export function billingRoutes(ctx: Ctx) {
           await creditTokens(tx, user.id, plan.tokens);
           await notify.paymentConfirmed(tx, user.id, plan, now);
         }
-        return wireReply(checkoutResultSchema, {
+        return {
           transactionId,
           status,
           amountMinor,
           currency: plan.currency,
           tokens: plan.tokens,
           tokenBalance: (await findUserById(tx, user.id))!.token_balance,
-        });
+        };
       });
     });
 
-    app.post('/billing/verify', async (req) => {
+    app.post('/billing/verify', { schema: { body: verifySchema, ...paid } }, async (req) => {
       const user = userOf(req);
-      const body = parse(verifySchema, req.body);
+      const { body } = req;
       // A refusal that closes the checkout is returned, not thrown, so that the close commits.
       const outcome = await db.write(async (tx) => {
         await lockUser(tx, user.id);
@@ -153,12 +153,12 @@ export function billingRoutes(ctx: Ctx) {
             );
           }
         }
-        return wireReply(checkoutResultSchema, {
+        return {
           transactionId: txn.id,
           status: 'paid',
           tokens: txn.tokens,
           tokenBalance: (await findUserById(tx, user.id))!.token_balance,
-        });
+        };
       });
       if ('refusal' in outcome) throw new HttpError(400, outcome.refusal as string);
       return outcome;

@@ -1,4 +1,3 @@
-import type { FastifyInstance } from 'fastify';
 import * as z from 'zod/mini';
 
 import { contentItemSchema, countrySchema, visaTypeSchema } from '../../src/domain';
@@ -6,8 +5,7 @@ import { maxChars, minChars } from '../../src/domain/validation';
 import type { Ctx } from '../context';
 import { findCountry, listContent, listCountries, listVisaTypes } from '../db/catalog';
 import { notFound } from '../errors';
-import { parse } from '../validate';
-import { wireReply } from '../wire';
+import type { RoutePlugin } from '../route-schemas';
 
 const countryList = z.array(countrySchema);
 const visaTypeList = z.array(visaTypeSchema);
@@ -21,21 +19,28 @@ const contentQuery = z.strictObject({
   key: z.optional(z.string().check(maxChars(64))),
 });
 
-export function catalogRoutes(ctx: Ctx) {
+export function catalogRoutes(ctx: Ctx): RoutePlugin {
   const { db } = ctx;
-  return async function plugin(app: FastifyInstance) {
-    app.get('/catalog/countries', async () => wireReply(countryList, await listCountries(db.q)));
+  return async function plugin(app) {
+    app.get('/catalog/countries', { schema: { response: { 200: countryList } } }, async () =>
+      listCountries(db.q),
+    );
 
-    app.get('/catalog/countries/:iso/visa-types', async (req) => {
-      const iso = parse(isoParams, req.params).iso.toUpperCase();
-      const country = await findCountry(db.q, iso);
-      if (!country) throw notFound('Country');
-      return wireReply(visaTypeList, country.active === 1 ? await listVisaTypes(db.q, iso) : []);
-    });
+    app.get(
+      '/catalog/countries/:iso/visa-types',
+      { schema: { params: isoParams, response: { 200: visaTypeList } } },
+      async (req) => {
+        const iso = req.params.iso.toUpperCase();
+        const country = await findCountry(db.q, iso);
+        if (!country) throw notFound('Country');
+        return country.active === 1 ? listVisaTypes(db.q, iso) : [];
+      },
+    );
 
-    app.get('/catalog/content', async (req) => {
-      const { kind, key } = parse(contentQuery, req.query);
-      return wireReply(contentList, await listContent(db.q, kind, key || undefined));
-    });
+    app.get(
+      '/catalog/content',
+      { schema: { querystring: contentQuery, response: { 200: contentList } } },
+      async (req) => listContent(db.q, req.query.kind, req.query.key || undefined),
+    );
   };
 }

@@ -1,7 +1,7 @@
 // An application's documents: the checklist with what is on file for each name, and the upload
 // of one file, checked by the service before it answers. The file's bytes are the request's
 // body; this plugin alone reads PDF, JPEG and PNG bodies, up to 10 MB.
-import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import * as z from 'zod/mini';
 
 import { documentListReplySchema, documentReplySchema } from '../../src/domain';
@@ -27,8 +27,7 @@ import {
 } from '../documents/checks';
 import { HttpError, notFound } from '../errors';
 import { takeTurns } from '../limits/turns';
-import { parse } from '../validate';
-import { wireReply } from '../wire';
+import { parse, type RoutePlugin } from '../route-schemas';
 
 const idParams = z.object({ id: z.string().check(minChars(1), maxChars(64)) });
 const documentParams = z.object({
@@ -82,7 +81,7 @@ function documentList(checklist: string[], onFile: DocumentOnFile[]) {
   });
 }
 
-export function documentRoutes(ctx: Ctx) {
+export function documentRoutes(ctx: Ctx): RoutePlugin {
   const { db, clock } = ctx;
   const limits = ctx.settings.limits;
 
@@ -114,7 +113,8 @@ export function documentRoutes(ctx: Ctx) {
   });
 
   /**
-   * Everything that can be refused before the body is read: its size (from Content-Length),
+   * Everything that can be refused before the body is read (so the route's schema is checked
+   * here by hand, before Fastify would): its size (from Content-Length),
    * its type, the address, the owner, the checklist and the quota; then the upload waits for
    * its turn.
    */
@@ -134,7 +134,7 @@ export function documentRoutes(ctx: Ctx) {
     await turns(req, reply);
   };
 
-  return async function plugin(app: FastifyInstance) {
+  return async function plugin(app) {
     for (const type of DOCUMENT_TYPES) {
       app.addContentTypeParser(
         type,
@@ -143,19 +143,25 @@ export function documentRoutes(ctx: Ctx) {
       );
     }
 
-    app.get('/applications/:id/documents', async (req) => {
-      const { id } = parse(idParams, req.params);
-      const application = toApplication(await owned(db.q, id, userOf(req).id));
-      const checklist = await checklistOf(db.q, application);
-      return wireReply(documentListReplySchema, {
-        documents: documentList(checklist, application.documents),
-      });
-    });
+    app.get(
+      '/applications/:id/documents',
+      { schema: { params: idParams, response: { 200: documentListReplySchema } } },
+      async (req) => {
+        const application = toApplication(await owned(db.q, req.params.id, userOf(req).id));
+        const checklist = await checklistOf(db.q, application);
+        return { documents: documentList(checklist, application.documents) };
+      },
+    );
 
     app.put(
       '/applications/:id/documents/:name',
       {
         bodyLimit: MAX_FILE_BYTES,
+        schema: {
+          params: documentParams,
+          querystring: uploadQuery,
+          response: { 200: documentReplySchema },
+        },
         onRequest: beforeBody,
         // A body sent without Content-Length is counted as it arrives; past the limit it is
         // refused with the same words as a declared one.
@@ -166,7 +172,7 @@ export function documentRoutes(ctx: Ctx) {
       },
       async (req) => {
         const user = userOf(req);
-        const { fileName } = parse(uploadQuery, req.query);
+        const { fileName } = req.query;
         const bytes = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
         if (bytes.length === 0) throw new HttpError(400, 'The file is empty.');
         const type = mediaType(req) as DocumentType;
@@ -216,7 +222,7 @@ export function documentRoutes(ctx: Ctx) {
           await updateApplication(tx, row.id, { documents: [...onFile, entry] }, now);
           return documentList([name], [entry])[0];
         });
-        return wireReply(documentReplySchema, { document });
+        return { document };
       },
     );
   };

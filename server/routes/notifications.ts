@@ -1,4 +1,3 @@
-import type { FastifyInstance } from 'fastify';
 import * as z from 'zod/mini';
 
 import { notificationItemSchema } from '../../src/domain';
@@ -7,34 +6,38 @@ import type { Ctx } from '../context';
 import { userOf } from '../context';
 import { listNotifications, markAllRead, markRead } from '../db/notifications';
 import { notFound } from '../errors';
-import { parse } from '../validate';
-import { wireReply } from '../wire';
+import type { RoutePlugin } from '../route-schemas';
 
 const notificationList = z.array(notificationItemSchema);
 
 const listQuery = z.strictObject({ unread: z.optional(z.enum(['true', 'false'])) });
 const idParams = z.object({ id: z.string().check(minChars(1), maxChars(64)) });
+/** POST /notifications/read-all: how many were marked; the app reads none of it. */
+const readAllReply = z.strictObject({ updated: z.number() });
 
-export function notificationRoutes(ctx: Ctx) {
+export function notificationRoutes(ctx: Ctx): RoutePlugin {
   const { db } = ctx;
-  return async function plugin(app: FastifyInstance) {
-    app.get('/notifications', async (req) => {
-      const { unread } = parse(listQuery, req.query);
-      return wireReply(
-        notificationList,
-        await listNotifications(db.q, userOf(req).id, unread === 'true'),
-      );
-    });
+  return async function plugin(app) {
+    app.get(
+      '/notifications',
+      { schema: { querystring: listQuery, response: { 200: notificationList } } },
+      async (req) => listNotifications(db.q, userOf(req).id, req.query.unread === 'true'),
+    );
 
-    app.post('/notifications/read-all', async (req) => ({
-      updated: await markAllRead(db.q, userOf(req).id),
-    }));
+    app.post(
+      '/notifications/read-all',
+      { schema: { response: { 200: readAllReply } } },
+      async (req) => ({ updated: await markAllRead(db.q, userOf(req).id) }),
+    );
 
-    app.post('/notifications/:id/read', async (req) => {
-      const { id } = parse(idParams, req.params);
-      const item = await markRead(db.q, userOf(req).id, id);
-      if (!item) throw notFound('Notification');
-      return wireReply(notificationItemSchema, item);
-    });
+    app.post(
+      '/notifications/:id/read',
+      { schema: { params: idParams, response: { 200: notificationItemSchema } } },
+      async (req) => {
+        const item = await markRead(db.q, userOf(req).id, req.params.id);
+        if (!item) throw notFound('Notification');
+        return item;
+      },
+    );
   };
 }

@@ -1,12 +1,13 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyReply } from 'fastify';
 
 import { passportReadingSchema } from '../../src/domain';
 import type { Ctx } from '../context';
 import { userOf } from '../context';
+import { HttpError } from '../errors';
 import { inFlightCap } from '../limits/in-flight';
 import { ReadingDropped } from '../ocr';
 import { OCR_BODY_LIMIT } from '../ocr/upload';
-import { wireReply } from '../wire';
+import type { RoutePlugin } from '../route-schemas';
 
 export { imageFormat, MAX_IMAGE_BYTES, OCR_BODY_LIMIT } from '../ocr/upload';
 
@@ -28,7 +29,7 @@ function clientGone(reply: FastifyReply): AbortSignal {
 /** nginx's status for a request whose client closed the connection first; nobody reads it. */
 const CLIENT_GONE = 499;
 
-export function ocrRoutes(ctx: Ctx) {
+export function ocrRoutes(ctx: Ctx): RoutePlugin {
   // A reading holds its image in memory: one per user, and a few per core over all users,
   // each held until the reading ends, even when its client leaves first.
   const readingCap = inFlightCap({
@@ -38,27 +39,29 @@ export function ocrRoutes(ctx: Ctx) {
     mineMessage: 'Your last passport photo is still being read. Please wait for it to finish.',
     busyMessage: 'We are reading many passports just now. Please try again in a few seconds.',
   });
-  return async function plugin(app: FastifyInstance) {
+  return async function plugin(app) {
     // The body stays raw bytes here: it is parsed where the photo is decoded, off the
-    // service's thread (see PassportReader.readUpload).
+    // service's thread (see PassportReader.readUpload), so the route declares no body schema.
     app.removeContentTypeParser('application/json');
     app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (_req, body, done) =>
       done(null, body),
     );
     app.post(
       '/ocr/passport',
-      { bodyLimit: OCR_BODY_LIMIT, onRequest: readingCap },
+      {
+        bodyLimit: OCR_BODY_LIMIT,
+        onRequest: readingCap,
+        schema: { response: { 200: passportReadingSchema } },
+      },
       async (req, reply) => {
         const signal = clientGone(reply);
         const body = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
         try {
-          const reading = await readingCap.holdDuring(req, () =>
+          return await readingCap.holdDuring(req, () =>
             ctx.passport.readUpload(body, ctx.clock(), { signal }),
           );
-          return wireReply(passportReadingSchema, reading);
         } catch (err) {
-          if (err instanceof ReadingDropped)
-            return reply.code(CLIENT_GONE).send({ message: err.message });
+          if (err instanceof ReadingDropped) throw new HttpError(CLIENT_GONE, err.message);
           throw err;
         }
       },

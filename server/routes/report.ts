@@ -1,15 +1,12 @@
-import type { FastifyInstance } from 'fastify';
 import * as z from 'zod/mini';
 
-import { reportFootnoteSchema } from '../../src/domain';
 import { maxChars, minChars } from '../../src/domain/validation';
 import type { Ctx } from '../context';
 import { userOf } from '../context';
 import { findOwnedApplication, toApplication } from '../db/applications';
 import { HttpError, notFound } from '../errors';
 import { fileSafe, NO_FINAL_SCORE, reportContent } from '../report/content';
-import { parse } from '../validate';
-import { wireReply } from '../wire';
+import type { RoutePlugin } from '../route-schemas';
 
 const idParams = z.object({ id: z.string().check(minChars(1), maxChars(64)) });
 
@@ -32,10 +29,11 @@ const dateFormat = new Intl.DateTimeFormat('en-IN', {
   timeZone: 'UTC',
 });
 
-export function reportRoutes(ctx: Ctx) {
-  return async function plugin(app: FastifyInstance) {
-    app.get('/report/footnote', async (req, reply) => {
-      const q = parse(footnoteQuery, req.query);
+export function reportRoutes(ctx: Ctx): RoutePlugin {
+  return async function plugin(app) {
+    // Plain text, sent as it stands (the app reads it with `reportFootnoteSchema`).
+    app.get('/report/footnote', { schema: { querystring: footnoteQuery } }, async (req, reply) => {
+      const q = req.query;
       const name = q.applicant_name?.trim().replace(/\s+/g, ' ') ?? '';
       const masked = maskPassport(q.passport_number ?? '');
       const parts = [
@@ -44,30 +42,34 @@ export function reportRoutes(ctx: Ctx) {
         `Quendry readiness report, ${dateFormat.format(ctx.clock())}`,
       ];
       const text = `${parts.join(' · ')}. An indicative assessment, not a visa decision: the embassy decides.`;
-      return reply.type('text/plain; charset=utf-8').send(wireReply(reportFootnoteSchema, text));
+      return reply.type('text/plain; charset=utf-8').send(text);
     });
 
     // The final report as a PDF to send on: the owner's only, and only once it has a final score.
-    app.get('/applications/:id/report.pdf', async (req, reply) => {
-      const user = userOf(req);
-      const { id } = parse(idParams, req.params);
-      const row = await findOwnedApplication(ctx.db.q, id, user.id);
-      if (!row) throw notFound('Application');
-      const application = toApplication(row);
-      if (!application.finalScore) throw new HttpError(409, NO_FINAL_SCORE);
-      const now = ctx.clock();
-      const content = await reportContent(ctx.db.q, user, application, ctx.settings.webUrl, now);
-      // Loaded with the first report: the PDF library and its faces stay out of start-up.
-      const { renderReportPdf } = await import('../report/pdf');
-      const pdf = await renderReportPdf(content, now);
-      return reply
-        .type('application/pdf')
-        .header('Cache-Control', 'no-store')
-        .header(
-          'Content-Disposition',
-          `attachment; filename="quendry-report-${fileSafe(content.reportId)}.pdf"`,
-        )
-        .send(pdf);
-    });
+    app.get(
+      '/applications/:id/report.pdf',
+      { schema: { params: idParams } },
+      async (req, reply) => {
+        const user = userOf(req);
+        const { id } = req.params;
+        const row = await findOwnedApplication(ctx.db.q, id, user.id);
+        if (!row) throw notFound('Application');
+        const application = toApplication(row);
+        if (!application.finalScore) throw new HttpError(409, NO_FINAL_SCORE);
+        const now = ctx.clock();
+        const content = await reportContent(ctx.db.q, user, application, ctx.settings.webUrl, now);
+        // Loaded with the first report: the PDF library and its faces stay out of start-up.
+        const { renderReportPdf } = await import('../report/pdf');
+        const pdf = await renderReportPdf(content, now);
+        return reply
+          .type('application/pdf')
+          .header('Cache-Control', 'no-store')
+          .header(
+            'Content-Disposition',
+            `attachment; filename="quendry-report-${fileSafe(content.reportId)}.pdf"`,
+          )
+          .send(pdf);
+      },
+    );
   };
 }

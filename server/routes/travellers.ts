@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import * as z from 'zod/mini';
 
 import { travellerListSchema, travellerReplySchema, type Traveller } from '../../src/domain';
@@ -27,8 +27,7 @@ import {
 } from '../db/travellers';
 import { HttpError, notFound } from '../errors';
 import { checkReminders } from '../reminders';
-import { parse } from '../validate';
-import { wireReply } from '../wire';
+import type { RoutePlugin } from '../route-schemas';
 
 const HAS_APPLICATIONS = 'This traveller has applications. Delete them or keep the traveller.';
 
@@ -100,10 +99,9 @@ export const travellerIdFor = (tx: Q, userId: string, id: string | undefined, no
 export const travellerIdField = () =>
   z.optional(z.string().check(minChars(1, '"travellerId" must not be empty.'), maxChars(64)));
 
-export function travellerRoutes(ctx: Ctx) {
+export function travellerRoutes(ctx: Ctx): RoutePlugin {
   const { db, clock } = ctx;
-  const reply = (row: TravellerRow) =>
-    wireReply(travellerReplySchema, { traveller: toTraveller(row) });
+  const reply = (row: TravellerRow) => ({ traveller: toTraveller(row) });
 
   // A passport saved with a near expiry may bring its reminder now. The save stands whatever.
   const remindOfPassport = async (req: FastifyRequest, traveller: Traveller) => {
@@ -116,8 +114,8 @@ export function travellerRoutes(ctx: Ctx) {
   // In a write, the row stays locked until it commits.
   const owned = (tx: Q, id: string, userId: string) => ownedTraveller(tx, id, userId, true);
 
-  return async function plugin(app: FastifyInstance) {
-    app.get('/travellers', async (req) => {
+  return async function plugin(app) {
+    app.get('/travellers', { schema: { response: { 200: travellerListSchema } } }, async (req) => {
       const user = userOf(req);
       let rows = await listTravellers(db.q, user.id);
       // The holder is made with the account; this makes it for one that lost it on the way.
@@ -127,13 +125,14 @@ export function travellerRoutes(ctx: Ctx) {
           return listTravellers(tx, user.id);
         });
       }
-      return wireReply(travellerListSchema, { travellers: rows.map(toTraveller) });
+      return { travellers: rows.map(toTraveller) };
     });
 
-    app.post('/travellers', async (req, res) => {
+    const adding = { body: newBody, response: { 201: travellerReplySchema } };
+    app.post('/travellers', { schema: adding }, async (req, res) => {
       const user = userOf(req);
       const now = clock();
-      const body = tidy(parse(newBody, req.body));
+      const body = tidy(req.body);
       check(body, now);
       const fields: TravellerFields = {
         ...body,
@@ -159,10 +158,11 @@ export function travellerRoutes(ctx: Ctx) {
       return res.code(201).send(created);
     });
 
-    app.patch('/travellers/:id', async (req) => {
+    const change = { params: idParams, body: changesBody, response: { 200: travellerReplySchema } };
+    app.patch('/travellers/:id', { schema: change }, async (req) => {
       const user = userOf(req);
-      const { id } = parse(idParams, req.params);
-      const changes = tidy(parse(changesBody, req.body));
+      const { id } = req.params;
+      const changes = tidy(req.body);
       if (Object.keys(changes).length === 0) {
         throw new HttpError(400, `Send at least one of ${FIELDS.join(', ')}.`);
       }
@@ -182,9 +182,9 @@ export function travellerRoutes(ctx: Ctx) {
       return saved;
     });
 
-    app.delete('/travellers/:id', async (req, res) => {
+    app.delete('/travellers/:id', { schema: { params: idParams } }, async (req, res) => {
       const user = userOf(req);
-      const { id } = parse(idParams, req.params);
+      const { id } = req.params;
       await db.write(async (tx) => {
         // Under the user's lock no application can be started for them meanwhile.
         await lockUser(tx, user.id);

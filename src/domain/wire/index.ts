@@ -48,4 +48,4 @@ export {
   type TravellerReply,
 } from './travellers';
 export { signInReplySchema, userSchema, type SignInReply, type User } from './user';
-export { wireText } from './wire-text';
+export { wireText, type Wire } from './wire-text';
