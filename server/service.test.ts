@@ -257,52 +257,92 @@ describe('logs', () => {
 });
 
 describe('settings', () => {
-  test('defaults', () => {
-    expect(loadSettings({})).toEqual({
-      port: 4000,
-      host: '127.0.0.1',
-      db: 'data/quendry.sqlite',
-      databasePoolSize: 10,
-      databaseConnectTimeoutMs: 1500,
-      databaseStatementTimeoutMs: 3000,
-      databaseLockTimeoutMs: 2500,
-      mail: { kind: 'console' },
-      mockSignature: 'mock_signature_ok',
-      corsOrigins: [
-        'http://localhost:8081',
-        'http://127.0.0.1:8081',
-        'http://localhost:19006',
-        'http://127.0.0.1:19006',
-        'http://127.0.0.1:8080',
-        'http://localhost:8080',
-      ],
-      secret: undefined,
-      webUrl: 'http://127.0.0.1:8080',
-      limits: {
-        codeRequestsPerMinute: 30,
-        codeVerifiesPerMinute: 60,
-        codesPerMinute: 1000,
-        codeRequestsPerNetworkPerMinute: 100,
-        applicationsPerUser: 1000,
-        travellersPerUser: 10,
-        openCheckoutsPerUser: 20,
-        requestTimeoutMs: 60_000,
-        headersTimeoutMs: 10_000,
-        keepAliveTimeoutMs: 5_000,
-        maxConnections: 1000,
-        maxConnectionsPerClient: 100,
-        passportReadings: 2 * os.availableParallelism(),
-        checkoutMinutes: 30,
-        documentQuotaBytes: 200 * 2 ** 20,
-        documentUploads: 8,
-        listBytesPerUser: 16 * 2 ** 20,
-        listBytesInFlight: 64 * 2 ** 20,
-        sendTimeoutMs: 15_000,
-      },
-      ocr: 'mrz',
-      ocrWorkers: os.availableParallelism(),
-      reminderMinutes: 60,
-    });
+  // Each default, by the variable that sets it: the default set there passes the same checks
+  // and reads back the same. (A default that its own check would refuse fails here.)
+  const SET_BY: [variable: string, setting: string][] = [
+    ['PORT', 'port'],
+    ['HOST', 'host'],
+    ['QUENDRY_DB', 'db'],
+    ['QUENDRY_DATABASE_POOL', 'databasePoolSize'],
+    ['QUENDRY_DATABASE_CONNECT_TIMEOUT_MS', 'databaseConnectTimeoutMs'],
+    ['QUENDRY_DATABASE_STATEMENT_TIMEOUT_MS', 'databaseStatementTimeoutMs'],
+    ['QUENDRY_DATABASE_LOCK_TIMEOUT_MS', 'databaseLockTimeoutMs'],
+    ['QUENDRY_MAIL', 'mail.kind'],
+    ['QUENDRY_MOCK_SIGNATURE', 'mockSignature'],
+    ['QUENDRY_CORS_ORIGINS', 'corsOrigins'],
+    ['QUENDRY_WEB_URL', 'webUrl'],
+    ['QUENDRY_CODE_REQUESTS_PER_MINUTE', 'limits.codeRequestsPerMinute'],
+    ['QUENDRY_CODE_VERIFIES_PER_MINUTE', 'limits.codeVerifiesPerMinute'],
+    ['QUENDRY_CODES_PER_MINUTE', 'limits.codesPerMinute'],
+    ['QUENDRY_CODE_REQUESTS_PER_NETWORK_PER_MINUTE', 'limits.codeRequestsPerNetworkPerMinute'],
+    ['QUENDRY_MAX_APPLICATIONS', 'limits.applicationsPerUser'],
+    ['QUENDRY_MAX_TRAVELLERS', 'limits.travellersPerUser'],
+    ['QUENDRY_MAX_OPEN_CHECKOUTS', 'limits.openCheckoutsPerUser'],
+    ['QUENDRY_REQUEST_TIMEOUT_MS', 'limits.requestTimeoutMs'],
+    ['QUENDRY_HEADERS_TIMEOUT_MS', 'limits.headersTimeoutMs'],
+    ['QUENDRY_KEEPALIVE_TIMEOUT_MS', 'limits.keepAliveTimeoutMs'],
+    ['QUENDRY_MAX_CONNECTIONS', 'limits.maxConnections'],
+    ['QUENDRY_MAX_CONNECTIONS_PER_CLIENT', 'limits.maxConnectionsPerClient'],
+    ['QUENDRY_PASSPORT_READINGS', 'limits.passportReadings'],
+    ['QUENDRY_CHECKOUT_MINUTES', 'limits.checkoutMinutes'],
+    ['QUENDRY_DOCUMENT_QUOTA_BYTES', 'limits.documentQuotaBytes'],
+    ['QUENDRY_DOCUMENT_UPLOADS', 'limits.documentUploads'],
+    ['QUENDRY_LIST_BYTES_PER_USER', 'limits.listBytesPerUser'],
+    ['QUENDRY_LIST_BYTES_IN_FLIGHT', 'limits.listBytesInFlight'],
+    ['QUENDRY_SEND_TIMEOUT_MS', 'limits.sendTimeoutMs'],
+    ['QUENDRY_OCR', 'ocr'],
+    ['QUENDRY_OCR_WORKERS', 'ocrWorkers'],
+    ['QUENDRY_REMINDER_MINUTES', 'reminderMinutes'],
+  ];
+  const at = (settings: object, setting: string): unknown =>
+    setting.split('.').reduce<any>((value, key) => value[key], settings);
+  const asVariable = (value: unknown) => (Array.isArray(value) ? value.join(',') : String(value));
+
+  test.each(SET_BY)(
+    'the default of %s, set there, passes its check and reads back',
+    (name, setting) => {
+      const defaults = loadSettings({});
+      expect(at(loadSettings({ [name]: asVariable(at(defaults, setting)) }), setting)).toEqual(
+        at(defaults, setting),
+      );
+    },
+  );
+
+  test('every default that has a value is set by one of those variables', () => {
+    const leaves = (value: object, prefix = ''): string[] =>
+      Object.entries(value).flatMap(([key, v]) =>
+        v !== null && typeof v === 'object' && !Array.isArray(v)
+          ? leaves(v, `${prefix}${key}.`)
+          : v === undefined
+            ? []
+            : [`${prefix}${key}`],
+      );
+    expect(leaves(loadSettings({})).sort()).toEqual(SET_BY.map(([, setting]) => setting).sort());
+  });
+
+  test('defaults that other parts count on', () => {
+    const s = loadSettings({});
+    // Reachable from this machine only, and with no key or database of anyone else's.
+    expect([s.host, s.secret, s.databaseUrl, s.trustProxy]).toEqual([
+      '127.0.0.1',
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    // The web export at its default address may call the service.
+    expect(s.corsOrigins).toContain(new URL(s.webUrl).origin);
+    // A wait for a connection and then a statement fit well within 5 s; a lock wait ends
+    // first, so that its own message is the one given.
+    expect(s.databaseConnectTimeoutMs + s.databaseStatementTimeoutMs).toBeLessThanOrEqual(5000);
+    expect(s.databaseLockTimeoutMs).toBeLessThan(s.databaseStatementTimeoutMs);
+    // Headers come before the whole request; an idle connection closes sooner still.
+    expect(s.limits.keepAliveTimeoutMs).toBeLessThan(s.limits.headersTimeoutMs);
+    expect(s.limits.headersTimeoutMs).toBeLessThan(s.limits.requestTimeoutMs);
+    // One user's lists never hold all the room for lists, and a family fits.
+    expect(s.limits.listBytesPerUser).toBeLessThan(s.limits.listBytesInFlight);
+    expect(s.limits.travellersPerUser).toBeGreaterThanOrEqual(4);
+    // Each reader of the pool has a reading waiting for it.
+    expect(s.limits.passportReadings).toBeGreaterThanOrEqual(s.ocrWorkers);
   });
 
   test('values from the environment', () => {
