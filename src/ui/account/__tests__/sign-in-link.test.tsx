@@ -27,17 +27,21 @@ describe('opening the sign-in link', () => {
     expect(await SecureStore.getItemAsync('qd_customer_token')).toBe('bearer-new');
   });
 
-  test('a used link says so, and leads back to sign-in', async () => {
+  test.each([
+    ['sign-in', true, '/login', 'Sign in or create your account'],
+    // Sign-in opens only once onboarding has been seen.
+    ['onboarding, on a device that never saw it', false, '/onboarding', 'Know your visa chances'],
+  ])('a used link says so, and leads back to %s', async (_case, onboardingSeen, path, text) => {
     await renderScreen('/login/link?token=old', {
       ...freshDevice,
-      onboardingSeen: true,
+      onboardingSeen,
       handlers: [json('post', '/auth/link/verify', { message: USED }, 400)],
     });
     expect(await screen.findByText(USED)).toBeTruthy();
     expect(screen.getByText('This link did not sign you in')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Back to sign-in' }));
-    await waitFor(() => expect(screen).toHavePathname('/login'));
-    expect(await screen.findByText('Sign in or create your account')).toBeTruthy();
+    await waitFor(() => expect(screen).toHavePathname(path));
+    expect(await screen.findByText(text)).toBeTruthy();
   });
 
   test('a link without its token asks nothing of the service', async () => {
