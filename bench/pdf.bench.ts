@@ -99,7 +99,7 @@ async function main() {
   const drawing = await rate((i) => renderReportPdf(content(i), NOW));
 
   const settings = loadSettings({ QUENDRY_DB: ':memory:', QUENDRY_OCR: 'stub' });
-  const db = openSqlite(':memory:');
+  const db = await openSqlite(':memory:');
   const app = await buildServer({
     settings,
     db,

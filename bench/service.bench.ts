@@ -36,7 +36,7 @@ interface Ports {
 async function serve() {
   const url = process.argv[process.argv.indexOf('--serve') + 1];
   const settings = loadSettings({ QUENDRY_DB: ':memory:', QUENDRY_OCR: 'stub' });
-  const db = url?.startsWith('postgres') ? await openPostgres(url) : openSqlite(':memory:');
+  const db = url?.startsWith('postgres') ? await openPostgres(url) : await openSqlite(':memory:');
   const app = await buildServer({
     settings,
     db,

@@ -265,7 +265,7 @@ test('the timeline of a sent application takes the visa outcome', async ({ page 
   const id = await savedQuestionnaire(page);
   await api.post(`/applications/${id}/score`, { mode: 'lite' });
   // Sending to the embassy happens outside the app: the record is moved on in the database.
-  const db = openSqlite(path.join(readStackState().runDir, 'quendry.sqlite'));
+  const db = await openSqlite(path.join(readStackState().runDir, 'quendry.sqlite'));
   try {
     const onFile = [{ name: 'Passport (photo page)', status: 'verified', uploadedAt: new Date() }];
     db.sqlite!.prepare(

@@ -16,7 +16,7 @@ const DEMO: TestUser = { firstName: 'Asha', lastName: 'Verma', email: DEMO_EMAIL
 test.beforeAll(async () => {
   // The same file the running service uses; SQLite's locking keeps the two writers apart,
   // and the seed does nothing when the account is already there.
-  const db = openSqlite(path.join(readStackState().runDir, 'quendry.sqlite'));
+  const db = await openSqlite(path.join(readStackState().runDir, 'quendry.sqlite'));
   try {
     await seedDemo(db, new Date());
   } finally {

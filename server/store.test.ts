@@ -6,11 +6,19 @@ import path from 'node:path';
 import { sql } from 'kysely';
 import pg from 'pg';
 
-import { SchemaTooNewError } from './db/migrations';
+import { MIGRATION_NAMES, SchemaTooNewError } from './db/migrations';
 import { openPostgres, openSqlite, StoreError } from './db/open';
 import { seedCatalog } from './seed/catalog';
 import { DEMO_EMAIL, seedDemo } from './seed/demo';
-import { as, newPostgresDatabase, onPostgres, signIn, testServer } from './test-support';
+import { killHard, loadedService, startService } from './test-process';
+import {
+  as,
+  newPostgresDatabase,
+  onPostgres,
+  sharedStore,
+  signIn,
+  testServer,
+} from './test-support';
 
 const postgresOnly = onPostgres ? test : test.skip;
 const sqliteOnly = onPostgres ? test.skip : test;
@@ -26,9 +34,7 @@ postgresOnly(
       const q = stores[0].q;
       const ran = await sql<{ name: string }>`SELECT name FROM kysely_migration`.execute(q);
       // Every migration once, in order, whichever instance ran it.
-      const names = ran.rows.map((r) => r.name).sort();
-      expect(names).toEqual(names.map((_, i) => String(i + 1).padStart(4, '0')));
-      expect(names.length).toBeGreaterThan(2);
+      expect(ran.rows.map((r) => r.name).sort()).toEqual(MIGRATION_NAMES);
       const countries = await q.selectFrom('countries').select('iso').execute();
       expect(countries).toHaveLength(14);
       // Started with --demo: one instance seeds the account, the others find it.
@@ -43,14 +49,35 @@ postgresOnly(
   },
 );
 
-postgresOnly('a database migrated by a newer service is refused', async () => {
-  const url = await newPostgresDatabase();
-  const db = await openPostgres(url);
-  await sql`INSERT INTO kysely_migration (name, timestamp) VALUES ('9999', '2030-01-01')`.execute(
-    db.q,
-  );
-  await db.close();
-  await expect(openPostgres(url)).rejects.toThrow(SchemaTooNewError);
+sqliteOnly('services starting together on a new SQLite file migrate it once', async () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quendry-together-'));
+  const file = path.join(dir, 'q.sqlite');
+  const services = Array.from({ length: 4 }, () => loadedService({ QUENDRY_DB: file }));
+  try {
+    // Each would fail to start if it ran a migration another had run.
+    await Promise.all(services.map(startService));
+    const db = await openSqlite(file);
+    const ran = await sql<{ name: string }>`SELECT name FROM kysely_migration`.execute(db.q);
+    expect(ran.rows.map((r) => r.name).sort()).toEqual(MIGRATION_NAMES);
+    await db.close();
+  } finally {
+    await Promise.all(services.map(killHard));
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('a store migrated by a newer service is refused', async () => {
+  const store = await sharedStore();
+  try {
+    const db = await store.open();
+    await sql`INSERT INTO kysely_migration (name, timestamp) VALUES ('9999', '2030-01-01')`.execute(
+      db.q,
+    );
+    await db.close();
+    await expect(store.open()).rejects.toThrow(SchemaTooNewError);
+  } finally {
+    store.remove();
+  }
 });
 
 test('an unreachable database stops the start with one line naming the setting', async () => {
@@ -60,19 +87,6 @@ test('an unreachable database stops the start with one line naming the setting',
     /^QUENDRY_DATABASE_URL: cannot reach the database \(.+\)$/,
   );
   expect((err as Error).message).not.toContain('\n');
-});
-
-sqliteOnly('a SQLite file from a newer service is refused', async () => {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quendry-newer-'));
-  const file = path.join(dir, 'q.sqlite');
-  try {
-    const db = openSqlite(file);
-    db.sqlite!.pragma('user_version = 99');
-    await db.close();
-    expect(() => openSqlite(file)).toThrow(SchemaTooNewError);
-  } finally {
-    fs.rmSync(dir, { recursive: true, force: true });
-  }
 });
 
 postgresOnly(

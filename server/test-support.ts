@@ -209,7 +209,7 @@ export async function testServer(
     (settings.databaseUrl
       ? await openPostgres(settings.databaseUrl, storeTimeouts(settings))
       : options.dbPath || !onPostgres
-        ? openSqlite(settings.db, storeTimeouts(settings))
+        ? await openSqlite(settings.db, storeTimeouts(settings))
         : await freshStore(storeTimeouts(settings)));
   const clock = {
     now: Date.parse('2026-06-01T09:00:00.000Z'),

@@ -8,7 +8,7 @@ import Database from 'better-sqlite3';
 import { Kysely, PostgresDialect, sql } from 'kysely';
 import pg from 'pg';
 
-import { migratePostgres, migrateSqlite } from './db/migrations';
+import { oldPostgres, oldSqlite } from './db/migration-fixtures';
 import {
   as,
   newPostgresDatabase,
@@ -35,7 +35,7 @@ const BEFORE = `
     ('u-om', 0, '2025-03-01', '2025-03-03', 'DE');
 `;
 
-/** A store at the last version before travellers with the rows above; the service's env for it. */
+/** A store of the last version before travellers with the rows above; the service's env for it. */
 async function storeFromBefore(): Promise<{ env: Record<string, string>; remove(): void }> {
   if (onPostgres) {
     const url = await newPostgresDatabase(true);
@@ -43,43 +43,23 @@ async function storeFromBefore(): Promise<{ env: Record<string, string>; remove(
       dialect: new PostgresDialect({ pool: new pg.Pool({ connectionString: url, max: 1 }) }),
     });
     try {
-      const hasTravellers = async () =>
-        (await sql`SELECT to_regclass('travellers') AS t`.execute(db)).rows[0] as { t: unknown };
-      let version = 1;
-      for (; ; version++) {
-        await migratePostgres(db, version);
-        if ((await hasTravellers()).t !== null) break;
-      }
-      // Built anew up to the version before, as a store of that time was.
+      // PostgreSQL's sixth numbered migration was the last before travellers.
+      await oldPostgres(db, 6);
+      await sql.raw(BEFORE).execute(db);
+    } finally {
       await db.destroy();
-      const fresh = await newPostgresDatabase(true);
-      const before = new Kysely<any>({
-        dialect: new PostgresDialect({ pool: new pg.Pool({ connectionString: fresh, max: 1 }) }),
-      });
-      await migratePostgres(before, version - 1);
-      await sql.raw(BEFORE).execute(before);
-      await before.destroy();
-      return {
-        env: { QUENDRY_DATABASE_URL: fresh, QUENDRY_SECRET: 'test-secret-0123456789' },
-        remove: () => {},
-      };
-    } catch (err) {
-      await db.destroy().catch(() => {});
-      throw err;
     }
+    return {
+      env: { QUENDRY_DATABASE_URL: url, QUENDRY_SECRET: 'test-secret-0123456789' },
+      remove: () => {},
+    };
   }
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quendry-travellers-'));
   const file = path.join(dir, 'q.sqlite');
-  const probe = new Database(':memory:');
-  let version = 1;
-  for (; ; version++) {
-    migrateSqlite(probe, version);
-    if (probe.prepare("SELECT 1 FROM sqlite_master WHERE name = 'travellers'").get()) break;
-  }
-  probe.close();
   const db = new Database(file);
   db.pragma('foreign_keys = ON');
-  migrateSqlite(db, version - 1);
+  // SQLite's seventh.
+  oldSqlite(db, 7);
   db.exec(BEFORE);
   db.close();
   return { env: { QUENDRY_DB: file }, remove: () => fs.rmSync(dir, { recursive: true }) };

@@ -34,10 +34,6 @@ export function currentStep(answers: Record<string, unknown>): number {
   return Math.min(highest + 1, STEP_SECTIONS.length);
 }
 
-// The holder's id is the user's: a row from before travellers (SQLite keeps none) is theirs.
-const travellerOf = (row: Pick<ApplicationRow, 'traveller_id' | 'user_id'>) =>
-  row.traveller_id ?? row.user_id;
-
 /** The `Application` record as the app reads it. */
 export function toApplication(row: ApplicationRow) {
   const answers = JSON.parse(row.answers) as Record<string, unknown>;
@@ -46,7 +42,7 @@ export function toApplication(row: ApplicationRow) {
     refNumber: row.ref_number,
     status: row.status,
     source: row.source,
-    travellerId: travellerOf(row),
+    travellerId: row.traveller_id,
     countries: JSON.parse(row.countries) as string[],
     ...(row.visa_category ? { visaCategory: row.visa_category } : {}),
     ...(row.applicant_type ? { applicantType: row.applicant_type } : {}),
@@ -147,7 +143,7 @@ const q = JSON.stringify;
  * instead of being parsed and serialised again for every row.
  */
 function applicationJson(row: ApplicationRow & { current_step: number }): string {
-  let out = `{"id":${q(row.id)},"refNumber":${q(row.ref_number)},"status":${q(row.status)},"source":${q(row.source)},"travellerId":${q(travellerOf(row))},"countries":${row.countries}`;
+  let out = `{"id":${q(row.id)},"refNumber":${q(row.ref_number)},"status":${q(row.status)},"source":${q(row.source)},"travellerId":${q(row.traveller_id)},"countries":${row.countries}`;
   if (row.visa_category) out += `,"visaCategory":${q(row.visa_category)}`;
   if (row.applicant_type) out += `,"applicantType":${q(row.applicant_type)}`;
   out += `,"currentStep":${row.current_step},"answers":${row.answers}`;

@@ -1,10 +1,10 @@
 import { randomUUID } from 'node:crypto';
-import { type Selectable, sql } from 'kysely';
+import type { Selectable } from 'kysely';
 
 import { isPostgres, type Q } from './open';
 import type { Schema } from './schema';
 
-type NotificationRow = Omit<Selectable<Schema['notifications']>, 'user_id'>;
+type NotificationRow = Omit<Selectable<Schema['notifications']>, 'user_id' | 'seq'>;
 
 const toItem = (r: NotificationRow) => ({
   id: r.id,
@@ -50,7 +50,6 @@ export async function addNotification(
       created_at: now.toISOString(),
     })
     .execute();
-  const order = sql.ref(isPostgres(db) ? 'seq' : 'rowid');
   await db
     .deleteFrom('notifications')
     .where('id', 'in', (eb) =>
@@ -59,7 +58,7 @@ export async function addNotification(
         .select('id')
         .where('user_id', '=', userId)
         .orderBy('created_at', 'desc')
-        .orderBy(order, 'desc')
+        .orderBy('seq', 'desc')
         .offset(MAX_NOTIFICATIONS_PER_USER)
         // SQLite takes an offset only after a limit; -1 is no limit.
         .$if(!isPostgres(db), (qb) => qb.limit(-1)),
@@ -74,8 +73,8 @@ export async function listNotifications(db: Q, userId: string, unreadOnly: boole
     .where('user_id', '=', userId)
     .$if(unreadOnly, (qb) => qb.where('read', '=', 0))
     .orderBy('created_at', 'desc')
-    // Insertion order among equal times: SQLite's rowid, PostgreSQL's sequence column.
-    .orderBy(sql.ref(isPostgres(db) ? 'seq' : 'rowid'), 'desc')
+    // Insertion order among equal times.
+    .orderBy('seq', 'desc')
     .execute();
   return rows.map(toItem);
 }

@@ -176,7 +176,7 @@ function sqliteWrites(q: Q, handle: Database.Database, lockTimeoutMs: number): D
 }
 
 /** Opens (creating the folder if needed) and migrates the SQLite database. */
-export function openSqlite(file: string, timeouts: StoreTimeouts = {}): Db {
+export async function openSqlite(file: string, timeouts: StoreTimeouts = {}): Promise<Db> {
   if (file !== ':memory:') {
     ownerOnlyFolder(path.dirname(path.resolve(file)));
     // Created owner-only before SQLite opens it; an older file is narrowed to that.
@@ -185,11 +185,18 @@ export function openSqlite(file: string, timeouts: StoreTimeouts = {}): Db {
   }
   const handle = new Database(file);
   handle.pragma('journal_mode = WAL');
-  handle.pragma('busy_timeout = 5000');
-  handle.pragma('foreign_keys = ON');
+  // Another instance migrating the same file holds it a while: this one waits, then finds
+  // nothing left to do.
+  handle.pragma('busy_timeout = 60000');
   handle.pragma('synchronous = NORMAL');
+  try {
+    await migrateSqlite(handle);
+  } catch (err) {
+    handle.close();
+    throw err;
+  }
+  handle.pragma('foreign_keys = ON');
   keepStatements(handle);
-  migrateSqlite(handle);
   // Once open, nothing waits inside the driver (which stops the whole process): writes wait
   // for another process's lock off the loop (below); reads never wait for one in WAL mode.
   handle.pragma('busy_timeout = 0');

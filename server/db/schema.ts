@@ -64,8 +64,8 @@ export interface Schema {
     outcome_reason: string | null;
     created_at: string;
     updated_at: string;
-    /** Whom it is for; null only on SQLite, for no row this code writes. */
-    traveller_id: string | null;
+    /** Whom it is for. */
+    traveller_id: string;
   };
   /** The file uploaded for one document name of an application's checklist. */
   document_files: {
@@ -92,6 +92,8 @@ export interface Schema {
     updated_at: string;
   };
   notifications: {
+    /** The order they were added in. */
+    seq: Generated<number>;
     id: string;
     user_id: string;
     kind: string;
@@ -142,8 +144,8 @@ export interface Schema {
     entry_day: string;
     exit_day: string;
     country: string | null;
-    /** Whose stay it is; null only on SQLite, for no row this code writes. */
-    traveller_id: string | null;
+    /** Whose stay it is. */
+    traveller_id: string;
   };
   /**
    * The people one account applies for, in the order of `seq`: the holder (`self` 1, one per
@@ -162,9 +164,9 @@ export interface Schema {
     passport_expiry: string | null;
     created_at: string;
   };
-  /** PostgreSQL only: bumped by a trigger on every change to a user's applications. */
+  /** Bumped by a trigger on every change to a user's applications. */
   list_stamps: { user_id: string; version: number };
-  /** PostgreSQL only: the per-client rate-limit counters shared by every instance. */
+  /** The per-client rate-limit counters shared by every instance (used on PostgreSQL). */
   rate_limits: { key: string; count: number; reset_at: number };
   /** The reminders raised, by user, subject and threshold: each is raised once. */
   reminders: { user_id: string; subject: string; threshold: string; raised_at: string };
