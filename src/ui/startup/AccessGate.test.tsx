@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 
 import { CONSENT_VERSION, markOnboardingSeen, recordConsent } from '@/services/device-flags';
 import { act, renderScreen, screen, server, settle, waitFor } from '@/test-utils';
+import { Text } from '@/ui';
 
 type Row = {
   signedIn: boolean;
@@ -103,6 +104,19 @@ describe('access gate through the router', () => {
     expect(requests.filter((line) => !line.endsWith('/auth/me'))).toEqual([]);
   });
 });
+
+test.each([
+  ['signed out: sent to sign-in', null, '/login', false],
+  ['signed in: shown', undefined, '/brand-new', true],
+] as const)(
+  'a screen added later is behind the last door without being listed anywhere; %s',
+  async (_case, user, path, shown) => {
+    const NewScreen = () => <Text>New screen</Text>;
+    await renderScreen('/brand-new', { user, routes: { 'brand-new': NewScreen } });
+    await waitFor(() => expect(screen).toHavePathname(path));
+    expect(screen.queryByText('New screen') !== null).toBe(shown);
+  },
+);
 
 describe('write, then navigate', () => {
   test('finishing onboarding writes the flag, and /login then stands', async () => {
