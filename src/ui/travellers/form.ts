@@ -67,16 +67,28 @@ function entriesOf(values: TravellerValues): TravellerEntries {
   };
 }
 
-/** The first fault of the form as a sentence that names its field, or null. */
+/** The entries in the order the form shows them, which is the order their faults are told. */
+const FORM_ORDER = [
+  'firstName',
+  'lastName',
+  'dob',
+  'relation',
+  'passportNumber',
+  'passportExpiry',
+] as const;
+
+/** The first fault of the form, top to bottom, as a sentence that names its field; or null. */
 export function travellerFormProblem(values: TravellerValues, now = new Date()): string | null {
-  const problem = travellerProblem(entriesOf(values), latestToday(now));
-  if (!problem) return null;
-  if (problem.field === 'relation' && values.relation === '') {
-    return 'Choose how they are related to you.';
+  const entries = entriesOf(values);
+  for (const field of FORM_ORDER) {
+    const problem = travellerProblem({ [field]: entries[field] }, latestToday(now));
+    if (!problem) continue;
+    if (field === 'relation' && values.relation === '')
+      return 'Choose how they are related to you.';
+    // The passport labels say "(optional)"; the sentence names the field alone.
+    return `${FIELD_LABELS[field].replace(' (optional)', '')} ${problem.message}`;
   }
-  // The passport labels say "(optional)"; the sentence names the field alone.
-  const label = FIELD_LABELS[problem.field].replace(' (optional)', '');
-  return `${label} ${problem.message}`;
+  return null;
 }
 
 /**

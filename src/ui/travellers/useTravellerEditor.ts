@@ -1,5 +1,4 @@
 // The state of the add and edit page: the entries, the error line and the two actions.
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { errorMessage } from '@/services/api';
@@ -7,6 +6,7 @@ import { useDeleteTraveller, useSaveTraveller } from '@/services/queries/travell
 import type { Traveller } from '@/services/travellers';
 import { confirm, showAlert } from '@/ui';
 import { useAsyncAction } from '@/ui/hooks/useAsyncAction';
+import { useGoBack } from '@/ui/startup/back';
 
 import { travellerFormProblem, travellerInput, type TravellerValues } from './form';
 import { travellerName } from './names';
@@ -16,7 +16,7 @@ import { travellerName } from './names';
  * goes through goes back to the list.
  */
 export function useTravellerEditor(start: TravellerValues, editing?: Traveller) {
-  const router = useRouter();
+  const goBack = useGoBack();
   const [values, setValues] = useState(start);
   const [error, setError] = useState<string | null>(null);
   const { mutateAsync: saveTraveller } = useSaveTraveller();
@@ -39,7 +39,7 @@ export function useTravellerEditor(start: TravellerValues, editing?: Traveller) 
         id: editing?.id,
         input: travellerInput(values, editing !== undefined),
       });
-      router.back();
+      goBack();
     });
 
   const onDelete = editing
@@ -59,7 +59,7 @@ export function useTravellerEditor(start: TravellerValues, editing?: Traveller) 
             await showAlert({ title: 'Could not delete', message: errorMessage(failure) });
             return;
           }
-          router.back();
+          goBack();
         })
     : undefined;
 

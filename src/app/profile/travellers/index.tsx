@@ -1,0 +1,33 @@
+import { useRouter } from 'expo-router';
+
+import { useTravellers } from '@/services/queries/travellers';
+import { Button, LoadStatusScreen, Screen, Text } from '@/ui';
+import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
+import { localToday } from '@/ui/planner/today';
+import { newTravellerHref, personalHref, travellerHref } from '@/ui/travellers/hrefs';
+import { TravellerList } from '@/ui/travellers/TravellerList';
+
+/** The people the account applies for; the holder's own details are the personal page's. */
+export default function TravellersScreen() {
+  useScreenTitle('Travellers');
+  const router = useRouter();
+  const { data: travellers, error, reload } = useTravellers();
+
+  if (error || travellers === null) {
+    return <LoadStatusScreen error={error} onRetry={reload} />;
+  }
+
+  return (
+    <Screen>
+      <Text variant="muted">The people you apply for. Each application is for one of them.</Text>
+      <TravellerList
+        travellers={travellers}
+        today={localToday()}
+        onOpen={(traveller) =>
+          router.push(traveller.self ? personalHref : travellerHref(traveller.id))
+        }
+      />
+      <Button title="Add traveller" onPress={() => router.push(newTravellerHref)} />
+    </Screen>
+  );
+}
