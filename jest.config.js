@@ -52,9 +52,9 @@ const serverPostgres = {
   // mrz and pdfkit's font reader ship ES modules only.
   transformIgnorePatterns: [`/node_modules/(?!(mrz|${PDF_ESM})/)`],
   moduleNameMapper: { ...alias, ...pdfModules },
-  setupFiles: ['<rootDir>/server/test-postgres-env.ts'],
-  globalSetup: '<rootDir>/server/test-postgres-setup.ts',
-  globalTeardown: '<rootDir>/server/test-postgres-teardown.ts',
+  setupFiles: ['<rootDir>/server/test/postgres-env.ts'],
+  globalSetup: '<rootDir>/server/test/postgres-setup.ts',
+  globalTeardown: '<rootDir>/server/test/postgres-teardown.ts',
 };
 
 module.exports = {

@@ -21,8 +21,8 @@ import {
   stalledAfterWrites,
   stalledListReaders,
   startTarget,
-} from '../server/load';
-import { abandonedUploads, heavyPhoto, parallelUserReadings } from '../server/ocr/load';
+} from '../server/test/load';
+import { abandonedUploads, heavyPhoto, parallelUserReadings } from '../server/test/passport-load';
 import { parallelUploads } from './uploads';
 
 const MB = 2 ** 20;

@@ -7,7 +7,7 @@ import os from 'node:os';
 import sharp from 'sharp';
 
 import { startPassportReader } from '../server/ocr';
-import { drawPassport, PEOPLE } from '../server/ocr/test-passport';
+import { drawPassport, PEOPLE } from '../server/test/passport';
 
 const BUDGET_MS = 2000;
 const ONE_CORE_READINGS = 20;

@@ -14,8 +14,8 @@ import { buildServer } from '../server/app';
 import { openPostgres, openSqlite } from '../server/db/open';
 import { memoryMailer } from '../server/mail';
 import { loadSettings } from '../server/settings';
-import { startCluster, type Cluster } from '../server/test-postgres';
-import { userWithApplications } from '../server/test-support';
+import { startCluster, type Cluster } from '../server/test/postgres';
+import { userWithApplications } from '../server/test/support';
 
 const APPLICATIONS = 1000;
 const CONNECTIONS = 50;

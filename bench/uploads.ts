@@ -10,7 +10,7 @@ import path from 'node:path';
 import { PDFDocument, PDFName } from 'pdf-lib';
 import sharp from 'sharp';
 
-import { probeHealth, sendBody, startTarget, type Target } from '../server/load';
+import { probeHealth, sendBody, startTarget, type Target } from '../server/test/load';
 
 const MB = 2 ** 20;
 

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 import sharp from 'sharp';
 
-import { drawPassport, PEOPLE } from '../server/ocr/test-passport';
+import { drawPassport, PEOPLE } from '../server/test/passport';
 import { DEMO_PASSPORT } from '../server/seed/demo';
 import type { Application, DocumentRecord } from '../src/domain';
 

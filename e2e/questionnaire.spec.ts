@@ -3,7 +3,7 @@
 // service stored for that section.
 import type { Page } from '@playwright/test';
 
-import { drawPassport, PEOPLE } from '../server/ocr/test-passport';
+import { drawPassport, PEOPLE } from '../server/test/passport';
 import { expect, expectAccessible, signIn, test } from './fixtures';
 import { readStackState } from './stack';
 

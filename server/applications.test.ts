@@ -1,5 +1,5 @@
 import { STEP_SECTIONS } from '../src/domain';
-import { as, londonAnswers, signIn, testServer, type TestServer } from './test-support';
+import { as, londonAnswers, signIn, testServer, type TestServer } from './test/support';
 
 let t: TestServer;
 let api: ReturnType<typeof as>;

@@ -1,5 +1,5 @@
 import { createUser } from './db/users';
-import { as, lastCode, signIn, testServer, type TestServer } from './test-support';
+import { as, lastCode, signIn, testServer, type TestServer } from './test/support';
 
 let t: TestServer;
 beforeEach(async () => {

@@ -8,9 +8,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { freePort } from './test-postgres';
-import { loadedService, startService } from './test-process';
-import { fromAddress, onPostgres, sharedStore } from './test-support';
+import { freePort } from './test/postgres';
+import { loadedService, startService } from './test/process';
+import { fromAddress, onPostgres, sharedStore } from './test/support';
 
 jest.setTimeout(120_000);
 

@@ -19,7 +19,7 @@ import {
   signIn,
   testServer,
   type TestServer,
-} from './test-support';
+} from './test/support';
 
 let t: TestServer | undefined;
 afterEach(async () => {

@@ -20,8 +20,8 @@ import {
   startService,
   writer,
   type Written,
-} from './test-process';
-import { sharedStore } from './test-support';
+} from './test/process';
+import { sharedStore } from './test/support';
 
 const CYCLES = Number(process.env.QUENDRY_CRASH_CYCLES ?? 20);
 const WRITERS = 6;

@@ -16,7 +16,7 @@ import {
 } from './documents/checks';
 import { startPassportReader, type PassportReader } from './ocr/index';
 import { zoneReading } from './ocr/service';
-import { drawPassport, PEOPLE } from './ocr/test-passport';
+import { drawPassport, PEOPLE } from './test/passport';
 import { DEMO_EMAIL, seedDemo } from './seed/demo';
 import {
   as,
@@ -26,7 +26,7 @@ import {
   signIn,
   testServer,
   type TestServer,
-} from './test-support';
+} from './test/support';
 
 const LIMIT = 10 * 1024 * 1024;
 const SALARY_SLIPS = 'Last 3 salary slips';

@@ -9,7 +9,7 @@ import http from 'node:http';
 import * as fc from 'fast-check';
 
 import { sectionSchemas } from '../src/domain';
-import { as, londonAnswers, signIn, testServer, type TestServer } from './test-support';
+import { as, londonAnswers, signIn, testServer, type TestServer } from './test/support';
 
 const RUNS = Number(process.env.QUENDRY_FUZZ_RUNS ?? 100);
 jest.setTimeout(Math.max(30_000, RUNS * 500));

@@ -15,7 +15,7 @@ import {
   startService,
   writer,
   type Written,
-} from './test-process';
+} from './test/process';
 import {
   as,
   type InstancePair,
@@ -25,7 +25,7 @@ import {
   signIn,
   twoInstances,
   type TestServer,
-} from './test-support';
+} from './test/support';
 
 jest.setTimeout(60_000);
 

@@ -16,7 +16,7 @@ import {
   signIn,
   testServer,
   type TestServer,
-} from './test-support';
+} from './test/support';
 
 let t: TestServer;
 afterEach(() => t?.close());

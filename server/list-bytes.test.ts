@@ -12,7 +12,7 @@ import {
   testServer,
   userWithApplications,
   type TestServer,
-} from './test-support';
+} from './test/support';
 
 jest.setTimeout(60_000);
 

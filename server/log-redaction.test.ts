@@ -2,7 +2,7 @@
 // `code` (ECONNREFUSED) is not a secret and says what failed, so it stays.
 import { buildServer } from './app';
 import { loadSettings } from './settings';
-import { freshStore, listenLocally } from './test-support';
+import { freshStore, listenLocally } from './test/support';
 
 test('a failed mail send logs its error code; the sign-in code and tokens are hidden', async () => {
   const lines: string[] = [];

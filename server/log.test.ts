@@ -4,7 +4,7 @@ import { buildServer } from './app';
 import { terminalLogStream } from './log';
 import { memoryMailer, signInCode } from './mail';
 import { loadSettings } from './settings';
-import { freshStore, listenLocally } from './test-support';
+import { freshStore, listenLocally } from './test/support';
 
 /** A stand-in for a terminal that keeps what was written to it. */
 function terminal() {

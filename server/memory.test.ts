@@ -6,7 +6,7 @@ import {
   stalledListReaders,
   startTarget,
   type Target,
-} from './load';
+} from './test/load';
 
 const MB = 2 ** 20;
 jest.setTimeout(120_000);

@@ -12,7 +12,7 @@ import pg from 'pg';
 
 import { isUnavailable, PING_MS } from './db/open';
 import { BUSY } from './errors';
-import { dbProxy, type DbProxy } from './test-db-proxy';
+import { dbProxy, type DbProxy } from './test/db-proxy';
 import {
   as,
   newPostgresDatabase,
@@ -21,7 +21,7 @@ import {
   testServer,
   type Reply,
   type TestServer,
-} from './test-support';
+} from './test/support';
 
 jest.setTimeout(60_000);
 

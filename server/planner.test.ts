@@ -1,4 +1,4 @@
-import { as, signIn, testServer, type TestServer } from './test-support';
+import { as, signIn, testServer, type TestServer } from './test/support';
 
 let t: TestServer;
 let api: ReturnType<typeof as>;

@@ -12,7 +12,7 @@ import {
   testServer,
   twoInstances,
   type TestServer,
-} from './test-support';
+} from './test/support';
 
 jest.setTimeout(30_000);
 

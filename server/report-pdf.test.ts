@@ -5,7 +5,7 @@ import { execFileSync } from 'node:child_process';
 import jsQR from 'jsqr';
 import sharp from 'sharp';
 
-import { as, londonAnswers, saveSteps, signIn, testServer, type TestServer } from './test-support';
+import { as, londonAnswers, saveSteps, signIn, testServer, type TestServer } from './test/support';
 
 jest.setTimeout(30_000);
 

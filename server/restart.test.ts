@@ -6,7 +6,7 @@ import { buildServer } from './app';
 import { memoryMailer } from './mail';
 import { SECRET_FILE } from './secret';
 import { loadSettings } from './settings';
-import { listenLocally, passportAnswers, requester } from './test-support';
+import { listenLocally, passportAnswers, requester } from './test/support';
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quendry-restart-'));
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));

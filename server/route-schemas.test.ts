@@ -1,6 +1,6 @@
 // A route's schemas check its body, params and query before its handler runs, and check its
 // reply before it goes out.
-import { as, signIn, testServer, type TestServer } from './test-support';
+import { as, signIn, testServer, type TestServer } from './test/support';
 
 let t: TestServer;
 let api: ReturnType<typeof as>;

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { fileMailer } from './mail';
 import { SettingsError, loadSettings } from './settings';
-import { as, lastCode, signIn, testServer, type TestServer } from './test-support';
+import { as, lastCode, signIn, testServer, type TestServer } from './test/support';
 
 let t: TestServer;
 let api: ReturnType<typeof as>;

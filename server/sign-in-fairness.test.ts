@@ -3,7 +3,7 @@
 // from any), while all clients together still get at most 100 guesses at an address's codes a
 // day, and no one network can use up the codes the whole service sends.
 import { CODE_GUESSES_PER_CLIENT_PER_DAY, CODE_GUESSES_PER_DAY, DAY_MS } from './auth';
-import { fromAddress, lastLinkToken, testServer, type TestServer } from './test-support';
+import { fromAddress, lastLinkToken, testServer, type TestServer } from './test/support';
 
 // Each test makes up to 120 sign-in requests one after another.
 jest.setTimeout(60_000);

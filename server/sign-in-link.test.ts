@@ -1,6 +1,6 @@
 // The one-time sign-in link each code message carries: it signs in from any network, once,
 // within the code's life, and shares that one sign-in with the code.
-import { as, lastCode, lastLinkToken, testServer, type TestServer } from './test-support';
+import { as, lastCode, lastLinkToken, testServer, type TestServer } from './test/support';
 
 let t: TestServer;
 afterEach(() => t?.close());

@@ -17,7 +17,7 @@ import {
   migrateSqlite,
   SchemaTooNewError,
 } from './db/migrations';
-import { freshStore, newPostgresDatabase, onPostgres } from './test-support';
+import { freshStore, newPostgresDatabase, onPostgres } from './test/support';
 
 const postgresOnly = onPostgres ? test : test.skip;
 const postgresDescribe = onPostgres ? describe : describe.skip;

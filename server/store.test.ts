@@ -10,7 +10,7 @@ import { MIGRATION_NAMES, SchemaTooNewError } from './db/migrations';
 import { openPostgres, openSqlite, StoreError } from './db/open';
 import { seedCatalog } from './seed/catalog';
 import { DEMO_EMAIL, seedDemo } from './seed/demo';
-import { killHard, loadedService, startService } from './test-process';
+import { killHard, loadedService, startService } from './test/process';
 import {
   as,
   newPostgresDatabase,
@@ -18,7 +18,7 @@ import {
   sharedStore,
   signIn,
   testServer,
-} from './test-support';
+} from './test/support';
 
 const postgresOnly = onPostgres ? test : test.skip;
 const sqliteOnly = onPostgres ? test.skip : test;

@@ -7,7 +7,7 @@ import {
   signIn,
   testServer,
   type TestServer,
-} from './test-support';
+} from './test/support';
 
 let t: TestServer;
 let api: ReturnType<typeof as>;

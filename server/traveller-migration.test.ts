@@ -16,7 +16,7 @@ import {
   signIn,
   testServer,
   type TestServer,
-} from './test-support';
+} from './test/support';
 
 // Rows as the app wrote them before; the stays of two accounts, in their saved order.
 const BEFORE = `

@@ -1,5 +1,5 @@
 import { sweepReminders } from './reminders';
-import { as, signIn, testServer, twoInstances, type TestServer } from './test-support';
+import { as, signIn, testServer, twoInstances, type TestServer } from './test/support';
 
 const HAS_APPLICATIONS = 'This traveller has applications. Delete them or keep the traveller.';
 

@@ -3,7 +3,7 @@
 // names, for the rate limits, the code's client, the logs and the cap on requests at once.
 import net from 'node:net';
 
-import { fromAddress, lastCode, testServer, type TestServer } from './test-support';
+import { fromAddress, lastCode, testServer, type TestServer } from './test/support';
 
 let t: TestServer;
 afterEach(() => t?.close());

@@ -11,7 +11,7 @@ import {
   visaTypeSchema,
 } from '../src/domain';
 import { DEMO_EMAIL, seedDemo } from './seed/demo';
-import { as, signIn, testServer, type TestServer } from './test-support';
+import { as, signIn, testServer, type TestServer } from './test/support';
 
 let t: TestServer;
 beforeEach(async () => {

@@ -2,7 +2,7 @@
 // transaction it runs in.
 import { randomInt } from 'node:crypto';
 
-import { freshStore } from '../test-support';
+import { freshStore } from '../test/support';
 import { insertApplication } from './applications';
 import { addNotification } from './notifications';
 import { createUser } from './users';

@@ -111,52 +111,6 @@ export async function countApplications(db: Q, userId: string): Promise<number> 
   return Number(row.n);
 }
 
-// currentStep worked out by the database from which sections are saved, highest step first.
-const SECTIONS_BY_STEP: [number, string[]][] = [
-  [6, ['homeTies', 'travel']],
-  [5, ['financial']],
-  [4, ['employment']],
-  [3, ['trip']],
-  [2, ['passport']],
-];
-const hasSection = (pg: boolean, name: string) =>
-  pg
-    ? sql`jsonb_exists(a.answers::jsonb, ${sql.lit(name)})`
-    : sql`json_type(a.answers, ${sql.lit(`$.${name}`)}) IS NOT NULL`;
-const currentStepSql = (pg: boolean) =>
-  sql<number>`CASE ${sql.join(
-    SECTIONS_BY_STEP.map(
-      ([step, names]) =>
-        sql`WHEN ${sql.join(
-          names.map((n) => hasSection(pg, n)),
-          sql` OR `,
-        )} THEN ${sql.lit(step)}`,
-    ),
-    sql` `,
-  )} ELSE 1 END`;
-
-const q = JSON.stringify;
-
-/**
- * The same record as `toApplication`, written straight as JSON text. The stored JSON columns
- * were all written by JSON.stringify in this module, so they are spliced in as they are
- * instead of being parsed and serialised again for every row.
- */
-function applicationJson(row: ApplicationRow & { current_step: number }): string {
-  let out = `{"id":${q(row.id)},"refNumber":${q(row.ref_number)},"status":${q(row.status)},"source":${q(row.source)},"travellerId":${q(row.traveller_id)},"countries":${row.countries}`;
-  if (row.visa_category) out += `,"visaCategory":${q(row.visa_category)}`;
-  if (row.applicant_type) out += `,"applicantType":${q(row.applicant_type)}`;
-  out += `,"currentStep":${row.current_step},"answers":${row.answers}`;
-  if (row.lite_score) out += `,"liteScore":${row.lite_score}`;
-  if (row.final_score) out += `,"finalScore":${row.final_score}`;
-  out += `,"documents":${row.documents}`;
-  if (row.agency_code)
-    out += `,"agency":{"code":${q(row.agency_code)},"name":${q(row.agency_name)}}`;
-  if (row.outcome) out += `,"outcome":${q(row.outcome)}`;
-  if (row.outcome_reason) out += `,"outcomeReason":${q(row.outcome_reason)}`;
-  return `${out},"createdAt":${q(row.created_at)},"updatedAt":${q(row.updated_at)}}`;
-}
-
 /**
  * Lists kept as reply bytes, this much in all; the newest list is kept whatever its size, so
  * that every reader of a long list shares its one buffer instead of building a copy.
@@ -202,8 +156,6 @@ async function writeStamp(
 // Bytes of a row beyond its JSON columns: ids, status, dates, agency and key names.
 const ROW_OVERHEAD = 1024;
 
-type ListRow = Parameters<typeof applicationJson>[0];
-
 /**
  * The bytes a user's list takes, near enough: its rows' JSON columns and a fixed allowance
  * per row, summed in SQL so that SQLite's rows can stream one at a time into the buffer, and
@@ -225,7 +177,10 @@ async function listEstimate(db: Q, userId: string): Promise<number> {
  * The rows written one by one into one buffer sized up front from their stored JSON columns,
  * so that building the list holds its bytes once, not as strings, a joined text and a copy.
  */
-async function listBytes(rows: AsyncIterable<ListRow> | Iterable<ListRow>, size: number) {
+async function listBytes(
+  rows: AsyncIterable<ApplicationRow> | Iterable<ApplicationRow>,
+  size: number,
+) {
   let out = Buffer.allocUnsafe(size + 2);
   let used = 0;
   const put = (text: string) => {
@@ -240,7 +195,8 @@ async function listBytes(rows: AsyncIterable<ListRow> | Iterable<ListRow>, size:
   put('[');
   let first = true;
   for await (const row of rows) {
-    put(first ? applicationJson(row) : `,${applicationJson(row)}`);
+    const json = JSON.stringify(toApplication(row));
+    put(first ? json : `,${json}`);
     first = false;
   }
   put(']');
@@ -269,11 +225,7 @@ export async function applicationListJson(
   const kept = cache.lists.get(userId);
   if (kept && kept.stamp === stamp.user) return kept.body;
 
-  const query = listOrder(
-    withAgency(db)
-      .select(currentStepSql(isPostgres(db)).as('current_step'))
-      .where('a.user_id', '=', userId),
-  );
+  const query = listOrder(withAgency(db).where('a.user_id', '=', userId));
   const estimate = await listEstimate(db, userId);
   const release = reserve(estimate);
   let body: Buffer;

@@ -2,7 +2,7 @@
 // only itself, and a lost connection is replaced by the next query.
 import pg from 'pg';
 
-import { newPostgresDatabase } from '../test-support';
+import { newPostgresDatabase } from '../test/support';
 import { type ReadLane, readLane } from './read-lane';
 
 let url: string;

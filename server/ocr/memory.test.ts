@@ -1,7 +1,7 @@
 // A burst of large photos: the pool decodes only as many at once as it has readers, so the
 // memory the burst takes is bounded by the pool, not by the burst, and a second burst
 // takes no more.
-import { drawPassport, PEOPLE } from './test-passport';
+import { drawPassport, PEOPLE } from '../test/passport';
 import { startPassportReader, type PassportReader } from './index';
 
 const TODAY = new Date('2026-06-01T09:00:00.000Z');

@@ -3,7 +3,7 @@
 import os from 'node:os';
 import path from 'node:path';
 
-import { as, signIn, testServer } from '../test-support';
+import { as, signIn, testServer } from '../test/support';
 import { openPassportReading, stubReading, zoneReading } from './service';
 import {
   drawPassport,
@@ -13,7 +13,7 @@ import {
   SPECIMEN,
   zoneLines,
   type Shot,
-} from './test-passport';
+} from '../test/passport';
 import { birthDate, expiryDate, readZoneText } from './zone-text';
 import { startPassportReader, type PassportReader } from './index';
 

@@ -1,6 +1,6 @@
 // Characters put right by their position's class, state codes read as any known code, and
 // the nationality checked against the issuing state.
-import { everyField, PEOPLE, SPECIMEN, zoneLines } from './test-passport';
+import { everyField, PEOPLE, SPECIMEN, zoneLines } from '../test/passport';
 import { codeReadings, isKnownCode, nationalityOf, repairLine } from './zone-classes';
 import { readZoneText } from './zone-text';
 

@@ -1,5 +1,5 @@
 import { buildChecklist } from '../../src/domain/checklist';
-import { londonAnswers } from '../test-support';
+import { londonAnswers } from '../test/support';
 import { balanceBand, buildProfile, documentsOf, tripDuration } from './profile';
 import { scoreApplication } from './index';
 

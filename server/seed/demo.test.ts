@@ -1,4 +1,4 @@
-import { as, signIn, testServer } from '../test-support';
+import { as, signIn, testServer } from '../test/support';
 import { DEMO_EMAIL, seedDemo } from './demo';
 
 test('the demo account holds every status, scores, documents and notifications, seeded once', async () => {

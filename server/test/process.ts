@@ -4,13 +4,13 @@ import path from 'node:path';
 
 import { sql } from 'kysely';
 
-import type { Db } from './db/open';
-import { passportAnswers } from './test-support';
+import type { Db } from '../db/open';
+import { passportAnswers } from './support';
 
 /** A service process with its modules loaded, waiting for its cue to open the database. */
 export function loadedService(env: Record<string, string>): ChildProcess {
-  return spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'test-service.ts')], {
-    cwd: path.resolve(__dirname, '..'),
+  return spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'service.ts')], {
+    cwd: path.resolve(__dirname, '../..'),
     env: { ...process.env, PORT: '0', HOST: '127.0.0.1', ...env },
     stdio: ['pipe', 'pipe', 'inherit'],
   });

@@ -4,9 +4,9 @@
 // environment as for `npm run server`; it prints "listening <port>" when ready.
 import { once } from 'node:events';
 
-import { buildServer } from './app';
-import { openDatabase } from './db/open';
-import { loadSettings } from './settings';
+import { buildServer } from '../app';
+import { openDatabase } from '../db/open';
+import { loadSettings } from '../settings';
 
 async function main() {
   // Passport photos get the sample: these processes are restarted often, and a pool of

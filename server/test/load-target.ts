@@ -5,11 +5,11 @@
 import { randomBytes } from 'node:crypto';
 import readline from 'node:readline';
 
-import { buildServer } from './app';
-import { openDatabase } from './db/open';
-import { memoryMailer } from './mail';
-import { loadSettings } from './settings';
-import { longestAnswers, userWithApplications } from './test-support';
+import { buildServer } from '../app';
+import { openDatabase } from '../db/open';
+import { memoryMailer } from '../mail';
+import { loadSettings } from '../settings';
+import { longestAnswers, userWithApplications } from './support';
 
 async function main() {
   // QUENDRY_LOAD_DB: a file, for a run whose stored data must not count as the service's memory.

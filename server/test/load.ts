@@ -21,7 +21,7 @@ export async function startTarget(env: Record<string, string> = {}): Promise<Tar
     process.execPath,
     ['--expose-gc', '--import', 'tsx', path.join(__dirname, 'load-target.ts')],
     {
-      cwd: path.resolve(__dirname, '..'),
+      cwd: path.resolve(__dirname, '../..'),
       env: { ...process.env, ...env },
       stdio: ['pipe', 'pipe', 'inherit'],
     },

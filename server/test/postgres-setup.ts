@@ -2,10 +2,10 @@
 // template database that each test's database is copied from.
 import pg from 'pg';
 
-import { openPostgres } from './db/open';
-import { seedCatalog } from './seed/catalog';
-import { startCluster, databaseUrl, type Cluster } from './test-postgres';
-import { TEMPLATE_DATABASE } from './test-support';
+import { openPostgres } from '../db/open';
+import { seedCatalog } from '../seed/catalog';
+import { startCluster, databaseUrl, type Cluster } from './postgres';
+import { TEMPLATE_DATABASE } from './support';
 
 declare global {
   var quendryCluster: Cluster | undefined;

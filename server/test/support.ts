@@ -12,17 +12,17 @@ import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
 import pg from 'pg';
 
-import { LIST_MAX, SHORT_TEXT_MAX, STEP_SECTIONS } from '../src/domain';
-import { buildServer } from './app';
-import { tokenHash } from './auth';
-import { insertApplication, type NewApplication } from './db/applications';
-import { openPostgres, openSqlite, storeTimeouts, type Db, type StoreTimeouts } from './db/open';
-import { createSession, createUser } from './db/users';
-import { memoryMailer } from './mail';
-import type { PassportReading } from './ocr/service';
-import { DEMO_PASSPORT, demoAnswers } from './seed/demo';
-import { loadSettings, type Settings } from './settings';
-import { databaseUrl } from './test-postgres';
+import { LIST_MAX, SHORT_TEXT_MAX, STEP_SECTIONS } from '../../src/domain';
+import { buildServer } from '../app';
+import { tokenHash } from '../auth';
+import { insertApplication, type NewApplication } from '../db/applications';
+import { openPostgres, openSqlite, storeTimeouts, type Db, type StoreTimeouts } from '../db/open';
+import { createSession, createUser } from '../db/users';
+import { memoryMailer } from '../mail';
+import type { PassportReading } from '../ocr/service';
+import { DEMO_PASSPORT, demoAnswers } from '../seed/demo';
+import { loadSettings, type Settings } from '../settings';
+import { databaseUrl } from './postgres';
 
 export interface Reply {
   statusCode: number;

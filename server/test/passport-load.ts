@@ -3,8 +3,8 @@
 // the service's memory and what /health did meanwhile.
 import net from 'node:net';
 
-import { parallelPosts, probeHealth, sleep, type Target } from '../load';
-import { drawPassport, PEOPLE } from './test-passport';
+import { parallelPosts, probeHealth, sleep, type Target } from './load';
+import { drawPassport, PEOPLE } from './passport';
 
 /** The upload's body for an image: `{"imageUrl": <data URL>}`. */
 export const uploadBody = (image: Buffer) =>
