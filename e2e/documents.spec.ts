@@ -5,8 +5,8 @@ import type { Page } from '@playwright/test';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 import sharp from 'sharp';
 
-import { drawPassport, PEOPLE } from '../server/test/passport';
 import { DEMO_PASSPORT } from '../server/seed/demo';
+import { drawPassport, PEOPLE } from '../server/test/passport';
 import type { Application, DocumentRecord } from '../src/domain';
 
 import {

@@ -16,8 +16,8 @@ import {
 } from './documents/checks';
 import { startPassportReader, type PassportReader } from './ocr/index';
 import { zoneReading } from './ocr/service';
-import { drawPassport, PEOPLE } from './test/passport';
 import { DEMO_EMAIL, seedDemo } from './seed/demo';
+import { drawPassport, PEOPLE } from './test/passport';
 import {
   as,
   londonAnswers,

@@ -1,10 +1,10 @@
 // Uploads whose client leaves right after sending: the reading keeps its user's slot until it
 // ends, and a reading still waiting for its turn is dropped without being started.
+import { drawPassport, PEOPLE } from '../test/passport';
+import { abandonUpload, uploadBody } from '../test/passport-load';
 import { as, signIn, testServer, type TestServer } from '../test/support';
 import type { ZoneEngine } from './engine';
-import { abandonUpload, uploadBody } from '../test/passport-load';
 import { zoneReading, type PassportReading } from './service';
-import { drawPassport, PEOPLE } from '../test/passport';
 import { passportReader, ReadingDropped } from './index';
 
 const TODAY = new Date('2026-06-01T09:00:00.000Z');

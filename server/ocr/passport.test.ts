@@ -3,8 +3,6 @@
 import os from 'node:os';
 import path from 'node:path';
 
-import { as, signIn, testServer } from '../test/support';
-import { openPassportReading, stubReading, zoneReading } from './service';
 import {
   drawPassport,
   everyField,
@@ -14,6 +12,8 @@ import {
   zoneLines,
   type Shot,
 } from '../test/passport';
+import { as, signIn, testServer } from '../test/support';
+import { openPassportReading, stubReading, zoneReading } from './service';
 import { birthDate, expiryDate, readZoneText } from './zone-text';
 import { startPassportReader, type PassportReader } from './index';
 
