@@ -6,17 +6,17 @@ import { Kysely, PostgresDialect, sql } from 'kysely';
 import pg from 'pg';
 
 import {
-  OLD_POSTGRES_MIGRATIONS,
-  oldPostgres,
-  postgresShape,
-  sqliteShape,
-} from './db/migration-fixtures';
-import {
   MIGRATION_NAMES,
   migratePostgres,
   migrateSqlite,
   SchemaTooNewError,
 } from './db/migrations';
+import {
+  OLD_POSTGRES_MIGRATIONS,
+  oldPostgres,
+  postgresShape,
+  sqliteShape,
+} from './test/old-stores';
 import { freshStore, newPostgresDatabase, onPostgres } from './test/support';
 
 const postgresOnly = onPostgres ? test : test.skip;

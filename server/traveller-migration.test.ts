@@ -8,7 +8,7 @@ import Database from 'better-sqlite3';
 import { Kysely, PostgresDialect, sql } from 'kysely';
 import pg from 'pg';
 
-import { oldPostgres, oldSqlite } from './db/migration-fixtures';
+import { oldPostgres, oldSqlite } from './test/old-stores';
 import {
   as,
   newPostgresDatabase,

@@ -3,7 +3,7 @@
 // new file; a file newer than this code is refused, and a migration that fails changes nothing.
 import Database from 'better-sqlite3';
 
-import { OLD_SQLITE_MIGRATIONS, oldSqlite, sqliteShape } from './migration-fixtures';
+import { OLD_SQLITE_MIGRATIONS, oldSqlite, sqliteShape } from '../test/old-stores';
 import { MIGRATION_NAMES, migrateSqlite as migrate, SchemaTooNewError } from './migrations';
 
 const version = (db: Database.Database) => db.pragma('user_version', { simple: true });
