@@ -1,4 +1,3 @@
-
 import { errorMessage, TIMEOUT_MESSAGE } from './api';
 import { listApplications } from './applications';
 import { ApiError, formQuery } from './http';
