@@ -13,6 +13,7 @@ import {
   severityTone,
 } from '@/ui/assessment/report';
 import { reportId, reportShare } from '@/ui/assessment/share-messages';
+import { useReportDownload } from '@/ui/assessment/useReportDownload';
 import { useShare } from '@/ui/assessment/useShare';
 import { useRouteId } from '@/ui/hooks/useRouteId';
 import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
@@ -27,6 +28,7 @@ export default function ResultScreen() {
   const id = useRouteId();
   const router = useRouter();
   const sharing = useShare();
+  const pdf = useReportDownload(id);
   const { report, error, reload: load } = useFinalReport(id, sharing.forget);
   const values = report ? footnoteQuery(report.application) : null;
   const shown = useReportFootnote(values);
@@ -83,6 +85,17 @@ export default function ResultScreen() {
         />
       </View>
       <CopiedNote visible={sharing.copied}>Report copied — paste it to share.</CopiedNote>
+      {pdf.error ? (
+        <Text variant="error" accessibilityRole="alert">
+          {pdf.error}
+        </Text>
+      ) : null}
+      <Button
+        title="Download PDF"
+        variant="secondary"
+        loading={pdf.busy}
+        onPress={() => void pdf.download()}
+      />
 
       <Card style={styles.card}>
         <Text variant="heading">Factor breakdown</Text>
