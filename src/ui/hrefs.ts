@@ -26,5 +26,6 @@ export function applicationsTabHref(application: Application): Href {
 }
 
 export const notificationsHref: Href = '/notifications';
+export const plannerHref: Href = '/planner';
 export const profileTabHref: Href = '/(tabs)/profile';
 export const applicationsTabPath: Href = '/(tabs)/applications';

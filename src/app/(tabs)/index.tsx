@@ -21,9 +21,11 @@ import {
   applicationHref,
   applicationsTabPath,
   notificationsHref,
+  plannerHref,
   profileTabHref,
   progressHref,
 } from '@/ui/hrefs';
+import { PlannerRow } from '@/ui/planner/PlannerRow';
 
 export default function HomeScreen() {
   const router = useRouter();
@@ -62,6 +64,7 @@ export default function HomeScreen() {
           onImprove={improve}
         />
         <StartCard creating={creating.busy} onStart={start} />
+        <PlannerRow onPress={() => router.push(plannerHref)} />
         <HowItWorks />
         <RecentApplications
           applications={applications}

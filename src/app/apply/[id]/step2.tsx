@@ -18,6 +18,8 @@ import {
 } from '@/ui/apply/questions';
 import { StepScreen, useStepEntries, useStepSave } from '@/ui/apply/wizard';
 import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
+import { applyLines } from '@/ui/planner/lines';
+import { localToday } from '@/ui/planner/today';
 
 export default function TripStep() {
   useScreenTitle('Destination & trip');
@@ -56,6 +58,15 @@ export default function TripStep() {
     });
 
   const duration = tripDuration(entries.travelStartDate, entries.travelEndDate);
+  const applyBy =
+    duration === null || primary === null
+      ? null
+      : applyLines(
+          primary,
+          entries.travelStartDate,
+          countries.find((country) => country.iso === primary)?.processingDays ?? 0,
+          localToday(),
+        );
   const failure = tripFailure(entries);
 
   const onNext = () =>
@@ -86,7 +97,7 @@ export default function TripStep() {
         />
       ) : null}
       <TripDetailsCard entries={entries} duration={duration} set={set} />
-      <TripSummaryCard entries={entries} duration={duration} />
+      <TripSummaryCard entries={entries} duration={duration} applyBy={applyBy} />
     </StepScreen>
   );
 }

@@ -16,6 +16,8 @@ import {
 } from '@/ui';
 import { StepCard, StepPill } from '@/ui/apply/wizard';
 import { labelOr, visaCategoryLabels } from '@/ui/labels';
+import type { Line } from '@/ui/planner/lines';
+import { Lines } from '@/ui/planner/PlannerParts';
 
 import { QuestionList } from './QuestionList';
 import {
@@ -175,14 +177,18 @@ export function TripDetailsCard({
 export function TripSummaryCard({
   entries,
   duration,
+  applyBy,
 }: {
   entries: TripEntries;
   duration: number | null;
+  /** When to apply, once the dates are set. */
+  applyBy?: readonly Line[] | null;
 }) {
   if (duration === null && entries.primaryCity === '') return null;
   return (
     <StepCard title="Trip summary">
       <Text variant="body">{tripSummary(duration, entries.primaryCity, entries.countries)}</Text>
+      {applyBy ? <Lines lines={applyBy} /> : null}
       <Text variant="hint">Booking documents can be uploaded in a later step.</Text>
     </StepCard>
   );

@@ -293,3 +293,43 @@ describe('passport and when to apply', () => {
     expect(screen.getByText(/^Apply between /)).toBeTruthy();
   });
 });
+
+describe('ways in', () => {
+  test('the "Trip planner" row on Home opens the planner', async () => {
+    await renderScreen('/', {
+      handlers: [
+        ...staysService([]),
+        json('get', '/applications', []),
+        json('get', '/notifications', []),
+        json('get', '/catalog/countries', COUNTRIES),
+      ],
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Trip planner' }));
+    await settle();
+    expect(screen).toHavePathname('/planner');
+    expect(screen.getByText('Schengen days')).toBeTruthy();
+  });
+
+  test("the trip step's summary says when to apply once both dates are set", async () => {
+    await renderScreen('/apply/a1/step2', {
+      handlers: [
+        json('get', '/applications/a1', {
+          id: 'a1',
+          status: 'in_progress',
+          createdAt: '2026-06-01T09:00:00.000Z',
+          answers: { trip: { destinations: ['FR'], travelStartDate: '2030-05-10' } },
+        }),
+        json('get', '/catalog/countries', COUNTRIES),
+        json('get', '/catalog/countries/FR/visa-types', [{ category: 'tourist' }]),
+      ],
+    });
+    type('Primary destination city', 'Paris');
+    expect(screen.getByText('Trip summary')).toBeTruthy();
+    expect(screen.queryByText(/^Apply between /)).toBeNull();
+    type('Travel end date', '2030-05-20');
+    expect(screen.getByText('Apply between 10 Nov 2029 and 25 Apr 2030.')).toBeTruthy();
+    expect(
+      screen.getByText(`${daysFrom(localToday(), '2030-04-25')} days left to apply.`),
+    ).toBeTruthy();
+  });
+});
