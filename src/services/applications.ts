@@ -36,8 +36,9 @@ export async function getApplication(id: string): Promise<Application> {
   return api.get(`/applications/${pathSegment(id)}`, applicationSchema);
 }
 
-export function createApplication(): Promise<Application> {
-  return api.post('/applications', {}, applicationSchema);
+/** For the holder when no traveller is named: the body stays empty, as it always was. */
+export function createApplication(travellerId?: string): Promise<Application> {
+  return api.post('/applications', travellerId ? { travellerId } : {}, applicationSchema);
 }
 
 export async function updateApplicationFields(

@@ -57,7 +57,10 @@ afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
 export type RenderScreenOptions = {
-  /** msw handlers for this test; they win over the defaults (GET /auth/me, POST /auth/logout). */
+  /**
+   * msw handlers for this test; they win over the defaults (GET /auth/me, POST /auth/logout, and
+   * GET /travellers with the user alone).
+   */
   handlers?: RequestHandler[];
   /** The signed-in user, or `null` to start signed out. Default `TEST_USER`. */
   user?: User | null;
@@ -122,6 +125,22 @@ export async function renderScreen(url = '/', options: RenderScreenOptions = {})
     ),
     // Logging out tells the service before the device lets go.
     http.post(apiUrl('/auth/logout'), () => new HttpResponse(null, { status: 204 })),
+    // A one-person account: the holder alone, named as the user.
+    http.get(apiUrl('/travellers'), () =>
+      HttpResponse.json({
+        travellers: user
+          ? [
+              {
+                id: user.id,
+                self: true,
+                relation: 'self',
+                firstName: user.firstName ?? '',
+                lastName: user.lastName ?? '',
+              },
+            ]
+          : [],
+      }),
+    ),
   );
   if (handlers.length) server.use(...handlers);
 

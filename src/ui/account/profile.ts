@@ -33,6 +33,7 @@ export const PROFILE_MENU: readonly ProfileMenuRow[] = [
   },
   { key: 'privacy', icon: '🔒', label: 'Privacy Settings', href: '/profile/privacy' },
   { key: 'personal', icon: '🧾', label: 'Personal Information', href: '/profile/personal' },
+  { key: 'travellers', icon: '👪', label: 'Travellers', href: '/profile/travellers' },
   { key: 'passport', icon: '🛂', label: 'Passport Information', href: '/profile/passport' },
   { key: 'address', icon: '🏠', label: 'Address Information', href: '/profile/address' },
   { key: 'travel', icon: '🌍', label: 'Travel Preferences', href: '/profile/travel' },

@@ -14,6 +14,8 @@ export type ApplicationRowProps = {
   onPress?: () => void;
   /** Given only where the row offers "Improve Score →". */
   onImprove?: () => void;
+  /** Who the application is for, on an account that holds more than the holder. */
+  traveller?: string | null;
 };
 
 /**
@@ -21,7 +23,12 @@ export type ApplicationRowProps = {
  * sits below it rather than inside it, so that it stays its own target for touch and for screen
  * readers.
  */
-export function ApplicationRow({ application, onPress, onImprove }: ApplicationRowProps) {
+export function ApplicationRow({
+  application,
+  onPress,
+  onImprove,
+  traveller,
+}: ApplicationRowProps) {
   const ref = application.refNumber;
   const status = labelOr(statusLabels, application.status);
   const destinations = destinationsText(application) || 'Destination not set';
@@ -33,7 +40,9 @@ export function ApplicationRow({ application, onPress, onImprove }: ApplicationR
     <Card style={styles.card}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={[ref, status, destinations, step, bandText].filter(Boolean).join(', ')}
+        accessibilityLabel={[ref, status, traveller, destinations, step, bandText]
+          .filter(Boolean)
+          .join(', ')}
         onPress={onPress}
         style={({ pressed }) => [styles.main, pressed && styles.pressed]}
       >
@@ -41,6 +50,7 @@ export function ApplicationRow({ application, onPress, onImprove }: ApplicationR
           <Text style={styles.ref}>{ref}</Text>
           <Badge label={status} tone={statusTone(application.status)} />
         </View>
+        {traveller ? <Text variant="captionStrong">{traveller}</Text> : null}
         <Text variant="bodyStrong">{destinations}</Text>
         <Text variant="caption">{step}</Text>
         <View style={styles.spread}>

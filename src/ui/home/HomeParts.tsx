@@ -190,6 +190,7 @@ export function RecentApplications({
   onViewAll,
   onOpen,
   onImprove,
+  travellerOf,
 }: {
   applications: Application[] | null;
   error: string | null;
@@ -197,6 +198,8 @@ export function RecentApplications({
   onViewAll: () => void;
   onOpen: (application: Application) => void;
   onImprove: (application: Application) => void;
+  /** The name each row shows, where the account holds more than the holder. */
+  travellerOf?: (application: Application) => string | null;
 }) {
   return (
     <View style={styles.section}>
@@ -228,6 +231,7 @@ export function RecentApplications({
               application={application}
               onPress={() => onOpen(application)}
               onImprove={() => onImprove(application)}
+              traveller={travellerOf?.(application)}
             />
           ))
       )}

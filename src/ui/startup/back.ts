@@ -22,6 +22,7 @@ export function parentHref(routeName: string, params: { id?: unknown } = {}): Hr
   }
   if (routeName.startsWith('apply/')) return '/(tabs)/applications';
   if (routeName === 'legal') return '/profile/privacy';
+  if (routeName.startsWith('profile/travellers/')) return '/profile/travellers' as Href;
   if (routeName.startsWith('profile/')) return '/(tabs)/profile';
   if (routeName === 'notifications' || routeName === '+not-found') return '/(tabs)';
   return null;
