@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCreateApplication, useOverview } from '@/services/queries/applications';
+import { currentTravellers } from '@/services/queries/travellers';
 import { useSession } from '@/services/session';
 import { colors, Screen } from '@/ui';
 import { isScored } from '@/ui/applications';
@@ -26,6 +27,9 @@ import {
   progressHref,
 } from '@/ui/hrefs';
 import { PlannerRow } from '@/ui/planner/PlannerRow';
+import { chooseTraveller } from '@/ui/travellers/chooseTraveller';
+import { FamilyCard, familyReadiness } from '@/ui/travellers/FamilyCard';
+import { useTravellerNames } from '@/ui/travellers/useTravellerNames';
 
 export default function HomeScreen() {
   const router = useRouter();
@@ -36,10 +40,20 @@ export default function HomeScreen() {
   const applications = overview?.applications ?? null;
   const { mutateAsync: createApplication } = useCreateApplication();
   const creating = useAsyncAction(setError);
+  const { travellers, names } = useTravellerNames();
 
+  // With the holder alone the application is theirs at once, sent as it always was; with
+  // anyone else on the account it is for the one the user picks.
   const start = () =>
     creating.run(async () => {
-      const created = await createApplication();
+      const everyone = await currentTravellers(travellers);
+      let travellerId: string | undefined;
+      if (everyone.some((traveller) => !traveller.self)) {
+        const chosen = await chooseTraveller(everyone);
+        if (!chosen) return;
+        travellerId = chosen.id;
+      }
+      const created = await createApplication(travellerId);
       router.push(applicationHref(created.id, 'step1'));
     });
 
@@ -63,6 +77,12 @@ export default function HomeScreen() {
           pending={applications === null && !error}
           onImprove={improve}
         />
+        {names.shown && travellers && applications ? (
+          <FamilyCard
+            entries={familyReadiness(travellers, applications, names)}
+            onOpen={(application) => router.push(progressHref(application))}
+          />
+        ) : null}
         <StartCard creating={creating.busy} onStart={start} />
         <PlannerRow onPress={() => router.push(plannerHref)} />
         <HowItWorks />
@@ -73,6 +93,7 @@ export default function HomeScreen() {
           onViewAll={() => router.push(applicationsTabPath)}
           onOpen={(application) => router.push(progressHref(application))}
           onImprove={improve}
+          travellerOf={names.nameOf}
         />
         <TrustNote />
       </Screen>
