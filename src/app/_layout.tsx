@@ -8,6 +8,7 @@ import { useEffect, useMemo } from 'react';
 import { QueryProvider } from '@/services/queries/client';
 import { AuthProvider } from '@/services/session';
 import { applyBrandFonts, brandFonts, DialogHost } from '@/ui';
+import { useLocalReminders } from '@/ui/reminders/useLocalReminders';
 import { AccessGate, useDoors } from '@/ui/startup/AccessGate';
 import { CrashScreen } from '@/ui/startup/CrashScreen';
 import { splitFaces, startFaces } from '@/ui/startup/faceLoading';
@@ -88,6 +89,7 @@ function GatedStack() {
   const doors = useDoors();
   const look = useStackLook();
   const appRoutes = useAppRoutes();
+  useLocalReminders(doors.app);
   return (
     <Stack screenOptions={look}>
       <Stack.Protected guard={doors.signedOut}>

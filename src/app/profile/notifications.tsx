@@ -1,8 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { LOCAL_NOTIFICATIONS } from '@/services/local-notifications';
+import { saveRemindersOn } from '@/services/local-reminders';
 import {
   getNotificationPrefs,
+  getReminderPrefs,
   NOTIFICATION_CATEGORIES,
   saveNotificationPrefs,
   type NotificationPrefs,
@@ -26,6 +29,13 @@ export default function NotificationSettings() {
   useScreenTitle('Notification settings');
   const [prefs, setPrefs] = useStoreRead(getNotificationPrefs);
   const { problem, write } = useStoreWrite(saveNotificationPrefs);
+  // The phone's own reminders; a browser has the in-app list only.
+  const [reminders, setReminders] = useStoreRead(getReminderPrefs);
+  const remindersWrite = useStoreWrite(saveRemindersOn);
+  const turnReminders = (on: boolean) => {
+    setReminders((shown) => (shown ? { ...shown, on } : shown));
+    remindersWrite.write(on);
+  };
 
   // Shown at once; the whole record is written without waiting.
   const change = (next: NotificationPrefs) => {
@@ -49,9 +59,9 @@ export default function NotificationSettings() {
             />
           </Card>
 
-          {problem ? (
+          {problem || remindersWrite.problem ? (
             <Text variant="error" accessibilityRole="alert">
-              {problem}
+              {problem ?? remindersWrite.problem}
             </Text>
           ) : null}
 
@@ -89,6 +99,21 @@ export default function NotificationSettings() {
               </View>
             ))}
           </Card>
+
+          {LOCAL_NOTIFICATIONS && reminders ? (
+            <Card style={[styles.row, styles.matrix, styles.category]}>
+              <Text variant="body" style={styles.grow}>
+                Reminders
+              </Text>
+              <View style={styles.column}>
+                <Toggle
+                  accessibilityLabel="Reminders"
+                  value={reminders.on}
+                  onValueChange={turnReminders}
+                />
+              </View>
+            </Card>
+          ) : null}
 
           <LocalNote text={NOTE} />
         </ScrollView>
