@@ -3,14 +3,11 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { listStays, saveStays, type PlannerStay } from '../planner';
 import { useFocusQuery } from './focus';
-
-/** Whose stays: a traveller's id, or the account holder's when there is none. */
-export const plannerStaysKey = (travellerId?: string) =>
-  ['planner', 'stays', travellerId ?? 'holder'] as const;
+import { queryKeys } from './keys';
 
 /** The recorded stays, in the order saved, on every focus. */
 export function useStays(travellerId?: string) {
-  return useFocusQuery(plannerStaysKey(travellerId), () => listStays(travellerId));
+  return useFocusQuery(queryKeys.plannerStays(travellerId), () => listStays(travellerId));
 }
 
 /**
@@ -21,6 +18,6 @@ export function useSaveStays(travellerId?: string) {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (stays: readonly PlannerStay[]) => saveStays(stays, travellerId),
-    onSuccess: (saved) => client.setQueryData(plannerStaysKey(travellerId), saved),
+    onSuccess: (saved) => client.setQueryData(queryKeys.plannerStays(travellerId), saved),
   });
 }
