@@ -6,6 +6,7 @@ import type { Application } from '@/services/applications';
 import { useApplicationList } from '@/services/queries/applications';
 import {
   Card,
+  ChipSelect,
   LoadStatusScreen,
   Screen,
   Text,
@@ -17,6 +18,8 @@ import {
 } from '@/ui';
 import { ApplicationRow } from '@/ui/components/ApplicationRow';
 import { applicationHref, applicationsTabHref } from '@/ui/hrefs';
+import { applicationsOf, EVERYONE, travellerFilterOptions } from '@/ui/travellers/filter';
+import { useTravellerNames } from '@/ui/travellers/useTravellerNames';
 
 type Group = { key: string; title: string; statuses: readonly string[] };
 
@@ -39,7 +42,7 @@ function matches(application: Application, query: string): boolean {
 }
 
 /** The filtered applications in their groups, service order kept; empty groups left out. */
-function sectionsOf(applications: Application[], search: string): Section[] {
+function sectionsOf(applications: readonly Application[], search: string): Section[] {
   const query = search.trim().toLowerCase();
   const kept = applications.filter((application) => matches(application, query));
   return GROUPS.map((group) => ({
@@ -53,10 +56,16 @@ export default function ApplicationsScreen() {
   const router = useRouter();
   const { data: applications, error, reload } = useApplicationList();
   const [search, setSearch] = useState('');
+  const { travellers, names } = useTravellerNames();
+  // Whose applications are listed, where the account holds several travellers.
+  const [whose, setWhose] = useState(EVERYONE);
 
   const sections = useMemo(
-    () => (applications ? sectionsOf(applications, search) : []),
-    [applications, search],
+    () =>
+      applications
+        ? sectionsOf(applicationsOf(applications, whose, travellers, names), search)
+        : [],
+    [applications, whose, travellers, names, search],
   );
 
   if (error || applications === null) {
@@ -77,6 +86,15 @@ export default function ApplicationsScreen() {
         autoCorrect={false}
         returnKeyType="search"
       />
+      {names.shown && travellers ? (
+        <ChipSelect
+          label="Traveller"
+          options={travellerFilterOptions(travellers)}
+          value={whose}
+          onChange={setWhose}
+          appearance="tinted"
+        />
+      ) : null}
       <SectionList
         style={styles.list}
         sections={sections}
@@ -103,6 +121,7 @@ export default function ApplicationsScreen() {
             application={item}
             onPress={() => router.push(applicationsTabHref(item))}
             onImprove={() => router.push(applicationHref(item.id, 'improve'))}
+            traveller={names.nameOf(item)}
           />
         )}
         ItemSeparatorComponent={Gap}
@@ -112,7 +131,9 @@ export default function ApplicationsScreen() {
             <Text variant="muted">
               {search
                 ? 'No applications match your search.'
-                : 'You have no applications yet. Start one from the Home tab.'}
+                : whose !== EVERYONE && names.shown
+                  ? 'No applications for this traveller yet.'
+                  : 'You have no applications yet. Start one from the Home tab.'}
             </Text>
           </Card>
         }

@@ -20,11 +20,21 @@ import { surface } from '@/ui/components/Card';
 import { formatDate } from '@/ui/format';
 import { applicationHref } from '@/ui/hrefs';
 import { bandLabel, bandTone } from '@/ui/labels';
+import { useTravellerNames } from '@/ui/travellers/useTravellerNames';
 
 /** Whole percent, halves upward. */
 const percent = (score: number) => `${Math.round(score)}%`;
 
-function ReportCard({ report, onPress }: { report: Application; onPress: () => void }) {
+function ReportCard({
+  report,
+  traveller,
+  onPress,
+}: {
+  report: Application;
+  /** Who it is for, on an account with several travellers. */
+  traveller: string | null;
+  onPress: () => void;
+}) {
   const final = report.finalScore;
   const title = `${destinationsText(report) || 'Visa'} readiness report`;
   const band = applicationBand(report);
@@ -34,6 +44,7 @@ function ReportCard({ report, onPress }: { report: Application; onPress: () => v
       accessibilityRole="button"
       accessibilityLabel={[
         title,
+        traveller,
         report.refNumber,
         score,
         bandLabel(band),
@@ -47,6 +58,7 @@ function ReportCard({ report, onPress }: { report: Application; onPress: () => v
       <View style={styles.top}>
         <View style={styles.fill}>
           <Text style={styles.title}>{title}</Text>
+          {traveller ? <Text variant="captionStrong">{traveller}</Text> : null}
           <Text variant="caption" style={styles.ref}>
             {report.refNumber}
           </Text>
@@ -66,6 +78,7 @@ function ReportCard({ report, onPress }: { report: Application; onPress: () => v
 export default function ReportsScreen() {
   const router = useRouter();
   const { data: applications, error, reload } = useApplicationList();
+  const { names } = useTravellerNames();
 
   const reports = useMemo(() => applications?.filter(isScored) ?? [], [applications]);
 
@@ -87,6 +100,7 @@ export default function ReportsScreen() {
           <ReportCard
             key={report.id}
             report={report}
+            traveller={names.nameOf(report)}
             onPress={() =>
               router.push(applicationHref(report.id, report.finalScore ? 'result' : 'lite'))
             }
