@@ -10,6 +10,8 @@ export function reportShare(
   application: Pick<Application, 'id' | 'refNumber' | 'countries'>,
   result: { score: number; finalBand?: string },
   webBaseUrl: string,
+  /** Who the report is for, on an account with several travellers; the line is left out without. */
+  traveller?: string | null,
 ): { title: string; message: string } {
   // No list at all reads "your destination"; an empty one gives an empty destination.
   const destination = Array.isArray(application.countries)
@@ -20,6 +22,7 @@ export function reportShare(
     title: 'My Quendry Corvale report',
     message: [
       'Quendry Corvale report',
+      ...(traveller ? [`Traveller: ${traveller}`] : []),
       `Destination: ${destination}`,
       `Score: ${Math.round(result.score)}% — ${bandLabel(result.finalBand)}`,
       `Report ID: ${id}`,

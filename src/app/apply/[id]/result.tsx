@@ -20,6 +20,7 @@ import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 import { applicationHref } from '@/ui/hrefs';
 import { bandLabel, bandTone, factorLabel } from '@/ui/labels';
 import { FactorBars, ScoreGauge } from '@/ui/score';
+import { useTravellerNames } from '@/ui/travellers/useTravellerNames';
 
 const MINUS = '\u2212';
 
@@ -30,6 +31,7 @@ export default function ResultScreen() {
   const sharing = useShare();
   const pdf = useReportDownload(id);
   const { report, error, reload: load } = useFinalReport(id, sharing.forget);
+  const { names } = useTravellerNames();
   const values = report ? footnoteQuery(report.application) : null;
   const shown = useReportFootnote(values);
   // The report stands without the service's footnote.
@@ -48,7 +50,10 @@ export default function ResultScreen() {
   const factors = result.factors ?? [];
   const risks = result.risks ?? [];
 
-  const share = () => sharing.share(reportShare(application, result, settings.webBaseUrl));
+  // Named only on an account with several travellers, as the lists name them.
+  const traveller = names.nameOf(application);
+  const share = () =>
+    sharing.share(reportShare(application, result, settings.webBaseUrl, traveller));
 
   return (
     <Screen>
@@ -72,6 +77,7 @@ export default function ResultScreen() {
             penalty
           </Text>
         ) : null}
+        {traveller ? <Text variant="bodyStrong">{`Traveller: ${traveller}`}</Text> : null}
         <Text variant="hint">{`Report ID: ${reportId(application)}  ▪  QR-verifiable`}</Text>
       </Card>
 

@@ -51,6 +51,20 @@ describe('report message', () => {
   });
 });
 
+test('a report for a named traveller says whose it is on its second line', () => {
+  const { message } = reportShare(
+    { id: 'a3', refNumber: 'QD-3', countries: ['GB'] },
+    { score: 71.5, finalBand: 'good' },
+    'https://quendry.app',
+    'Kabir Verma',
+  );
+  expect(message.split('\n').slice(0, 3)).toEqual([
+    'Quendry Corvale report',
+    'Traveller: Kabir Verma',
+    'Destination: GB',
+  ]);
+});
+
 test('improvement plan: heading, one empty line, one bullet per item in list order', () => {
   const items: Recommendation[] = [
     { id: 'risk-x', title: 'Resolve: X', detail: 'Fix X.', impact: 'High', uplift: 10 },
