@@ -24,7 +24,8 @@ async function addStay(page: Page, entry: string, exit: string, country = '') {
 
 test('stays are counted, answer a planned entry and are kept', async ({ page }) => {
   await signIn(page);
-  await page.goto('/planner');
+  await page.getByRole('button', { name: 'Trip planner' }).click();
+  await expect(page).toHaveURL(/\/planner$/);
   await expect(page.getByText('No stays recorded yet.')).toBeVisible();
   await expect(page.getByText('0 of 90 days used today')).toBeVisible();
   await expectAccessible(page);
