@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { errorMessage } from '@/services/api';
 import { useReadPassport } from '@/services/queries/applications';
+import { usePassportOffer } from '@/services/queries/travellers';
 import { Button, Field, FieldRow, Text, colors, spacing } from '@/ui';
 import {
   EMPTY_PASSPORT,
@@ -15,9 +16,10 @@ import {
   SCAN_DEFAULT_NOTE,
   type PassportKey,
 } from '@/ui/apply/questions';
-import { StepCard, StepScreen, useStepEntries, useStepSave } from '@/ui/apply/wizard';
+import { StepCard, StepScreen, useStepEntries, useStepId, useStepSave } from '@/ui/apply/wizard';
 import { useAsyncAction } from '@/ui/hooks/useAsyncAction';
 import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
+import { savedPassportFields, savedPassportTitle } from '@/ui/travellers/savedPassport';
 
 export default function PassportStep() {
   useScreenTitle('Passport');
@@ -28,6 +30,8 @@ export default function PassportStep() {
   const { mutateAsync: readPassport } = useReadPassport();
   const reading = useAsyncAction(setError);
   const scanning = reading.busy;
+  // A passport saved for the application's traveller fills the entries; the user still saves.
+  const saved = usePassportOffer(useStepId());
 
   const entry = (key: PassportKey) => ({
     value: entries[key],
@@ -81,6 +85,17 @@ export default function PassportStep() {
         />
         <Text variant="tiny">{note ?? SCAN_DEFAULT_NOTE}</Text>
       </StepCard>
+      {saved ? (
+        <StepCard>
+          <Button
+            title={savedPassportTitle(saved)}
+            variant="secondary"
+            onPress={() =>
+              setEntries((current) => mergeScan(current, { fields: savedPassportFields(saved) }))
+            }
+          />
+        </StepCard>
+      ) : null}
       <StepCard>
         <Field
           label="Passport number"
