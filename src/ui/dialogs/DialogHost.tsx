@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button, type ButtonVariant } from '@/ui/components';
 import { colors, radius, spacing } from '@/ui/theme';
@@ -47,7 +47,11 @@ export function DialogHost() {
             {dialog.title}
           </Text>
           {dialog.message ? <Text variant="muted">{dialog.message}</Text> : null}
-          <View style={buttons.length > 2 ? styles.column : styles.row}>
+          {/* A long list of choices scrolls inside the panel instead of running off the window. */}
+          <ScrollView
+            style={styles.buttons}
+            contentContainerStyle={buttons.length > 2 ? styles.column : styles.row}
+          >
             {buttons.map((button, index) => (
               <Button
                 key={`${index}-${button.text}`}
@@ -57,7 +61,7 @@ export function DialogHost() {
                 style={buttons.length > 2 ? null : styles.grow}
               />
             ))}
-          </View>
+          </ScrollView>
         </View>
       </View>
     </Modal>
@@ -75,11 +79,13 @@ const styles = StyleSheet.create({
   panel: {
     width: '100%',
     maxWidth: 360,
+    maxHeight: '100%',
     backgroundColor: colors.surface,
     borderRadius: radius.xl,
     padding: spacing.xl,
     gap: spacing.md,
   },
+  buttons: { flexGrow: 0 },
   row: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.sm },
   column: { gap: spacing.sm, marginTop: spacing.sm },
   grow: { flex: 1 },
