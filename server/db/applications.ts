@@ -118,39 +118,23 @@ export async function countApplications(db: Q, userId: string): Promise<number> 
 const LIST_CACHE_BYTES = 64 * 1024 * 1024;
 
 interface ListCache {
-  /** The store's version of the data the kept lists were built from. */
-  stamp: string;
   bytes: number;
-  lists: Map<string, { stamp: string; body: Buffer }>;
+  /** Each user's list, with the stamp it was built at. */
+  lists: Map<string, { stamp: number; body: Buffer }>;
 }
 const listCaches = new WeakMap<object, ListCache>();
 
 const userStamp = hotQuery((db, userId: string) =>
   db.selectFrom('list_stamps').select('version').where('user_id', '=', userId),
 );
-const sqliteStamp = hotQuery(
-  () =>
-    sql<{ changes: number; version: number }>`SELECT total_changes() AS changes,
-      (SELECT data_version FROM pragma_data_version) AS version`,
-);
 
 /**
- * The version a kept list must match. SQLite: every write, through this connection
- * (total_changes) or another one on the same file (data_version), changes it, and a changed
- * one drops every kept list. PostgreSQL: the user's stamp, which a trigger bumps in the
- * transaction of every change to their applications, whichever instance made it.
+ * The version a kept list must match: the user's stamp, which a trigger bumps in the
+ * transaction of every change to their applications, whichever connection or instance made it.
  */
-async function writeStamp(
-  db: Q,
-  userId: string,
-  known?: number | null,
-): Promise<{ all: string; user: string }> {
-  if (isPostgres(db)) {
-    const version = known !== undefined ? known : (await userStamp(db, userId))[0]?.version;
-    return { all: '', user: String(version ?? 0) };
-  }
-  const [row] = await sqliteStamp(db);
-  return { all: `${row.changes}:${row.version}`, user: '' };
+async function listStamp(db: Q, userId: string, known?: number | null): Promise<number> {
+  const version = known !== undefined ? known : (await userStamp(db, userId))[0]?.version;
+  return version ?? 0;
 }
 
 // Bytes of a row beyond its JSON columns: ids, status, dates, agency and key names.
@@ -205,7 +189,7 @@ async function listBytes(
 
 /**
  * A user's applications as the JSON reply of the list, most recently changed first.
- * `knownStamp`: the user's list stamp when already read (with the session, on PostgreSQL).
+ * `knownStamp`: the user's list stamp when already read (with the session).
  * `reserve` is given the size of a list about to be built (none when the kept one serves) and
  * may refuse it by throwing; what it returns is called once the list is built.
  */
@@ -215,15 +199,15 @@ export async function applicationListJson(
   knownStamp?: number | null,
   reserve: (bytes: number) => () => void = () => () => {},
 ): Promise<Buffer> {
-  const stamp = await writeStamp(db, userId, knownStamp);
+  const stamp = await listStamp(db, userId, knownStamp);
   const owner = db.getExecutor();
   let cache = listCaches.get(owner);
-  if (!cache || cache.stamp !== stamp.all) {
-    cache = { stamp: stamp.all, bytes: 0, lists: new Map() };
+  if (!cache) {
+    cache = { bytes: 0, lists: new Map() };
     listCaches.set(owner, cache);
   }
   const kept = cache.lists.get(userId);
-  if (kept && kept.stamp === stamp.user) return kept.body;
+  if (kept && kept.stamp === stamp) return kept.body;
 
   const query = listOrder(withAgency(db).where('a.user_id', '=', userId));
   const estimate = await listEstimate(db, userId);
@@ -244,7 +228,7 @@ export async function applicationListJson(
     cache.lists.delete(key);
     cache.bytes -= list.body.length;
   }
-  cache.lists.set(userId, { stamp: stamp.user, body });
+  cache.lists.set(userId, { stamp, body });
   cache.bytes += body.length;
   return body;
 }

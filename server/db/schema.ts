@@ -1,5 +1,4 @@
-// The tables as Kysely sees them. JSON columns are TEXT on both stores: the list reply splices
-// their text in as it is.
+// The tables as Kysely sees them, the same on both stores. JSON columns are TEXT on both.
 import type { Generated } from 'kysely';
 
 export interface Schema {

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { type Selectable, sql } from 'kysely';
 
-import { hotQuery, isPostgres, type Q } from './open';
+import { hotQuery, type Q } from './open';
 import type { Schema } from './schema';
 import { ensureHolder } from './travellers';
 
@@ -102,21 +102,20 @@ export async function createSession(
     .execute();
 }
 
-/** The signed-in user; on PostgreSQL with the stamp of their application list. */
+/** The signed-in user, with the stamp of their application list. */
 export interface SessionUser extends UserRow {
-  list_version?: number | null;
+  list_version: number | null;
 }
 
-// Every authenticated request runs it. On PostgreSQL it also reads the list stamp, so the
-// busiest read, the application list, costs one query, on the read lane.
+// Every authenticated request runs it. It also reads the list stamp, so the busiest read, the
+// application list, costs one query (on PostgreSQL, on the read lane).
 const sessionUser = hotQuery((db, tokenHash: string, now: number) =>
   db
     .selectFrom('sessions as s')
     .innerJoin('users as u', 'u.id', 's.user_id')
+    .leftJoin('list_stamps as ls', 'ls.user_id', 'u.id')
     .selectAll('u')
-    .$if(isPostgres(db), (qb) =>
-      qb.leftJoin('list_stamps as ls', 'ls.user_id', 'u.id').select('ls.version as list_version'),
-    )
+    .select('ls.version as list_version')
     .where('s.token_hash', '=', tokenHash)
     .where('s.expires_at', '>', now),
 );
