@@ -9,6 +9,7 @@ import {
   renderScreen,
   screen,
   settle,
+  TEST_USER,
 } from '@/test-utils';
 import { dayAfter, daysFrom, localToday } from '@/ui/planner/today';
 
@@ -227,9 +228,20 @@ describe('passport and when to apply', () => {
   test("start from the newest application's trip and tell the saved passport short", async () => {
     await openPlanner([], {
       applications: [
-        // Changed last, but made first: the newer one below gives the trip.
+        // Another traveller's trip and passport are theirs, not the holder's.
+        application({
+          createdAt: '2026-10-01T10:00:00.000Z',
+          travellerId: 't-child',
+          countries: ['GB'],
+          answers: {
+            ...trip('GB', '2032-01-01', '2032-01-05'),
+            passport: { expiryDate: '2029-01-01' },
+          },
+        }),
+        // Changed after the next, but made first: the newer one below gives the trip.
         application({
           createdAt: '2026-01-01T10:00:00.000Z',
+          travellerId: TEST_USER.id,
           countries: ['GB'],
           answers: {
             ...trip('GB', '2031-01-01', '2031-01-05'),
