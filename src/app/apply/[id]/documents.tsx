@@ -22,8 +22,8 @@ import {
   spacing,
   toneColors,
 } from '@/ui';
-import { documentStatusBadge, fileLine } from '@/ui/assessment/documentStatus';
-import { pickDocument, pickFromCamera, pickFromLibrary } from '@/ui/assessment/pickers';
+import { documentStatusBadge, fileLine } from '@/ui/apply/documentStatus';
+import { pickDocument, pickFromCamera, pickFromLibrary } from '@/ui/apply/pickers';
 import { useRouteId } from '@/ui/hooks/useRouteId';
 import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 import { applicationHref } from '@/ui/hrefs';

@@ -4,17 +4,17 @@ import { StyleSheet, View } from 'react-native';
 import { useFinalReport, useReportFootnote } from '@/services/queries/report';
 import { settings } from '@/services/settings';
 import { Badge, Button, Card, LoadStatusScreen, Screen, Text, colors, radius, spacing } from '@/ui';
-import { CopiedNote } from '@/ui/assessment/CopiedNote';
+import { CopiedNote } from '@/ui/apply/CopiedNote';
 import {
   REPORT_CONTENTS,
   fallbackFootnote,
   footnoteQuery,
   reportWeight,
   severityTone,
-} from '@/ui/assessment/report';
-import { reportId, reportShare } from '@/ui/assessment/share-messages';
-import { useReportDownload } from '@/ui/assessment/useReportDownload';
-import { useShare } from '@/ui/assessment/useShare';
+} from '@/ui/apply/report';
+import { reportId, reportShare } from '@/ui/apply/share-messages';
+import { useReportDownload } from '@/ui/apply/useReportDownload';
+import { useShare } from '@/ui/apply/useShare';
 import { useRouteId } from '@/ui/hooks/useRouteId';
 import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 import { applicationHref } from '@/ui/hrefs';

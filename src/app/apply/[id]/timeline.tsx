@@ -19,7 +19,7 @@ import {
   spacing,
 } from '@/ui';
 import { destinationsText } from '@/ui/applications';
-import { isSent, timelineStages, type TimelineStage } from '@/ui/assessment/timeline';
+import { isSent, timelineStages, type TimelineStage } from '@/ui/apply/timeline';
 import { useAsyncAction } from '@/ui/hooks/useAsyncAction';
 import { useRouteId } from '@/ui/hooks/useRouteId';
 import { useScreenTitle } from '@/ui/hooks/useScreenTitle';

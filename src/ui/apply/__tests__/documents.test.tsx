@@ -18,12 +18,12 @@ import {
   settle,
 } from '@/test-utils';
 import { CHUNK_MS, TestUploadRequest, withTestUploads } from '@/test-utils/upload-network';
-import * as pickers from '@/ui/assessment/pickers';
+import * as pickers from '@/ui/apply/pickers';
 import { colors } from '@/ui/theme';
 
 import { application } from './fixtures';
 
-jest.mock('@/ui/assessment/pickers', () => ({
+jest.mock('@/ui/apply/pickers', () => ({
   pickFromCamera: jest.fn(),
   pickFromLibrary: jest.fn(),
   pickDocument: jest.fn(),
