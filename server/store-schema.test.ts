@@ -23,14 +23,14 @@ const postgresOnly = onPostgres ? test : test.skip;
 const postgresDescribe = onPostgres ? describe : describe.skip;
 
 const databases: Kysely<any>[] = [];
-async function emptyPostgres() {
-  const url = await newPostgresDatabase(true);
+function connect(url: string) {
   const db = new Kysely<any>({
     dialect: new PostgresDialect({ pool: new pg.Pool({ connectionString: url, max: 1 }) }),
   });
   databases.push(db);
   return db;
 }
+const emptyPostgres = async () => connect(await newPostgresDatabase(true));
 afterAll(() => Promise.all(databases.map((db) => db.destroy())));
 
 const ran = async (db: Kysely<any>) =>
@@ -77,6 +77,14 @@ postgresDescribe('a database of each earlier version', () => {
       expect(row.rows).toEqual([{ traveller_id: 'u1', version: String(v >= 7 ? 1 : 2) }]);
     },
   );
+
+  test('instances starting together on one map it and migrate it once', async () => {
+    const url = await newPostgresDatabase(true);
+    await oldPostgres(connect(url), 3);
+    const instances = Array.from({ length: 4 }, () => connect(url));
+    await Promise.all(instances.map((db) => migratePostgres(db)));
+    expect(await ran(instances[0])).toEqual(MIGRATION_NAMES);
+  });
 
   test('one that ran a numbered migration this code never had is refused', async () => {
     const db = await emptyPostgres();
