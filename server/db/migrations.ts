@@ -499,11 +499,11 @@ async function recordRun(db: Kysely<any>, names: string[], timestamp: string): P
     .execute();
 }
 
-/** Runs the migrations not yet run. */
-async function runMigrator(db: Kysely<any>, list: Record<string, Migration>) {
+/** Runs the migrations not yet run; how many it ran. */
+async function runMigrator(db: Kysely<any>, list: Record<string, Migration>): Promise<number> {
   const migrator = new Migrator({ db, provider: { getMigrations: async () => list } });
-  const { error } = await migrator.migrateToLatest();
-  if (!error) return;
+  const { error, results } = await migrator.migrateToLatest();
+  if (!error) return results?.length ?? 0;
   // The migrator refuses a database that has run migrations it does not have.
   if (error instanceof Error && /corrupted migrations/.test(error.message)) throw tooNew();
   throw error;
@@ -542,8 +542,9 @@ async function migrateSqliteNow(handle: Database): Promise<void> {
       handle.pragma(`user_version = ${SQLITE_ON_LIST}`);
     }
     const exec: Exec = async (_db, text) => void handle.exec(text);
-    await runMigrator(db, migrations('sqlite', exec));
-    const broken = handle.pragma('foreign_key_check') as unknown[];
+    // Checked only after a change: it reads every row that has a reference.
+    const ran = await runMigrator(db, migrations('sqlite', exec));
+    const broken = ran > 0 ? (handle.pragma('foreign_key_check') as unknown[]) : [];
     if (broken.length > 0)
       throw new Error(`Migrating the database would break ${broken.length} references.`);
     handle.exec('COMMIT');
