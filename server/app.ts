@@ -228,7 +228,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     origin: settings.corsOrigins === '*' ? '*' : settings.corsOrigins,
     methods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Content-Type', 'Authorization'],
-    exposedHeaders: ['Retry-After'],
+    // The report PDF's file name is in Content-Disposition; a browser app reads it from there.
+    exposedHeaders: ['Retry-After', 'Content-Disposition'],
     maxAge: 600,
   });
 

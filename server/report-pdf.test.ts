@@ -174,6 +174,18 @@ describe('GET /applications/{id}/report.pdf', () => {
     expect(text).not.toContain('Asha Verma');
   });
 
+  test('the web app, on an allowed origin, may read the file name', async () => {
+    const origin = 'http://localhost:8081';
+    const o = await owner();
+    await t.sql`UPDATE applications SET final_score = ${JSON.stringify(flaggedResult)} WHERE id = ${o.id}`;
+    const res = await fetch(`${t.base}/api/applications/${o.id}/report.pdf`, {
+      headers: { authorization: `Bearer ${o.token}`, origin },
+    });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('access-control-allow-origin')).toBe(origin);
+    expect(res.headers.get('access-control-expose-headers')).toMatch(/\bContent-Disposition\b/i);
+  });
+
   test('only the owner: another account and an unknown id get the same 404, no token a 401', async () => {
     const o = await owner();
     await t.sql`UPDATE applications SET final_score = ${JSON.stringify(flaggedResult)} WHERE id = ${o.id}`;
