@@ -3,7 +3,6 @@
 // the Apps tab's choice of traveller and step 1's saved passport.
 import { Alert, Share, type AlertButton } from 'react-native';
 
-import type { Application } from '@/services/applications';
 import type { Traveller } from '@/services/travellers';
 import {
   act,
@@ -21,6 +20,7 @@ import {
   standInScreens,
   score,
   serveApplications,
+  type Numbered,
 } from '@/ui/tabs/__tests__/fixtures';
 
 afterEach(() => jest.restoreAllMocks());
@@ -125,7 +125,7 @@ describe('"Start New Application  →"', () => {
 
 describe('the lists', () => {
   // Newest first, as the service lists them.
-  const list: Application[] = [
+  const list: Numbered[] = [
     application({ travellerId: 't-kabir', countries: ['FR'], liteScore: score('lite', 'medium') }),
     application({
       travellerId: 'u_test',
