@@ -320,3 +320,34 @@ test('the timeline of a sent application takes the visa outcome', async ({ page 
   expect(recorded.outcomeReason ?? null).toBeNull();
   await expect(page.getByText('COMPLETED', { exact: true })).toBeVisible();
 });
+
+test('"Download PDF" on a final report gives the report as a PDF file', async ({ page }) => {
+  await signIn(page);
+  const api = service(page);
+  const id = await savedQuestionnaire(page);
+  // A score token is bought outside this journey: the balance is set in the database.
+  const { id: userId } = (await api.get('/auth/me')) as { id: string };
+  const db = await openSqlite(path.join(readStackState().runDir, 'quendry.sqlite'));
+  try {
+    db.sqlite!.prepare('UPDATE users SET token_balance = 1 WHERE id = ?').run(userId);
+  } finally {
+    await db.close();
+  }
+  await api.post(`/applications/${id}/score`, { mode: 'final' });
+  const { refNumber } = (await api.get(`/applications/${id}`)) as Application;
+
+  await page.goto(`/apply/${id}/result`);
+  await expect(page.getByText(`Report ID: ${refNumber}  ▪  QR-verifiable`)).toBeVisible();
+  const button = page.getByRole('button', { name: 'Download PDF' });
+  const downloaded = page.waitForEvent('download');
+  await button.click();
+  const download = await downloaded;
+  expect(download.suggestedFilename()).toBe(`quendry-report-${refNumber}.pdf`);
+  const file = fs.readFileSync((await download.path())!);
+  expect(file.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  expect(file.length).toBeGreaterThan(1000);
+  // The screen stays on the report, the button ready again and no error line shown.
+  await expect(button).toBeEnabled();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(header(page, 'Corvale report')).toBeVisible();
+});
