@@ -2,7 +2,7 @@
 // long the passport must be valid for a trip and when to apply for its visa.
 import { useCallback, useState } from 'react';
 
-import { isStayCountry, MAX_STAYS } from '@/domain/planner';
+import { MAX_STAYS } from '@/domain/planner';
 import { useApplicationList, useCountries } from '@/services/queries/applications';
 import { useSaveStays, useStays } from '@/services/queries/planner';
 import { useSession } from '@/services/session';
@@ -10,7 +10,7 @@ import { ChipSelect, LoadStatus, Screen, Text } from '@/ui';
 import { StepCard } from '@/ui/apply/wizard/StepCard';
 import { useAsyncAction } from '@/ui/hooks/useAsyncAction';
 import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
-import { stayPlace } from '@/ui/planner/countries';
+import { countryHint } from '@/ui/planner/countries';
 import {
   applyLines,
   dateFieldProblem,
@@ -111,7 +111,7 @@ export default function TripPlannerScreen() {
             <StayForm
               {...entries}
               problems={problem ? { [problem.field]: problem.message } : {}}
-              countryName={code && isStayCountry(code) ? stayPlace(code) : null}
+              countryHint={countryHint(code ?? '')}
               onChange={(key, text) => setEntries((current) => ({ ...current, [key]: text }))}
               saving={saving.busy}
               onAdd={add}

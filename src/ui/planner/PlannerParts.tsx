@@ -99,8 +99,8 @@ export type StayFormProps = {
   exit: string;
   country: string;
   problems: Partial<Record<'entry' | 'exit' | 'country', string>>;
-  /** The name of the country typed, once it is one a stay may name. */
-  countryName: string | null;
+  /** What the code typed names, once it is one a stay may name. */
+  countryHint: string | null;
   onChange: (key: 'entry' | 'exit' | 'country', text: string) => void;
   saving: boolean;
   onAdd: () => void;
@@ -112,7 +112,7 @@ export function StayForm({
   exit,
   country,
   problems,
-  countryName,
+  countryHint,
   onChange,
   saving,
   onAdd,
@@ -141,7 +141,7 @@ export function StayForm({
         autoCapitalize="characters"
         maxLength={2}
         hint={
-          countryName ?? 'Two-letter code, such as FR; empty for anywhere in the Schengen area.'
+          countryHint ?? 'Two-letter code, such as FR; empty for anywhere in the Schengen area.'
         }
         problem={problems.country}
       />

@@ -1,6 +1,6 @@
 // The English names of the countries a recorded stay may name: the Schengen members and the
 // European neighbours whose days never count.
-import { isStayCountry } from '@/domain/planner';
+import { SCHENGEN_MEMBERSHIP, isStayCountry } from '@/domain/planner';
 
 const NAMES: Readonly<Record<string, string>> = {
   AT: 'Austria',
@@ -41,4 +41,16 @@ const NAMES: Readonly<Record<string, string>> = {
 export function stayPlace(code: string | undefined): string {
   if (code === undefined) return 'Schengen area';
   return isStayCountry(code) ? (NAMES[code] ?? code) : code;
+}
+
+/** Whether days in `code` never count: a neighbour outside the area. */
+export const neverCounted = (code: string | undefined) =>
+  code !== undefined && isStayCountry(code) && SCHENGEN_MEMBERSHIP[code] === null;
+
+/** The line under the country field for a code a stay may name, else null. */
+export function countryHint(code: string): string | null {
+  if (!isStayCountry(code)) return null;
+  return neverCounted(code)
+    ? `${stayPlace(code)}: outside the Schengen area, so its days are not counted.`
+    : stayPlace(code);
 }

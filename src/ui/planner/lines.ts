@@ -13,7 +13,7 @@ import {
   type StayProblem,
 } from '@/domain/planner';
 
-import { stayPlace } from './countries';
+import { neverCounted, stayPlace } from './countries';
 import { dayAfter, daysFrom } from './today';
 
 const show = formatCalendarDate;
@@ -43,7 +43,8 @@ export function stayDates(stay: Stay): string {
 /** "112 days · France"; the length counts both days. */
 export function stayDetails(stay: Stay): string {
   const length = calendarDayNumber(stay.exit)! - calendarDayNumber(stay.entry)! + 1;
-  return `${days(length)} · ${stayPlace(stay.country)}`;
+  const place = stayPlace(stay.country);
+  return `${days(length)} · ${neverCounted(stay.country) ? `${place}, not counted` : place}`;
 }
 
 /** What a screen reader calls the stay's delete button. */

@@ -69,6 +69,10 @@ describe('recorded stays', () => {
 
     type('Entry date', dayAfter(today, -9));
     type('Exit date', ` ${today} `);
+    type('Country (optional)', 'gb');
+    expect(screen.getByLabelText('Country (optional)').props.accessibilityHint).toBe(
+      'United Kingdom: outside the Schengen area, so its days are not counted.',
+    );
     type('Country (optional)', 'fr');
     // The code's country is named under the field.
     expect(screen.getByLabelText('Country (optional)').props.accessibilityHint).toBe('France');
@@ -102,6 +106,7 @@ describe('recorded stays', () => {
       'Delete stay 01 Mar 2024 – 30 Mar 2024, Schengen area',
       'Delete stay 01 Jan 2024 – 10 Jan 2024, Italy',
     ]);
+    expect(screen.getByText('1 day · United Kingdom, not counted')).toBeTruthy();
 
     await press('Delete stay 01 Mar 2024 – 30 Mar 2024, Schengen area');
     expect(puts(log)).toEqual([{ stays: [stays[1], stays[2]] }]);
