@@ -2,7 +2,7 @@
 // goes through fetch itself; it keeps the client's rules otherwise: the base address, the
 // bearer token, a time limit, 401 ending the session, ApiError with the service's message.
 import { endRejectedSession } from './api';
-import { ApiError, pathSegment, readReply, TIMEOUT_ERROR_NAME, UNREADABLE_REPLY } from './http';
+import { ApiError, pathSegment, readReply, timeLimit, UNREADABLE_REPLY } from './http';
 import { requestTimeout, settings } from './settings';
 import { loadToken } from './token-store';
 
@@ -25,29 +25,15 @@ export function reportFileName(disposition: string | null): string {
 const PDF_SIGNATURE = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
 const startsAsPdf = (bytes: Uint8Array) => PDF_SIGNATURE.every((byte, i) => bytes[i] === byte);
 
-function timedOut(): Error {
-  const error = new Error('The operation was aborted due to timeout');
-  error.name = TIMEOUT_ERROR_NAME;
-  return error;
-}
-
 /** GET /applications/{id}/report.pdf: the file's bytes and the name the service gives it. */
 export async function fetchReportPdf(id: string): Promise<ReportPdf> {
   const path = `/applications/${pathSegment(id)}/report.pdf`;
   const token = await loadToken();
-  const controller = new AbortController();
-  let ran = false;
-  const timer = setTimeout(
-    () => {
-      ran = true;
-      controller.abort();
-    },
-    requestTimeout('GET', path),
-  );
+  const limit = timeLimit(requestTimeout('GET', path));
   try {
     const response = await fetch(settings.apiBaseUrl + path, {
       headers: token ? { Authorization: `Bearer ${token}` } : {},
-      signal: controller.signal,
+      signal: limit.signal,
     });
     if (response.status === 401) endRejectedSession(token);
     if (!response.ok) {
@@ -58,8 +44,8 @@ export async function fetchReportPdf(id: string): Promise<ReportPdf> {
     if (!startsAsPdf(bytes)) throw new ApiError(response.status, UNREADABLE_REPLY);
     return { fileName: reportFileName(response.headers.get('content-disposition')), bytes };
   } catch (error) {
-    throw ran ? timedOut() : error;
+    throw limit.failure(error);
   } finally {
-    clearTimeout(timer);
+    limit.end();
   }
 }

@@ -38,14 +38,15 @@ export const UNREADABLE_REPLY = 'The service sent a reply this app cannot read.'
 /** The error of a request that ran past its time limit, by the name the platform gives it. */
 export const TIMEOUT_ERROR_NAME = 'TimeoutError';
 
-interface TimeLimit {
+export interface TimeLimit {
   signal?: AbortSignal;
   /** Hands on a failure: a limit that ran out shows as a TimeoutError on every platform. */
   failure(error: unknown): unknown;
   end(): void;
 }
 
-function timeLimit(ms: number | undefined): TimeLimit {
+/** A request's time limit: its abort signal, and its failure named alike on every platform. */
+export function timeLimit(ms: number | undefined): TimeLimit {
   if (ms === undefined) return { failure: (error) => error, end: () => {} };
   if (typeof AbortSignal.timeout === 'function') {
     return { signal: AbortSignal.timeout(ms), failure: (error) => error, end: () => {} };

@@ -2,6 +2,7 @@ export { ApiError } from './api-error';
 export {
   createApiClient,
   readReply,
+  timeLimit,
   TIMEOUT_ERROR_NAME,
   UNREADABLE_REPLY,
   type ApiClient,
