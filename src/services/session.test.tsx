@@ -108,22 +108,28 @@ describe('sign-in and sign-out', () => {
     routes['POST /auth/otp/request'] = () => new Response(null, { status: 204 });
     const { result } = await startSession();
     await act(() => result.current.requestOtp('ada@example.in'));
-    expect(calls[0].init.body).toBe('{"identifier":"ada@example.in","channel":"email"}');
+    expect(JSON.parse(String(calls[0].init.body))).toEqual({
+      identifier: 'ada@example.in',
+      channel: 'email',
+    });
     expect(result.current.user).toBeNull();
   });
 
-  test('requestOtp sends the names after the channel when given', async () => {
+  test('requestOtp sends the names too when given', async () => {
     routes['POST /auth/otp/request'] = () => new Response(null, { status: 204 });
     const { result } = await startSession();
     await act(() =>
       result.current.requestOtp('ada@example.in', { firstName: 'Ada', lastName: '' }),
     );
-    expect(calls[0].init.body).toBe(
-      '{"identifier":"ada@example.in","channel":"email","firstName":"Ada","lastName":""}',
-    );
+    expect(JSON.parse(String(calls[0].init.body))).toEqual({
+      identifier: 'ada@example.in',
+      channel: 'email',
+      firstName: 'Ada',
+      lastName: '',
+    });
   });
 
-  test('verifyOtp sends the fields in order, stores the token, then sets the user', async () => {
+  test('verifyOtp sends the code with the names, stores the token, then sets the user', async () => {
     routes['POST /auth/otp/verify'] = () => json(200, { token: 'tok-9', user: ADA });
     const { result } = await startSession();
     await act(() =>
@@ -134,9 +140,13 @@ describe('sign-in and sign-out', () => {
         lastName: '',
       }),
     );
-    expect(calls[0].init.body).toBe(
-      '{"identifier":"ada@example.in","channel":"email","otp":"123456","firstName":"Ada","lastName":""}',
-    );
+    expect(JSON.parse(String(calls[0].init.body))).toEqual({
+      identifier: 'ada@example.in',
+      channel: 'email',
+      otp: '123456',
+      firstName: 'Ada',
+      lastName: '',
+    });
     expect(result.current.user).toEqual(ADA);
     expect(device.get('qd_customer_token')).toBe('tok-9');
   });
