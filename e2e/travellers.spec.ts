@@ -30,6 +30,7 @@ test('a traveller added in the profile gets an application of their own, named o
   await expect(page.getByRole('heading', { name: 'Travellers', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Kabir Rao, Child · Age \d+$/ })).toBeVisible();
 
+  await page.goBack();
   await page.getByRole('tab', { name: /Home/ }).click();
   await page.getByRole('button', { name: 'Start New Application  →' }).click();
   const question = page.getByRole('alertdialog', { name: 'Who is travelling?' });

@@ -40,12 +40,14 @@ export default function HomeScreen() {
   const applications = overview?.applications ?? null;
   const { mutateAsync: createApplication } = useCreateApplication();
   const creating = useAsyncAction(setError);
+  const choosing = useAsyncAction(setError);
   const { travellers, names } = useTravellerNames();
 
   // With the holder alone the application is theirs at once, sent as it always was; with
-  // anyone else on the account it is for the one the user picks.
+  // anyone else on the account it is for the one the user picks. The spinner waits for the
+  // creation: while the question is up the button behind it stays as it was.
   const start = () =>
-    creating.run(async () => {
+    choosing.run(async () => {
       const everyone = await currentTravellers(travellers);
       let travellerId: string | undefined;
       if (everyone.some((traveller) => !traveller.self)) {
@@ -53,8 +55,10 @@ export default function HomeScreen() {
         if (!chosen) return;
         travellerId = chosen.id;
       }
-      const created = await createApplication(travellerId);
-      router.push(applicationHref(created.id, 'step1'));
+      await creating.run(async () => {
+        const created = await createApplication(travellerId);
+        router.push(applicationHref(created.id, 'step1'));
+      });
     });
 
   const scored = useMemo(() => applications?.find(isScored), [applications]);
