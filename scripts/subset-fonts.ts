@@ -1,6 +1,6 @@
 // `npm run fonts:web`: cuts the seven TTF faces to the characters the app writes and saves
 // them as WOFF2 for the web build (native keeps the TTFs), then points the page head's
-// preloads at the new files. Run it after adding a text with a character new to the app.
+// preloads and the start pages' faces at the new files. Run it after adding a text with a character new to the app.
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -45,7 +45,13 @@ async function main() {
       `${indent}<link rel="preload" href="${hrefs.get(face)}" as="font" type="font/woff2" crossorigin />\n`,
   ).join('');
   let placed = false;
-  const updated = page.replace(PRELOADS, () => (placed ? '' : ((placed = true), links)));
+  let updated = page.replace(PRELOADS, () => (placed ? '' : ((placed = true), links)));
+  // The start pages' own @font-face rules name the same files: a cut that left them on the old
+  // names would draw the copies in a fallback face, with four requests that fail.
+  for (const [face, href] of hrefs) {
+    const earlier = new RegExp(`/assets/assets/fonts/web/${face}\\.[0-9a-f]{32}\\.woff2`, 'g');
+    updated = updated.replace(earlier, href);
+  }
   fs.writeFileSync(PAGE, updated);
 }
 
