@@ -108,6 +108,11 @@ export function Greeting({ firstName }: { firstName: string }) {
   );
 }
 
+/** A Home card's small upper-case caption. */
+export function CardCaption({ children }: { children: string }) {
+  return <Text style={styles.caption}>{children}</Text>;
+}
+
 /** The band of the first scored application, with the way to improve it. */
 export function ReadinessCard({
   scored,
@@ -127,7 +132,7 @@ export function ReadinessCard({
   }
   return (
     <Card style={styles.readiness}>
-      <Text style={styles.caption}>Visa readiness</Text>
+      <CardCaption>Visa readiness</CardCaption>
       <View style={styles.row}>
         <Badge label={bandLabel(band)} tone={bandTone(band)} />
         <Text variant="bodyStrong">{destinationsText(scored)}</Text>

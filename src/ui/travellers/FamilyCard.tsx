@@ -4,6 +4,7 @@ import type { Application } from '@/services/applications';
 import type { Traveller } from '@/services/travellers';
 import { Badge, Card, Text, colors, font, spacing } from '@/ui';
 import { applicationBand, isScored } from '@/ui/applications';
+import { CardCaption } from '@/ui/home/HomeParts';
 import { bandLabel, bandTone } from '@/ui/labels';
 
 import { travellerName, type TravellerNames } from './names';
@@ -41,7 +42,7 @@ export function FamilyCard({
 }) {
   return (
     <Card style={styles.card}>
-      <Text style={styles.caption}>Family readiness</Text>
+      <CardCaption>Family readiness</CardCaption>
       {entries.map(({ traveller, scored }) => {
         const name = traveller.self ? 'You' : travellerName(traveller);
         const band = scored ? applicationBand(scored) : undefined;
@@ -85,13 +86,6 @@ export function FamilyCard({
 
 const styles = StyleSheet.create({
   card: { gap: spacing.md },
-  caption: {
-    fontSize: font.tiny,
-    fontWeight: '700',
-    letterSpacing: 0.4,
-    textTransform: 'uppercase',
-    color: colors.inkMuted,
-  },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 32 },
   pressed: { opacity: 0.7 },
   name: { flex: 1 },

@@ -1,20 +1,9 @@
 // What an account with several travellers sees beside what a one-person account sees: the
 // question before a new application, the names on the lists and the report, the family card,
 // the Apps tab's choice of traveller and step 1's saved passport.
-import { Alert, Share, type AlertButton } from 'react-native';
+import { Share } from 'react-native';
 
-import type { Traveller } from '@/services/travellers';
-import {
-  act,
-  fireEvent,
-  json,
-  recorder,
-  renderScreen,
-  screen,
-  settle,
-  waitFor,
-  within,
-} from '@/test-utils';
+import { fireEvent, json, recorder, renderScreen, screen, settle, within } from '@/test-utils';
 import {
   application,
   standInScreens,
@@ -23,40 +12,20 @@ import {
   type Numbered,
 } from '@/ui/tabs/__tests__/fixtures';
 
+import { HOLDER as holder, KABIR, lastDialog, serveTravellers, watchDialogs } from './fixtures';
+
 afterEach(() => jest.restoreAllMocks());
 
-const holder: Traveller = {
-  id: 'u_test',
-  self: true,
-  relation: 'self',
-  firstName: 'Asha',
-  lastName: 'Verma',
-};
-const kabir: Traveller = {
-  id: 't-kabir',
-  relation: 'child',
-  firstName: 'Kabir',
-  lastName: 'Verma',
-  dob: '2016-01-01',
-};
-const family = [holder, kabir];
-const travellers = (list: Traveller[]) => json('get', '/travellers', { travellers: list });
+// Kabir has a passport saved; the holder has none.
+const family = [holder, KABIR];
+const travellers = serveTravellers;
 const unread = json('get', '/notifications', []);
-
-/** Presses `choice` on the dialog last shown; its title and buttons for the test to check. */
-async function answerDialog(alert: jest.SpyInstance, choice: string) {
-  await waitFor(() => expect(alert).toHaveBeenCalled());
-  const [title, , buttons] = alert.mock.calls.at(-1) as [string, unknown, AlertButton[]];
-  act(() => buttons.find((button) => button.text === choice)!.onPress!());
-  await settle();
-  return { title, texts: buttons.map((button) => button.text) };
-}
 
 describe('"Start New Application  →"', () => {
   const created = application({ id: 'a-new' });
 
   test('with others on the account it asks who is travelling and sends their id', async () => {
-    const alert = jest.spyOn(Alert, 'alert');
+    const alert = watchDialogs();
     const log = recorder();
     await renderScreen('/', {
       routes: standInScreens('step1'),
@@ -72,12 +41,16 @@ describe('"Start New Application  →"', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Start New Application  →' }));
 
     start();
-    const asked = await answerDialog(alert, 'Cancel');
-    expect(asked).toEqual({ title: 'Who is travelling?', texts: ['You', 'Kabir Verma', 'Cancel'] });
+    const asked = await lastDialog(alert);
+    await asked.press('Cancel');
+    expect({ title: asked.title, texts: asked.texts }).toEqual({
+      title: 'Who is travelling?',
+      texts: ['You', 'Kabir Verma', 'Cancel'],
+    });
     expect(log.to('POST', '/applications')).toEqual([]);
 
     start();
-    await answerDialog(alert, 'Kabir Verma');
+    await (await lastDialog(alert)).press('Kabir Verma');
     expect(log.to('POST', '/applications').map((request) => request.body)).toEqual([
       { travellerId: 't-kabir' },
     ]);
@@ -85,7 +58,7 @@ describe('"Start New Application  →"', () => {
   });
 
   test('with the holder alone it asks nothing and sends the empty body', async () => {
-    const alert = jest.spyOn(Alert, 'alert');
+    const alert = watchDialogs();
     const log = recorder();
     await renderScreen('/', {
       routes: standInScreens('step1'),
@@ -242,19 +215,18 @@ describe('the final report', () => {
 });
 
 describe('step 1', () => {
-  const saved = { ...kabir, passportNumber: 'Z1234567', passportExpiry: '2031-01-31' };
   const draft = application({ id: 'a1', travellerId: 't-kabir' });
 
   test('offers the traveller’s saved passport, which fills the entries without saving', async () => {
     const log = recorder();
     await renderScreen('/apply/a1/step1', {
-      handlers: [log.handler, travellers([holder, saved]), json('get', '/applications/a1', draft)],
+      handlers: [log.handler, travellers(family), json('get', '/applications/a1', draft)],
     });
     fireEvent.press(screen.getByRole('button', { name: "Use Kabir's saved passport" }));
     expect(screen.getByLabelText('Passport number')).toHaveDisplayValue('Z1234567');
     expect(screen.getByLabelText('Given name')).toHaveDisplayValue('KABIR');
     expect(screen.getByLabelText('Surname')).toHaveDisplayValue('VERMA');
-    expect(screen.getByLabelText('Date of birth')).toHaveDisplayValue('2016-01-01');
+    expect(screen.getByLabelText('Date of birth')).toHaveDisplayValue(KABIR.dob!);
     expect(screen.getByLabelText('Expiry date')).toHaveDisplayValue('2031-01-31');
     expect(screen.getByLabelText('Issue date')).toHaveDisplayValue('');
     await settle();
@@ -266,7 +238,7 @@ describe('step 1', () => {
     ['an older record, the holder’s', application({ id: 'a1' })],
   ])('offers nothing for %s when only Kabir has a passport saved', async (_, other) => {
     await renderScreen('/apply/a1/step1', {
-      handlers: [travellers([holder, saved]), json('get', '/applications/a1', other)],
+      handlers: [travellers(family), json('get', '/applications/a1', other)],
     });
     await settle();
     expect(screen.queryByRole('button', { name: /saved passport/ })).toBeNull();

@@ -1,8 +1,4 @@
-import { Alert, type AlertButton } from 'react-native';
-
-import type { Traveller } from '@/services/travellers';
 import {
-  act,
   apiUrl,
   fireEvent,
   http,
@@ -12,46 +8,17 @@ import {
   renderScreen,
   screen,
   settle,
-  waitFor,
 } from '@/test-utils';
 
+import {
+  HOLDER as holder,
+  KABIR as child,
+  lastDialog,
+  serveTravellers,
+  watchDialogs,
+} from './fixtures';
+
 afterEach(() => jest.restoreAllMocks());
-
-const holder: Traveller = {
-  id: 'u_test',
-  self: true,
-  relation: 'self',
-  firstName: 'Asha',
-  lastName: 'Verma',
-};
-// Born on the first of January ten years back: ten years old on any day of the test run.
-const child: Traveller = {
-  id: 't-kabir',
-  relation: 'child',
-  firstName: 'Kabir',
-  lastName: 'Verma',
-  dob: `${new Date().getFullYear() - 10}-01-01`,
-  passportNumber: 'Z1234567',
-  passportExpiry: '2031-01-31',
-};
-
-const serveTravellers = (list: Traveller[]) =>
-  http.get(apiUrl('/travellers'), () => HttpResponse.json({ travellers: list }));
-
-/** The last dialog shown, and a way to press one of its buttons. */
-async function lastDialog(alert: jest.SpyInstance) {
-  await waitFor(() => expect(alert).toHaveBeenCalled());
-  const [title, message, buttons] = alert.mock.calls.at(-1) as [string, string, AlertButton[]];
-  return {
-    title,
-    message,
-    texts: buttons.map((button) => button.text),
-    press: async (text: string) => {
-      act(() => buttons.find((button) => button.text === text)!.onPress!());
-      await settle();
-    },
-  };
-}
 
 describe('the travellers page', () => {
   test('lists the holder first with the others, and opens each one’s page', async () => {
@@ -203,7 +170,7 @@ describe('a traveller’s page', () => {
   });
 
   test('delete asks first: Cancel sends nothing, Delete removes and goes back', async () => {
-    const alert = jest.spyOn(Alert, 'alert');
+    const alert = watchDialogs();
     const log = recorder();
     await renderScreen('/profile/travellers', {
       handlers: [
@@ -233,7 +200,7 @@ describe('a traveller’s page', () => {
   });
 
   test('a traveller with applications is kept, and the service’s reason is shown', async () => {
-    const alert = jest.spyOn(Alert, 'alert');
+    const alert = watchDialogs();
     const reason = 'This traveller has applications. Delete them or keep the traveller.';
     await renderScreen('/profile/travellers/t-kabir', {
       handlers: [
