@@ -1,4 +1,5 @@
 // Fixed pieces of the final report.
+import type { ScoreResult } from '@/domain/client';
 import { DEFAULT_FACTOR_WEIGHTS } from '@/domain/scoring/weights';
 import type { Application } from '@/services/applications';
 import type { Tone } from '@/ui/theme';
@@ -11,6 +12,20 @@ export function reportWeight(factor: string, own: number): number {
   return Object.prototype.hasOwnProperty.call(REPORT_WEIGHTS, factor)
     ? REPORT_WEIGHTS[factor]
     : own;
+}
+
+/**
+ * The gauge's caption. "Document-verified" only where the score found every document
+ * verified: the document factor at full marks (a score without that factor keeps the caption).
+ */
+export function reportCaption(result: ScoreResult): string {
+  if (result.hardRejected) {
+    return 'This profile was hard-flagged by Mirelock. Please review the risks below.';
+  }
+  const documents = result.factors?.find((f) => f.factor === 'document');
+  return documents && documents.raw < 100
+    ? 'Readiness score. Not every document is verified yet: those still to verify count as pending.'
+    : 'Document-verified readiness score.';
 }
 
 export function severityTone(severity: string): Tone {

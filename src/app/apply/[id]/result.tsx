@@ -9,6 +9,7 @@ import {
   REPORT_CONTENTS,
   fallbackFootnote,
   footnoteQuery,
+  reportCaption,
   reportWeight,
   severityTone,
 } from '@/ui/apply/report';
@@ -65,11 +66,7 @@ export default function ResultScreen() {
           score={result.score}
           bandLabel={bandLabel(band)}
           tone={bandTone(band)}
-          caption={
-            result.hardRejected
-              ? 'This profile was hard-flagged by Mirelock. Please review the risks below.'
-              : 'Document-verified readiness score.'
-          }
+          caption={reportCaption(result)}
         />
         {result.totalPenalty > 0 ? (
           <Text variant="caption">
