@@ -83,7 +83,7 @@ export default function TripPlannerScreen() {
 
   const [plannedEntry, setPlannedEntry] = useState('');
 
-  const { data: applications } = useApplicationList();
+  const applications = useApplicationList().data ?? null;
   const { data: countries, error: countriesError, reload: reloadCountries } = useCountries();
   const { trip, prefilled, edit: editTrip } = usePlannerTrip(applications, owner, holderId);
 

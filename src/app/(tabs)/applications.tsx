@@ -7,12 +7,13 @@ import { useApplicationList } from '@/services/queries/applications';
 import {
   Card,
   ChipSelect,
-  LoadStatusScreen,
+  QueryStatusScreen,
   Screen,
   Text,
   TextInput,
   colors,
   font,
+  loadFailure,
   radius,
   spacing,
 } from '@/ui';
@@ -54,7 +55,8 @@ function sectionsOf(applications: readonly Application[], search: string): Secti
 
 export default function ApplicationsScreen() {
   const router = useRouter();
-  const { data: applications, error, reload } = useApplicationList();
+  const query = useApplicationList();
+  const applications = query.data;
   const [search, setSearch] = useState('');
   const { travellers, names } = useTravellerNames();
   // Whose applications are listed, where the account holds several travellers.
@@ -68,9 +70,7 @@ export default function ApplicationsScreen() {
     [applications, whose, travellers, names, search],
   );
 
-  if (error || applications === null) {
-    return <LoadStatusScreen error={error} onRetry={reload} />;
-  }
+  if (loadFailure(query) || applications === undefined) return <QueryStatusScreen query={query} />;
 
   return (
     // The list scrolls by itself, so that it stays virtualised however long it grows.

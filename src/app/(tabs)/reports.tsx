@@ -7,12 +7,13 @@ import { useApplicationList } from '@/services/queries/applications';
 import {
   Badge,
   Card,
-  LoadStatusScreen,
+  QueryStatusScreen,
   Screen,
   ScreenHeader,
   Text,
   colors,
   font,
+  loadFailure,
   spacing,
 } from '@/ui';
 import { applicationBand, destinationsText, isScored } from '@/ui/applications';
@@ -77,14 +78,13 @@ function ReportCard({
 
 export default function ReportsScreen() {
   const router = useRouter();
-  const { data: applications, error, reload } = useApplicationList();
+  const query = useApplicationList();
+  const applications = query.data;
   const { names } = useTravellerNames();
 
   const reports = useMemo(() => applications?.filter(isScored) ?? [], [applications]);
 
-  if (error || applications === null) {
-    return <LoadStatusScreen error={error} onRetry={reload} />;
-  }
+  if (loadFailure(query) || applications === undefined) return <QueryStatusScreen query={query} />;
 
   return (
     <Screen>

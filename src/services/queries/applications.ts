@@ -21,7 +21,7 @@ import {
 } from '../applications';
 import { listNotifications } from '../content';
 import { readPassport } from '../ocr';
-import { useFocusQuery } from './focus';
+import { freshness, useFocusQuery, useScreenQuery } from './focus';
 import { queryKeys } from './keys';
 import { useOnceQuery } from './once';
 
@@ -42,12 +42,21 @@ async function loadOverview(): Promise<Overview> {
 /** Home: the applications and the unread count, on every focus. */
 export const useOverview = () => useFocusQuery(queryKeys.overview(), loadOverview);
 
-/** The applications, on every focus. */
-export const useApplicationList = () => useFocusQuery(queryKeys.applications(), listApplications);
+/** The applications, read again on every focus. */
+export const useApplicationList = () =>
+  useScreenQuery({
+    queryKey: queryKeys.applications(),
+    queryFn: listApplications,
+    staleTime: freshness.live,
+  });
 
-/** One application, on every focus. */
+/** One application, read again on every focus. */
 export function useApplication(id: string) {
-  return useFocusQuery(queryKeys.application(id), () => getApplication(id));
+  return useScreenQuery({
+    queryKey: queryKeys.application(id),
+    queryFn: () => getApplication(id),
+    staleTime: freshness.live,
+  });
 }
 
 /** The catalog's countries, once when the step opens. */

@@ -1,21 +1,25 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { focusManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { AppState, Platform } from 'react-native';
 
 import { useSession } from '../session';
 
 /**
- * Nothing retries or refetches by itself: a failure reaches the screen as it came, and each
- * screen says when it loads. What no screen shows any more is dropped at once.
+ * Nothing retries by itself: a failure reaches the screen as it came. How long a reply stays
+ * fresh is each query's own choice (see `freshness`). What no screen shows is kept for the
+ * session, which ends with the user's cache: a screen shown again draws its last reply at
+ * once, however long the user was away, and reads the service behind it.
  */
 export function createQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
       queries: {
         retry: false,
-        gcTime: 0,
-        staleTime: 0,
         networkMode: 'always',
-        refetchOnWindowFocus: false,
+        staleTime: 0,
+        gcTime: Infinity,
+        // The app coming back to the front counts as a gain of focus for the screen shown.
+        refetchOnWindowFocus: true,
         refetchOnReconnect: false,
       },
       mutations: { retry: false, networkMode: 'always' },
@@ -24,19 +28,36 @@ export function createQueryClient(): QueryClient {
 }
 
 /**
- * The service-data cache. When the signed-in user signs out or another signs in, what the last
- * one loaded is forgotten; the screens that show it stay subscribed and load again.
+ * On a phone the app's focus is its AppState; the browser keeps the library's own watch of
+ * the page's visibility.
+ */
+export function watchAppFocus(): () => void {
+  if (Platform.OS === 'web') return () => undefined;
+  focusManager.setEventListener((setFocused) => {
+    const subscription = AppState.addEventListener('change', (state) =>
+      setFocused(state === 'active'),
+    );
+    return () => subscription.remove();
+  });
+  return () => focusManager.setEventListener(() => undefined);
+}
+
+/**
+ * The service-data cache, one per signed-in user: a sign-in, a sign-out or another account
+ * starts an empty cache, so what one account loaded can never be drawn for another. Every
+ * screen that reads the service sits behind the signed-in door, so none lives across the
+ * change to hold on to the last cache; that one is emptied and its reads cancelled.
  */
 export function QueryProvider({ children }: { children: ReactNode }) {
-  const [client] = useState(createQueryClient);
   const { user } = useSession();
-  const userId = user?.id ?? null;
-  const shownFor = useRef(userId);
-  useEffect(() => {
-    const previous = shownFor.current;
-    shownFor.current = userId;
-    if (previous === null || previous === userId) return;
-    for (const query of client.getQueryCache().getAll()) query.reset();
-  }, [client, userId]);
+  const owner = user ? (user.id ?? user.email ?? '') : null;
+  const client = useMemo(
+    () => createQueryClient(),
+    // A new account is a new cache.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [owner],
+  );
+  useEffect(() => () => client.clear(), [client]);
+  useEffect(() => watchAppFocus(), []);
   return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
 }

@@ -1,8 +1,38 @@
-import { useQuery, type QueryKey } from '@tanstack/react-query';
-import { useFocusEffect } from 'expo-router';
+import {
+  useQuery,
+  type QueryKey,
+  type UseQueryOptions,
+  type UseQueryResult,
+} from '@tanstack/react-query';
+import { useFocusEffect, useIsFocused } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import { errorMessage } from '../api';
+
+/** How long a reply counts as fresh, by kind of data. */
+export const freshness = {
+  /**
+   * What the user and the service change all the time (applications, notifications,
+   * documents, travellers, stays): stale at once, so every gain of focus reads it again.
+   */
+  live: 0,
+  /** The catalog, the guides and the plans change by publication: an hour. */
+  published: 60 * 60 * 1000,
+} as const;
+
+/**
+ * A query that a screen shows, as the library gives it. It follows the screen's focus: out of
+ * view the screen has no say in it, so neither the app's return to the front nor a write's
+ * invalidation reads it for that screen; each gain of focus reads it again when it is stale,
+ * drawing the last reply meanwhile. A newer read cancels an older one still under way, whose
+ * reply is then dropped.
+ */
+export function useScreenQuery<T>(
+  options: UseQueryOptions<T, Error, T, QueryKey>,
+): UseQueryResult<T, Error> {
+  const focused = useIsFocused();
+  return useQuery({ ...options, subscribed: focused });
+}
 
 export type FocusQuery<T> = {
   /** What the last good load gave; null until one has come back. */

@@ -6,7 +6,14 @@ export { Callout, type CalloutProps } from './Callout';
 export { Card, type CardProps } from './Card';
 export { ErrorState, type ErrorStateProps } from './ErrorState';
 export { LoadingState, type LoadingStateProps } from './LoadingState';
-export { LoadStatus, LoadStatusScreen, type LoadStatusProps } from './LoadStatus';
+export {
+  LoadStatus,
+  LoadStatusScreen,
+  loadFailure,
+  QueryStatusScreen,
+  type LoadStatusProps,
+  type LoadedQuery,
+} from './LoadStatus';
 export { ProgressBar, type ProgressBarProps } from './ProgressBar';
 export { Passage, type PassageProps } from './Passage';
 export { READABLE_WIDTH, readableColumn, Screen, type ScreenProps } from './Screen';

@@ -1,10 +1,20 @@
 import { useRouter } from 'expo-router';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { buildRecommendations } from '@/domain/recommendations';
 import { useApplication, useScore } from '@/services/queries/applications';
-import { Badge, Button, Card, LoadStatusScreen, Screen, Text, colors, spacing } from '@/ui';
+import {
+  Badge,
+  Button,
+  Card,
+  LoadStatusScreen,
+  Screen,
+  Text,
+  colors,
+  loadFailure,
+  spacing,
+} from '@/ui';
 import { CopiedNote } from '@/ui/apply/CopiedNote';
 import { improvementPlanShare } from '@/ui/apply/share-messages';
 import { useShare } from '@/ui/apply/useShare';
@@ -20,9 +30,17 @@ export default function ImproveScreen() {
   useScreenTitle('Improve score');
   const router = useRouter();
   const id = useRouteId();
-  const { data: application, error, setError, reload } = useApplication(id);
+  const query = useApplication(id);
+  const application = query.data;
   const { mutateAsync: scoreApplication } = useScore(id);
-  const regenerating = useAsyncAction(setError);
+  // A failed rescore takes the screen as a failed load does, "Try again" reading it again.
+  const [actionError, setActionError] = useState<string | null>(null);
+  const regenerating = useAsyncAction(setActionError);
+  const error = actionError ?? loadFailure(query);
+  const reload = () => {
+    setActionError(null);
+    void query.refetch();
+  };
   const sharing = useShare();
 
   const final = Boolean(application?.finalScore);
@@ -36,11 +54,11 @@ export default function ImproveScreen() {
 
   const regenerate = () =>
     regenerating.run(async () => {
-      setError(null);
-      // The mode of the result on screen: a final rescore spends a token.
+      setActionError(null);
+      // The mode of the result on screen: a final rescore spends a token; the application
+      // is read again before the button is free.
       await scoreApplication(final ? 'final' : 'lite');
       sharing.forget();
-      await reload();
     });
 
   return (

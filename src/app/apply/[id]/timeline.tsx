@@ -10,10 +10,11 @@ import {
   Button,
   Card,
   Field,
-  LoadStatusScreen,
+  QueryStatusScreen,
   Screen,
   Text,
   colors,
+  loadFailure,
   radius,
   showAlert,
   spacing,
@@ -76,7 +77,8 @@ export default function TimelineScreen() {
   useScreenTitle('Application timeline');
   const router = useRouter();
   const id = useRouteId();
-  const { data: application, error, reload } = useApplication(id);
+  const query = useApplication(id);
+  const application = query.data;
   const { mutateAsync: recordOutcome } = useRecordOutcome(id);
   const [reason, setReason] = useState('');
   const [recorded, setRecorded] = useState<Outcome | null>(null);
@@ -84,8 +86,7 @@ export default function TimelineScreen() {
     void showAlert({ title: 'Could not save', message });
   });
 
-  if (!application) return <LoadStatusScreen error={error} onRetry={reload} />;
-  if (error) return <LoadStatusScreen error={error} onRetry={reload} />;
+  if (!application || loadFailure(query)) return <QueryStatusScreen query={query} />;
 
   const record = (outcome: Outcome) => {
     if (!id) return;
@@ -96,8 +97,8 @@ export default function TimelineScreen() {
         outcome,
         reason: outcome === 'rejected' && trimmed ? trimmed : undefined,
       });
+      // The write has the application read again.
       setRecorded(outcome);
-      void reload();
     });
   };
 

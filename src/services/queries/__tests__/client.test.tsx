@@ -28,46 +28,45 @@ function Shown() {
 // The cache tells its screens in a timer of its own; one later timer sees them told.
 const settled = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 
-function mount(user: Pick<User, 'id'> | null) {
+// As behind the app's doors, the screens that read the service stand only while signed in.
+const app = () => <QueryProvider>{mockSignedIn ? <Shown /> : null}</QueryProvider>;
+
+function showAs(user: Pick<User, 'id'> | null, view: ReturnType<typeof render>) {
   mockSignedIn = user;
-  return render(
-    <QueryProvider>
-      <Shown />
-    </QueryProvider>,
-  );
+  view.rerender(app());
 }
 
-function showAs(user: Pick<User, 'id'> | null, view: ReturnType<typeof mount>) {
-  mockSignedIn = user;
-  view.rerender(
-    <QueryProvider>
-      <Shown />
-    </QueryProvider>,
-  );
-}
-
-test.each([
-  ['another user signs in', 'shown: nothing', { id: 'u_b' }],
-  ['the user signs out', 'shown: nothing', null],
-  ['the same user is signed in again', 'shown: A’s data', { id: 'u_a' }],
-])('when %s, the screens read "%s"', async (_case, shown, next) => {
-  const view = mount({ id: 'u_a' });
+async function signedInWithData() {
+  mockSignedIn = { id: 'u_a' };
+  const view = render(app());
   await act(async () => {
     seen.client?.setQueryData(['shown'], 'A’s data');
   });
   await settled();
+  expect(screen.getByLabelText('shown: A’s data')).toBeTruthy();
+  return view;
+}
+
+test.each([
+  ['another user signs in', { id: 'u_b' }],
+  ['the same user signs in again', { id: 'u_a' }],
+])('after sign-out, when %s, the screens start from an empty cache', async (_case, next) => {
+  const view = await signedInWithData();
+  const first = seen.client;
+  showAs(null, view);
+  await settled();
   showAs(next, view);
   await settled();
-  expect(screen.getByLabelText(shown)).toBeTruthy();
+
+  expect(screen.getByLabelText('shown: nothing')).toBeTruthy();
+  expect(seen.client).not.toBe(first);
+  // What the last account loaded is not kept anywhere.
+  expect(first?.getQueryCache().getAll()).toEqual([]);
 });
 
-test('the first sign-in keeps what is already loading or loaded', async () => {
-  const view = mount(null);
-  await act(async () => {
-    seen.client?.setQueryData(['shown'], 'before');
-  });
-  await settled();
+test('the signed-in user shown again keeps the cache', async () => {
+  const view = await signedInWithData();
   showAs({ id: 'u_a' }, view);
   await settled();
-  expect(screen.getByLabelText('shown: before')).toBeTruthy();
+  expect(screen.getByLabelText('shown: A’s data')).toBeTruthy();
 });
