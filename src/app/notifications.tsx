@@ -1,64 +1,43 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { notificationId, type NotificationItem } from '@/services/content';
+import { useMarkRead, useNotifications } from '@/services/queries/content';
 import {
-  useMarkAllNotificationsRead,
-  useMarkNotificationRead,
-  useNotifications,
-} from '@/services/queries/content';
-import { Button, Card, LoadStatusScreen, Screen, Text, colors, font, radius, spacing } from '@/ui';
+  Button,
+  Card,
+  QueryStatusScreen,
+  Screen,
+  Text,
+  colors,
+  font,
+  loadFailure,
+  radius,
+  spacing,
+} from '@/ui';
 import { formatDateTime } from '@/ui/format';
 import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 
 const isUnread = (item: NotificationItem) => item.read !== true;
 
-type Marks = { loadedAt: number; all: boolean; ids: readonly string[] };
-const NO_MARKS: Marks = { loadedAt: -1, all: false, ids: [] };
-
 export default function NotificationsScreen() {
   useScreenTitle('Notifications');
-  const { data: loaded, error, reload, loadedAt } = useNotifications();
-  const { mutateAsync: markNotificationRead } = useMarkNotificationRead();
-  const { mutateAsync: markAllNotificationsRead } = useMarkAllNotificationsRead();
-
-  // Marks show at once, over the list as loaded; the next load, which a failed mark starts,
-  // brings back the service's view.
-  const [marks, setMarks] = useState<Marks>(NO_MARKS);
-  const current = marks.loadedAt === loadedAt ? marks : NO_MARKS;
-  const notifications = loaded?.map((item) =>
-    isUnread(item) && (current.all || current.ids.includes(notificationId(item)))
-      ? { ...item, read: true }
-      : item,
-  );
-  const mark = (change: Omit<Marks, 'loadedAt'>) => setMarks({ ...change, loadedAt });
+  const query = useNotifications();
+  const notifications = query.data;
+  // Marks show before the service answers; a failed one reads the list again.
+  const markRead = useMarkRead();
 
   const markOne = (item: NotificationItem) => {
-    if (!isUnread(item)) return;
-    const id = notificationId(item);
-    mark({ all: current.all, ids: [...current.ids, id] });
-    markNotificationRead(id).catch(() => {
-      reload();
-    });
+    if (isUnread(item)) markRead.one(notificationId(item));
   };
 
-  const markAll = () => {
-    mark({ all: true, ids: current.ids });
-    markAllNotificationsRead().catch(() => {
-      reload();
-    });
-  };
-
-  if (error || !notifications) {
-    return <LoadStatusScreen error={error} onRetry={reload} />;
-  }
+  if (loadFailure(query) || !notifications) return <QueryStatusScreen query={query} />;
 
   const unread = notifications.filter(isUnread).length;
 
   return (
     <Screen>
       {unread > 0 ? (
-        <Button title={`Mark all read (${unread})`} variant="secondary" onPress={markAll} />
+        <Button title={`Mark all read (${unread})`} variant="secondary" onPress={markRead.all} />
       ) : null}
       {notifications.length === 0 ? (
         <Card>

@@ -1,29 +1,37 @@
-import { useState } from 'react';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { contentId, type ContentItem } from '@/services/content';
 import { useContent } from '@/services/queries/content';
-import { Card, ChipSelect, LoadStatusScreen, Screen, ScreenHeader, Text, spacing } from '@/ui';
+import {
+  Card,
+  ChipSelect,
+  QueryStatusScreen,
+  Screen,
+  ScreenHeader,
+  Text,
+  loadFailure,
+  spacing,
+} from '@/ui';
 import { htmlToText } from '@/ui/html';
 
 const chipLabel = (guide: ContentItem) => guide.title || guide.key || 'Guide';
 
 export default function LibraryScreen() {
-  const [picked, setPicked] = useState<{ id: string; loadedAt: number } | null>(null);
+  const [picked, setPicked] = useState<string | null>(null);
+  // Every visit starts again at the first guide.
+  useFocusEffect(useCallback(() => setPicked(null), []));
 
-  const { data: guides, error, reload, loadedAt } = useContent('library');
-  // Every load, so every visit, starts again at the first guide.
-  const first = guides?.[0];
-  const selected =
-    picked && picked.loadedAt === loadedAt ? picked.id : first ? contentId(first) : null;
-  const setSelected = (id: string) => setPicked({ id, loadedAt });
+  const query = useContent('library');
+  const guides = query.data;
+  // A guide no longer published gives way to the first.
+  const shown = guides?.find((guide) => contentId(guide) === picked) ?? guides?.[0];
 
-  if (error || guides === null) {
-    return <LoadStatusScreen error={error} onRetry={reload} loadingLabel="Loading library…" />;
+  if (loadFailure(query) || guides === undefined) {
+    return <QueryStatusScreen query={query} loadingLabel="Loading library…" />;
   }
 
-  const shown =
-    selected === null ? undefined : guides.find((guide) => contentId(guide) === selected);
   const body = shown ? htmlToText(shown.bodyHtml) : '';
 
   return (
@@ -39,8 +47,8 @@ export default function LibraryScreen() {
             label="Select a country"
             appearance="tinted"
             options={guides.map((guide) => ({ value: contentId(guide), label: chipLabel(guide) }))}
-            value={selected}
-            onChange={setSelected}
+            value={shown ? contentId(shown) : null}
+            onChange={setPicked}
           />
           {shown ? (
             <Card style={styles.guide}>

@@ -73,6 +73,8 @@ test('mark all clears every highlight and the button before the service answers'
   const mark = held('/notifications/read-all');
   await renderScreen('/notifications', { handlers: [serve(() => list), mark.handler] });
   fireEvent.press(screen.getByRole('button', { name: 'Mark all read (3)' }));
+  // The cache tells the screen in a timer of its own; the service has not answered yet.
+  await settle();
   expect(unreadCards()).toHaveLength(0);
   expect(screen.queryByRole('button', { name: /^Mark all read/ })).toBeNull();
   await waitFor(() => expect(mark.bodies).toEqual(['{}']));
@@ -97,6 +99,7 @@ test('tapping an unread notification marks it at once; a read one sends nothing'
   });
   fireEvent.press(screen.getByRole('button', { name: 'Old' }));
   fireEvent.press(screen.getByRole('button', { name: 'Unread, First' }));
+  await settle();
   expect(unreadCards()).toHaveLength(0);
   await waitFor(() => expect(mark.bodies).toEqual(['{}']));
   mark.answer();
@@ -121,6 +124,7 @@ test.each([
     ],
   });
   fireEvent.press(screen.getByRole('button', { name: button }));
+  await settle();
   expect(unreadCards()).toHaveLength(0);
   await waitFor(() => expect(mark.bodies).toHaveLength(1));
   mark.answer();
