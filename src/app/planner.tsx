@@ -6,7 +6,7 @@ import { MAX_STAYS } from '@/domain/planner';
 import { useApplicationList, useCountries } from '@/services/queries/applications';
 import { useSaveStays, useStays } from '@/services/queries/planner';
 import { useSession } from '@/services/session';
-import { ChipSelect, LoadStatus, Screen, Text } from '@/ui';
+import { ChipSelect, LoadStatus, Screen, Text, loadFailure } from '@/ui';
 import { StepCard } from '@/ui/apply/wizard/StepCard';
 import { useAsyncAction } from '@/ui/hooks/useAsyncAction';
 import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
@@ -39,7 +39,10 @@ export default function TripPlannerScreen() {
   const owner = travellerId ?? holderId;
   const today = localToday();
 
-  const { data: stays, error: loadError, reload } = useStays(travellerId);
+  const staysQuery = useStays(travellerId);
+  const stays = staysQuery.data ?? null;
+  const loadError = loadFailure(staysQuery);
+  const { refetch: reload } = staysQuery;
   const { mutateAsync: save } = useSaveStays(travellerId);
   const [actionError, setActionError] = useState<string | null>(null);
   const onSaveError = useCallback(

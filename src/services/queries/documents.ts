@@ -12,7 +12,7 @@ import {
   type UploadFile,
   type UploadProgress,
 } from '../documents';
-import { useFocusQuery } from './focus';
+import { freshness, useScreenQuery } from './focus';
 import { queryKeys } from './keys';
 
 async function loadChecklist(id: string): Promise<string[]> {
@@ -43,9 +43,13 @@ async function loadDocumentChecklist(id: string): Promise<DocumentChecklist> {
   return { names, onFile };
 }
 
-/** The checklist and the service's documents, on every focus. */
+/** The checklist and the service's documents, read again on every focus. */
 export function useDocumentChecklist(id: string) {
-  return useFocusQuery(queryKeys.documents(id), () => loadDocumentChecklist(id));
+  return useScreenQuery({
+    queryKey: queryKeys.documents(id),
+    queryFn: () => loadDocumentChecklist(id),
+    staleTime: freshness.live,
+  });
 }
 
 export type DocumentUpload = { name: string; file: UploadFile } & UploadProgress;

@@ -16,8 +16,6 @@ export const queryKeys = {
   notifications: () => ['notifications'] as const,
   plans: (audience: string) => ['plans', audience] as const,
   travellers: () => ['travellers'] as const,
-  /** The travellers as the lists read them: null when they could not be read. */
-  knownTravellers: () => ['travellers', 'known'] as const,
   passportOffer: (id: string) => ['travellers', 'passport-offer', id] as const,
   /** A traveller's recorded stays; the account holder's without an id. */
   plannerStays: (travellerId?: string) => ['planner', 'stays', travellerId ?? 'holder'] as const,

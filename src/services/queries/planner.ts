@@ -2,12 +2,16 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { listStays, saveStays, type PlannerStay } from '../planner';
-import { useFocusQuery } from './focus';
+import { freshness, useScreenQuery } from './focus';
 import { queryKeys } from './keys';
 
-/** The recorded stays, in the order saved, on every focus. */
+/** The recorded stays, in the order saved, read again on every focus. */
 export function useStays(travellerId?: string) {
-  return useFocusQuery(queryKeys.plannerStays(travellerId), () => listStays(travellerId));
+  return useScreenQuery({
+    queryKey: queryKeys.plannerStays(travellerId),
+    queryFn: () => listStays(travellerId),
+    staleTime: freshness.live,
+  });
 }
 
 /**

@@ -11,19 +11,24 @@ import {
   type Traveller,
   type TravellerInput,
 } from '../travellers';
-import { useFocusQuery } from './focus';
+import { freshness, useScreenQuery } from './focus';
 import { queryKeys } from './keys';
 
-/** The travellers page: the list, on every focus, its failure shown. */
-export const useTravellers = () => useFocusQuery(queryKeys.travellers(), listTravellers);
+/** The account's travellers, read again on every focus. */
+export const useTravellers = () =>
+  useScreenQuery({
+    queryKey: queryKeys.travellers(),
+    queryFn: listTravellers,
+    staleTime: freshness.live,
+  });
 
 /**
- * The travellers beside an application list, on every focus. Only names hang on them, so a
- * failure is no error: it reads as null, and the list shows without names.
+ * The travellers beside an application list. Only names hang on them, so a failure is no
+ * error: it reads as null, and the list shows without names.
  */
 export function useKnownTravellers(): Traveller[] | null {
-  return useFocusQuery(queryKeys.knownTravellers(), () => listTravellers().catch((): null => null))
-    .data;
+  const query = useTravellers();
+  return query.isError ? null : (query.data ?? null);
 }
 
 /**

@@ -10,12 +10,13 @@ import {
   Badge,
   Button,
   Card,
-  LoadStatusScreen,
+  QueryStatusScreen,
   ProgressBar,
   Screen,
   ScreenHeader,
   Text,
   colors,
+  loadFailure,
   radius,
   showAlert,
   showDialog,
@@ -137,7 +138,8 @@ export default function DocumentsScreen() {
   useScreenTitle('Documents');
   const router = useRouter();
   const id = useRouteId();
-  const { data, error, reload } = useDocumentChecklist(id);
+  const query = useDocumentChecklist(id);
+  const { data } = query;
   const { mutateAsync: upload } = useUploadDocument(id);
   const [transfers, setTransfers] = useState<Record<string, Transfer>>({});
   const [failures, setFailures] = useState<Record<string, string>>({});
@@ -210,12 +212,9 @@ export default function DocumentsScreen() {
       ],
     });
 
-  if (data === null) {
-    return (
-      <LoadStatusScreen error={error} onRetry={reload} loadingLabel="Building your checklist…" />
-    );
+  if (!data || loadFailure(query)) {
+    return <QueryStatusScreen query={query} loadingLabel="Building your checklist…" />;
   }
-  if (error) return <LoadStatusScreen error={error} onRetry={reload} />;
 
   const { names, onFile } = data;
   const verified = names.filter(

@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { useTravellers } from '@/services/queries/travellers';
 import type { Traveller } from '@/services/travellers';
-import { LoadStatusScreen } from '@/ui';
+import { LoadStatusScreen, loadFailure } from '@/ui';
 import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 import { valuesOf } from '@/ui/travellers/form';
 import { TravellerEditor } from '@/ui/travellers/TravellerEditor';
@@ -14,7 +14,8 @@ const NOT_FOUND = 'This traveller is not on your account.';
 export default function EditTravellerScreen() {
   useScreenTitle('Edit traveller');
   const { travellerId } = useLocalSearchParams<{ travellerId: string }>();
-  const { data: travellers, error, reload } = useTravellers();
+  const query = useTravellers();
+  const travellers = query.data;
   const found = travellers?.find((candidate) => candidate.id === travellerId && !candidate.self);
   // Once shown, the form stays while the page closes after a delete, when the list no longer
   // holds them.
@@ -23,8 +24,9 @@ export default function EditTravellerScreen() {
   const traveller = found ?? shown;
 
   if (!traveller) {
-    const missing = travellers !== null && !error ? NOT_FOUND : error;
-    return <LoadStatusScreen error={missing} onRetry={reload} />;
+    const error = loadFailure(query);
+    const missing = travellers !== undefined && !error && !query.isFetching ? NOT_FOUND : error;
+    return <LoadStatusScreen error={missing} onRetry={() => void query.refetch()} />;
   }
   // Keyed by the traveller: the form starts from their saved details once they are in.
   return <Editor key={traveller.id} traveller={traveller} />;

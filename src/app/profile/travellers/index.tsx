@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 
 import { useTravellers } from '@/services/queries/travellers';
-import { Button, LoadStatusScreen, Screen, Text } from '@/ui';
+import { Button, QueryStatusScreen, Screen, Text, loadFailure } from '@/ui';
 import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 import { localToday } from '@/ui/planner/today';
 import { newTravellerHref, personalHref, travellerHref } from '@/ui/travellers/hrefs';
@@ -11,11 +11,10 @@ import { TravellerList } from '@/ui/travellers/TravellerList';
 export default function TravellersScreen() {
   useScreenTitle('Travellers');
   const router = useRouter();
-  const { data: travellers, error, reload } = useTravellers();
+  const query = useTravellers();
+  const travellers = query.data;
 
-  if (error || travellers === null) {
-    return <LoadStatusScreen error={error} onRetry={reload} />;
-  }
+  if (loadFailure(query) || travellers === undefined) return <QueryStatusScreen query={query} />;
 
   return (
     <Screen>
