@@ -87,7 +87,8 @@ export default function TripPlannerScreen() {
   const [plannedEntry, setPlannedEntry] = useState('');
 
   const applications = useApplicationList().data ?? null;
-  const { data: countries, error: countriesError, reload: reloadCountries } = useCountries();
+  const countriesQuery = useCountries();
+  const countries = countriesQuery.data ?? null;
   const { trip, prefilled, edit: editTrip } = usePlannerTrip(applications, owner, holderId);
 
   const code = stayOf(entries).country;
@@ -149,8 +150,8 @@ export default function TripPlannerScreen() {
         </Text>
         {countries === null ? (
           <LoadStatus
-            error={countriesError}
-            onRetry={reloadCountries}
+            error={loadFailure(countriesQuery)}
+            onRetry={countriesQuery.refetch}
             loadingLabel="Loading destinations…"
           />
         ) : (

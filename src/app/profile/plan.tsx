@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { planId } from '@/services/billing';
 import { usePlans } from '@/services/queries/billing';
 import { useSession } from '@/services/session';
-import { Badge, Button, Card, LoadStatusScreen, Screen, Text, colors, font, spacing } from '@/ui';
+import { Badge, Button, Card, QueryStatusScreen, Screen, Text, colors, font, spacing } from '@/ui';
 import { formatMoney } from '@/ui/format';
 import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 
@@ -12,11 +12,12 @@ export default function PlanAndBilling() {
   useScreenTitle('Plan & billing');
   const { user } = useSession();
   // Once when the page opens, and again on "Try again".
-  const { data: plans, error, reload: retry } = usePlans();
+  const query = usePlans();
+  const plans = query.data;
   const [open, setOpen] = useState(false);
 
   if (!plans) {
-    return <LoadStatusScreen error={error} onRetry={retry} loadingLabel="Loading your plan…" />;
+    return <QueryStatusScreen query={query} loadingLabel="Loading your plan…" />;
   }
 
   // As the session holds it: from the last sign-in or start-up.

@@ -23,7 +23,6 @@ import { listNotifications } from '../content';
 import { readPassport } from '../ocr';
 import { freshness, useFocusQuery, useScreenQuery } from './focus';
 import { queryKeys } from './keys';
-import { useOnceQuery } from './once';
 
 export type Overview = { applications: Application[]; unread: number };
 
@@ -59,11 +58,15 @@ export function useApplication(id: string) {
   });
 }
 
-/** The catalog's countries, once when the step opens. */
+/** The catalog's countries, kept for the session. */
 export const useCountries = () =>
-  useOnceQuery(queryKeys.countries(), async () => {
-    const list = await listCountries();
-    return Array.isArray(list) ? list : [];
+  useScreenQuery({
+    queryKey: queryKeys.countries(),
+    queryFn: async () => {
+      const list = await listCountries();
+      return Array.isArray(list) ? list : [];
+    },
+    staleTime: freshness.published,
   });
 
 /** The visa types of `iso`; none asked while there is no destination. */
@@ -75,6 +78,7 @@ export function useVisaTypes(iso: string | null) {
       return Array.isArray(list) ? list : [];
     },
     enabled: iso !== null,
+    staleTime: freshness.published,
   });
 }
 

@@ -1,15 +1,23 @@
 // Plans and the payment that buys one.
-import { useMutation } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 
 import { checkout, listPlans, verify } from '../billing';
+import { freshness } from './focus';
 import { queryKeys } from './keys';
-import { useOnceQuery } from './once';
 
-/** The plans on offer, once when the page opens. */
+/**
+ * The plans on offer, read each time a page that sells them opens (the last list is drawn
+ * meanwhile); a gain of focus reads nothing.
+ */
 export const usePlans = () =>
-  useOnceQuery(queryKeys.plans('b2c'), async () => {
-    const list = await listPlans('b2c');
-    return Array.isArray(list) ? list : [];
+  useQuery({
+    queryKey: queryKeys.plans('b2c'),
+    queryFn: async () => {
+      const list = await listPlans('b2c');
+      return Array.isArray(list) ? list : [];
+    },
+    staleTime: freshness.live,
+    refetchOnWindowFocus: false,
   });
 
 /** Checkout, then confirmation unless the checkout already says paid. */

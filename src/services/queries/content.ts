@@ -12,7 +12,7 @@ import {
 import { freshness, useScreenQuery } from './focus';
 import { queryKeys } from './keys';
 
-/** The published guides of `kind`: they change by publication, so read again hourly. */
+/** The published guides of `kind`, kept for the session. */
 export function useContent(kind: string) {
   return useScreenQuery({
     queryKey: queryKeys.content(kind),

@@ -16,8 +16,12 @@ export const freshness = {
    * documents, travellers, stays): stale at once, so every gain of focus reads it again.
    */
   live: 0,
-  /** The catalog, the guides and the plans change by publication: an hour. */
-  published: 60 * 60 * 1000,
+  /**
+   * The catalog and the guides change by publication: kept for the session (the user's cache
+   * lives until sign-out or the app's end), read again only when none is kept or on
+   * "Try again".
+   */
+  published: Infinity,
 } as const;
 
 /**

@@ -11,7 +11,7 @@ import {
   Button,
   Card,
   Field,
-  LoadStatusScreen,
+  QueryStatusScreen,
   Screen,
   ScreenHeader,
   Text,
@@ -68,7 +68,8 @@ export default function PaymentScreen() {
   const id = useRouteId();
   const router = useRouter();
   // Once when first shown, and again on "Try again"; not on every focus.
-  const { data: plans, error: loadError, reload: retry } = usePlans();
+  const plansQuery = usePlans();
+  const plans = plansQuery.data;
   const [chosen, setSelected] = useState<string | null>(null);
   const [promo, setPromo] = useState('');
   const [progress, setProgress] = useState<string | null>(null);
@@ -98,9 +99,7 @@ export default function PaymentScreen() {
     });
   };
 
-  if (plans === null) {
-    return <LoadStatusScreen error={loadError} onRetry={retry} loadingLabel="Loading plans…" />;
-  }
+  if (!plans) return <QueryStatusScreen query={plansQuery} loadingLabel="Loading plans…" />;
 
   return (
     <Screen>

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import type { VisaCategory } from '@/domain/client';
 import { errorMessage } from '@/services/api';
 import { useCountries, useVisaTypes } from '@/services/queries/applications';
-import { LoadStatusScreen } from '@/ui';
+import { QueryStatusScreen } from '@/ui';
 import {
   DestinationCard,
   EMPTY_TRIP,
@@ -25,7 +25,8 @@ export default function TripStep() {
   useScreenTitle('Destination & trip');
   const { entries, setEntries, load } = useStepEntries<TripEntries>(2, EMPTY_TRIP, tripEntries);
   const { frame, setError, save } = useStepSave(2);
-  const { data: countries, error: loadError, reload: retry } = useCountries();
+  const countriesQuery = useCountries();
+  const countries = countriesQuery.data;
 
   const primary = entries.countries[0] ?? null;
   // A new primary destination starts without visa types: the card waits for its own list.
@@ -36,10 +37,8 @@ export default function TripStep() {
   }, [visaTypesFailure, setError]);
   const primaryTypes = primary === null ? null : (visaTypes.data ?? null);
 
-  if (countries === null) {
-    return (
-      <LoadStatusScreen error={loadError} onRetry={retry} loadingLabel="Loading destinations…" />
-    );
+  if (!countries) {
+    return <QueryStatusScreen query={countriesQuery} loadingLabel="Loading destinations…" />;
   }
 
   const set =

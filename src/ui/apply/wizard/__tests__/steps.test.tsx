@@ -339,7 +339,7 @@ describe('step 2', () => {
     expect(screen.getByText('Business')).toBeOnTheScreen();
   });
 
-  test('a primary that comes back waits for its visa types again', async () => {
+  test('a primary that comes back shows the visa types kept, without asking again', async () => {
     const asked: string[] = [];
     await openStep('/apply/a1/step2', {
       handlers: [
@@ -359,13 +359,14 @@ describe('step 2', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Germany' }));
     fireEvent.press(screen.getByRole('button', { name: 'France' }));
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'France' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Germany' }));
     expect(screen.getByText('Loading visa types…')).toBeOnTheScreen();
     expect(screen.queryByText('Tourist / Visitor')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'France' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Germany' }));
     await settle();
+    // The catalog is kept for the session: France's list is drawn from what was read.
     expect(screen.getByText('Tourist / Visitor')).toBeOnTheScreen();
-    expect(asked).toEqual(['FR', 'DE', 'FR']);
+    expect(asked).toEqual(['FR', 'DE']);
   });
 
   test('a failed catalog fills the screen with its message and Try again', async () => {
