@@ -3,7 +3,8 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useCreateApplication, useOverview } from '@/services/queries/applications';
+import { useApplicationList, useCreateApplication } from '@/services/queries/applications';
+import { useUnreadCount } from '@/services/queries/content';
 import { currentTravellers } from '@/services/queries/travellers';
 import { useSession } from '@/services/session';
 import { colors, Screen } from '@/ui';
@@ -18,6 +19,7 @@ import {
   TrustNote,
 } from '@/ui/home/HomeParts';
 import { useAsyncAction } from '@/ui/hooks/useAsyncAction';
+import { useScreenFailure } from '@/ui/hooks/useScreenFailure';
 import {
   applicationHref,
   applicationsTabPath,
@@ -36,9 +38,12 @@ export default function HomeScreen() {
   const insets = useSafeAreaInsets();
   const { user } = useSession();
 
-  const { data: overview, error, setError, reload } = useOverview();
-  const applications = overview?.applications ?? null;
+  const list = useApplicationList();
+  const applications = list.data ?? null;
+  const unread = useUnreadCount().data ?? 0;
   const { mutateAsync: createApplication } = useCreateApplication();
+  // A failed start shows where a failed load does, "Try again" reading the list again.
+  const { error, setError, retry: reload } = useScreenFailure(list);
   const creating = useAsyncAction(setError);
   const choosing = useAsyncAction(setError);
   const { travellers, names } = useTravellerNames();
@@ -69,7 +74,7 @@ export default function HomeScreen() {
     <View style={styles.frame}>
       <HomeTopBar
         top={insets.top}
-        unread={overview?.unread ?? 0}
+        unread={unread}
         onNotifications={() => router.push(notificationsHref)}
         onProfile={() => router.push(profileTabHref)}
       />

@@ -19,27 +19,9 @@ import {
   type Outcome,
   type SectionName,
 } from '../applications';
-import { listNotifications } from '../content';
 import { readPassport } from '../ocr';
 import { freshness, useFocusQuery, useScreenQuery } from './focus';
 import { queryKeys } from './keys';
-
-export type Overview = { applications: Application[]; unread: number };
-
-async function loadOverview(): Promise<Overview> {
-  const [applications, unread] = await Promise.all([
-    listApplications(),
-    // A failed unread listing only hides the marker.
-    listNotifications(true).then(
-      (list) => list.length,
-      () => 0,
-    ),
-  ]);
-  return { applications, unread };
-}
-
-/** Home: the applications and the unread count, on every focus. */
-export const useOverview = () => useFocusQuery(queryKeys.overview(), loadOverview);
 
 /** The applications, read again on every focus. */
 export const useApplicationList = () =>

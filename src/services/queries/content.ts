@@ -29,6 +29,19 @@ export const useNotifications = () =>
     staleTime: freshness.live,
   });
 
+/** How many notifications are unread, for Home's bell; read again on every focus. */
+export const useUnreadCount = () =>
+  useScreenQuery({
+    queryKey: queryKeys.unreadCount(),
+    // A failed unread listing only hides the marker.
+    queryFn: () =>
+      listNotifications(true).then(
+        (list) => list.length,
+        () => 0,
+      ),
+    staleTime: freshness.live,
+  });
+
 /** Shows the notifications that `marked` picks as read in the list kept. */
 function showRead(client: QueryClient, marked: (item: NotificationItem) => boolean): void {
   const key = queryKeys.notifications();
@@ -47,7 +60,7 @@ function showRead(client: QueryClient, marked: (item: NotificationItem) => boole
 export function useMarkRead() {
   const client = useQueryClient();
   const settled = {
-    onSuccess: () => client.invalidateQueries({ queryKey: queryKeys.overview() }),
+    onSuccess: () => client.invalidateQueries({ queryKey: queryKeys.unreadCount() }),
     onError: () => client.invalidateQueries({ queryKey: queryKeys.notifications() }),
   };
   const one = useMutation({ mutationFn: markNotificationRead, ...settled });

@@ -2,7 +2,6 @@
 // here what it makes stale.
 export const queryKeys = {
   applications: () => ['applications'] as const,
-  overview: () => ['applications', 'overview'] as const,
   application: (id: string) => ['application', id] as const,
   savedAnswers: (id: string) => ['application', id, 'saved-answers'] as const,
   documents: (id: string) => ['application', id, 'documents'] as const,
@@ -14,6 +13,7 @@ export const queryKeys = {
   visaTypes: (iso: string) => ['catalog', 'visa-types', iso] as const,
   content: (kind: string) => ['content', kind] as const,
   notifications: () => ['notifications'] as const,
+  unreadCount: () => ['notifications', 'unread-count'] as const,
   plans: (audience: string) => ['plans', audience] as const,
   travellers: () => ['travellers'] as const,
   passportOffer: (id: string) => ['travellers', 'passport-offer', id] as const,

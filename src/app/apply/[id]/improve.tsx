@@ -1,26 +1,17 @@
 import { useRouter } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { buildRecommendations } from '@/domain/recommendations';
 import { useApplication, useScore } from '@/services/queries/applications';
-import {
-  Badge,
-  Button,
-  Card,
-  LoadStatusScreen,
-  Screen,
-  Text,
-  colors,
-  loadFailure,
-  spacing,
-} from '@/ui';
+import { Badge, Button, Card, LoadStatusScreen, Screen, Text, colors, spacing } from '@/ui';
 import { CopiedNote } from '@/ui/apply/CopiedNote';
 import { improvementPlanShare } from '@/ui/apply/share-messages';
 import { useShare } from '@/ui/apply/useShare';
 import { IMPACT_TONES, verdict } from '@/ui/apply/verdicts';
 import { useAsyncAction } from '@/ui/hooks/useAsyncAction';
 import { useRouteId } from '@/ui/hooks/useRouteId';
+import { useScreenFailure } from '@/ui/hooks/useScreenFailure';
 import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 import { applicationHref } from '@/ui/hrefs';
 import { bandLabel, bandTone } from '@/ui/labels';
@@ -34,13 +25,8 @@ export default function ImproveScreen() {
   const application = query.data;
   const { mutateAsync: scoreApplication } = useScore(id);
   // A failed rescore takes the screen as a failed load does, "Try again" reading it again.
-  const [actionError, setActionError] = useState<string | null>(null);
-  const regenerating = useAsyncAction(setActionError);
-  const error = actionError ?? loadFailure(query);
-  const reload = () => {
-    setActionError(null);
-    void query.refetch();
-  };
+  const { error, setError, retry: reload } = useScreenFailure(query);
+  const regenerating = useAsyncAction(setError);
   const sharing = useShare();
 
   const final = Boolean(application?.finalScore);
@@ -54,7 +40,7 @@ export default function ImproveScreen() {
 
   const regenerate = () =>
     regenerating.run(async () => {
-      setActionError(null);
+      setError(null);
       // The mode of the result on screen: a final rescore spends a token; the application
       // is read again before the button is free.
       await scoreApplication(final ? 'final' : 'lite');
