@@ -75,6 +75,32 @@ for (const visitor of ['first', 'returning'] as const) {
   });
 }
 
+// The script held back until the visitor has pressed a button on the page's copy.
+for (const [button, seen] of [
+  ['Skip for now', 'Sign in or create your account'],
+  ['Next  →', 'How Quendry works'],
+] as const) {
+  test(`"${button.trim()}" pressed on the first page before the app runs takes effect once it stands`, async ({
+    page,
+  }) => {
+    let pressed!: () => void;
+    const held = new Promise<void>((resolve) => (pressed = resolve));
+    await page.route(SCRIPTS, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    const copy = page.locator('#first-visit').getByRole('button', { name: button, exact: true });
+    await copy.click();
+    // Until the app stands the button shows that the press is waiting.
+    await expect(copy).toHaveAttribute('aria-busy', 'true');
+    pressed();
+
+    await expect(page.locator('#first-visit')).toHaveCount(0);
+    await expect(page.getByText(seen).first()).toBeInViewport();
+  });
+}
+
 for (const viewport of [
   { width: 360, height: 740 },
   { width: 1024, height: 768 },

@@ -43,7 +43,8 @@ describe('placing the start pages in the page', () => {
 
   test('they go between the markers, and placing them again changes nothing', () => {
     const placed = placeParts(EMPTY_PAGE, pages, rules);
-    expect(placed).toContain('<div id="first-visit" inert><p>Know your visa chances</p></div>');
+    // The first page's buttons keep a tap for the app; the splash has nothing to press.
+    expect(placed).toContain('<div id="first-visit"><p>Know your visa chances</p></div>');
     expect(placed).toContain('<div id="start-splash" inert><p>Quendry</p></div>');
     expect(placed).toContain('.r-1{flex:1}</style>');
     expect(placed.indexOf('start-pages:body')).toBeLessThan(placed.indexOf('id="root"'));

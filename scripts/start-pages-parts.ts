@@ -3,6 +3,7 @@
 // window, and the script that picks which of them a visit sees.
 
 import { ONBOARDING_KEY, TOKEN_KEY } from '../src/services/device-keys';
+import { PENDING_TAP } from '../src/ui/startup/start-pages.web';
 
 // The pages are drawn at a size no phone has, so that every length the app took from the
 // window can be told apart and made relative to the visitor's window.
@@ -46,6 +47,25 @@ export function copyRules(rules: string[]): string {
 }
 
 /**
+ * A tap (or Enter or Space) on a control of the first page's copy before the app stands: the
+ * control shows it is busy, and its name is kept in `window.${PENDING_TAP}` for the app, which
+ * presses its own control of that name once it stands (src/ui/startup/start-pages.web.ts).
+ */
+const TAP_KEEPER = [
+  '  function keepTap(event) {',
+  "    if (event.type === 'keydown' && event.key !== 'Enter' && event.key !== ' ') return;",
+  '    var control = event.target.closest && event.target.closest(\'#first-visit [role="button"]\');',
+  '    if (!control) return;',
+  '    event.preventDefault();',
+  `    window.${PENDING_TAP} = control.getAttribute('aria-label');`,
+  "    control.setAttribute('aria-busy', 'true');",
+  "    control.style.opacity = '0.6';",
+  '  }',
+  "  document.addEventListener('click', keepTap, true);",
+  "  document.addEventListener('keydown', keepTap, true);",
+];
+
+/**
  * The head part: the style rules of both pages, and a script that shows onboarding's first
  * page to a first visit to the start (no token, onboarding not seen) and the splash to any
  * other visit, as the access gate will decide. A first visit to / is moved to /onboarding at
@@ -64,6 +84,7 @@ export function headPart(rules: string): string {
     '  } catch (error) {',
     "    document.documentElement.classList.add('start-splash');",
     '  }',
+    ...TAP_KEEPER,
     '</script>',
     '<style id="start-pages-style">#first-visit,#start-splash{display:none}' +
       '.first-visit #first-visit,.start-splash #start-splash{display:flex;position:fixed;inset:0;z-index:1}\n' +
@@ -73,13 +94,13 @@ export function headPart(rules: string): string {
 }
 
 /**
- * The body part. Both copies are inert: their buttons cannot work before the app stands, so
- * taps and screen readers pass them by.
+ * The body part. The splash's copy is inert, as it has nothing to press. The first page's
+ * buttons keep a tap until the app stands (`TAP_KEEPER`), so they stay in reach.
  */
 export function bodyPart(pages: StartPages): string {
   return [
     '<!-- start-pages:body -->',
-    `<div id="first-visit" inert>${asCopy(pages.firstVisit)}</div>`,
+    `<div id="first-visit">${asCopy(pages.firstVisit)}</div>`,
     `<div id="start-splash" inert>${asCopy(pages.splash)}</div>`,
     '<!-- /start-pages:body -->',
   ].join('\n');
