@@ -100,6 +100,9 @@ async function blockingTime(browser: Browser, url: string, text: string): Promis
   }
 }
 
+/** Both moments, the copy's text and the app's own screen, at most this many times the empty app's. */
+const GOAL = 1.2;
+
 /** How long a throttled visit is watched after its text appears. */
 const QUIET_MS = 3_000;
 
@@ -162,7 +165,7 @@ async function main() {
       const app = median(times.app.map((visit) => visit[moment]));
       const empty = median(times.empty.map((visit) => visit[moment]));
       console.log(
-        `  ${label}: app ${app.toFixed(0)} ms, empty app ${empty.toFixed(0)} ms, ratio ${(app / empty).toFixed(2)}×`,
+        `  ${label}: app ${app.toFixed(0)} ms, empty app ${empty.toFixed(0)} ms, ratio ${(app / empty).toFixed(2)}× (goal ≤ ${GOAL}×: ${app / empty <= GOAL ? 'met' : 'not met'})`,
       );
     }
 
