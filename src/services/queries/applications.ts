@@ -14,13 +14,12 @@ import {
   saveStep,
   scoreApplication,
   updateApplicationFields,
-  type Application,
   type ApplicationFields,
   type Outcome,
   type SectionName,
 } from '../applications';
 import { readPassport } from '../ocr';
-import { freshness, useFocusQuery, useScreenQuery } from './focus';
+import { freshness, useScreenQuery } from './focus';
 import { queryKeys } from './keys';
 
 /** The applications, read again on every focus. */

@@ -1,9 +1,11 @@
+import { focusManager, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { Pressable, View } from 'react-native';
 
 import { act, fireEvent, renderScreen, screen, settle } from '@/test-utils';
 
-import { useFocusQuery } from '../focus';
+import { errorMessage } from '../../api';
+import { useScreenQuery } from '../focus';
 
 // Each load hands back a promise the test settles when it wants, in any order.
 type Pending = { resolve: (value: string) => void; reject: (failure: Error) => void };
@@ -14,16 +16,22 @@ const load = jest.fn(
       pending.push({ resolve, reject });
     }),
 );
+const awayLoad = jest.fn(async () => 'away');
 
 function Probe() {
   const router = useRouter();
-  const { data, error, reload } = useFocusQuery(['probe'], load);
+  const query = useScreenQuery({ queryKey: ['probe'], queryFn: load });
+  const error = query.error && !query.isFetching ? errorMessage(query.error) : null;
   return (
     <View>
       {/* Labels stand in for texts: this layer has no Text of its own. */}
-      <View accessibilityLabel={`shown: ${data ?? 'nothing'}`} />
+      <View accessibilityLabel={`shown: ${query.data ?? 'nothing'}`} />
       {error ? <View accessibilityLabel={`error: ${error}`} /> : null}
-      <Pressable accessibilityRole="button" accessibilityLabel="Reload" onPress={reload} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Reload"
+        onPress={() => void query.refetch()}
+      />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Away"
@@ -33,9 +41,21 @@ function Probe() {
   );
 }
 
+/** A screen over the probe that reads its own query and can make every query stale. */
 function Away() {
   const router = useRouter();
-  return <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={router.back} />;
+  const client = useQueryClient();
+  useScreenQuery({ queryKey: ['away'], queryFn: awayLoad });
+  return (
+    <View>
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={router.back} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Invalidate"
+        onPress={() => void client.invalidateQueries()}
+      />
+    </View>
+  );
 }
 
 async function answer(index: number, value: string | Error) {
@@ -49,10 +69,16 @@ async function answer(index: number, value: string | Error) {
 async function openProbe() {
   pending = [];
   load.mockClear();
+  awayLoad.mockClear();
   await renderScreen('/probe', { routes: { probe: Probe, notifications: Away } });
 }
 
-describe('useFocusQuery', () => {
+async function goAway() {
+  fireEvent.press(screen.getByLabelText('Away'));
+  await settle();
+}
+
+describe('useScreenQuery', () => {
   it('keeps the newer reply when an older one arrives after it', async () => {
     await openProbe();
     await answer(0, 'first');
@@ -73,8 +99,7 @@ describe('useFocusQuery', () => {
     expect(load).toHaveBeenCalledTimes(1);
     await answer(0, 'first');
 
-    fireEvent.press(screen.getByLabelText('Away'));
-    await settle();
+    await goAway();
     fireEvent.press(screen.getByLabelText('Back'));
     await settle();
 
@@ -94,5 +119,30 @@ describe('useFocusQuery', () => {
     expect(screen.queryByLabelText('error: Service down')).toBeNull();
     await answer(1, 'back again');
     expect(screen.getByLabelText('shown: back again')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'the app comes back to the front',
+      async () => {
+        await act(async () => {
+          focusManager.setFocused(false);
+          focusManager.setFocused(true);
+        });
+      },
+    ],
+    ['a write makes every query stale', () => fireEvent.press(screen.getByLabelText('Invalidate'))],
+  ])('when %s, only the screen in view reads again', async (_case, happen) => {
+    await openProbe();
+    await answer(0, 'first');
+    await goAway();
+    expect(awayLoad).toHaveBeenCalledTimes(1);
+
+    await happen();
+    await settle();
+
+    expect(awayLoad).toHaveBeenCalledTimes(2);
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => focusManager.setFocused(undefined));
   });
 });
