@@ -10,13 +10,22 @@
 // - 120 passport uploads (5.8 MiB bodies) from one user, each abandoned right after sending:
 //   memory rise, and whether the user's next reading is still capped;
 // - 12 users reading an 8 MiB photo each at once: /health's slowest answer;
+// - 200 writes at once while another process holds the SQLite file's write lock: /health's
+//   slowest answer while they wait, and how many were written once the lock went;
 // - 1,500 connections from one client address while three other addresses make requests:
 //   what share of the others' requests fails.
+import fs from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
 
 import {
+  parallelPosts,
   parallelReadings,
+  probeHealth,
   sleep,
   stalledAfterWrites,
   stalledListReaders,
@@ -97,6 +106,41 @@ async function parallelUserPassportReadings() {
   }
 }
 
+/** 200 writes while another process holds the file's write lock for a second, then lets go. */
+async function writesBehindForeignLock() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quendry-lock-bench-'));
+  const file = path.join(dir, 'q.sqlite');
+  // One address sends all 200: lift the per-client connection cap, which would refuse half.
+  const target = await startTarget({
+    QUENDRY_LOAD_DB: file,
+    QUENDRY_MAX_CONNECTIONS_PER_CLIENT: '1000',
+  });
+  const other = new Database(file);
+  try {
+    other.exec('BEGIN IMMEDIATE');
+    const writes = parallelPosts(
+      target.port,
+      '/api/applications',
+      target.token,
+      Buffer.from('{}'),
+      200,
+    );
+    const probe = probeHealth(target.port, 10);
+    await sleep(1000);
+    const waiting = await probe.stop();
+    other.exec('COMMIT');
+    const statuses = await writes;
+    const written = statuses.filter((s) => s === 201).length;
+    console.log(
+      `200 writes while another process holds the SQLite write lock for 1 s: /health slowest ${waiting.slowestMs.toFixed(0)} ms (allowed 200 ms) over ${waiting.answered} answers, ${waiting.failures} failed; ${written} of 200 written once it let go`,
+    );
+  } finally {
+    other.close();
+    target.stop();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 /** Sends `count` requests one after another from `localAddress`; how many failed. */
 async function steadyClient(port: number, localAddress: string, count: number) {
   const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
@@ -165,6 +209,7 @@ async function main() {
   await documentUploads();
   await abandonedPassportUploads();
   await parallelUserPassportReadings();
+  await writesBehindForeignLock();
   await connectionFlood();
 }
 
