@@ -1,9 +1,13 @@
 // The final report: the application with its final score, and the footnote beside it.
-import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
+import {
+  keepPreviousData,
+  useQuery,
+  useQueryClient,
+  type UseQueryResult,
+} from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
 
-import { errorMessage } from '../api';
 import { getApplication, scoreApplication, type Application } from '../applications';
 import { getReportFootnote } from '../report';
 import { queryKeys } from './keys';
@@ -18,11 +22,10 @@ export type Report = {
  * state. A final score spends a token: only when none is stored, and a visit that starts while
  * an earlier one's scoring is still out waits for that request instead of paying twice.
  */
-export function useFinalReport(id: string, onFocus?: () => void) {
+export function useFinalReport(id: string, onFocus?: () => void): UseQueryResult<Report> {
   const client = useQueryClient();
-  const key = queryKeys.report(id);
   const query = useQuery({
-    queryKey: key,
+    queryKey: queryKeys.report(id),
     queryFn: async (): Promise<Report> => {
       const application = await getApplication(id);
       const stored = application.finalScore;
@@ -37,24 +40,16 @@ export function useFinalReport(id: string, onFocus?: () => void) {
   });
   const { refetch } = query;
 
-  const load = useCallback(async () => {
-    await client.resetQueries({ queryKey: key, exact: true });
-    await refetch();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [client, refetch, id]);
-
   useFocusEffect(
     useCallback(() => {
       onFocus?.();
-      void load();
-    }, [load, onFocus]),
+      void client
+        .resetQueries({ queryKey: queryKeys.report(id), exact: true })
+        .then(() => refetch());
+    }, [client, refetch, id, onFocus]),
   );
 
-  return {
-    report: query.data ?? null,
-    error: query.isFetching || !query.error ? null : errorMessage(query.error),
-    reload: load,
-  };
+  return query;
 }
 
 /**

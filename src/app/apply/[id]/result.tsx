@@ -3,7 +3,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { useFinalReport, useReportFootnote } from '@/services/queries/report';
 import { settings } from '@/services/settings';
-import { Badge, Button, Card, LoadStatusScreen, Screen, Text, colors, radius, spacing } from '@/ui';
+import {
+  Badge,
+  Button,
+  Card,
+  QueryStatusScreen,
+  Screen,
+  Text,
+  colors,
+  radius,
+  spacing,
+} from '@/ui';
 import { CopiedNote } from '@/ui/apply/CopiedNote';
 import {
   REPORT_CONTENTS,
@@ -31,7 +41,8 @@ export default function ResultScreen() {
   const router = useRouter();
   const sharing = useShare();
   const pdf = useReportDownload(id);
-  const { report, error, reload: load } = useFinalReport(id, sharing.forget);
+  const query = useFinalReport(id, sharing.forget);
+  const report = query.data;
   const { names } = useTravellerNames();
   const values = report ? footnoteQuery(report.application) : null;
   const shown = useReportFootnote(values);
@@ -41,9 +52,7 @@ export default function ResultScreen() {
     : (shown.footnote ?? '');
 
   if (!report) {
-    return (
-      <LoadStatusScreen error={error} onRetry={load} loadingLabel="Computing your Corvale score…" />
-    );
+    return <QueryStatusScreen query={query} loadingLabel="Computing your Corvale score…" />;
   }
 
   const { application, result } = report;

@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useState, type Dispatch, type SetStateAction } from 'react';
 
 import { STEP_SECTIONS } from '@/domain/client';
+import { errorMessage } from '@/services/api';
 import { useSavedAnswers } from '@/services/queries/saved-answers';
 
 /** The application id of the step's route, or null when the route carries none. */
@@ -32,12 +33,15 @@ export function useStepEntries<E>(
 ): { entries: E; setEntries: Dispatch<SetStateAction<E>>; load: StepLoad } {
   const id = useStepId();
   const saved = useSavedAnswers(id);
+  // Only a reply read since the step opened counts; a later read (after a save) changes nothing.
+  const fresh = saved.isFetchedAfterMount && !saved.isFetching;
+  const answers = fresh && saved.isSuccess ? saved.data : null;
   // Without an id there is nothing to read: the step opens on its defaults (and cannot save).
   const [state, setState] = useState({ filled: id === null, entries: defaults });
 
-  if (!state.filled && saved.answers !== null) {
+  if (!state.filled && answers !== null) {
     // Set while drawing, so no frame shows the defaults in place of the saved answers.
-    const section = saved.answers[STEP_SECTIONS[step - 1]];
+    const section = answers[STEP_SECTIONS[step - 1]];
     setState({ filled: true, entries: section === undefined ? defaults : fromSaved(section) });
   }
 
@@ -52,8 +56,8 @@ export function useStepEntries<E>(
 
   const load: StepLoad = {
     pending: !state.filled,
-    error: state.filled ? null : saved.error,
-    retry: saved.reload,
+    error: state.filled || !fresh || !saved.isError ? null : errorMessage(saved.error),
+    retry: () => void saved.refetch(),
   };
   return { entries: state.entries, setEntries, load };
 }
