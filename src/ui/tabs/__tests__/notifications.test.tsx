@@ -1,5 +1,8 @@
+import { focusManager } from '@tanstack/react-query';
+
 import type { NotificationItem } from '@/services/content';
 import {
+  act,
   apiUrl,
   fireEvent,
   http,
@@ -149,4 +152,37 @@ test('a failed load shows the message; "Try again" loads again', async () => {
   listing.recover();
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   await waitFor(() => expect(screen.getByText('Back')).toBeTruthy());
+});
+
+test('a mark made while the list is read again is not undone by that older reply', async () => {
+  let loads = 0;
+  let answerLate: () => void = () => undefined;
+  const mark = held('/notifications/n1/read');
+  await renderScreen('/notifications', {
+    handlers: [
+      http.get(apiUrl('/notifications'), async () => {
+        loads += 1;
+        // The read on the app's return to the front answers late, from before the mark.
+        if (loads === 2) await new Promise<void>((resolve) => (answerLate = resolve));
+        return HttpResponse.json([notification({ id: 'n1', title: 'First' })]);
+      }),
+      mark.handler,
+    ],
+  });
+  await act(async () => {
+    focusManager.setFocused(false);
+    focusManager.setFocused(true);
+  });
+  await settle();
+  expect(loads).toBe(2);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Unread, First' }));
+  await settle();
+  answerLate();
+  mark.answer();
+  await settle();
+
+  expect(unreadCards()).toHaveLength(0);
+  expect(readCards()).toHaveLength(1);
+  await act(async () => focusManager.setFocused(undefined));
 });
