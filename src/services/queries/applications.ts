@@ -1,5 +1,5 @@
 // Applications and the catalog: what the screens load and the writes that change them.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import type { ScoringMode } from '@/domain/client';
 
@@ -63,6 +63,16 @@ export function useVisaTypes(iso: string | null) {
   });
 }
 
+/**
+ * After a write to application `id`: it and the lists that show it are stale. Only what a
+ * screen in view shows is read at once; the rest on its screen's next focus.
+ */
+const changed = (client: QueryClient, id: string) =>
+  Promise.all([
+    client.invalidateQueries({ queryKey: queryKeys.application(id) }),
+    client.invalidateQueries({ queryKey: queryKeys.applications() }),
+  ]);
+
 export function useCreateApplication() {
   const client = useQueryClient();
   return useMutation({
@@ -88,7 +98,7 @@ export function useSaveStep() {
       if (fields) await updateApplicationFields(id, fields);
       await saveStep(id, step, section, answers);
     },
-    onSuccess: (_done, { id }) => client.invalidateQueries({ queryKey: queryKeys.application(id) }),
+    onSuccess: (_done, { id }) => changed(client, id),
   });
 }
 
@@ -97,12 +107,16 @@ export function useRecordOutcome(id: string) {
   return useMutation({
     mutationFn: ({ outcome, reason }: { outcome: Outcome; reason?: string }) =>
       recordOutcome(id, outcome, reason),
-    onSuccess: () => client.invalidateQueries({ queryKey: queryKeys.application(id) }),
+    onSuccess: () => changed(client, id),
   });
 }
 
 export function useApplyAgencyCode(id: string) {
-  return useMutation({ mutationFn: (code: string) => applyAgencyCode(id, code) });
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (code: string) => applyAgencyCode(id, code),
+    onSuccess: () => changed(client, id),
+  });
 }
 
 /** Scores again in `mode`; a final score spends a token. */
@@ -110,7 +124,7 @@ export function useScore(id: string) {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (mode: ScoringMode) => scoreApplication(id, mode),
-    onSuccess: () => client.invalidateQueries({ queryKey: queryKeys.application(id) }),
+    onSuccess: () => changed(client, id),
   });
 }
 
