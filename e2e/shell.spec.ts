@@ -98,6 +98,8 @@ test('the terms page shows the four sections to a signed-in user', async ({ page
 
 test('the onboarding pager follows a horizontal swipe in the browser', async ({ page }) => {
   await page.goto('/onboarding');
+  // The swipe is for the app's own pager: the page's copy of it takes taps, not swipes.
+  await expect(page.locator('#first-visit')).toHaveCount(0);
   await page.getByText('Know your visa chances').hover();
   await page.mouse.wheel(390 * 2, 0);
   await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
@@ -109,6 +111,8 @@ test('the onboarding pager follows a horizontal swipe in the browser', async ({ 
 
 test('on page 2 each arrow stays on the line of the step it leads to', async ({ page }) => {
   await page.goto('/onboarding');
+  // Measured on the app's own page 2, once the page's copy of the first page has gone.
+  await expect(page.locator('#first-visit')).toHaveCount(0);
   await page.getByRole('button', { name: 'Next  →' }).click();
   await expect(page.getByText('How Quendry works')).toBeVisible();
   const steps = ['Fill Steps', 'Score', 'Upload Docs', 'Verified Report'];
