@@ -24,7 +24,8 @@ const withWhatsAppQuery: ConfigPlugin = (expoConfig) =>
 const BRAND = '#2563EB';
 const SURFACE = '#FFFFFF';
 
-// The seven faces, embedded in the native builds; the web loads them at run time.
+// The seven brand faces and the three Devanagari ones (for Hindi), embedded in the native
+// builds; the web loads them at run time.
 const FACES = [
   'Inter_400Regular',
   'Inter_500Medium',
@@ -33,6 +34,9 @@ const FACES = [
   'HankenGrotesk_600SemiBold',
   'HankenGrotesk_700Bold',
   'JetBrainsMono_500Medium',
+  'NotoSansDevanagari_400Regular',
+  'NotoSansDevanagari_600SemiBold',
+  'NotoSansDevanagari_700Bold',
 ].map((face) => `./assets/fonts/${face}.ttf`);
 
 const config: ExpoConfig = {

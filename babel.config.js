@@ -4,6 +4,10 @@ module.exports = function (api) {
     presets: ['babel-preset-expo'],
     // Jest runs modules as CommonJS: a dynamic import becomes a require behind a promise there,
     // while the bundler keeps it to split the web script.
-    plugins: test ? ['@babel/plugin-transform-dynamic-import'] : [],
+    // Lingui's macros turn the screens' texts into catalogue look-ups at build time.
+    plugins: [
+      '@lingui/babel-plugin-lingui-macro',
+      ...(test ? ['@babel/plugin-transform-dynamic-import'] : []),
+    ],
   };
 };

@@ -78,6 +78,8 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       'e2e/.tmp/**',
+      // Written by `lingui compile`.
+      'src/locale/locales/**',
     ],
   },
   {
@@ -148,7 +150,12 @@ module.exports = defineConfig([
   },
   {
     // The web faces are WOFF2, an asset type Metro takes once metro.config.js adds it.
-    files: ['src/ui/theme/fontAssets.web.ts'],
+    files: ['src/ui/theme/fontAssets.web.ts', 'src/ui/theme/devanagariFonts.web.ts'],
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
+  {
+    // The web fetches the Hindi catalogue as a data file, an asset type metro.config.js adds.
+    files: ['src/locale/load-hindi.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.catalog$'] }] },
   },
 ]);

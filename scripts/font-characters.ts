@@ -8,10 +8,12 @@ export const ROOT = path.resolve(__dirname, '..');
 /** Where the app's and the service's texts are written. */
 const SOURCE_DIRS = ['src', 'server'];
 
-// Basic Latin, Latin-1 and Latin Extended-A: names and addresses as people type them.
+// Basic Latin, Latin-1 and Latin Extended-A, and the Devanagari block: names and addresses as
+// people type them. The Latin faces have no Devanagari glyphs, so only its faces grow.
 const TYPED_RANGES: [number, number][] = [
   [0x20, 0x7e],
   [0xa0, 0x17f],
+  [0x900, 0x97f],
 ];
 
 /** Colour emoji and their joiners are drawn by the system's emoji face, never by ours. */

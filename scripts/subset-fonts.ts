@@ -1,4 +1,4 @@
-// `npm run fonts:web`: cuts the seven TTF faces to the characters the app writes and saves
+// `npm run fonts:web`: cuts the TTF faces (the seven brand faces and the Devanagari ones) to the characters the app writes and saves
 // them as WOFF2 for the web build (native keeps the TTFs), then points the page head's
 // preloads and the start pages' faces at the new files. Run it after adding a text with a character new to the app.
 import { createHash } from 'node:crypto';
@@ -11,6 +11,8 @@ import { CHARACTERS_FILE, fontCharacters, ROOT, WEB_FONT_DIR } from './font-char
 
 const TTF_DIR = path.join(ROOT, 'assets', 'fonts');
 const PAGE = path.join(ROOT, 'public', 'index.html');
+/** Faces whose script needs the font's substitutions to be drawn at all. */
+const SHAPED_FACE = /^NotoSansDevanagari_/;
 const PRELOADS = /( *)<link rel="preload" href="[^"]+" as="font"[^>]*>\n/g;
 
 /** The address the web export gives a font file: its name and the MD5 of its bytes. */
@@ -28,8 +30,12 @@ async function main() {
     const face = path.basename(name, '.ttf');
     const ttf = fs.readFileSync(path.join(TTF_DIR, name));
     // Without the layout closure, glyphs that only a substitution reaches (stylistic sets,
-    // alternates the app never turns on) stay out: half the bytes.
-    const woff2 = await subsetFont(ttf, text, { targetFormat: 'woff2', noLayoutClosure: true });
+    // alternates the app never turns on) stay out: half the bytes. Devanagari is drawn through
+    // substitutions (conjuncts, half forms, the reph), so its faces keep theirs.
+    const woff2 = await subsetFont(ttf, text, {
+      targetFormat: 'woff2',
+      noLayoutClosure: !SHAPED_FACE.test(face),
+    });
     fs.writeFileSync(path.join(WEB_FONT_DIR, `${face}.woff2`), woff2);
     hrefs.set(face, exportedFontPath(face, woff2));
     console.log(`${face}: ${ttf.length} B TTF → ${woff2.length} B WOFF2`);

@@ -5,6 +5,7 @@ import { Stack, useSitemap } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
 
+import { LanguageProvider } from '@/locale/LanguageProvider';
 import { QueryProvider } from '@/services/queries/client';
 import { AuthProvider } from '@/services/session';
 import { applyBrandFonts, brandFonts, DialogHost } from '@/ui';
@@ -13,6 +14,7 @@ import { AccessGate, useDoors } from '@/ui/startup/AccessGate';
 import { CrashScreen } from '@/ui/startup/CrashScreen';
 import { splitFaces, startFaces } from '@/ui/startup/faceLoading';
 import { useStackLook } from '@/ui/startup/header';
+import { loadLanguageFaces } from '@/ui/startup/language-faces';
 import { holdNativeSplash } from '@/ui/startup/native-splash';
 import { watchRestoredPages } from '@/ui/startup/page-cache';
 import { StartupSplash } from '@/ui/startup/StartupSplash';
@@ -36,18 +38,21 @@ export default function RootLayout() {
   return (
     <AuthProvider>
       <QueryProvider>
-        {fontsDone ? (
-          <>
-            {/* Edge to edge: the bar is transparent over the app; dark content on it. */}
-            <StatusBar style="dark" />
-            <AccessGate>
-              <GatedStack />
-            </AccessGate>
-            <DialogHost />
-          </>
-        ) : (
-          <StartupSplash />
-        )}
+        {/* The kept language is read beside the session, before the first screen. */}
+        <LanguageProvider fallback={<StartupSplash />} prepare={loadLanguageFaces}>
+          {fontsDone ? (
+            <>
+              {/* Edge to edge: the bar is transparent over the app; dark content on it. */}
+              <StatusBar style="dark" />
+              <AccessGate>
+                <GatedStack />
+              </AccessGate>
+              <DialogHost />
+            </>
+          ) : (
+            <StartupSplash />
+          )}
+        </LanguageProvider>
       </QueryProvider>
     </AuthProvider>
   );

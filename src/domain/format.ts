@@ -7,7 +7,16 @@
 import { readCalendarDate } from './calendar';
 import { MISSING } from './labels';
 
-const LOCALE = 'en-IN';
+/** The locales the app writes in: English as India writes it, and Hindi. */
+export type FormatLocale = 'en-IN' | 'hi-IN';
+
+// The service always writes en-IN; the app switches this when its language changes.
+let LOCALE: FormatLocale = 'en-IN';
+
+/** Sets the locale of every formatter below from now on. */
+export function setFormatLocale(locale: FormatLocale): void {
+  LOCALE = locale;
+}
 
 export type DateInput = Date | string | number | null | undefined;
 

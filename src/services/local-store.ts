@@ -23,6 +23,8 @@ export const REMINDER_PREFS_KEY = 'qd_reminders_v1';
 export const RECORDS_OWNER_KEY = 'qd_records_owner_v1';
 /** The records of the other accounts that signed in here: account → key → stored text. */
 export const SET_ASIDE_KEY = 'qd_set_aside_records_v1';
+/** The interface language chosen on this device ("en" or "hi"): the device's, not an account's. */
+export const LANGUAGE_KEY = 'qd_language_v1';
 
 const ACCOUNT_KEYS = [
   PROFILE_KEY,
@@ -318,4 +320,22 @@ export function updateReminderPrefs(change: Partial<ReminderPrefs>): Promise<Rem
     await writeJson(REMINDER_PREFS_KEY, next);
     return next;
   });
+}
+
+/**
+ * The language chosen on this device, or null when none was chosen yet (or what is stored is
+ * not one of `known`, or the store cannot be read): the start-up then follows the device.
+ */
+export async function getLanguageChoice<T extends string>(known: readonly T[]): Promise<T | null> {
+  try {
+    const text = await AsyncStorage.getItem(LANGUAGE_KEY);
+    return known.find((code) => code === text) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** Keeps the language chosen; a failure of the store reaches the caller. */
+export function saveLanguageChoice(code: string): Promise<void> {
+  return AsyncStorage.setItem(LANGUAGE_KEY, code);
 }

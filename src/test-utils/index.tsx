@@ -17,6 +17,7 @@ import { setupServer } from 'msw/node';
 import type { ComponentType } from 'react';
 
 import { CONSENT_KEY, CONSENT_VERSION, ONBOARDING_KEY } from '@/services/device-flags';
+import { LANGUAGE_KEY } from '@/services/local-store';
 import type { User } from '@/services/session';
 import { clearToken, TOKEN_KEY } from '@/services/token-store';
 
@@ -68,6 +69,8 @@ export type RenderScreenOptions = {
   onboardingSeen?: boolean;
   /** Whether this device holds an accepted consent record. Default true. */
   consent?: boolean;
+  /** The text kept under the language key ("en", "hi"); none by default (the device's, English). */
+  language?: string;
   /**
    * Route files to replace or add, keyed like expo-router files without extension
    * (`'apply/[id]/step1'`, `'(tabs)/index'`). Everything else is the real src/app.
@@ -88,12 +91,17 @@ export async function prepareDevice({
   user = TEST_USER,
   onboardingSeen = true,
   consent = true,
-}: Pick<RenderScreenOptions, 'user' | 'onboardingSeen' | 'consent'> = {}): Promise<void> {
+  language,
+}: Pick<
+  RenderScreenOptions,
+  'user' | 'onboardingSeen' | 'consent' | 'language'
+> = {}): Promise<void> {
   await clearToken();
   (SecureStore as unknown as { __items: Map<string, string> }).__items.clear();
   await AsyncStorage.clear();
   if (user) await SecureStore.setItemAsync(TOKEN_KEY, TEST_TOKEN);
   if (onboardingSeen) await AsyncStorage.setItem(ONBOARDING_KEY, '1');
+  if (language) await AsyncStorage.setItem(LANGUAGE_KEY, language);
   if (consent) {
     await AsyncStorage.setItem(
       CONSENT_KEY,

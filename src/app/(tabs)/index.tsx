@@ -79,8 +79,8 @@ export default function HomeScreen() {
         onProfile={() => router.push(profileTabHref)}
       />
       <Screen>
-        {/* The name as the service gives it; only a missing or empty one reads "there". */}
-        <Greeting firstName={user?.firstName || 'there'} />
+        {/* The name as the service gives it; a missing or empty one is greeted without. */}
+        <Greeting firstName={user?.firstName} />
         <ReadinessCard
           scored={scored}
           pending={applications === null && !error}

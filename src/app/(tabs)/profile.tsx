@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useRouter, type Href } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -6,18 +7,18 @@ import { errorMessage } from '@/services/api';
 import { useSession } from '@/services/session';
 import { Card, Text, colors, confirm, font, readableColumn, showAlert, spacing } from '@/ui';
 import { PROFILE_MENU, fullName, initials, type ProfileMenuRow } from '@/ui/account/profile';
-import { FOOTER_LINE } from '@/ui/account/terms';
 
 export default function Profile() {
   const router = useRouter();
   const { user, logout } = useSession();
+  const { i18n, t } = useLingui();
 
   const signOut = async () => {
     const sure = await confirm({
-      title: 'Log out',
-      message: 'Are you sure you want to log out?',
-      cancelText: 'Cancel',
-      confirmText: 'Log out',
+      title: t`Log out`,
+      message: t`Are you sure you want to log out?`,
+      cancelText: t`Cancel`,
+      confirmText: t`Log out`,
       destructive: true,
     });
     if (!sure) return;
@@ -25,7 +26,7 @@ export default function Profile() {
       // The gate replaces this screen with /login once the user is gone.
       await logout();
     } catch (failure) {
-      showAlert({ title: 'Could not log out', message: errorMessage(failure) });
+      showAlert({ title: t`Could not log out`, message: errorMessage(failure) });
     }
   };
 
@@ -53,7 +54,7 @@ export default function Profile() {
             <Pressable
               key={row.key}
               accessibilityRole="button"
-              accessibilityLabel={row.label}
+              accessibilityLabel={i18n._(row.label)}
               onPress={() => press(row)}
               style={({ pressed }) => [
                 styles.row,
@@ -63,7 +64,7 @@ export default function Profile() {
             >
               <Text style={styles.icon}>{row.icon}</Text>
               <Text variant="body" style={[styles.label, !row.href && styles.danger]}>
-                {row.label}
+                {i18n._(row.label)}
               </Text>
               {row.href ? <Text style={styles.chevron}>›</Text> : null}
             </Pressable>
@@ -71,7 +72,7 @@ export default function Profile() {
         </Card>
 
         <Text variant="hint" style={styles.footer}>
-          {FOOTER_LINE}
+          {t`Quendry · Powered by Holvane`}
         </Text>
       </ScrollView>
     </SafeAreaView>

@@ -1,4 +1,7 @@
 // What the profile tab shows of the signed-in user, and its menu.
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+
 import type { User } from '@/services/session';
 
 export const NO_INITIALS = '👤';
@@ -18,26 +21,27 @@ export function fullName(user: Pick<User, 'firstName' | 'lastName'> | null): str
 export type ProfileMenuRow = {
   key: string;
   icon: string;
-  label: string;
+  label: MessageDescriptor;
   /** The page a press pushes; absent for "Logout". */
   href?: string;
 };
 
 export const PROFILE_MENU: readonly ProfileMenuRow[] = [
-  { key: 'edit', icon: '✏️', label: 'Edit Profile', href: '/profile/edit' },
+  { key: 'edit', icon: '✏️', label: msg`Edit Profile`, href: '/profile/edit' },
   {
     key: 'notifications',
     icon: '🔔',
-    label: 'Notification Settings',
+    label: msg`Notification Settings`,
     href: '/profile/notifications',
   },
-  { key: 'privacy', icon: '🔒', label: 'Privacy Settings', href: '/profile/privacy' },
-  { key: 'personal', icon: '🧾', label: 'Personal Information', href: '/profile/personal' },
-  { key: 'travellers', icon: '👪', label: 'Travellers', href: '/profile/travellers' },
-  { key: 'passport', icon: '🛂', label: 'Passport Information', href: '/profile/passport' },
-  { key: 'address', icon: '🏠', label: 'Address Information', href: '/profile/address' },
-  { key: 'travel', icon: '🌍', label: 'Travel Preferences', href: '/profile/travel' },
-  { key: 'plan', icon: '💳', label: 'Plan', href: '/profile/plan' },
-  { key: 'support', icon: '💬', label: 'Support', href: '/profile/support' },
-  { key: 'logout', icon: '🚪', label: 'Logout' },
+  { key: 'privacy', icon: '🔒', label: msg`Privacy Settings`, href: '/profile/privacy' },
+  { key: 'personal', icon: '🧾', label: msg`Personal Information`, href: '/profile/personal' },
+  { key: 'travellers', icon: '👪', label: msg`Travellers`, href: '/profile/travellers' },
+  { key: 'passport', icon: '🛂', label: msg`Passport Information`, href: '/profile/passport' },
+  { key: 'address', icon: '🏠', label: msg`Address Information`, href: '/profile/address' },
+  { key: 'travel', icon: '🌍', label: msg`Travel Preferences`, href: '/profile/travel' },
+  { key: 'plan', icon: '💳', label: msg`Plan`, href: '/profile/plan' },
+  { key: 'support', icon: '💬', label: msg`Support`, href: '/profile/support' },
+  { key: 'language', icon: '🌐', label: msg`Language`, href: '/profile/language' },
+  { key: 'logout', icon: '🚪', label: msg`Logout` },
 ];

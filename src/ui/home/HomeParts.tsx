@@ -1,5 +1,8 @@
 // The parts of the Home tab, top to bottom. Each draws what it is given; the tab holds the
 // loads and the actions.
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react';
+import { Trans, useLingui as useT } from '@lingui/react/macro';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -20,12 +23,19 @@ import { applicationBand, destinationsText } from '@/ui/applications';
 import { ApplicationRow } from '@/ui/components/ApplicationRow';
 import { bandLabel, bandTone } from '@/ui/labels';
 
-const STEP_NAMES = ['Passport', 'Country', 'Applicant', 'Finance', 'Travel', 'Ties'];
+const STEP_NAMES = [
+  msg`Passport`,
+  msg`Country`,
+  msg`Applicant`,
+  msg`Finance`,
+  msg`Travel`,
+  msg`Ties`,
+];
 
 const STAGES = [
-  { icon: '📋', label: 'Fill Steps' },
-  { icon: '📄', label: 'Upload Docs' },
-  { icon: '🎯', label: 'Get Score' },
+  { icon: '📋', label: msg`Fill Steps` },
+  { icon: '📄', label: msg`Upload Docs` },
+  { icon: '🎯', label: msg`Get Score` },
 ];
 
 const LISTED = 3;
@@ -72,6 +82,7 @@ export function HomeTopBar({
   onNotifications: () => void;
   onProfile: () => void;
 }) {
+  const { t } = useT();
   const unreadShown = unread > 9 ? '9+' : String(unread);
   return (
     <View style={[styles.topBar, { paddingTop: top + spacing.sm }]}>
@@ -80,7 +91,7 @@ export function HomeTopBar({
         <IconButton
           icon="🔔"
           // The name holds the count the marker shows, so it matches what is seen.
-          label={unread > 0 ? `Notifications, ${unreadShown} unread` : 'Notifications'}
+          label={unread > 0 ? t`Notifications, ${unreadShown} unread` : t`Notifications`}
           onPress={onNotifications}
         >
           {unread > 0 ? (
@@ -89,20 +100,22 @@ export function HomeTopBar({
             </View>
           ) : null}
         </IconButton>
-        <IconButton icon="👤" label="Profile" onPress={onProfile} />
+        <IconButton icon="👤" label={t`Profile`} onPress={onProfile} />
       </View>
     </View>
   );
 }
 
-export function Greeting({ firstName }: { firstName: string }) {
+/** The greeting by first name; without one (none, or empty) it reads "Hi there". */
+export function Greeting({ firstName }: { firstName: string | null | undefined }) {
+  const { t } = useT();
   return (
     <View>
       <Text variant="title" accessibilityRole="header">
-        {`Hi ${firstName} 👋`}
+        {firstName ? t`Hi ${firstName} 👋` : t`Hi there 👋`}
       </Text>
       <Text variant="muted" style={styles.welcome}>
-        Welcome to Quendry
+        <Trans>Welcome to Quendry</Trans>
       </Text>
     </View>
   );
@@ -124,6 +137,7 @@ export function ReadinessCard({
   pending: boolean;
   onImprove: (application: Application) => void;
 }) {
+  const { t } = useT();
   const band = scored ? applicationBand(scored) : undefined;
   if (!scored || !band) {
     // Until the list is in, the card's place is kept, so nothing below it jumps when it
@@ -132,35 +146,41 @@ export function ReadinessCard({
   }
   return (
     <Card style={styles.readiness}>
-      <CardCaption>Visa readiness</CardCaption>
+      <CardCaption>{t`Visa readiness`}</CardCaption>
       <View style={styles.row}>
         <Badge label={bandLabel(band)} tone={bandTone(band)} />
         <Text variant="bodyStrong">{destinationsText(scored)}</Text>
       </View>
-      <Button title="Improve Score" variant="secondary" onPress={() => onImprove(scored)} />
+      <Button title={t`Improve Score`} variant="secondary" onPress={() => onImprove(scored)} />
     </Card>
   );
 }
 
 /** The six steps ahead and the button that starts a new application. */
 export function StartCard({ creating, onStart }: { creating: boolean; onStart: () => void }) {
+  const { i18n } = useLingui();
+  const { t } = useT();
+  const current = 1;
+  const total = STEP_NAMES.length;
   return (
     <View style={styles.startCard}>
       <View style={styles.row}>
-        <Text style={styles.startTitle}>Your application steps</Text>
-        <Badge label="Step 1 of 6" tone="info" />
+        <Text style={styles.startTitle}>
+          <Trans>Your application steps</Trans>
+        </Text>
+        <Badge label={t`Step ${current} of ${total}`} tone="info" />
       </View>
       <View style={styles.steps}>
         {STEP_NAMES.map((name, index) => (
-          <View key={name} style={styles.step}>
+          <View key={name.id} style={styles.step}>
             <View style={[styles.dot, index === 0 ? styles.dotCurrent : styles.dotAhead]} />
-            <Text style={styles.stepName}>{name}</Text>
+            <Text style={styles.stepName}>{i18n._(name)}</Text>
           </View>
         ))}
       </View>
       {/* On the teal card a filled teal button would vanish: the light variant stands out. */}
       <Button
-        title="Start New Application  →"
+        title={t`Start New Application  →`}
         variant="secondary"
         loading={creating}
         onPress={onStart}
@@ -170,16 +190,17 @@ export function StartCard({ creating, onStart }: { creating: boolean; onStart: (
 }
 
 export function HowItWorks() {
+  const { i18n } = useLingui();
   return (
     <View style={styles.section}>
       <Text variant="heading" accessibilityRole="header">
-        How Quendry works
+        <Trans>How Quendry works</Trans>
       </Text>
       <View style={styles.stages}>
         {STAGES.map((stage) => (
-          <Card key={stage.label} style={styles.stage}>
+          <Card key={stage.icon} style={styles.stage}>
             <Text style={styles.stageIcon}>{stage.icon}</Text>
-            <Text style={styles.stageLabel}>{stage.label}</Text>
+            <Text style={styles.stageLabel}>{i18n._(stage.label)}</Text>
           </Card>
         ))}
       </View>
@@ -206,26 +227,31 @@ export function RecentApplications({
   /** The name each row shows, where the account holds more than the holder. */
   travellerOf?: (application: Application) => string | null;
 }) {
+  const { t } = useT();
   return (
     <View style={styles.section}>
       <View style={styles.spread}>
         <Text variant="heading" accessibilityRole="header">
-          Your applications
+          <Trans>Your applications</Trans>
         </Text>
         <Pressable
           accessibilityRole="link"
-          accessibilityLabel="View all"
+          accessibilityLabel={t`View all`}
           onPress={onViewAll}
           hitSlop={spacing.sm}
         >
-          <Text variant="link">View all</Text>
+          <Text variant="link">
+            <Trans>View all</Trans>
+          </Text>
         </Pressable>
       </View>
       {error || applications === null ? (
         <LoadStatus error={error} onRetry={onRetry} />
       ) : applications.length === 0 ? (
         <Card>
-          <Text variant="muted">No applications yet. Start your first assessment above.</Text>
+          <Text variant="muted">
+            <Trans>No applications yet. Start your first assessment above.</Trans>
+          </Text>
         </Card>
       ) : (
         applications
@@ -249,8 +275,12 @@ export function TrustNote() {
     <View style={styles.trust}>
       <Text style={styles.trustIcon}>🛡️</Text>
       <View style={styles.fill}>
-        <Text variant="bodyStrong">Privacy protected</Text>
-        <Text variant="caption">Your data is encrypted.</Text>
+        <Text variant="bodyStrong">
+          <Trans>Privacy protected</Trans>
+        </Text>
+        <Text variant="caption">
+          <Trans>Your data is encrypted.</Trans>
+        </Text>
       </View>
     </View>
   );

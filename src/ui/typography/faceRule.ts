@@ -1,6 +1,7 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { fontFamily, hankenByWeight, interByWeight } from '@/ui/theme';
+import { DEVANAGARI_LINE_HEIGHT, devanagariByWeight } from '@/ui/theme/devanagari';
 
 // Screens give a weight and a size; the face follows from them. Large, heavy text is a
 // headline (Hanken Grotesk), everything else is body text (Inter).
@@ -19,6 +20,33 @@ export function faceFor(style: StyleProp<TextStyle>): string {
     return hankenByWeight[weight as keyof typeof hankenByWeight] ?? fontFamily.headline;
   }
   return interByWeight[weight as keyof typeof interByWeight] ?? fontFamily.regular;
+}
+
+/** The script a language is written in, as the face rule tells faces apart. */
+export type Script = 'latin' | 'devanagari';
+
+export function scriptOf(language: string | undefined): Script {
+  return language === 'hi' ? 'devanagari' : 'latin';
+}
+
+/** The face of a style's weight in `script`: Devanagari has one family for every size. */
+export function faceInScript(style: StyleProp<TextStyle>, script: Script): string {
+  if (script === 'latin') return faceFor(style);
+  const flat: TextStyle = StyleSheet.flatten(style) ?? {};
+  const named = namedFamily(flat);
+  if (named) return named;
+  return devanagariByWeight(flat.fontWeight == null ? '400' : String(flat.fontWeight));
+}
+
+/**
+ * The line height Devanagari needs at this style's size where the style sets a shorter one
+ * (for Latin text), or undefined when the style's own is enough.
+ */
+export function devanagariLineHeight(flat: TextStyle): number | undefined {
+  const { fontSize, lineHeight } = flat;
+  if (typeof fontSize !== 'number' || typeof lineHeight !== 'number') return undefined;
+  const needed = Math.ceil(fontSize * DEVANAGARI_LINE_HEIGHT);
+  return lineHeight < needed ? needed : undefined;
 }
 
 export function namedFamily(flat: TextStyle): string | undefined {
