@@ -3,9 +3,10 @@
 import { useLingui } from '@lingui/react/macro';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { LANGUAGES, OWN_NAME, type Language } from '@/locale/languages';
 import { useLanguage } from '@/locale/LanguageProvider';
+import { LANGUAGES, OWN_NAME, type Language } from '@/locale/languages';
 import { Card, Screen, Text, colors, font, showAlert, spacing } from '@/ui';
+import { choiceAccessibility, choiceGroupAccessibility } from '@/ui/controls';
 import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 import { faceInScript, scriptOf } from '@/ui/typography/faceRule';
 
@@ -30,15 +31,14 @@ export default function LanguagePage() {
     <Screen>
       <Text variant="muted">{t`Choose the language the app is shown in.`}</Text>
       <Card style={styles.list}>
-        <View accessibilityRole="radiogroup">
+        <View {...choiceGroupAccessibility('single', t`Language`)}>
           {LANGUAGES.map((code, index) => {
             const chosen = code === language;
             return (
               <Pressable
                 key={code}
-                accessibilityRole="radio"
+                {...choiceAccessibility('single', chosen)}
                 accessibilityLabel={OWN_NAME[code]}
-                accessibilityState={{ checked: chosen }}
                 onPress={() => void choose(code)}
                 style={({ pressed }) => [
                   styles.row,

@@ -98,21 +98,22 @@ describe('the Profile tab in Hindi', () => {
 describe('choosing the language', () => {
   test('the page names each language in itself; a choice applies at once and is kept', async () => {
     await renderScreen('/profile/language');
-    const english = screen.getByRole('radio', { name: 'English' });
-    const hindi = screen.getByRole('radio', { name: 'हिन्दी' });
-    expect(english.props.accessibilityState).toMatchObject({ checked: true });
+    // Buttons that say whether they are selected on a phone; radios in the browser.
+    const english = screen.getByRole('button', { name: 'English' });
+    const hindi = screen.getByRole('button', { name: 'हिन्दी' });
+    expect(english.props.accessibilityState).toMatchObject({ selected: true });
     // Each name in its own script's face, whatever the app's language.
     expect(screen.getByText('हिन्दी')).toHaveStyle({ fontFamily: devanagariFamily.regular });
 
     fireEvent.press(hindi);
     await waitFor(() => expect(screen.getByText('ऐप किस भाषा में दिखे, यह चुनें।')).toBeTruthy());
-    expect(screen.getByRole('radio', { name: 'हिन्दी' }).props.accessibilityState).toMatchObject({
-      checked: true,
+    expect(screen.getByRole('button', { name: 'हिन्दी' }).props.accessibilityState).toMatchObject({
+      selected: true,
     });
     expect(await AsyncStorage.getItem(LANGUAGE_KEY)).toBe('hi');
     expect(formatDate('2026-03-05T10:00:00Z')).toBe('05 मार्च 2026');
 
-    fireEvent.press(screen.getByRole('radio', { name: 'English' }));
+    fireEvent.press(screen.getByRole('button', { name: 'English' }));
     await waitFor(() =>
       expect(screen.getByText('Choose the language the app is shown in.')).toBeTruthy(),
     );
