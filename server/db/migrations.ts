@@ -15,7 +15,7 @@ import {
 } from 'kysely';
 
 // The same on both stores.
-const CODES_PER_CLIENT = `
+export const CODES_PER_CLIENT = `
   -- A code belongs to the client that asked for it (a keyed hash of its address), so that
   -- one client's requests and guesses never touch another client's code.
   ALTER TABLE otp_codes ADD COLUMN client TEXT NOT NULL DEFAULT '';
@@ -26,7 +26,7 @@ const CODES_PER_CLIENT = `
   `;
 
 // The same on both stores but for the type of the file's bytes.
-const documentFiles = (bytes: 'BLOB' | 'BYTEA') => `
+export const documentFiles = (bytes: 'BLOB' | 'BYTEA') => `
   -- The files uploaded for an application's checklist: one per document name, replaced by a
   -- new upload. user_id is the owner's, so that the account's quota is one indexed sum.
   CREATE TABLE document_files (
@@ -57,7 +57,7 @@ const documentFiles = (bytes: 'BLOB' | 'BYTEA') => `
   `;
 
 // The same on both stores.
-const SIGN_IN_LINKS = `
+export const SIGN_IN_LINKS = `
   -- Each code's message carries a one-time sign-in link too, good from any network; only the
   -- SHA-256 of its token is kept.
   ALTER TABLE otp_codes ADD COLUMN link_hash TEXT;
@@ -65,7 +65,7 @@ const SIGN_IN_LINKS = `
   `;
 
 // The same on both stores but for the type of the generated key.
-const plannerStays = (key: string) => `
+export const plannerStays = (key: string) => `
   -- The stays a user records for the Schengen day counts, in the order saved. Keyed by row,
   -- not by owner, so that a traveller column can be added and filled from user_id later.
   CREATE TABLE planner_stays (
@@ -80,7 +80,7 @@ const plannerStays = (key: string) => `
   `;
 
 // The same on both stores.
-const REMINDERS = `
+export const REMINDERS = `
   -- Each reminder a user was given, one row per subject (such as one passport's expiry) and
   -- threshold (such as 7 months before it): the key that every instance claims before it
   -- raises the notification, so a reminder is raised once however many check it.
@@ -95,7 +95,7 @@ const REMINDERS = `
 
 // The same on both stores but for the type of the order key and, on PostgreSQL, the columns
 // that can then be made NOT NULL.
-const travellers = (key: string, notNull: string) => `
+export const travellers = (key: string, notNull: string) => `
   -- The people one account applies for: the holder (self = 1, exactly one per user, the index
   -- below sees to it whatever instance makes it; named from the user row) and the others the
   -- user adds. seq is the order they were added in.
@@ -130,7 +130,7 @@ const travellers = (key: string, notNull: string) => `
   `;
 
 // The same on both stores.
-const SIGN_IN_NAMES = `
+export const SIGN_IN_NAMES = `
   -- The names typed with a code request, for an account the message's link makes: the link may
   -- be opened on a device that never saw the form. Gone with the row within a day.
   ALTER TABLE otp_codes ADD COLUMN first_name TEXT;

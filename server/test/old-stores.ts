@@ -5,128 +5,17 @@
 import type Database from 'better-sqlite3';
 import { type Kysely, type Migration, Migrator, sql } from 'kysely';
 
-// The same on both stores.
-const CODES_PER_CLIENT = `
-  -- A code belongs to the client that asked for it (a keyed hash of its address), so that
-  -- one client's requests and guesses never touch another client's code.
-  ALTER TABLE otp_codes ADD COLUMN client TEXT NOT NULL DEFAULT '';
-  CREATE INDEX otp_codes_client ON otp_codes(email, client, created_at);
-
-  -- A checkout whose promo code was used elsewhere before it was paid is closed.
-  ALTER TABLE transactions ADD COLUMN closed_at TEXT;
-  `;
-
-// The same on both stores but for the type of the file's bytes.
-const documentFiles = (bytes: 'BLOB' | 'BYTEA') => `
-  -- The files uploaded for an application's checklist: one per document name, replaced by a
-  -- new upload. user_id is the owner's, so that the account's quota is one indexed sum.
-  CREATE TABLE document_files (
-    application_id TEXT NOT NULL REFERENCES applications(id) ON DELETE CASCADE,
-    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-    name TEXT NOT NULL,
-    file_name TEXT NOT NULL,
-    mime_type TEXT NOT NULL,
-    size INTEGER NOT NULL CHECK (size >= 0),
-    status TEXT NOT NULL,
-    reason TEXT,
-    uploaded_at TEXT NOT NULL,
-    PRIMARY KEY (application_id, name)
-  );
-  CREATE INDEX document_files_user ON document_files(user_id);
-
-  -- A file's bytes in pieces of at most 256 KiB, in order: SQLite writes each piece in a
-  -- moment, so a 10 MB file never holds up the service's other requests for long.
-  CREATE TABLE document_chunks (
-    application_id TEXT NOT NULL,
-    name TEXT NOT NULL,
-    seq INTEGER NOT NULL,
-    bytes ${bytes} NOT NULL,
-    PRIMARY KEY (application_id, name, seq),
-    FOREIGN KEY (application_id, name) REFERENCES document_files(application_id, name)
-      ON DELETE CASCADE
-  );
-  `;
-
-// The same on both stores.
-const SIGN_IN_LINKS = `
-  -- Each code's message carries a one-time sign-in link too, good from any network; only the
-  -- SHA-256 of its token is kept.
-  ALTER TABLE otp_codes ADD COLUMN link_hash TEXT;
-  CREATE UNIQUE INDEX otp_codes_link ON otp_codes(link_hash);
-  `;
-
-// The same on both stores but for the type of the generated key.
-const plannerStays = (key: string) => `
-  -- The stays a user records for the Schengen day counts, in the order saved. Keyed by row,
-  -- not by owner, so that a traveller column can be added and filled from user_id later.
-  CREATE TABLE planner_stays (
-    id ${key},
-    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-    position INTEGER NOT NULL,
-    entry_day TEXT NOT NULL,
-    exit_day TEXT NOT NULL CHECK (exit_day >= entry_day),
-    country TEXT
-  );
-  CREATE INDEX planner_stays_user ON planner_stays(user_id, position);
-  `;
-
-// The same on both stores.
-const REMINDERS = `
-  -- Each reminder a user was given, one row per subject (such as one passport's expiry) and
-  -- threshold (such as 7 months before it): the key that every instance claims before it
-  -- raises the notification, so a reminder is raised once however many check it.
-  CREATE TABLE reminders (
-    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-    subject TEXT NOT NULL,
-    threshold TEXT NOT NULL,
-    raised_at TEXT NOT NULL,
-    PRIMARY KEY (user_id, subject, threshold)
-  );
-  `;
-
-// The same on both stores but for the type of the order key and, on PostgreSQL, the columns
-// that can then be made NOT NULL.
-const travellers = (key: string, notNull: string) => `
-  -- The people one account applies for: the holder (self = 1, exactly one per user, the index
-  -- below sees to it whatever instance makes it; named from the user row) and the others the
-  -- user adds. seq is the order they were added in.
-  CREATE TABLE travellers (
-    seq ${key},
-    id TEXT NOT NULL UNIQUE,
-    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-    self INTEGER NOT NULL DEFAULT 0 CHECK (self IN (0, 1)),
-    relation TEXT NOT NULL,
-    first_name TEXT NOT NULL DEFAULT '',
-    last_name TEXT NOT NULL DEFAULT '',
-    dob TEXT,
-    passport_number TEXT,
-    passport_expiry TEXT,
-    created_at TEXT NOT NULL,
-    CHECK ((self = 1) = (relation = 'self'))
-  );
-  CREATE UNIQUE INDEX travellers_holder ON travellers(user_id) WHERE self = 1;
-  CREATE INDEX travellers_user ON travellers(user_id, seq);
-
-  -- Every account's holder takes the user's own id, so what the account holds so far is theirs.
-  INSERT INTO travellers (id, user_id, self, relation, created_at)
-    SELECT id, id, 1, 'self', created_at FROM users;
-  ALTER TABLE applications ADD COLUMN traveller_id TEXT REFERENCES travellers(id);
-  UPDATE applications SET traveller_id = user_id;
-  CREATE INDEX applications_traveller ON applications(traveller_id);
-  ALTER TABLE planner_stays ADD COLUMN traveller_id TEXT
-    REFERENCES travellers(id) ON DELETE CASCADE;
-  UPDATE planner_stays SET traveller_id = user_id;
-  CREATE INDEX planner_stays_traveller ON planner_stays(traveller_id, position);
-  ${notNull}
-  `;
-
-// The same on both stores.
-const SIGN_IN_NAMES = `
-  -- The names typed with a code request, for an account the message's link makes: the link may
-  -- be opened on a device that never saw the form. Gone with the row within a day.
-  ALTER TABLE otp_codes ADD COLUMN first_name TEXT;
-  ALTER TABLE otp_codes ADD COLUMN last_name TEXT;
-  `;
+// The later migrations' texts ran unchanged on both layouts, and the service keeps them as
+// they shipped: the old stores are built from those.
+import {
+  CODES_PER_CLIENT,
+  documentFiles,
+  plannerStays,
+  REMINDERS,
+  SIGN_IN_LINKS,
+  SIGN_IN_NAMES,
+  travellers,
+} from '../db/migrations';
 
 export const OLD_SQLITE_MIGRATIONS: string[] = [
   `
