@@ -1,16 +1,15 @@
-// The catalogues hold every text of the screens written through them, each with its Hindi, and
-// the compiled catalogues the app imports are those of the .po files. Extraction runs into a
-// copy, so the test never writes the committed files. It covers the sources that
-// lingui.config.js includes: the screens converted so far.
+// The catalogues hold every text of the sources written through them, each with its Hindi, and
+// the compiled catalogues the app loads are those of the .po files. Extraction runs into a
+// copy, so the test never writes the committed files.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { catalogueFile, catalogueText, WEB_CATALOGUES } from './web-catalogues';
+import { compileCatalogues, LOCALES, OUTPUTS, outputTexts } from './compile-catalogues';
+import { DOMAIN_TEXTS_FILE, domainTextsModule } from './domain-texts';
 
 const ROOT = path.resolve(__dirname, '..');
-const LOCALES = path.join(ROOT, 'src', 'locale', 'locales');
 const LINGUI = path.join(ROOT, 'node_modules', '.bin', 'lingui');
 
 /** The message ids of a .po text, obsolete ones (`#~`) left out. */
@@ -21,16 +20,21 @@ function messageIds(po: string): string[] {
     .sort();
 }
 
+const catalogueNames = fs
+  .readdirSync(path.join(LOCALES, 'en'))
+  .filter((file) => file.endsWith('.po'))
+  .map((file) => file.slice(0, -'.po'.length));
+
 let work: string;
 
 beforeAll(() => {
   work = fs.mkdtempSync(path.join(os.tmpdir(), 'catalogue-'));
   for (const locale of ['en', 'hi']) {
     fs.mkdirSync(path.join(work, locale));
-    fs.copyFileSync(
-      path.join(LOCALES, locale, 'messages.po'),
-      path.join(work, locale, 'messages.po'),
-    );
+    for (const name of catalogueNames) {
+      const file = path.join(LOCALES, locale, `${name}.po`);
+      if (fs.existsSync(file)) fs.copyFileSync(file, path.join(work, locale, `${name}.po`));
+    }
   }
   const config = path.join(work, 'lingui.config.js');
   fs.writeFileSync(
@@ -41,45 +45,50 @@ module.exports = {
   rootDir: ${JSON.stringify(ROOT)},
   catalogs: base.catalogs.map((catalog) => ({
     ...catalog,
-    path: ${JSON.stringify(path.join(work, '{locale}', 'messages'))},
+    path: catalog.path.replace(${JSON.stringify('<rootDir>/src/locale/locales')}, ${JSON.stringify(work)}),
   })),
 };
 `,
   );
-  const run = (...args: string[]) =>
-    execFileSync(LINGUI, [...args, '--config', config], { cwd: ROOT, encoding: 'utf8' });
-  run('extract', '--clean');
-  run('compile', '--strict');
-}, 60_000);
+  execFileSync(LINGUI, ['extract', '--clean', '--config', config], {
+    cwd: ROOT,
+    encoding: 'utf8',
+    env: { ...process.env, LINGUI_CATALOG: '' },
+  });
+}, 120_000);
 
 afterAll(() => fs.rmSync(work, { recursive: true, force: true }));
 
-test.each(['en', 'hi'])('the %s catalogue holds exactly the texts of the sources', (locale) => {
-  const committed = fs.readFileSync(path.join(LOCALES, locale, 'messages.po'), 'utf8');
-  const extracted = fs.readFileSync(path.join(work, locale, 'messages.po'), 'utf8');
-  // A text new in a source, or one that is gone from it, shows here (`npx lingui extract`).
-  expect(messageIds(committed)).toEqual(messageIds(extracted));
+test("the domain's words are listed as its tables hold them", () => {
+  expect(fs.readFileSync(DOMAIN_TEXTS_FILE, 'utf8')).toBe(domainTextsModule());
 });
 
-test('every Hindi text has its translation', () => {
-  const hindi = fs.readFileSync(path.join(LOCALES, 'hi', 'messages.po'), 'utf8');
-  const untranslated = [...hindi.matchAll(/^msgid "((?:[^"\\]|\\.)+)"\nmsgstr ""$/gm)];
-  expect(untranslated.map((match) => match[1])).toEqual([]);
+test('every catalogue of lingui.config.js is committed', () => {
+  const configured = fs
+    .readdirSync(path.join(work, 'en'))
+    .filter((file) => file.endsWith('.po'))
+    .map((file) => file.slice(0, -'.po'.length));
+  expect(catalogueNames.sort()).toEqual(configured.sort());
 });
 
-test.each(['en', 'hi'])('the compiled %s catalogue is that of its .po file', (locale) => {
-  // `npx lingui compile` after an edit of a .po file.
-  expect(fs.readFileSync(path.join(LOCALES, locale, 'messages.ts'), 'utf8')).toBe(
-    fs.readFileSync(path.join(work, locale, 'messages.ts'), 'utf8'),
-  );
+describe.each(['en', 'hi'])('the %s catalogues', (locale) => {
+  test.each(catalogueNames)('%s holds exactly the texts of its sources', (name) => {
+    const committed = fs.readFileSync(path.join(LOCALES, locale, `${name}.po`), 'utf8');
+    const extracted = fs.readFileSync(path.join(work, locale, `${name}.po`), 'utf8');
+    // A text new in a source, or one that is gone from it, shows here (`npm run i18n`).
+    expect(messageIds(committed)).toEqual(messageIds(extracted));
+  });
 });
 
-test.each(Object.keys(WEB_CATALOGUES))(
-  'the web app fetches the compiled %s catalogue',
-  (locale) => {
-    // `npm run i18n` writes it after compiling.
-    expect(fs.readFileSync(catalogueFile(locale), 'utf8')).toBe(
-      catalogueText(WEB_CATALOGUES[locale as keyof typeof WEB_CATALOGUES]),
-    );
-  },
-);
+test('every text has its Hindi, and the app loads the catalogues as compiled', async () => {
+  const catalogues = await compileCatalogues();
+  expect(catalogues.missing).toEqual([]);
+  // `npm run i18n` after an edit of a .po file.
+  const texts = outputTexts(catalogues);
+  for (const [name, file] of Object.entries(OUTPUTS)) {
+    expect([name, fs.readFileSync(file, 'utf8')]).toEqual([
+      name,
+      texts[name as keyof typeof OUTPUTS],
+    ]);
+  }
+});

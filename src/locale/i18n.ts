@@ -10,6 +10,10 @@ import { FORMAT_LOCALE, SOURCE_LANGUAGE, type Language } from './languages';
 import { loadHindi } from './load-hindi';
 import { messages as english } from './locales/en/messages';
 
+// Exports leave Lingui's message compiler out (metro.config.js): the catalogues come compiled,
+// and a plain English text is drawn from its own key as it is.
+if (process.env.NODE_ENV === 'production') i18n.setMessagesCompiler((message) => [message]);
+
 i18n.load(SOURCE_LANGUAGE, english);
 i18n.activate(SOURCE_LANGUAGE);
 

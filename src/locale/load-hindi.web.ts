@@ -1,7 +1,7 @@
 import type { Messages } from '@lingui/core';
 import { Asset } from 'expo-asset';
 
-// The compiled Hindi catalogue as a data file of the export (scripts/web-catalogues.ts),
+// The compiled Hindi catalogue as a data file of the export (scripts/compile-catalogues.ts),
 // fetched the first time Hindi is chosen: an English visit never downloads it.
 const CATALOGUE = require('./locales/hi/messages.catalog') as number;
 

@@ -1,0 +1,100 @@
+// `npm run i18n` ends here: every catalogue of lingui.config.js, merged and compiled into what
+// the app loads, each text keyed by its English (as babel/lingui-text-ids.js keys the screens'
+// look-ups; a text with a context keeps Lingui's hash):
+//   locales/en/messages.ts      only the English texts that need compiling (placeholders,
+//                               plurals, tags): a plain text is drawn from its key;
+//   locales/hi/messages.ts      every Hindi text, for the native apps' one bundle;
+//   locales/hi/messages.catalog the same as data, fetched by the web app when Hindi is chosen.
+// Exits 1, after writing, when a Hindi text is missing; a missing one falls back to English.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { getCatalogs } from '@lingui/cli/api';
+import { getConfig } from '@lingui/conf';
+import type { CompiledMessage } from '@lingui/message-utils/compileMessage';
+import { compileMessage } from '@lingui/message-utils/compileMessage';
+import { generateMessageId } from '@lingui/message-utils/generateMessageId';
+
+const ROOT = path.resolve(__dirname, '..');
+export const LOCALES = path.join(ROOT, 'src', 'locale', 'locales');
+
+type Entry = { message?: string; translation?: string; context?: string; obsolete?: boolean };
+export type Compiled = Record<string, CompiledMessage | string>;
+
+/** The key a screen looks a text up by. */
+export function keyOf(message: string, context?: string): string {
+  return context ? generateMessageId(message, context) : message;
+}
+
+// ICU's own characters: a text holding one is kept compiled, so that compiling it again
+// (outside production, Lingui compiles strings it is given) cannot change it.
+const ICU_SYNTAX = /[{}'#<>]/;
+
+/** A compiled text as the catalogue holds it: a plain text as a string. */
+function compact(compiled: CompiledMessage): CompiledMessage | string {
+  const only = compiled.length === 1 ? compiled[0] : null;
+  return typeof only === 'string' && !ICU_SYNTAX.test(only) ? only : compiled;
+}
+
+function isPlain(compiled: CompiledMessage): boolean {
+  return compiled.every((part) => typeof part === 'string');
+}
+
+export type Catalogues = { en: Compiled; hi: Compiled; missing: string[] };
+
+/** Reads every catalogue's .po files and compiles them, merged. */
+export async function compileCatalogues(): Promise<Catalogues> {
+  const config = getConfig({ cwd: ROOT, skipValidation: true });
+  const en: Compiled = {};
+  const hi: Compiled = {};
+  const missing: string[] = [];
+  for (const catalog of await getCatalogs(config)) {
+    const all = (await catalog.readAll(['en', 'hi'])) as Record<string, Record<string, Entry>>;
+    for (const [id, source] of Object.entries(all.en ?? {})) {
+      if (source.obsolete) continue;
+      const english = source.message ?? id;
+      const key = keyOf(english, source.context);
+      const compiled = compileMessage(english);
+      if (!isPlain(compiled) || key !== english) en[key] = compact(compiled);
+      const translation = all.hi?.[id]?.translation;
+      if (translation) hi[key] = compact(compileMessage(translation));
+      else missing.push(`${path.basename(catalog.path)}: ${english}`);
+    }
+  }
+  return { en: sorted(en), hi: sorted(hi), missing };
+}
+
+function sorted(messages: Compiled): Compiled {
+  return Object.fromEntries(Object.entries(messages).sort(([a], [b]) => (a < b ? -1 : 1)));
+}
+
+export function moduleText(messages: Compiled): string {
+  return `/*eslint-disable*/import type { Messages } from '@lingui/core';\nexport const messages = ${JSON.stringify(messages)} as Messages;\n`;
+}
+
+export const OUTPUTS = {
+  en: path.join(LOCALES, 'en', 'messages.ts'),
+  hi: path.join(LOCALES, 'hi', 'messages.ts'),
+  hiWeb: path.join(LOCALES, 'hi', 'messages.catalog'),
+};
+
+export function outputTexts({ en, hi }: Catalogues): Record<keyof typeof OUTPUTS, string> {
+  return { en: moduleText(en), hi: moduleText(hi), hiWeb: JSON.stringify(hi) };
+}
+
+if (require.main === module) {
+  void compileCatalogues().then((catalogues) => {
+    const texts = outputTexts(catalogues);
+    for (const [name, file] of Object.entries(OUTPUTS)) {
+      fs.writeFileSync(file, texts[name as keyof typeof OUTPUTS]);
+    }
+    const { en, hi, missing } = catalogues;
+    console.log(
+      `${Object.keys(hi).length} Hindi texts, ${Object.keys(en).length} English ones compiled.`,
+    );
+    if (missing.length > 0) {
+      console.error(`No Hindi yet for ${missing.length}:\n  ${missing.join('\n  ')}`);
+      process.exitCode = 1;
+    }
+  });
+}
