@@ -1,7 +1,8 @@
 // Sharing a text. Where the platform has no share sheet (most desktop browsers), the text goes
 // to the clipboard instead, so the button still does something the user can see.
-import * as Clipboard from 'expo-clipboard';
 import { Platform, Share } from 'react-native';
+
+import { copyText } from './clipboard';
 
 /** `copied`: no share sheet, the message is on the clipboard and the screen should say so. */
 export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'failed';
@@ -16,7 +17,7 @@ function isAbort(error: unknown): boolean {
 
 async function copy(message: string): Promise<ShareOutcome> {
   try {
-    await Clipboard.setStringAsync(message);
+    await copyText(message);
     return 'copied';
   } catch {
     return 'failed';
