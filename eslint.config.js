@@ -3,6 +3,7 @@ const { builtinModules } = require('node:module');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const lingui = require('eslint-plugin-lingui');
 
 const ui = ['@/ui', '@/ui/*', '**/ui/**'];
 const services = ['@/services', '@/services/*', '**/services/**'];
@@ -157,5 +158,46 @@ module.exports = defineConfig([
     // The web fetches the Hindi catalogue as a data file, an asset type metro.config.js adds.
     files: ['src/locale/load-hindi.web.ts'],
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.catalog$'] }] },
+  },
+  {
+    // Every text a screen shows goes through the catalogue (src/locale/README.md): a string
+    // that reads as words, outside the macros, is an error. Style values, ids, routes, roles
+    // and keys are not words.
+    files: ['src/app/**/*.tsx', 'src/ui/**/*.{ts,tsx}', 'src/locale/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.*', '**/__tests__/**', 'src/locale/domain-texts.ts'],
+    plugins: { lingui },
+    rules: {
+      'lingui/no-unlocalized-strings': [
+        'error',
+        {
+          // One word not starting with a capital: a key, a style value, a route, a locale tag.
+          ignore: ['^[^A-Z\\s]\\S*$', '^[A-Z][A-Z0-9_]*$'],
+          ignoreNames: [
+            {
+              regex: {
+                pattern:
+                  '^(testID|nativeID|key|id|href|pathname|name|variant|tone|family|fontFamily|fontWeight|lang|accessibilityRole|role|type|mode|kind|screen|route|icon|keyboardType|autoComplete|textContentType|inputMode|autoCapitalize|returnKeyType)$',
+              },
+            },
+            { regex: { pattern: '^[A-Z_0-9]+$' } },
+          ],
+          ignoreFunctions: [
+            'console.*',
+            'Error',
+            'require',
+            'Symbol',
+            'Object.defineProperty',
+            'useLocalSearchParams',
+            'StyleSheet.create',
+            'Platform.select',
+            'router.push',
+            'router.replace',
+            'router.navigate',
+            'queryKey',
+          ],
+          ignoreMethodsOnTypes: ['Map.get', 'Map.has', 'Set.has'],
+        },
+      ],
+    },
   },
 ]);
