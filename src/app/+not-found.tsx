@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
@@ -5,15 +6,16 @@ import { Button, Screen, Text, spacing } from '@/ui';
 import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 
 export default function NotFoundScreen() {
-  useScreenTitle('Page not found');
+  const { t } = useLingui();
+  useScreenTitle(t`Page not found`);
   const router = useRouter();
   return (
     <Screen scroll={false}>
       <View style={styles.column}>
         <Text variant="body" style={styles.text}>
-          This page doesn&apos;t exist.
+          {t`This page doesn't exist.`}
         </Text>
-        <Button title="Go to Home" onPress={() => router.replace('/(tabs)')} />
+        <Button title={t`Go to Home`} onPress={() => router.replace('/(tabs)')} />
       </View>
     </Screen>
   );

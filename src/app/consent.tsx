@@ -1,7 +1,9 @@
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { SOURCE_LANGUAGE } from '@/locale/languages';
 import { errorMessage } from '@/services/api';
 import { CONSENT_VERSION, recordConsent } from '@/services/device-flags';
 import {
@@ -16,9 +18,10 @@ import {
   spacing,
 } from '@/ui';
 import { useReadingEnd } from '@/ui/account/reading-end';
-import { CONSENT_STATEMENT, TERMS, TERMS_END_LINE } from '@/ui/account/terms';
+import { CONSENT_STATEMENT, ENGLISH_ONLY_NOTE, TERMS, TERMS_END_LINE } from '@/ui/account/terms';
 
 export default function Consent() {
+  const { i18n, t } = useLingui();
   const reading = useReadingEnd();
   const [ticked, setTicked] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -44,9 +47,9 @@ export default function Consent() {
         <ShieldMark size={40} />
         <View style={styles.headerText}>
           <Text variant="title" style={styles.title} accessibilityRole="header">
-            Terms of Use & Consent
+            {t`Terms of Use & Consent`}
           </Text>
-          <Text variant="caption">Please read and accept to continue.</Text>
+          <Text variant="caption">{t`Please read and accept to continue.`}</Text>
         </View>
       </View>
 
@@ -61,6 +64,11 @@ export default function Consent() {
         onLayout={reading.onLayout}
         onContentSizeChange={reading.onContentSizeChange}
       >
+        {i18n.locale === SOURCE_LANGUAGE ? null : (
+          <Text variant="caption" style={styles.note}>
+            {i18n._(ENGLISH_ONLY_NOTE)}
+          </Text>
+        )}
         <View style={styles.sections}>
           {TERMS.map((section) => (
             <View key={section.heading} style={styles.section}>
@@ -69,7 +77,7 @@ export default function Consent() {
           ))}
         </View>
         <Text variant="hint" style={styles.endLine}>
-          {TERMS_END_LINE}
+          {i18n._(TERMS_END_LINE)}
         </Text>
       </ScrollView>
 
@@ -77,13 +85,13 @@ export default function Consent() {
         <View style={[styles.footerContent, readableColumn]}>
           {reading.reachedEnd ? null : (
             <Text variant="caption" style={styles.hint}>
-              Scroll to the end to continue.
+              {t`Scroll to the end to continue.`}
             </Text>
           )}
           <Checkbox
             checked={ticked}
             onToggle={() => setTicked((value) => !value)}
-            label={CONSENT_STATEMENT}
+            label={i18n._(CONSENT_STATEMENT)}
             disabled={!reading.reachedEnd}
           />
           {error ? (
@@ -92,13 +100,13 @@ export default function Consent() {
             </Text>
           ) : null}
           <Button
-            title="Accept & Continue"
+            title={t`Accept & Continue`}
             onPress={accept}
             disabled={!reading.reachedEnd || !ticked}
             loading={saving}
           />
           <Text variant="tiny" style={styles.centred}>
-            Your acceptance is recorded with a timestamp and version for compliance.
+            {t`Your acceptance is recorded with a timestamp and version for compliance.`}
           </Text>
         </View>
       </View>
@@ -113,6 +121,7 @@ const styles = StyleSheet.create({
   title: { fontWeight: '900' },
   terms: { flex: 1 },
   termsContent: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  note: { marginBottom: spacing.lg },
   sections: { gap: spacing.lg },
   section: { gap: spacing.xs },
   endLine: { textAlign: 'center', marginTop: spacing.md },

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,6 +11,7 @@ import { useAsyncAction } from '@/ui/hooks/useAsyncAction';
 // The screen never navigates by itself: once the code is accepted the session has a
 // user, and the access gate moves on to consent or the tabs.
 export default function Login() {
+  const { i18n, t } = useLingui();
   const { requestOtp, verifyOtp } = useSession();
   const [stage, setStage] = useState<'details' | 'otp'>('details');
   const [firstName, setFirstName] = useState('');
@@ -25,7 +27,7 @@ export default function Login() {
     setError(null);
     const problem = detailsProblem(firstName, email);
     if (problem) {
-      setError(problem);
+      setError(i18n._(problem));
       return;
     }
     await action.run(async () => {
@@ -42,7 +44,7 @@ export default function Login() {
     setError(null);
     const problem = codeProblem(code);
     if (problem) {
-      setError(problem);
+      setError(i18n._(problem));
       return;
     }
     await action.run(() =>
@@ -61,58 +63,65 @@ export default function Login() {
     setError(null);
   };
 
+  const address = email.trim();
   return (
     <Screen>
       <View style={styles.brand}>
         <ShieldMark size={72} />
         <Wordmark size={font.h1} />
         <Text variant="muted" style={styles.centred}>
-          AI-Powered Visa Score Prediction
+          {t`AI-Powered Visa Score Prediction`}
         </Text>
       </View>
       <Card style={styles.card}>
         {stage === 'details' ? (
           <>
             <Text variant="heading" accessibilityRole="header">
-              Sign in or create your account
+              {t`Sign in or create your account`}
             </Text>
             <Field
-              label="First name"
+              label={t`First name`}
               maxLength={NAME_MAX}
               value={firstName}
               onChangeText={setFirstName}
-              placeholder="Priya"
+              placeholder={t({
+                message: 'Priya',
+                comment: 'An example first name, as on a passport.',
+              })}
               autoCapitalize="words"
             />
             <Field
-              label="Last name"
+              label={t`Last name`}
               maxLength={NAME_MAX}
               value={lastName}
               onChangeText={setLastName}
-              placeholder="Sharma"
+              placeholder={t({
+                message: 'Sharma',
+                comment: 'An example last name, as on a passport.',
+              })}
               autoCapitalize="words"
             />
             <Field
-              label="Email"
+              label={t`Email`}
               maxLength={EMAIL_MAX}
               value={email}
               onChangeText={setEmail}
               placeholder="priya.sharma@example.com"
               keyboardType="email-address"
               autoCapitalize="none"
-              hint="We'll email you a one-time code."
+              hint={t`We'll email you a one-time code.`}
             />
             {error ? <Text variant="error">{error}</Text> : null}
-            <Button title="Send code" onPress={sendCode} loading={busy} />
+            <Button title={t`Send code`} onPress={sendCode} loading={busy} />
           </>
         ) : (
           <>
             <Text variant="heading" accessibilityRole="header">
-              Enter your code
+              {t`Enter your code`}
             </Text>
-            <Text variant="caption">{`We sent a one-time code to ${email.trim()}.`}</Text>
+            <Text variant="caption">{t`We sent a one-time code to ${address}.`}</Text>
             <Field
-              label="One-time code"
+              label={t`One-time code`}
               value={code}
               onChangeText={setCode}
               placeholder="123456"
@@ -120,8 +129,8 @@ export default function Login() {
               autoCapitalize="none"
             />
             {error ? <Text variant="error">{error}</Text> : null}
-            <Button title="Verify & continue" onPress={verify} loading={busy} />
-            <Button title="Use a different email" variant="ghost" onPress={useDifferentEmail} />
+            <Button title={t`Verify & continue`} onPress={verify} loading={busy} />
+            <Button title={t`Use a different email`} variant="ghost" onPress={useDifferentEmail} />
           </>
         )}
       </Card>

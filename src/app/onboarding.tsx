@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -24,6 +25,7 @@ const LAST = ONBOARDING_PAGES.length - 1;
 const WEB_REST_MS = 120;
 
 export default function Onboarding() {
+  const { t } = useLingui();
   const router = useRouter();
   const [width] = useState(() => Dimensions.get('window').width);
   const [index, setIndex] = useState(0);
@@ -64,26 +66,24 @@ export default function Onboarding() {
       setFinished(true);
     });
 
+  const shown = index + 1;
+  const pages = ONBOARDING_PAGES.length;
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <View style={styles.topBar}>
-        <View
-          style={styles.dots}
-          role="img"
-          accessibilityLabel={`Page ${index + 1} of ${ONBOARDING_PAGES.length}`}
-        >
+        <View style={styles.dots} role="img" accessibilityLabel={t`Page ${shown} of ${pages}`}>
           {ONBOARDING_PAGES.map((page, i) => (
-            <View key={page.title} style={[styles.dot, i === index && styles.dotActive]} />
+            <View key={page.glyph} style={[styles.dot, i === index && styles.dotActive]} />
           ))}
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Skip"
+          accessibilityLabel={t`Skip`}
           onPress={finish}
           hitSlop={12}
         >
           <Text variant="muted" style={styles.skip}>
-            Skip
+            {t`Skip`}
           </Text>
         </Pressable>
       </View>
@@ -102,7 +102,7 @@ export default function Onboarding() {
         style={styles.pager}
       >
         {ONBOARDING_PAGES.map((page) => (
-          <Page key={page.title} page={page} width={width} />
+          <Page key={page.glyph} page={page} width={width} />
         ))}
       </ScrollView>
 
@@ -114,11 +114,11 @@ export default function Onboarding() {
         ) : null}
         {index < LAST ? (
           <>
-            <Button title={'Next  →'} onPress={next} />
-            <Button title="Skip for now" variant="ghost" onPress={finish} />
+            <Button title={t`Next  →`} onPress={next} />
+            <Button title={t`Skip for now`} variant="ghost" onPress={finish} />
           </>
         ) : (
-          <Button title="Get Started" onPress={finish} />
+          <Button title={t`Get Started`} onPress={finish} />
         )}
       </View>
     </SafeAreaView>
@@ -126,6 +126,7 @@ export default function Onboarding() {
 }
 
 function Page({ page, width }: { page: OnboardingPage; width: number }) {
+  const { i18n } = useLingui();
   return (
     <View style={[styles.page, { width }]}>
       <View style={styles.tile}>
@@ -133,19 +134,19 @@ function Page({ page, width }: { page: OnboardingPage; width: number }) {
         {page.shield ? <ShieldMark size={64} /> : null}
       </View>
       <Text style={styles.title} accessibilityRole="header">
-        {page.title}
+        {i18n._(page.title)}
       </Text>
       <Text variant="muted" style={styles.body}>
-        {page.body}
+        {i18n._(page.body)}
       </Text>
       {page.chips ? (
         <View style={styles.chips}>
           {page.chips.map((chip, i) => (
             // Each arrow wraps together with the chip it leads to, so no line ends in one.
-            <View key={chip} style={styles.step}>
+            <View key={chip.id} style={styles.step}>
               {i > 0 ? <Text style={styles.arrow}>→</Text> : null}
               <View style={styles.chip}>
-                <Text style={styles.chipText}>{chip}</Text>
+                <Text style={styles.chipText}>{i18n._(chip)}</Text>
               </View>
             </View>
           ))}

@@ -1,6 +1,11 @@
 // The terms shown on the consent screen and the terms page.
+import { msg } from '@lingui/core/macro';
+
 export type TermsSection = { heading: string; body: string };
 
+// The legal text is in English only, in every language: that is the text a user accepts.
+// Screens in another language say so above it (ENGLISH_ONLY_NOTE).
+/* eslint-disable lingui/no-unlocalized-strings -- the legal text is not translated */
 export const TERMS: readonly TermsSection[] = [
   {
     heading: 'Accurate Information',
@@ -27,10 +32,16 @@ export const TERMS: readonly TermsSection[] = [
       'If you do not agree with them, please do not use the service.',
   },
 ];
+/* eslint-enable lingui/no-unlocalized-strings */
 
-export const CONSENT_STATEMENT =
-  'I have read and agree to the Terms of Use, Privacy Policy and Disclaimer. I understand that Quendry provides predictive guidance only and does not guarantee visa approval.';
+/** Shown above the terms when the app is in a language other than theirs. */
+export const ENGLISH_ONLY_NOTE = msg({
+  message: 'The terms below are in English only, and the English text is the one that applies.',
+  comment: 'Shown only when the app is not in English, above the English legal text.',
+});
 
-export const TERMS_END_LINE = '— End of Terms of Use, Privacy Policy & Disclaimer —';
+export const CONSENT_STATEMENT = msg`I have read and agree to the Terms of Use, Privacy Policy and Disclaimer. I understand that Quendry provides predictive guidance only and does not guarantee visa approval.`;
 
-export const FOOTER_LINE = 'Quendry · Powered by Holvane';
+export const TERMS_END_LINE = msg`— End of Terms of Use, Privacy Policy & Disclaimer —`;
+
+export const FOOTER_LINE = msg`Quendry · Powered by Holvane`;

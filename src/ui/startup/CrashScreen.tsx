@@ -1,13 +1,18 @@
+import { msg } from '@lingui/core/macro';
 import type { ErrorBoundaryProps } from 'expo-router';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { i18n } from '@/locale/i18n';
 import { Button } from '@/ui/components';
 import { colors, spacing } from '@/ui/theme';
 import { Text } from '@/ui/typography';
 
 import { releaseNativeSplash } from './native-splash';
 import { releaseStartPages } from './start-pages';
+
+const TITLE = msg`Something went wrong.`;
+const RETRY = msg`Try again`;
 
 /** What a render error anywhere shows instead of a blank window; "Try again" renders again. */
 export function CrashScreen({ retry }: ErrorBoundaryProps) {
@@ -17,12 +22,14 @@ export function CrashScreen({ retry }: ErrorBoundaryProps) {
     releaseNativeSplash();
     releaseStartPages();
   }, []);
+  // Drawn in place of the root layout, outside its language provider: the texts come from the
+  // one Lingui instance, in the language it was last set to.
   return (
     <View style={styles.frame}>
       <Text variant="title" accessibilityRole="header" style={styles.title}>
-        Something went wrong.
+        {i18n._(TITLE)}
       </Text>
-      <Button title="Try again" onPress={() => void retry()} />
+      <Button title={i18n._(RETRY)} onPress={() => void retry()} />
     </View>
   );
 }

@@ -1,4 +1,5 @@
 // The stack header's look, and the arrow it shows when nothing lies behind a screen.
+import { useLingui } from '@lingui/react/macro';
 import { useRouter, type Href } from 'expo-router';
 import { HeaderBackButton } from 'expo-router/react-navigation';
 import { Platform } from 'react-native';
@@ -42,13 +43,19 @@ export const stackLook = {
  * With nothing behind a screen the navigator draws no back arrow; this one leads to the
  * screen's natural parent instead.
  */
-function parentArrow(parent: Href | null, canGoBack: boolean, leave: (to: Href) => void) {
+function parentArrow(
+  parent: Href | null,
+  canGoBack: boolean,
+  leave: (to: Href) => void,
+  label: string,
+) {
   if (canGoBack || parent === null) return {};
   return {
     headerLeft: () => (
       <HeaderBackButton
         tintColor={colors.onTeal}
         displayMode="minimal"
+        accessibilityLabel={label}
         onPress={() => leave(parent)}
       />
     ),
@@ -63,12 +70,15 @@ type StackScreenProps = {
 /** A stack's screen options: the look, and the arrow to the natural parent. */
 export function useStackLook() {
   const router = useRouter();
+  const { t } = useLingui();
+  const back = t`Go back`;
   return ({ route, navigation }: StackScreenProps) => ({
     ...stackLook,
     ...parentArrow(
       parentHref(route.name, (route.params ?? {}) as { id?: unknown }),
       navigation.canGoBack(),
       router.replace,
+      back,
     ),
   });
 }

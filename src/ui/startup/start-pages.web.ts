@@ -3,6 +3,7 @@
 // the app stands, in the same frame as its own first screen, so no frame shows neither and
 // none shows both. A button pressed on the first page's copy meanwhile is pressed again on
 // the app's own page, so that the tap is not lost.
+import { i18n } from '@lingui/core';
 
 /** Where the page's start script keeps the name of a control pressed on the copy. */
 export const PENDING_TAP = 'qdStartTap';
@@ -20,12 +21,15 @@ export function releaseStartPages(): void {
   const pending = (window as unknown as Record<string, unknown>)[PENDING_TAP];
   if (typeof pending !== 'string') return;
   delete (window as unknown as Record<string, unknown>)[PENDING_TAP];
-  // After this frame's commit, when the app's own controls answer presses.
-  setTimeout(() => pressOwnControl(pending), 0);
+  // After this frame's commit, when the app's own controls answer presses. The copy is English;
+  // the app's controls are named in its language, and its texts are keyed by their English.
+  const name = i18n._(pending);
+  setTimeout(() => pressOwnControl(name), 0);
 }
 
 /** Presses the app's control named `name` that is on screen (a pager has more off it). */
 function pressOwnControl(name: string): void {
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- a selector
   const controls = document.querySelectorAll<HTMLElement>('#root [role="button"]');
   const shown = [...controls].find((control) => {
     if (control.getAttribute('aria-label') !== name) return false;

@@ -1,5 +1,6 @@
 import { Alert, Linking } from 'react-native';
 
+import { activateLanguage } from '@/locale/i18n';
 import { act, fireEvent, renderScreen, screen, settle, TEST_USER, waitFor } from '@/test-utils';
 
 import { initials } from '../profile';
@@ -63,6 +64,18 @@ describe('support', () => {
       app: 'whatsapp://send?phone=919876543210&text=Hi%20Quendry%20support%2C%20I%20need%20help%20with%20my%20application.',
       web: 'https://wa.me/919876543210?text=Hi%20Quendry%20support%2C%20I%20need%20help%20with%20my%20application.',
     });
+  });
+
+  test('the first message is written in the language the app is in', async () => {
+    await activateLanguage('hi');
+    try {
+      const { web } = supportChatLinks('919876543210');
+      expect(decodeURIComponent(web.split('?text=')[1])).toBe(
+        'नमस्ते Quendry सहायता टीम, मुझे अपने आवेदन में मदद चाहिए।',
+      );
+    } finally {
+      await activateLanguage('en');
+    }
   });
 
   const cases: [string, 'app' | 'web', () => Promise<boolean>][] = [

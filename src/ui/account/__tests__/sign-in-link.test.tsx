@@ -1,6 +1,17 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { fireEvent, json, recorder, renderScreen, screen, TEST_USER, waitFor } from '@/test-utils';
+import {
+  apiUrl,
+  fireEvent,
+  http,
+  HttpResponse,
+  json,
+  recorder,
+  renderScreen,
+  screen,
+  TEST_USER,
+  waitFor,
+} from '@/test-utils';
 
 // The mailed link opens /login/link on any device: also one that has never seen onboarding.
 const freshDevice = { user: null, onboardingSeen: false, consent: false } as const;
@@ -53,5 +64,38 @@ describe('opening the sign-in link', () => {
       ),
     ).toBeTruthy();
     expect(log.to('POST', '/auth/link/verify')).toEqual([]);
+  });
+});
+
+describe('the sign-in link in Hindi', () => {
+  test('a link without its token says so in Hindi and leads back to a Hindi onboarding', async () => {
+    await renderScreen('/login/link', { ...freshDevice, language: 'hi' });
+    expect(
+      await screen.findByText('साइन इन का यह लिंक अधूरा है। इसे ईमेल से फिर खोलें, या नया ओटीपी मँगाएँ।'),
+    ).toBeTruthy();
+    expect(screen.getByText('इस लिंक से साइन इन नहीं हो पाया')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'साइन इन पर वापस जाएँ' }));
+    await waitFor(() => expect(screen).toHavePathname('/onboarding'));
+    expect(await screen.findByText('वीज़ा मिलने की संभावना जानें')).toBeTruthy();
+  });
+
+  test('while the link is checked it says so; the service answer is shown as it comes', async () => {
+    const used = 'यह साइन-इन लिंक पुराना हो गया है।';
+    let answer = () => undefined as void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await renderScreen('/login/link?token=old', {
+      ...freshDevice,
+      language: 'hi',
+      handlers: [
+        http.post(apiUrl('/auth/link/verify'), async () => {
+          await answered;
+          return HttpResponse.json({ message: used }, { status: 400 });
+        }),
+      ],
+    });
+    expect(screen.getByText('साइन इन हो रहा है…')).toBeTruthy();
+    expect(screen.getByLabelText('साइन इन हो रहा है')).toBeTruthy();
+    answer();
+    expect(await screen.findByText(used)).toBeTruthy();
   });
 });

@@ -133,3 +133,64 @@ describe('sign-in', () => {
     expect((await screen.findByLabelText('One-time code')).props.value).toBe('');
   });
 });
+
+describe('in Hindi', () => {
+  const hindi = { user: null, language: 'hi' } as const;
+  const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+  const fill = (label: string, text: string) =>
+    fireEvent.changeText(screen.getByLabelText(label), text);
+
+  test('onboarding pages through in Hindi and leads to a Hindi sign-in', async () => {
+    await renderScreen('/onboarding', { ...hindi, onboardingSeen: false });
+    expect(screen.getByText('वीज़ा मिलने की संभावना जानें')).toBeTruthy();
+    expect(screen.getByText('Quendry कैसे काम करता है')).toBeTruthy();
+    for (const chip of ['चरण भरें', 'स्कोर', 'दस्तावेज़ जोड़ें', 'जाँची हुई रिपोर्ट']) {
+      expect(screen.getByText(chip)).toBeTruthy();
+    }
+    expect(screen.getByLabelText('3 में से पेज 1')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'अभी छोड़ें' })).toBeTruthy();
+    expect(screen.queryByText('Know your visa chances')).toBeNull();
+
+    press('आगे  →');
+    expect(screen.getByLabelText('3 में से पेज 2')).toBeTruthy();
+    press('आगे  →');
+    press('शुरू करें');
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    expect(await screen.findByText('साइन इन करें या अपना खाता बनाएँ')).toBeTruthy();
+  });
+
+  test('sign-in says its checks in Hindi and shows the service message as it comes', async () => {
+    const serviceMessage = 'बहुत ज़्यादा कोड माँगे गए हैं।';
+    let fail = true;
+    await renderScreen('/login', {
+      ...hindi,
+      onboardingSeen: true,
+      handlers: [
+        http.post(apiUrl('/auth/otp/request'), () =>
+          fail
+            ? HttpResponse.json({ message: serviceMessage }, { status: 429 })
+            : HttpResponse.json({}),
+        ),
+      ],
+    });
+    expect(screen.getByText('एआई से वीज़ा स्कोर का अनुमान')).toBeTruthy();
+    expect(screen.getByText('हम आपके ईमेल पर एक ओटीपी भेजेंगे।')).toBeTruthy();
+    press('ओटीपी भेजें');
+    expect(await screen.findByText('अपना पहला नाम और सही ईमेल पता लिखें।')).toBeTruthy();
+
+    fill('पहला नाम', 'Asha');
+    fill('उपनाम', 'Rao');
+    fill('ईमेल', ' asha@example.in ');
+    press('ओटीपी भेजें');
+    expect(await screen.findByText(serviceMessage)).toBeTruthy();
+
+    fail = false;
+    press('ओटीपी भेजें');
+    expect(await screen.findByText('हमने asha@example.in पर ओटीपी भेजा है।')).toBeTruthy();
+    expect(screen.getByRole('header')).toHaveTextContent('अपना ओटीपी डालें');
+    fill('ओटीपी', '12');
+    press('जाँचें और आगे बढ़ें');
+    expect(await screen.findByText('ईमेल पर भेजा गया 6 अंकों का ओटीपी डालें।')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'दूसरा ईमेल इस्तेमाल करें' })).toBeTruthy();
+  });
+});

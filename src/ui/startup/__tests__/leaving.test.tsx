@@ -65,6 +65,16 @@ describe('an unknown path', () => {
     await settle();
     expect(screen).toHavePathname('/');
   });
+
+  test('says so in Hindi, in the header too', async () => {
+    await renderScreen('/no/such/page', { emptyReplies: true, language: 'hi' });
+    expect(screen.getByText('यह पेज मौजूद नहीं है।')).toBeOnTheScreen();
+    // The native header takes its title as a prop, not as text on the screen.
+    expect(screen.UNSAFE_queryAllByProps({ title: 'पेज नहीं मिला' })).not.toHaveLength(0);
+    press('होम पर जाएँ');
+    await settle();
+    expect(screen).toHavePathname('/');
+  });
 });
 
 describe('a render error', () => {
@@ -84,6 +94,19 @@ describe('a render error', () => {
     await settle();
     expect(screen.getByRole('button', { name: 'Pressed 0' })).toBeOnTheScreen();
     expect(screen.queryByText('Something went wrong.')).toBeNull();
+    quiet.mockRestore();
+  });
+
+  // The crash screen stands in place of the root layout, outside its language provider.
+  test('is told in Hindi when the app is in Hindi', async () => {
+    fail = true;
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await renderScreen('/notifications', { routes: { notifications: Fragile }, language: 'hi' });
+    expect(screen.getByText('कुछ गड़बड़ हो गई।')).toBeOnTheScreen();
+    fail = false;
+    press('फिर कोशिश करें');
+    await settle();
+    expect(screen.getByRole('button', { name: 'Pressed 0' })).toBeOnTheScreen();
     quiet.mockRestore();
   });
 });
