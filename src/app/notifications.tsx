@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { notificationId, type NotificationItem } from '@/services/content';
@@ -20,7 +21,8 @@ import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 const isUnread = (item: NotificationItem) => item.read !== true;
 
 export default function NotificationsScreen() {
-  useScreenTitle('Notifications');
+  const { t } = useLingui();
+  useScreenTitle(t`Notifications`);
   const query = useNotifications();
   const notifications = query.data;
   // Marks show before the service answers; a failed one reads the list again.
@@ -37,11 +39,11 @@ export default function NotificationsScreen() {
   return (
     <Screen>
       {unread > 0 ? (
-        <Button title={`Mark all read (${unread})`} variant="secondary" onPress={markRead.all} />
+        <Button title={t`Mark all read (${unread})`} variant="secondary" onPress={markRead.all} />
       ) : null}
       {notifications.length === 0 ? (
         <Card>
-          <Text variant="muted">No notifications yet.</Text>
+          <Text variant="muted">{t`No notifications yet.`}</Text>
         </Card>
       ) : (
         notifications.map((item, index) => {
@@ -51,10 +53,10 @@ export default function NotificationsScreen() {
               // Identities may repeat or be missing; the position keeps keys apart.
               key={`${index}:${notificationId(item)}`}
               accessibilityRole="button"
-              accessibilityLabel={[unreadItem ? 'Unread' : null, item.title, item.body]
+              accessibilityLabel={[unreadItem ? t`Unread` : null, item.title, item.body]
                 .filter(Boolean)
                 .join(', ')}
-              accessibilityHint={unreadItem ? 'Marks it read' : undefined}
+              accessibilityHint={unreadItem ? t`Marks it read` : undefined}
               onPress={() => markOne(item)}
               testID={unreadItem ? 'notification-unread' : 'notification-read'}
               style={({ pressed }) => [

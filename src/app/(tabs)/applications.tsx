@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg, plural } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
@@ -22,19 +25,29 @@ import { applicationHref, applicationsTabHref } from '@/ui/hrefs';
 import { applicationsOf, EVERYONE, travellerFilterOptions } from '@/ui/travellers/filter';
 import { useTravellerNames } from '@/ui/travellers/useTravellerNames';
 
-type Group = { key: string; title: string; statuses: readonly string[] };
+type Group = { key: string; title: MessageDescriptor; statuses: readonly string[] };
 
+// The headings carry a context of their own: "Draft" and "Submitted" are also the domain's
+// status labels, which read differently in Hindi on a badge than over a group.
 const GROUPS: readonly Group[] = [
-  { key: 'draft', title: 'Draft', statuses: ['draft'] },
-  { key: 'in_progress', title: 'In Progress', statuses: ['in_progress', 'scored'] },
+  {
+    key: 'draft',
+    title: msg({ message: 'Draft', context: 'applications group' }),
+    statuses: ['draft'],
+  },
+  {
+    key: 'in_progress',
+    title: msg({ message: 'In Progress', context: 'applications group' }),
+    statuses: ['in_progress', 'scored'],
+  },
   {
     key: 'submitted',
-    title: 'Submitted',
+    title: msg({ message: 'Submitted', context: 'applications group' }),
     statuses: ['submitted', 'under_review', 'completed', 'flagged'],
   },
 ];
 
-type Section = { key: string; title: string; data: Application[] };
+type Section = { key: string; title: MessageDescriptor; data: Application[] };
 
 function matches(application: Application, query: string): boolean {
   if (!query) return true;
@@ -54,6 +67,7 @@ function sectionsOf(applications: readonly Application[], search: string): Secti
 }
 
 export default function ApplicationsScreen() {
+  const { t, i18n } = useLingui();
   const router = useRouter();
   const query = useApplicationList();
   const applications = query.data;
@@ -79,16 +93,16 @@ export default function ApplicationsScreen() {
         style={styles.search}
         value={search}
         onChangeText={setSearch}
-        placeholder="Search by reference or country"
+        placeholder={t`Search by reference or country`}
         placeholderTextColor={colors.inkSubtle}
-        accessibilityLabel="Search by reference or country"
+        accessibilityLabel={t`Search by reference or country`}
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="search"
       />
       {names.shown && travellers ? (
         <ChipSelect
-          label="Traveller"
+          label={t`Traveller`}
           options={travellerFilterOptions(travellers)}
           value={whose}
           onChange={setWhose}
@@ -102,19 +116,7 @@ export default function ApplicationsScreen() {
         keyboardShouldPersistTaps="handled"
         stickySectionHeadersEnabled={false}
         renderSectionHeader={({ section }) => (
-          <View style={styles.heading}>
-            <Text variant="heading" accessibilityRole="header">
-              {section.title}
-            </Text>
-            <View style={styles.count}>
-              <Text
-                style={styles.countText}
-                accessibilityLabel={`${section.data.length} ${section.data.length === 1 ? 'application' : 'applications'}`}
-              >
-                {String(section.data.length)}
-              </Text>
-            </View>
-          </View>
+          <SectionHeading title={i18n._(section.title)} count={section.data.length} />
         )}
         renderItem={({ item }) => (
           <ApplicationRow
@@ -130,15 +132,37 @@ export default function ApplicationsScreen() {
           <Card>
             <Text variant="muted">
               {search
-                ? 'No applications match your search.'
+                ? t`No applications match your search.`
                 : whose !== EVERYONE && names.shown
-                  ? 'No applications for this traveller yet.'
-                  : 'You have no applications yet. Start one from the Home tab.'}
+                  ? t`No applications for this traveller yet.`
+                  : t`You have no applications yet. Start one from the Home tab.`}
             </Text>
           </Card>
         }
       />
     </Screen>
+  );
+}
+
+/** A group's heading and the number of its applications, read out in words. */
+function SectionHeading({ title, count }: { title: string; count: number }) {
+  const { t } = useLingui();
+  // The number read out as it is drawn, without grouping.
+  const shown = String(count);
+  return (
+    <View style={styles.heading}>
+      <Text variant="heading" accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={styles.count}>
+        <Text
+          style={styles.countText}
+          accessibilityLabel={t`${plural(count, { one: `${shown} application`, other: `${shown} applications` })}`}
+        >
+          {shown}
+        </Text>
+      </View>
+    </View>
   );
 }
 

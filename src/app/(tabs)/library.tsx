@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -16,9 +17,10 @@ import {
 } from '@/ui';
 import { htmlToText } from '@/ui/html';
 
-const chipLabel = (guide: ContentItem) => guide.title || guide.key || 'Guide';
-
 export default function LibraryScreen() {
+  const { t } = useLingui();
+  // The guides' titles and bodies are the service's, drawn as they come.
+  const chipLabel = (guide: ContentItem) => guide.title || guide.key || t`Guide`;
   const [picked, setPicked] = useState<string | null>(null);
   // Every visit starts again at the first guide.
   useFocusEffect(useCallback(() => setPicked(null), []));
@@ -29,22 +31,22 @@ export default function LibraryScreen() {
   const shown = guides?.find((guide) => contentId(guide) === picked) ?? guides?.[0];
 
   if (loadFailure(query) || guides === undefined) {
-    return <QueryStatusScreen query={query} loadingLabel="Loading library…" />;
+    return <QueryStatusScreen query={query} loadingLabel={t`Loading library…`} />;
   }
 
   const body = shown ? htmlToText(shown.bodyHtml) : '';
 
   return (
     <Screen>
-      <ScreenHeader title="Library" intro="Country-by-country visa process guidance." />
+      <ScreenHeader title={t`Library`} intro={t`Country-by-country visa process guidance.`} />
       {guides.length === 0 ? (
         <Card>
-          <Text variant="muted">No library guides are published yet. Check back soon.</Text>
+          <Text variant="muted">{t`No library guides are published yet. Check back soon.`}</Text>
         </Card>
       ) : (
         <>
           <ChipSelect
-            label="Select a country"
+            label={t`Select a country`}
             appearance="tinted"
             options={guides.map((guide) => ({ value: contentId(guide), label: chipLabel(guide) }))}
             value={shown ? contentId(shown) : null}
@@ -53,10 +55,10 @@ export default function LibraryScreen() {
           {shown ? (
             <Card style={styles.guide}>
               <Text variant="heading" accessibilityRole="header">
-                {shown.title || 'Visa guidance'}
+                {shown.title || t`Visa guidance`}
               </Text>
               <Text variant={body ? 'body' : 'muted'} style={body ? styles.body : undefined}>
-                {body || 'This guide has no content yet.'}
+                {body || t`This guide has no content yet.`}
               </Text>
             </Card>
           ) : null}

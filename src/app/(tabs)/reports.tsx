@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -23,6 +24,10 @@ import { applicationHref } from '@/ui/hrefs';
 import { bandLabel, bandTone } from '@/ui/labels';
 import { useTravellerNames } from '@/ui/travellers/useTravellerNames';
 
+// The scorers' names, the same in every language.
+const CORVALE = 'Corvale';
+const LITE = 'Lite';
+
 /** Whole percent, halves upward. */
 const percent = (score: number) => `${Math.round(score)}%`;
 
@@ -36,9 +41,12 @@ function ReportCard({
   traveller: string | null;
   onPress: () => void;
 }) {
+  const { t, i18n } = useLingui();
   const final = report.finalScore;
-  const title = `${destinationsText(report) || 'Visa'} readiness report`;
+  const destinations = destinationsText(report);
+  const title = destinations ? t`${destinations} readiness report` : t`Visa readiness report`;
   const band = applicationBand(report);
+  const bandText = i18n._(bandLabel(band));
   const score = final ? percent(final.score) : null;
   return (
     <Pressable
@@ -48,8 +56,8 @@ function ReportCard({
         traveller,
         report.refNumber,
         score,
-        bandLabel(band),
-        final ? 'Corvale' : 'Lite',
+        bandText,
+        final ? CORVALE : LITE,
       ]
         .filter(Boolean)
         .join(', ')}
@@ -67,16 +75,17 @@ function ReportCard({
         {score ? <Text style={styles.score}>{score}</Text> : null}
       </View>
       <View style={styles.badges}>
-        <Badge label={bandLabel(band)} tone={bandTone(band)} />
-        {final ? <Badge label="Corvale" tone="good" /> : <Badge label="Lite" tone="info" />}
+        <Badge label={bandText} tone={bandTone(band)} />
+        {final ? <Badge label={CORVALE} tone="good" /> : <Badge label={LITE} tone="info" />}
         {report.updatedAt ? <Text variant="hint">{formatDate(report.updatedAt)}</Text> : null}
       </View>
-      <Text variant="link">View report →</Text>
+      <Text variant="link">{t`View report →`}</Text>
     </Pressable>
   );
 }
 
 export default function ReportsScreen() {
+  const { t } = useLingui();
   const router = useRouter();
   const query = useApplicationList();
   const applications = query.data;
@@ -88,11 +97,11 @@ export default function ReportsScreen() {
 
   return (
     <Screen>
-      <ScreenHeader title="Reports" intro="Your generated visa readiness reports." />
+      <ScreenHeader title={t`Reports`} intro={t`Your generated visa readiness reports.`} />
       {reports.length === 0 ? (
         <Card>
           <Text variant="muted">
-            No reports yet. Complete an assessment to generate your first readiness report.
+            {t`No reports yet. Complete an assessment to generate your first readiness report.`}
           </Text>
         </Card>
       ) : (

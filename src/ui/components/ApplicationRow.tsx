@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Application } from '@/services/applications';
@@ -29,12 +30,16 @@ export function ApplicationRow({
   onImprove,
   traveller,
 }: ApplicationRowProps) {
+  const { t, i18n } = useLingui();
   const ref = application.refNumber;
-  const status = labelOr(statusLabels, application.status);
-  const destinations = destinationsText(application) || 'Destination not set';
-  const step = `Step ${application.currentStep ?? 1} of ${WIZARD_STEPS}`;
+  // The domain's labels are English; they are drawn in the app's language.
+  const status = i18n._(labelOr(statusLabels, application.status));
+  const destinations = destinationsText(application) || t`Destination not set`;
+  const current = application.currentStep ?? 1;
+  const total = WIZARD_STEPS;
+  const step = t`Step ${current} of ${total}`;
   const band = applicationBand(application);
-  const bandText = band ? bandLabel(band) : 'Not scored yet';
+  const bandText = band ? i18n._(bandLabel(band)) : t`Not scored yet`;
 
   return (
     <Card style={styles.card}>
@@ -65,12 +70,12 @@ export function ApplicationRow({
       {onImprove && isScored(application) ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Improve Score →"
+          accessibilityLabel={t`Improve Score →`}
           onPress={onImprove}
           hitSlop={spacing.sm}
           style={({ pressed }) => [styles.improve, pressed && styles.pressed]}
         >
-          <Text variant="link">Improve Score →</Text>
+          <Text variant="link">{t`Improve Score →`}</Text>
         </Pressable>
       ) : null}
     </Card>

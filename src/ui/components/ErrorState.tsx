@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
@@ -12,12 +13,13 @@ export type ErrorStateProps = {
 };
 
 export function ErrorState({ message, onRetry }: ErrorStateProps) {
+  const { t } = useLingui();
   return (
     <View style={centred.column}>
       <Text variant="body" style={styles.message} accessibilityRole="alert">
         {message}
       </Text>
-      {onRetry ? <Button title="Try again" variant="secondary" onPress={onRetry} /> : null}
+      {onRetry ? <Button title={t`Try again`} variant="secondary" onPress={onRetry} /> : null}
     </View>
   );
 }

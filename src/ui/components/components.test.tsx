@@ -1,4 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { I18nProvider } from '@lingui/react';
+import { act, fireEvent, render as renderBare, screen } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -8,10 +10,17 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { activateLanguage, i18n } from '@/locale/i18n';
 import { colors, toneColors } from '@/ui/theme';
 import { Text } from '@/ui/typography';
 
-import { Badge, Button, Card, ErrorState, LoadingState, Screen } from '.';
+import { Badge, Button, Card, ErrorState, LoadingState, LoadStatus, Screen } from '.';
+
+// The components draw their own words through the app's catalogue, as under the app's root.
+function Catalogue({ children }: { children: ReactNode }) {
+  return <I18nProvider i18n={i18n}>{children}</I18nProvider>;
+}
+const render = (element: ReactElement) => renderBare(element, { wrapper: Catalogue });
 
 const flat = (element: { props: { style?: unknown } }) =>
   StyleSheet.flatten(element.props.style as ViewStyle & TextStyle);
@@ -155,4 +164,31 @@ test('Screen without scroll uses a plain container', () => {
   );
   expect(screen.getByText('fixed')).toBeOnTheScreen();
   expect(screen.UNSAFE_queryAllByType(ScrollView)).toHaveLength(0);
+});
+
+describe('in Hindi', () => {
+  beforeAll(() => act(() => activateLanguage('hi')));
+  afterAll(() => act(() => activateLanguage('en')));
+
+  test('a failed load offers "Try again" in Hindi; the message is drawn as it came', () => {
+    const onRetry = jest.fn();
+    const { rerender } = render(<LoadStatus error="सेवा से जुड़ नहीं पाए।" onRetry={onRetry} />);
+    expect(screen.getByRole('alert')).toHaveTextContent('सेवा से जुड़ नहीं पाए।');
+    fireEvent.press(screen.getByRole('button', { name: 'फिर कोशिश करें' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Try again')).toBeNull();
+    rerender(<LoadStatus error={null} onRetry={onRetry} />);
+    expect(screen.getByText('लोड हो रहा है…')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['a band label of the domain', 'High readiness', 'ऊँची तैयारी'],
+    ['a status label of the domain', 'Submitted', 'जमा हो गया'],
+    ['a product name, as it is', 'Corvale', 'CORVALE'],
+    ['a text already translated, as it is', '6 में से चरण 1', '6 में से चरण 1'],
+    ['an unknown wire value, as it is', 'on_hold', 'ON_HOLD'],
+  ])('Badge draws %s', (_case, label, shown) => {
+    render(<Badge label={label} />);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
 });

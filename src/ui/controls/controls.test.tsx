@@ -1,10 +1,25 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { I18nProvider } from '@lingui/react';
+import {
+  act,
+  fireEvent,
+  render as renderBare,
+  screen,
+  within,
+} from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { LONG_TEXT_MAX, SHORT_TEXT_MAX } from '@/domain/client';
+import { activateLanguage, i18n } from '@/locale/i18n';
 import { colors } from '@/ui/theme';
 
 import { Checkbox, ChipSelect, Field, LocalNote, MultiSelect, Toggle, type AnswerOption } from '.';
+
+// The controls draw their own words through the app's catalogue, as under the app's root.
+function Catalogue({ children }: { children: ReactNode }) {
+  return <I18nProvider i18n={i18n}>{children}</I18nProvider>;
+}
+const render = (element: ReactElement) => renderBare(element, { wrapper: Catalogue });
 
 const flat = (element: { props: { style?: unknown } }) =>
   StyleSheet.flatten(element.props.style as ViewStyle & TextStyle);
@@ -234,4 +249,18 @@ test('LocalNote shows its default sentence, or the text it is given', () => {
   expect(screen.getByText('ℹ️')).toBeOnTheScreen();
   rerender(<LocalNote text="Kept here." />);
   expect(screen.getByText('Kept here.')).toBeOnTheScreen();
+});
+
+test('LocalNote says it in Hindi when the app is in Hindi', async () => {
+  await act(() => activateLanguage('hi'));
+  try {
+    render(<LocalNote />);
+    expect(
+      screen.getByText(
+        'यह जानकारी इसी डिवाइस पर सेव है। प्रोफ़ाइल API आते ही यह आपके खाते में भी सिंक होगी।',
+      ),
+    ).toBeOnTheScreen();
+  } finally {
+    await act(() => activateLanguage('en'));
+  }
 });

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Modal, Platform, type AlertButton } from 'react-native';
 
+import { activateLanguage } from '@/locale/i18n';
+
 import { confirm, DialogHost, showAlert, showDialog } from '.';
 
 // The last native alert's buttons and options.
@@ -189,5 +191,42 @@ describe('on web', () => {
     expect(screen.getByText('Pick')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'One' }));
     expect(choose).toHaveBeenCalledTimes(1);
+  });
+});
+
+// The module is loaded in English: the default words are read when a dialog opens.
+describe('in Hindi', () => {
+  beforeAll(() => activateLanguage('hi'));
+  afterAll(() => activateLanguage('en'));
+  afterEach(() => jest.restoreAllMocks());
+
+  test('the platform alert: "रहने दें" and "ठीक है" by default', async () => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const asked = confirm({ title: 'फ़ाइल हटाएँ?' });
+    expect(lastAlert().buttons.map(({ text, style }) => [text, style])).toEqual([
+      ['रहने दें', 'cancel'],
+      ['ठीक है', 'default'],
+    ]);
+    lastAlert().buttons[0].onPress!();
+    await expect(asked).resolves.toBe(false);
+    void showAlert({ title: 'सेव हो गया' });
+    expect(lastAlert().buttons.map((button) => button.text)).toEqual(['ठीक है']);
+    showDialog({ title: 'सूचना' });
+    expect(lastAlert().buttons.map((button) => button.text)).toEqual(['ठीक है']);
+  });
+
+  test("the web's own dialog draws the same buttons", async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    render(<DialogHost />);
+    let asked!: Promise<boolean>;
+    act(() => {
+      asked = confirm({ title: 'फ़ाइल हटाएँ?', confirmText: 'हटाएँ', destructive: true });
+    });
+    expect(screen.getAllByRole('button').map((each) => each.props.accessibilityLabel)).toEqual([
+      'रहने दें',
+      'हटाएँ',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'रहने दें' }));
+    await expect(asked).resolves.toBe(false);
   });
 });

@@ -1,9 +1,8 @@
+import { t } from '@lingui/core/macro';
 import { Alert, Platform } from 'react-native';
 
 import { enqueue } from './queue';
-import type { DialogButton, DialogOptions } from './types';
-
-const OK: DialogButton = { text: 'OK' };
+import type { DialogOptions } from './types';
 
 // Android's alert shows at most three buttons and drops the rest.
 const ANDROID_ALERT_BUTTONS = 3;
@@ -14,7 +13,8 @@ const ANDROID_ALERT_BUTTONS = 3;
  * and on Android for more buttons than its alert shows.
  */
 export function showDialog(options: DialogOptions): void {
-  const buttons = options.buttons?.length ? options.buttons : [OK];
+  // The default words are read when the dialog opens, in the language of that moment.
+  const buttons = options.buttons?.length ? options.buttons : [{ text: t`OK` }];
   const inApp =
     Platform.OS === 'web' || (Platform.OS === 'android' && buttons.length > ANDROID_ALERT_BUTTONS);
   if (inApp) {
@@ -40,7 +40,7 @@ export type AlertOptions = {
 };
 
 /** An information dialog with one button; settles when it is closed. */
-export function showAlert({ title, message, buttonText = 'OK' }: AlertOptions): Promise<void> {
+export function showAlert({ title, message, buttonText = t`OK` }: AlertOptions): Promise<void> {
   return new Promise((resolve) => {
     showDialog({ title, message, buttons: [{ text: buttonText, onPress: () => resolve() }] });
   });
@@ -61,8 +61,8 @@ export type ConfirmOptions = {
 export function confirm({
   title,
   message,
-  confirmText = 'OK',
-  cancelText = 'Cancel',
+  confirmText = t`OK`,
+  cancelText = t`Cancel`,
   destructive = false,
 }: ConfirmOptions): Promise<boolean> {
   return new Promise((resolve) => {

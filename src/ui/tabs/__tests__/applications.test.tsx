@@ -196,3 +196,67 @@ test('a thousand applications stay virtualised', async () => {
   expect(rendered).toBeLessThan(100);
   expect(screen.getByLabelText('1000 applications')).toBeTruthy();
 });
+
+describe('in Hindi', () => {
+  test('groups, rows and their labels read in Hindi; destinations and references as they are', async () => {
+    const bare = application({
+      status: 'in_progress',
+      countries: undefined,
+      currentStep: undefined,
+    });
+    await renderScreen('/(tabs)/applications', {
+      language: 'hi',
+      handlers: [serveApplications([...all, bare])],
+      routes,
+    });
+    expect(screen.getAllByRole('header').map((node) => node.props.children)).toEqual([
+      'ड्राफ़्ट',
+      'जारी',
+      'जमा किए गए',
+    ]);
+    // Hindi's "one" form covers 1; the number is drawn and read as it is.
+    expect(
+      ['1 आवेदन', '3 आवेदन', '2 आवेदन'].map((label) => screen.getByLabelText(label)),
+    ).toHaveLength(3);
+    expect(screen.getByPlaceholderText('रेफ़रेंस नंबर या देश से खोजें')).toBeTruthy();
+
+    // The domain's status and band labels, drawn through its catalogue.
+    const submittedRow = within(row(submitted));
+    expect(submittedRow.getByText('जमा हो गया')).toBeTruthy();
+    expect(submittedRow.getByText('अच्छा')).toBeTruthy();
+    expect(submittedRow.getByText('Canada')).toBeTruthy();
+    expect(row(submitted).props.accessibilityLabel).toBe(
+      `${submitted.refNumber}, जमा हो गया, Canada, 6 में से चरण 1, अच्छा`,
+    );
+    expect(within(row(working)).getByText('6 में से चरण 3')).toBeTruthy();
+    expect(within(row(working)).getByText('अभी स्कोर नहीं मिला')).toBeTruthy();
+    expect(within(row(bare)).getByText('अभी देश नहीं चुना')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'स्कोर बढ़ाएँ →' }).length).toBeGreaterThan(0);
+    expect(screen.queryByText('Improve Score →')).toBeNull();
+
+    fireEvent.changeText(screen.getByLabelText('रेफ़रेंस नंबर या देश से खोजें'), 'Brazil');
+    expect(screen.getByText('आपकी खोज से कोई आवेदन नहीं मिला।')).toBeTruthy();
+    expect(screen.queryByText('No applications match your search.')).toBeNull();
+  });
+
+  test('no applications yet, in Hindi', async () => {
+    await renderScreen('/(tabs)/applications', {
+      language: 'hi',
+      handlers: [serveApplications([])],
+    });
+    expect(screen.getByText('अभी आपका कोई आवेदन नहीं है। होम टैब से नया आवेदन शुरू करें।')).toBeTruthy();
+  });
+
+  test('a failed load: the service message as it came, "Try again" in Hindi', async () => {
+    const listing = failingUntilRecovered(
+      '/applications',
+      { message: 'सेवा अभी उपलब्ध नहीं है।', status: 503 },
+      [draft],
+    );
+    await renderScreen('/(tabs)/applications', { language: 'hi', handlers: [listing.handler] });
+    expect(screen.getByText('सेवा अभी उपलब्ध नहीं है।')).toBeTruthy();
+    listing.recover();
+    fireEvent.press(screen.getByRole('button', { name: 'फिर कोशिश करें' }));
+    await waitFor(() => expect(shownRefs()).toEqual([draft.refNumber]));
+  });
+});

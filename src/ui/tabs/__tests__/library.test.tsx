@@ -77,3 +77,34 @@ test('a failed load shows the message; "Try again" loads again', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   await waitFor(() => expect(chip('Spain')).toBeTruthy());
 });
+
+describe('in Hindi', () => {
+  test('the frame reads in Hindi; the served guides as they come', async () => {
+    const guides = [
+      guide({ title: 'United Kingdom', bodyHtml: '<p>Visa fee</p>' }),
+      guide({ key: undefined, id: 'by-id', title: undefined, bodyHtml: '' }),
+    ];
+    let release: () => void = () => undefined;
+    const held = http.get(apiUrl('/catalog/content'), async () => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return HttpResponse.json(guides);
+    });
+    await renderScreen('/(tabs)/library', { language: 'hi', handlers: [held] });
+    expect(screen.getByText('लाइब्रेरी लोड हो रही है…')).toBeTruthy();
+    release();
+
+    await waitFor(() => expect(screen.getByText('देश चुनें')).toBeTruthy());
+    expect(screen.getByRole('header', { name: 'लाइब्रेरी' })).toBeTruthy();
+    expect(screen.getByText('देश के हिसाब से वीज़ा की प्रक्रिया की जानकारी।')).toBeTruthy();
+    expect(isSelected('United Kingdom')).toBe(true);
+    expect(screen.getByText('Visa fee')).toBeTruthy();
+    fireEvent.press(chip('गाइड'));
+    expect(screen.getByRole('header', { name: 'वीज़ा की जानकारी' })).toBeTruthy();
+    expect(screen.getByText('इस गाइड में अभी कुछ नहीं लिखा है।')).toBeTruthy();
+  });
+
+  test('an empty library, in Hindi', async () => {
+    await renderScreen('/(tabs)/library', { language: 'hi', handlers: [serve([])] });
+    expect(screen.getByText('लाइब्रेरी में अभी कोई गाइड नहीं है। जल्द ही फिर देखें।')).toBeTruthy();
+  });
+});

@@ -186,3 +186,27 @@ test('a mark made while the list is read again is not undone by that older reply
   expect(readCards()).toHaveLength(1);
   await act(async () => focusManager.setFocused(undefined));
 });
+
+describe('in Hindi', () => {
+  test('the page reads in Hindi; what the service wrote is shown as it came', async () => {
+    const list = [
+      notification({ title: 'रिपोर्ट तैयार है', body: 'आपकी Corvale रिपोर्ट तैयार है।' }),
+      notification({ title: 'Welcome', read: true }),
+      notification({ title: 'Started' }),
+    ];
+    await renderScreen('/notifications', { language: 'hi', handlers: [serve(() => list)] });
+    expect(screen.getByRole('button', { name: 'सभी को पढ़ा हुआ मार्क करें (2)' })).toBeTruthy();
+    const [first] = unreadCards();
+    expect(first.props.accessibilityLabel).toBe(
+      'बिना पढ़ी, रिपोर्ट तैयार है, आपकी Corvale रिपोर्ट तैयार है।',
+    );
+    expect(first.props.accessibilityHint).toBe('इसे पढ़ा हुआ मार्क करता है');
+    expect(readCards()[0].props.accessibilityLabel).toBe('Welcome');
+    expect(screen.queryByText(/Mark all read/)).toBeNull();
+  });
+
+  test('no notifications yet, in Hindi', async () => {
+    await renderScreen('/notifications', { language: 'hi', handlers: [serve(() => [])] });
+    expect(screen.getByText('अभी कोई सूचना नहीं है।')).toBeTruthy();
+  });
+});

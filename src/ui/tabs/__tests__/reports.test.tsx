@@ -77,3 +77,38 @@ test('a failed load shows the message; "Try again" loads again', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   await waitFor(() => expect(screen.getByText('GB, FR readiness report')).toBeTruthy());
 });
+
+describe('in Hindi', () => {
+  test('the reports read in Hindi; scorer names and destinations as they are', async () => {
+    await renderScreen('/(tabs)/reports', {
+      language: 'hi',
+      handlers: [serveApplications([final, unscored, lite])],
+      routes,
+    });
+    expect(screen.getByRole('header', { name: 'रिपोर्ट' })).toBeTruthy();
+    expect(screen.getByText('आपकी वीज़ा तैयारी रिपोर्ट यहाँ हैं।')).toBeTruthy();
+
+    const finalCard = card('GB, FR के लिए तैयारी रिपोर्ट');
+    expect(finalCard.props.accessibilityLabel).toBe(
+      `GB, FR के लिए तैयारी रिपोर्ट, ${final.refNumber}, 83%, मज़बूत, Corvale`,
+    );
+    expect(within(finalCard).getByText('CORVALE')).toBeTruthy();
+    expect(within(finalCard).getByText('05 मार्च 2026')).toBeTruthy();
+    expect(within(finalCard).getByText('रिपोर्ट देखें →')).toBeTruthy();
+
+    const liteCard = within(card('वीज़ा तैयारी रिपोर्ट'));
+    expect(liteCard.getByText('कम तैयारी')).toBeTruthy();
+    expect(liteCard.getByText('LITE')).toBeTruthy();
+    expect(screen.queryByText(/readiness report/)).toBeNull();
+  });
+
+  test('no reports yet, in Hindi', async () => {
+    await renderScreen('/(tabs)/reports', {
+      language: 'hi',
+      handlers: [serveApplications([unscored])],
+    });
+    expect(
+      screen.getByText('अभी कोई रिपोर्ट नहीं है। अपनी पहली तैयारी रिपोर्ट पाने के लिए एक आकलन पूरा करें।'),
+    ).toBeTruthy();
+  });
+});
