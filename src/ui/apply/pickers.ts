@@ -1,5 +1,7 @@
 // The three ways to attach a document. On the web build each opens the browser's file input,
 // and the chosen File travels with the record, so its bytes need no second read.
+import type { I18n } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 
@@ -22,16 +24,17 @@ function fromImage(
   };
 }
 
-export async function pickFromCamera(): Promise<UploadFile | undefined> {
+// A refusal's message is shown to the user as it is thrown, so it is written in their language.
+export async function pickFromCamera(i18n: I18n): Promise<UploadFile | undefined> {
   const permission = await ImagePicker.requestCameraPermissionsAsync();
-  if (!permission.granted) throw new Error('Camera permission denied.');
+  if (!permission.granted) throw new Error(i18n._(msg`Camera permission denied.`));
   const result = await ImagePicker.launchCameraAsync({ quality: QUALITY });
   return fromImage(result, `capture-${Date.now()}.jpg`);
 }
 
-export async function pickFromLibrary(): Promise<UploadFile | undefined> {
+export async function pickFromLibrary(i18n: I18n): Promise<UploadFile | undefined> {
   const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-  if (!permission.granted) throw new Error('Photo library permission denied.');
+  if (!permission.granted) throw new Error(i18n._(msg`Photo library permission denied.`));
   const result = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ['images'],
     quality: QUALITY,

@@ -1,4 +1,7 @@
 // The six stages of a sent application, derived from the record alone.
+import type { I18n } from '@lingui/core';
+import { msg, plural } from '@lingui/core/macro';
+
 import type { Application } from '@/services/applications';
 import { formatDateTime } from '@/ui/format';
 import { bandLabel } from '@/ui/labels';
@@ -22,6 +25,7 @@ export function isSent(status: string): boolean {
 
 export function timelineStages(
   application: Pick<Application, 'status' | 'createdAt' | 'liteScore' | 'documents' | 'countries'>,
+  i18n: I18n,
 ): TimelineStage[] {
   const sent = isSent(application.status);
   const inReview = application.status === 'under_review';
@@ -29,38 +33,44 @@ export function timelineStages(
   const lite = application.liteScore;
   const documents = Array.isArray(application.documents) ? application.documents.length : 0;
   const hasCountry = Array.isArray(application.countries) && application.countries.length > 0;
+  const band = lite ? i18n._(bandLabel(lite.liteBand)) : '';
 
   return [
     {
       key: 'started',
-      title: 'Application Started',
+      title: i18n._(msg`Application Started`),
       state: 'complete',
       meta: formatDateTime(application.createdAt),
     },
     {
       key: 'prelim',
-      title: 'Preliminary Score Generated',
+      title: i18n._(msg`Preliminary Score Generated`),
       state: lite ? 'complete' : 'pending',
-      meta: lite ? `Indicative band: ${bandLabel(lite.liteBand)}` : undefined,
+      meta: lite ? i18n._(msg`Indicative band: ${band}`) : undefined,
     },
     {
       key: 'docs',
-      title: 'Documents Uploaded',
+      title: i18n._(msg`Documents Uploaded`),
       state: documents > 0 ? 'complete' : 'pending',
-      meta: documents > 0 ? `${documents} document(s) on file` : undefined,
+      meta:
+        documents > 0
+          ? i18n._(
+              msg`${plural(documents, { one: '# document(s) on file', other: '# document(s) on file' })}`,
+            )
+          : undefined,
     },
     {
       key: 'embassy_submit',
-      title: 'Submitted to Embassy',
+      title: i18n._(msg`Submitted to Embassy`),
       state: sent ? 'complete' : 'pending',
-      link: hasCountry ? 'View Embassy Portal' : undefined,
+      link: hasCountry ? i18n._(msg`View Embassy Portal`) : undefined,
     },
     {
       key: 'review',
-      title: 'Embassy Review',
+      title: i18n._(msg`Embassy Review`),
       state: inReview ? 'active' : done ? 'complete' : 'pending',
-      meta: inReview ? 'Estimated 5–7 working days' : undefined,
+      meta: inReview ? i18n._(msg`Estimated 5–7 working days`) : undefined,
     },
-    { key: 'decision', title: 'Decision', state: done ? 'complete' : 'pending' },
+    { key: 'decision', title: i18n._(msg`Decision`), state: done ? 'complete' : 'pending' },
   ];
 }

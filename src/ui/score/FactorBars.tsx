@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
 import type { FactorResult } from '@/domain/client';
@@ -14,14 +15,16 @@ export type FactorBarsProps = {
 
 /** One bar per factor, in the order given. */
 export function FactorBars({ factors }: FactorBarsProps) {
+  const { i18n, t } = useLingui();
   if (!factors?.length) {
-    return <Text variant="muted">No factor breakdown available yet.</Text>;
+    return <Text variant="muted">{t`No factor breakdown available yet.`}</Text>;
   }
   return (
     <View style={styles.list}>
       {factors.map((item, index) => {
-        const label = factorLabel(item.factor);
+        const label = i18n._(factorLabel(item.factor));
         const shown = shownPoints(item.raw);
+        const weight = item.weight;
         return (
           <View key={`${item.factor}-${index}`} style={styles.row}>
             <View style={styles.header}>
@@ -37,7 +40,7 @@ export function FactorBars({ factors }: FactorBarsProps) {
               color={barColor(item.raw)}
               fillTestID={`factor-fill-${item.factor}`}
             />
-            <Text variant="tiny">Weight {item.weight}%</Text>
+            <Text variant="tiny">{t`Weight ${weight}%`}</Text>
           </View>
         );
       })}

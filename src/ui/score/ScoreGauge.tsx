@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, font, fontFamily, radius, spacing, toneColors, type Tone } from '@/ui/theme';
@@ -16,13 +17,14 @@ export type ScoreGaugeProps = {
 
 /** The large round score with its band; the colour is entirely the caller's tone. */
 export function ScoreGauge({ score, bandLabel, tone = 'neutral', caption }: ScoreGaugeProps) {
+  const { t } = useLingui();
   const { bg, fg } = toneColors[tone];
   const shown = shownPoints(score);
   return (
     <View
       style={styles.stack}
       accessible
-      accessibilityLabel={`Score ${shown} out of 100, ${bandLabel}`}
+      accessibilityLabel={t`Score ${shown} out of 100, ${bandLabel}`}
     >
       <View
         testID="score-gauge-disc"

@@ -1,3 +1,6 @@
+import type { I18n } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -29,6 +32,7 @@ import { useRouteId } from '@/ui/hooks/useRouteId';
 import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 import { applicationHref } from '@/ui/hrefs';
 
+// A checklist name: the document's id on the wire, shown through the domain's catalogue.
 const PASSPORT_PAGE = 'Passport (photo page)';
 
 /** A file on its way: its bytes leaving (`uploading`), then the service checking it. */
@@ -40,10 +44,10 @@ type Transfer = {
 };
 
 // Only a photo of the passport page is read for its number; every file is checked to open.
-function checkingNote(name: string, file: UploadFile): string {
+function checkingNote(name: string, file: UploadFile, i18n: I18n): string {
   return name === PASSPORT_PAGE && uploadContentType(file) !== 'application/pdf'
-    ? 'Checking the file and reading the passport number…'
-    : 'Checking the file…';
+    ? i18n._(msg`Checking the file and reading the passport number…`)
+    : i18n._(msg`Checking the file…`);
 }
 
 function DocumentCard({
@@ -59,19 +63,22 @@ function DocumentCard({
   failure: string | undefined;
   onChoose: () => void;
 }) {
+  const { i18n, t } = useLingui();
   const status = transfer?.status ?? record?.status ?? 'pending';
-  const badge = documentStatusBadge(status);
+  const badge = documentStatusBadge(status, i18n);
+  // The checklist's name stays the document's id; only what is shown is translated.
+  const shown = i18n._(name);
   const running = transfer !== undefined;
   const fileName = transfer?.file.name ?? record?.fileName;
   const size = transfer ? transfer.file.size : record?.size;
   const reason = running ? undefined : record?.reason;
   return (
     // One group per document, named by it, so assistive technology reads a row as one item.
-    <View role="group" aria-label={name}>
+    <View role="group" aria-label={shown}>
       <Card style={styles.card}>
         <View style={styles.row}>
           <Text variant="bodyStrong" style={styles.fill}>
-            {name}
+            {shown}
           </Text>
           <Badge label={badge.label} tone={badge.tone} />
         </View>
@@ -88,43 +95,45 @@ function DocumentCard({
         ) : null}
         {transfer?.status === 'uploading' ? (
           <>
-            <ProgressBar percent={transfer.progress * 100} label={`Uploading ${name}`} />
+            <ProgressBar percent={transfer.progress * 100} label={t`Uploading ${shown}`} />
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`Cancel upload of ${name}`}
+              accessibilityLabel={t`Cancel upload of ${shown}`}
               onPress={transfer.cancel}
               style={styles.replace}
             >
-              <Text variant="link">Cancel upload</Text>
+              <Text variant="link">{t`Cancel upload`}</Text>
             </Pressable>
           </>
         ) : null}
         {transfer?.status === 'processing' ? (
           <Text variant="caption" style={styles.info} accessibilityLiveRegion="polite">
-            {checkingNote(name, transfer.file)}
+            {checkingNote(name, transfer.file, i18n)}
           </Text>
         ) : null}
         {running ? null : status === 'verified' ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Replace file for ${name}`}
+            accessibilityLabel={t`Replace file for ${shown}`}
             onPress={onChoose}
             style={styles.replace}
           >
-            <Text variant="link">Replace file</Text>
+            <Text variant="link">{t`Replace file`}</Text>
           </Pressable>
         ) : (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`${status === 'pending' ? 'Upload' : 'Replace file for'} ${name}`}
+            accessibilityLabel={
+              status === 'pending' ? t`Upload ${shown}` : t`Replace file for ${shown}`
+            }
             onPress={onChoose}
             style={({ pressed }) => [styles.drop, pressed && styles.pressed]}
           >
             <Text style={styles.cloud}>☁️</Text>
             <Text variant="bodyStrong">
-              {status === 'pending' ? 'Tap to upload' : 'Replace file'}
+              {status === 'pending' ? t`Tap to upload` : t`Replace file`}
             </Text>
-            <Text variant="hint">Camera · Library · Files</Text>
+            <Text variant="hint">{t`Camera · Library · Files`}</Text>
           </Pressable>
         )}
       </Card>
@@ -135,7 +144,8 @@ function DocumentCard({
 const isAbort = (failure: unknown) => failure instanceof Error && failure.name === 'AbortError';
 
 export default function DocumentsScreen() {
-  useScreenTitle('Documents');
+  const { i18n, t } = useLingui();
+  useScreenTitle(t`Documents`);
   const router = useRouter();
   const id = useRouteId();
   const query = useDocumentChecklist(id);
@@ -183,18 +193,22 @@ export default function DocumentsScreen() {
     }
   };
 
-  const pickWith = async (name: string, picker: () => Promise<UploadFile | undefined>) => {
+  const pickWith = async (
+    name: string,
+    picker: (i18n: I18n) => Promise<UploadFile | undefined>,
+  ) => {
     let file: UploadFile | undefined;
     try {
-      file = await picker();
+      file = await picker(i18n);
     } catch (failure) {
-      await showAlert({ title: 'Could not select file', message: errorMessage(failure) });
+      await showAlert({ title: t`Could not select file`, message: errorMessage(failure) });
       return;
     }
     if (!file) return;
     const problem = validateFile(file);
     if (problem) {
-      await showAlert({ title: 'Cannot upload', message: problem });
+      // The domain's rule message, drawn by its English.
+      await showAlert({ title: t`Cannot upload`, message: i18n._(problem) });
       return;
     }
     await startUpload(name, file);
@@ -202,34 +216,35 @@ export default function DocumentsScreen() {
 
   const chooseSource = (name: string) =>
     showDialog({
-      title: 'Upload document',
-      message: 'Choose a source',
+      title: t`Upload document`,
+      message: t`Choose a source`,
       buttons: [
-        { text: 'Take photo', onPress: () => pickWith(name, pickFromCamera) },
-        { text: 'Photo library', onPress: () => pickWith(name, pickFromLibrary) },
-        { text: 'File (PDF)', onPress: () => pickWith(name, pickDocument) },
-        { text: 'Cancel', style: 'cancel' },
+        { text: t`Take photo`, onPress: () => pickWith(name, pickFromCamera) },
+        { text: t`Photo library`, onPress: () => pickWith(name, pickFromLibrary) },
+        { text: t`File (PDF)`, onPress: () => pickWith(name, pickDocument) },
+        { text: t`Cancel`, style: 'cancel' },
       ],
     });
 
   if (!data || loadFailure(query)) {
-    return <QueryStatusScreen query={query} loadingLabel="Building your checklist…" />;
+    return <QueryStatusScreen query={query} loadingLabel={t`Building your checklist…`} />;
   }
 
   const { names, onFile } = data;
   const verified = names.filter(
     (name) => !transfers[name] && onFile[name]?.status === 'verified',
   ).length;
+  const total = names.length;
 
   return (
     <Screen>
       <ScreenHeader
-        title="Document checklist"
-        intro="Upload each document to unlock your final Corvale score. PDF, JPG or PNG, up to 10 MB each."
+        title={t`Document checklist`}
+        intro={t`Upload each document to unlock your final Corvale score. PDF, JPG or PNG, up to 10 MB each.`}
       />
       <Card style={styles.tinted}>
         <Text variant="bodyStrong" accessibilityLiveRegion="polite">
-          {verified} of {names.length} verified
+          {t`${verified} of ${total} verified`}
         </Text>
       </Card>
       {names.map((name) => (
@@ -243,11 +258,10 @@ export default function DocumentsScreen() {
         />
       ))}
       <Text variant="hint">
-        🔒 Your documents are kept with this application on our service, used only for visa
-        readiness assessment and never shared with marketers.
+        {t`🔒 Your documents are kept with this application on our service, used only for visa readiness assessment and never shared with marketers.`}
       </Text>
       <Button
-        title="Continue to payment"
+        title={t`Continue to payment`}
         onPress={() => id && router.push(applicationHref(id, 'payment'))}
       />
     </Screen>

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -8,7 +9,7 @@ import { Badge, Button, Card, LoadStatusScreen, Screen, Text, colors, spacing } 
 import { CopiedNote } from '@/ui/apply/CopiedNote';
 import { improvementPlanShare } from '@/ui/apply/share-messages';
 import { useShare } from '@/ui/apply/useShare';
-import { IMPACT_TONES, verdict } from '@/ui/apply/verdicts';
+import { IMPACT_TONES, shownRecommendations, verdict } from '@/ui/apply/verdicts';
 import { useAsyncAction } from '@/ui/hooks/useAsyncAction';
 import { useRouteId } from '@/ui/hooks/useRouteId';
 import { useScreenFailure } from '@/ui/hooks/useScreenFailure';
@@ -18,7 +19,8 @@ import { bandLabel, bandTone } from '@/ui/labels';
 import { ScoreGauge } from '@/ui/score';
 
 export default function ImproveScreen() {
-  useScreenTitle('Improve score');
+  const { i18n, t } = useLingui();
+  useScreenTitle(t`Improve score`);
   const router = useRouter();
   const id = useRouteId();
   const query = useApplication(id);
@@ -32,10 +34,14 @@ export default function ImproveScreen() {
   const final = Boolean(application?.finalScore);
   const result = application?.finalScore ?? application?.liteScore;
   const band = application?.finalScore?.finalBand ?? application?.liteScore?.liteBand;
-  const items = useMemo(() => (result ? buildRecommendations(result) : []), [result]);
+  const advice = useMemo(() => (result ? buildRecommendations(result) : []), [result]);
+  // Worded on every render, so that a change of language redraws them.
+  const items = result ? shownRecommendations(advice, result, i18n) : [];
 
   if (error || !application) {
-    return <LoadStatusScreen error={error} onRetry={reload} loadingLabel="Loading your score…" />;
+    return (
+      <LoadStatusScreen error={error} onRetry={reload} loadingLabel={t`Loading your score…`} />
+    );
   }
 
   const regenerate = () =>
@@ -53,18 +59,18 @@ export default function ImproveScreen() {
         {final && result ? (
           <ScoreGauge
             score={result.score}
-            bandLabel={bandLabel(band)}
+            bandLabel={i18n._(bandLabel(band))}
             tone={bandTone(band)}
-            caption={verdict(band)}
+            caption={i18n._(verdict(band))}
           />
         ) : (
           <>
             <Text variant="captionStrong" style={styles.upper}>
-              INDICATIVE READINESS
+              {t`INDICATIVE READINESS`}
             </Text>
-            <Badge label={bandLabel(band)} tone={bandTone(band)} />
+            <Badge label={i18n._(bandLabel(band))} tone={bandTone(band)} />
             <Text variant="body" style={styles.centred}>
-              {verdict(band)}
+              {i18n._(verdict(band))}
             </Text>
           </>
         )}
@@ -72,26 +78,25 @@ export default function ImproveScreen() {
 
       <View style={styles.headingRow}>
         <Text variant="heading" style={styles.fill} accessibilityRole="header">
-          Improvement recommendations
+          {t`Improvement recommendations`}
         </Text>
         {items.length ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Share improvement plan"
-            onPress={() => sharing.share(improvementPlanShare(items))}
+            accessibilityLabel={t`Share improvement plan`}
+            onPress={() => sharing.share(improvementPlanShare(i18n, items))}
             hitSlop={8}
           >
-            <Text variant="link">Share</Text>
+            <Text variant="link">{t`Share`}</Text>
           </Pressable>
         ) : null}
       </View>
-      <CopiedNote visible={sharing.copied}>Plan copied — paste it to share.</CopiedNote>
+      <CopiedNote visible={sharing.copied}>{t`Plan copied — paste it to share.`}</CopiedNote>
 
       {items.length === 0 ? (
         <Card>
           <Text variant="muted">
-            Your profile is well-optimised — no high-impact improvements found. Regenerate after any
-            change to refresh your score.
+            {t`Your profile is well-optimised — no high-impact improvements found. Regenerate after any change to refresh your score.`}
           </Text>
         </Card>
       ) : (
@@ -99,7 +104,7 @@ export default function ImproveScreen() {
           <Card key={item.id} style={styles.card}>
             <Text variant="bodyStrong">{item.title}</Text>
             <View style={styles.meta}>
-              <Badge label={item.impact} tone={IMPACT_TONES[item.impact]} />
+              <Badge label={item.impactLabel} tone={IMPACT_TONES[item.impact]} />
               <Text variant="captionStrong" style={styles.good}>
                 +{item.uplift}%
               </Text>
@@ -111,15 +116,14 @@ export default function ImproveScreen() {
       {items.length ? (
         <Card style={styles.note}>
           <Text variant="caption">
-            Improving your score to 85% or above significantly increases your approval chances.
-            Uplift figures are estimates, not guarantees.
+            {t`Improving your score to 85% or above significantly increases your approval chances. Uplift figures are estimates, not guarantees.`}
           </Text>
         </Card>
       ) : null}
 
-      <Button title="Generate New Score" loading={regenerating.busy} onPress={regenerate} />
+      <Button title={t`Generate New Score`} loading={regenerating.busy} onPress={regenerate} />
       <Button
-        title="Upload Documents"
+        title={t`Upload Documents`}
         variant="secondary"
         onPress={() => router.push(applicationHref(application.id, 'documents'))}
       />

@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -11,13 +14,13 @@ import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 import { applicationHref } from '@/ui/hrefs';
 import { bandLabel, bandTone } from '@/ui/labels';
 
-const BAND_COPY: Readonly<Record<string, string>> = {
-  low: 'Your profile needs work before applying. Strengthen the weak areas below and unlock the full Corvale score for specifics.',
-  medium: "You're on the right track. A few improvements could push you into the high band.",
-  high: 'Strong indicative readiness. Unlock the full Corvale score for a document-verified result.',
+const BAND_COPY: Readonly<Record<string, MessageDescriptor>> = {
+  low: msg`Your profile needs work before applying. Strengthen the weak areas below and unlock the full Corvale score for specifics.`,
+  medium: msg`You're on the right track. A few improvements could push you into the high band.`,
+  high: msg`Strong indicative readiness. Unlock the full Corvale score for a document-verified result.`,
 };
 
-function bandCopy(band: string | undefined): string | undefined {
+function bandCopy(band: string | undefined): MessageDescriptor | undefined {
   return band && Object.prototype.hasOwnProperty.call(BAND_COPY, band)
     ? BAND_COPY[band]
     : undefined;
@@ -25,6 +28,7 @@ function bandCopy(band: string | undefined): string | undefined {
 
 function LiteResult({ id, result }: { id: string; result: ScoreResult }) {
   const router = useRouter();
+  const { i18n, t } = useLingui();
   const band = result.liteBand;
   const { bg, fg } = toneColors[bandTone(band)];
   const copy = bandCopy(band);
@@ -32,31 +36,32 @@ function LiteResult({ id, result }: { id: string; result: ScoreResult }) {
     <>
       <Card style={styles.result}>
         <Text variant="captionStrong" style={styles.upper}>
-          TALLYON LITE — INDICATIVE BAND
+          {t`TALLYON LITE — INDICATIVE BAND`}
         </Text>
         <View style={[styles.capsule, { backgroundColor: bg, borderColor: fg }]}>
-          <Text style={[styles.band, { color: fg }]}>{bandLabel(band).toUpperCase()}</Text>
+          <Text style={[styles.band, { color: fg }]}>{i18n._(bandLabel(band)).toUpperCase()}</Text>
         </View>
         {copy ? (
           <Text variant="body" style={styles.centred}>
-            {copy}
+            {i18n._(copy)}
           </Text>
         ) : null}
         <Text variant="hint" style={styles.centred}>
-          This indicative band is a self-declaration based on your answers. It is not a guarantee —
-          unlock the full Corvale score for a document-verified result with a factor breakdown.
+          {t`This indicative band is a self-declaration based on your answers. It is not a guarantee — unlock the full Corvale score for a document-verified result with a factor breakdown.`}
         </Text>
       </Card>
       <Button
-        title="Continue to documents & final score"
+        title={t`Continue to documents & final score`}
         onPress={() => router.push(applicationHref(id, 'documents'))}
       />
-      <Button title="Back to home" variant="ghost" onPress={() => router.replace('/(tabs)')} />
+      <Button title={t`Back to home`} variant="ghost" onPress={() => router.replace('/(tabs)')} />
     </>
   );
 }
 
 export default function LiteScreen() {
+  const { t } = useLingui();
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- the product's name, never translated
   useScreenTitle('Tallyon Lite');
   const id = useRouteId();
   const [code, setCode] = useState('');
@@ -93,14 +98,13 @@ export default function LiteScreen() {
       ) : (
         <>
           <Card style={styles.card}>
-            <Text variant="heading">Have an agency code?</Text>
+            <Text variant="heading">{t`Have an agency code?`}</Text>
             <Text variant="muted">
-              If a travel agency referred you, enter their code to link this application and get
-              guided help.
+              {t`If a travel agency referred you, enter their code to link this application and get guided help.`}
             </Text>
             <Field
-              label="Agency code (optional)"
-              placeholder="6-digit code"
+              label={t`Agency code (optional)`}
+              placeholder={t`6-digit code`}
               keyboardType="number-pad"
               autoCapitalize="none"
               value={code}
@@ -108,11 +112,11 @@ export default function LiteScreen() {
             />
             {applied ? (
               <Text variant="body" style={styles.good} accessibilityLiveRegion="polite">
-                Agency code applied — an advisor may reach out to help.
+                {t`Agency code applied — an advisor may reach out to help.`}
               </Text>
             ) : null}
             <Button
-              title="Apply code"
+              title={t`Apply code`}
               variant="secondary"
               disabled={code.trim() === ''}
               loading={applying.busy}
@@ -120,17 +124,16 @@ export default function LiteScreen() {
             />
           </Card>
           <Card style={[styles.card, styles.readiness]}>
-            <Text variant="heading">Your indicative readiness</Text>
+            <Text variant="heading">{t`Your indicative readiness`}</Text>
             <Text variant="muted">
-              Tallyon Lite gives you a free readiness band — Low, Medium or High — based on your
-              answers. No documents or score number yet.
+              {t`Tallyon Lite gives you a free readiness band — Low, Medium or High — based on your answers. No documents or score number yet.`}
             </Text>
             {error ? (
               <Text variant="error" accessibilityRole="alert">
                 {error}
               </Text>
             ) : null}
-            <Button title="Get Tallyon Lite" loading={scoring.busy} onPress={getLite} />
+            <Button title={t`Get Tallyon Lite`} loading={scoring.busy} onPress={getLite} />
           </Card>
         </>
       )}

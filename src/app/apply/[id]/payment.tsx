@@ -1,3 +1,5 @@
+import { plural } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -25,8 +27,6 @@ import { useRouteId } from '@/ui/hooks/useRouteId';
 import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 import { applicationHref } from '@/ui/hrefs';
 
-const tokensText = (tokens: number) => `${tokens} ${tokens === 1 ? 'token' : 'tokens'}`;
-
 function PlanCard({
   plan,
   selected,
@@ -36,13 +36,17 @@ function PlanCard({
   selected: boolean;
   onPress: () => void;
 }) {
+  const { t } = useLingui();
   const price = formatMoney(plan.priceMinor, plan.currency);
+  const count = plan.tokens;
+  const tokens = t`${plural(count, { one: '# token', other: '# tokens' })}`;
+  const days = plan.validityDays;
   return (
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ selected, checked: selected }}
       aria-checked={selected}
-      accessibilityLabel={`${plan.name}, ${price}, ${tokensText(plan.tokens)}`}
+      accessibilityLabel={`${plan.name}, ${price}, ${tokens}`}
       onPress={onPress}
       style={({ pressed }) => [
         surface.card,
@@ -57,14 +61,15 @@ function PlanCard({
         </Text>
         <Text variant="heading">{price}</Text>
       </View>
-      <Badge label={tokensText(plan.tokens)} tone="info" />
-      {plan.validityDays ? <Text variant="caption">Valid {plan.validityDays} days</Text> : null}
+      <Badge label={tokens} tone="info" />
+      {days ? <Text variant="caption">{t`Valid ${days} days`}</Text> : null}
     </Pressable>
   );
 }
 
 export default function PaymentScreen() {
-  useScreenTitle('Unlock final score');
+  const { t } = useLingui();
+  useScreenTitle(t`Unlock final score`);
   const id = useRouteId();
   const router = useRouter();
   // Once when first shown, and again on "Try again"; not on every focus.
@@ -91,28 +96,28 @@ export default function PaymentScreen() {
         plan: selected,
         promoCode: code || undefined,
         signature: settings.mockPaymentSignature,
-        onCreated: () => setProgress('Payment created, confirming…'),
+        onCreated: () => setProgress(t`Payment created, confirming…`),
       });
-      setProgress('Payment confirmed. Generating your final score…');
+      setProgress(t`Payment confirmed. Generating your final score…`);
       // Replaced, so that Back from the report leads to the documents.
       router.replace(applicationHref(id, 'result'));
     });
   };
 
-  if (!plans) return <QueryStatusScreen query={plansQuery} loadingLabel="Loading plans…" />;
+  if (!plans) return <QueryStatusScreen query={plansQuery} loadingLabel={t`Loading plans…`} />;
 
   return (
     <Screen>
       <ScreenHeader
-        title="Unlock your Corvale score"
-        intro="Get a document-verified final score with a full factor breakdown and risk flags."
+        title={t`Unlock your Corvale score`}
+        intro={t`Get a document-verified final score with a full factor breakdown and risk flags.`}
       />
       {plans.length === 0 ? (
         <Card>
-          <Text variant="muted">No plans are available right now.</Text>
+          <Text variant="muted">{t`No plans are available right now.`}</Text>
         </Card>
       ) : (
-        <View style={styles.plans} accessibilityRole="radiogroup" accessibilityLabel="Plans">
+        <View style={styles.plans} accessibilityRole="radiogroup" accessibilityLabel={t`Plans`}>
           {plans.map((plan, index) => {
             const identity = planId(plan);
             return (
@@ -128,9 +133,9 @@ export default function PaymentScreen() {
       )}
       <Card>
         <Field
-          label="Promo code (optional)"
+          label={t`Promo code (optional)`}
           maxLength={PROMO_CODE_MAX}
-          placeholder="Enter code"
+          placeholder={t`Enter code`}
           autoCapitalize="characters"
           value={promo}
           onChangeText={setPromo}
@@ -147,13 +152,13 @@ export default function PaymentScreen() {
         </Text>
       ) : null}
       <Button
-        title="Pay & get final score"
+        title={t`Pay & get final score`}
         disabled={!selected}
         loading={paying.busy}
         onPress={pay}
       />
       <Text variant="hint" style={styles.centred}>
-        Mock payment mode — no real charge is made.
+        {t`Mock payment mode — no real charge is made.`}
       </Text>
     </Screen>
   );

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
@@ -21,6 +22,7 @@ import {
   footnoteQuery,
   reportCaption,
   reportWeight,
+  severityLabel,
   severityTone,
 } from '@/ui/apply/report';
 import { reportId, reportShare } from '@/ui/apply/share-messages';
@@ -33,10 +35,9 @@ import { bandLabel, bandTone, factorLabel } from '@/ui/labels';
 import { FactorBars, ScoreGauge } from '@/ui/score';
 import { useTravellerNames } from '@/ui/travellers/useTravellerNames';
 
-const MINUS = '\u2212';
-
 export default function ResultScreen() {
-  useScreenTitle('Corvale report');
+  const { i18n, t } = useLingui();
+  useScreenTitle(t`Corvale report`);
   const id = useRouteId();
   const router = useRouter();
   const sharing = useShare();
@@ -52,7 +53,7 @@ export default function ResultScreen() {
     : (shown.footnote ?? '');
 
   if (!report) {
-    return <QueryStatusScreen query={query} loadingLabel="Computing your Corvale score…" />;
+    return <QueryStatusScreen query={query} loadingLabel={t`Computing your Corvale score…`} />;
   }
 
   const { application, result } = report;
@@ -63,98 +64,106 @@ export default function ResultScreen() {
   // Named only on an account with several travellers, as the lists name them.
   const traveller = names.nameOf(application);
   const share = () =>
-    sharing.share(reportShare(application, result, settings.webBaseUrl, traveller));
+    sharing.share(reportShare(i18n, application, result, settings.webBaseUrl, traveller));
+  const composite = Math.round(result.composite);
+  const penalty = Math.round(result.totalPenalty);
+  const reportNumber = reportId(application);
 
   return (
     <Screen>
       <Card style={styles.hero}>
         <Text variant="captionStrong" style={styles.upper}>
-          CORVALE — FINAL SCORE
+          {t`CORVALE — FINAL SCORE`}
         </Text>
         <ScoreGauge
           score={result.score}
-          bandLabel={bandLabel(band)}
+          bandLabel={i18n._(bandLabel(band))}
           tone={bandTone(band)}
-          caption={reportCaption(result)}
+          caption={i18n._(reportCaption(result))}
         />
         {result.totalPenalty > 0 ? (
-          <Text variant="caption">
-            Composite {Math.round(result.composite)} {MINUS} {Math.round(result.totalPenalty)} risk
-            penalty
-          </Text>
+          <Text variant="caption">{t`Composite ${composite} − ${penalty} risk penalty`}</Text>
         ) : null}
-        {traveller ? <Text variant="bodyStrong">{`Traveller: ${traveller}`}</Text> : null}
-        <Text variant="hint">{`Report ID: ${reportId(application)}  ▪  QR-verifiable`}</Text>
+        {traveller ? <Text variant="bodyStrong">{t`Traveller: ${traveller}`}</Text> : null}
+        <Text variant="hint">{t`Report ID: ${reportNumber}  ▪  QR-verifiable`}</Text>
       </Card>
 
       <View style={styles.actions}>
-        <Button title="Share report" style={styles.wide} onPress={share} />
+        <Button title={t`Share report`} style={styles.wide} onPress={share} />
         <Button
-          title="Improve"
+          title={t`Improve`}
           variant="secondary"
           style={styles.narrow}
           onPress={() => router.push(applicationHref(application.id, 'improve'))}
         />
       </View>
-      <CopiedNote visible={sharing.copied}>Report copied — paste it to share.</CopiedNote>
+      <CopiedNote visible={sharing.copied}>{t`Report copied — paste it to share.`}</CopiedNote>
       {pdf.error ? (
         <Text variant="error" accessibilityRole="alert">
           {pdf.error}
         </Text>
       ) : null}
       <Button
-        title="Download PDF"
+        title={t`Download PDF`}
         variant="secondary"
         loading={pdf.busy}
         onPress={() => void pdf.download()}
       />
 
       <Card style={styles.card}>
-        <Text variant="heading">Factor breakdown</Text>
+        <Text variant="heading">{t`Factor breakdown`}</Text>
         <FactorBars factors={factors} />
         {factors.length ? (
           <View style={styles.weights}>
-            {factors.map((item) => (
-              <Text key={item.factor} variant="tiny">
-                {factorLabel(item.factor)} · weight {reportWeight(item.factor, item.weight)}%
-              </Text>
-            ))}
+            {factors.map((item) => {
+              const factor = i18n._(factorLabel(item.factor));
+              const weight = reportWeight(item.factor, item.weight);
+              return (
+                <Text key={item.factor} variant="tiny">
+                  {t`${factor} · weight ${weight}%`}
+                </Text>
+              );
+            })}
           </View>
         ) : null}
       </Card>
 
       <Card style={styles.card}>
-        <Text variant="heading">Risk flags</Text>
+        <Text variant="heading">{t`Risk flags`}</Text>
         {risks.length === 0 ? (
           <Text variant="body" style={styles.good}>
-            No risk flags raised.
+            {t`No risk flags raised.`}
           </Text>
         ) : (
-          risks.map((risk) => (
-            <View key={risk.id} style={styles.risk}>
-              <Badge label={risk.severity} tone={severityTone(risk.severity)} />
-              <View style={styles.fill}>
-                <Text variant="bodyStrong">{risk.label}</Text>
-                <Text variant="error">
-                  {MINUS}
-                  {risk.penalty} points
-                </Text>
+          risks.map((risk) => {
+            const points = risk.penalty;
+            return (
+              <View key={risk.id} style={styles.risk}>
+                <Badge
+                  label={severityLabel(risk.severity, i18n)}
+                  tone={severityTone(risk.severity)}
+                />
+                <View style={styles.fill}>
+                  {/* The service's own words for the flag. */}
+                  <Text variant="bodyStrong">{risk.label}</Text>
+                  <Text variant="error">{t`−${points} points`}</Text>
+                </View>
               </View>
-            </View>
-          ))
+            );
+          })
         )}
       </Card>
 
       <Card style={styles.card}>
-        <Text variant="heading">Inside your Corvale report</Text>
+        <Text variant="heading">{t`Inside your Corvale report`}</Text>
         {REPORT_CONTENTS.map((item, index) => (
-          <View key={item.title} style={styles.content}>
+          <View key={item.title.id} style={styles.content}>
             <View style={styles.marker}>
               <Text variant="captionStrong">{index + 1}</Text>
             </View>
             <View style={styles.fill}>
-              <Text variant="bodyStrong">{item.title}</Text>
-              <Text variant="caption">{item.text}</Text>
+              <Text variant="bodyStrong">{i18n._(item.title)}</Text>
+              <Text variant="caption">{i18n._(item.text)}</Text>
             </View>
           </View>
         ))}
@@ -168,11 +177,11 @@ export default function ResultScreen() {
       </Card>
 
       <Button
-        title="Back to my applications"
+        title={t`Back to my applications`}
         variant="secondary"
         onPress={() => router.replace('/(tabs)/applications')}
       />
-      <Button title="Home" variant="ghost" onPress={() => router.replace('/(tabs)')} />
+      <Button title={t`Home`} variant="ghost" onPress={() => router.replace('/(tabs)')} />
     </Screen>
   );
 }

@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
@@ -27,9 +30,9 @@ import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 import { applicationHref } from '@/ui/hrefs';
 import { labelOr, statusLabels, statusTone, visaCategoryLabels } from '@/ui/labels';
 
-const OUTCOME_TEXT: Readonly<Record<Outcome, string>> = {
-  approved: 'Visa received 🎉',
-  rejected: 'Not approved',
+const OUTCOME_TEXT: Readonly<Record<Outcome, MessageDescriptor>> = {
+  approved: msg`Visa received 🎉`,
+  rejected: msg`Not approved`,
 };
 
 function openEmbassyPortal() {
@@ -74,7 +77,8 @@ function Stage({ stage, last }: { stage: TimelineStage; last: boolean }) {
 }
 
 export default function TimelineScreen() {
-  useScreenTitle('Application timeline');
+  const { i18n, t } = useLingui();
+  useScreenTitle(t`Application timeline`);
   const router = useRouter();
   const id = useRouteId();
   const query = useApplication(id);
@@ -83,7 +87,7 @@ export default function TimelineScreen() {
   const [reason, setReason] = useState('');
   const [recorded, setRecorded] = useState<Outcome | null>(null);
   const saving = useAsyncAction((message) => {
-    void showAlert({ title: 'Could not save', message });
+    void showAlert({ title: t`Could not save`, message });
   });
 
   if (!application || loadFailure(query)) return <QueryStatusScreen query={query} />;
@@ -105,10 +109,12 @@ export default function TimelineScreen() {
   // No category reads "Visa"; one the table lacks reads as nothing.
   const category = application.visaCategory
     ? Object.prototype.hasOwnProperty.call(visaCategoryLabels, application.visaCategory)
-      ? visaCategoryLabels[application.visaCategory as keyof typeof visaCategoryLabels]
+      ? i18n._(visaCategoryLabels[application.visaCategory as keyof typeof visaCategoryLabels])
       : ''
-    : 'Visa';
-  const stages = timelineStages(application);
+    : t`Visa`;
+  const stages = timelineStages(application, i18n);
+  const ref = application.refNumber;
+  const outcome = recorded ? i18n._(OUTCOME_TEXT[recorded]) : '';
   const documents = Array.isArray(application.documents) ? application.documents.length : 0;
 
   return (
@@ -119,10 +125,10 @@ export default function TimelineScreen() {
         </Text>
         <View style={styles.row}>
           <Badge
-            label={labelOr(statusLabels, application.status)}
+            label={i18n._(labelOr(statusLabels, application.status))}
             tone={statusTone(application.status)}
           />
-          <Text variant="caption">REF: {application.refNumber}</Text>
+          <Text variant="caption">{t`REF: ${ref}`}</Text>
         </View>
       </Card>
 
@@ -134,7 +140,7 @@ export default function TimelineScreen() {
 
       {documents > 0 ? (
         <Button
-          title="View Documents"
+          title={t`View Documents`}
           variant="secondary"
           onPress={() => router.push(applicationHref(application.id, 'documents'))}
         />
@@ -142,30 +148,30 @@ export default function TimelineScreen() {
 
       {isSent(application.status) ? (
         <Card style={styles.card}>
-          <Text variant="heading">Did you receive your visa?</Text>
+          <Text variant="heading">{t`Did you receive your visa?`}</Text>
           {recorded ? (
             <Text variant="bodyStrong" accessibilityLiveRegion="polite">
-              Recorded: {OUTCOME_TEXT[recorded]}
+              {t`Recorded: ${outcome}`}
             </Text>
           ) : (
             <>
               <View style={styles.row}>
                 <Button
-                  title="Yes, approved"
+                  title={t`Yes, approved`}
                   style={styles.fill}
                   loading={saving.busy}
                   onPress={() => record('approved')}
                 />
                 <Button
-                  title="No, rejected"
+                  title={t`No, rejected`}
                   variant="secondary"
                   style={styles.fill}
                   onPress={() => record('rejected')}
                 />
               </View>
               <Field
-                label="Reason if rejected (optional)"
-                placeholder="e.g. insufficient funds shown"
+                label={t`Reason if rejected (optional)`}
+                placeholder={t`e.g. insufficient funds shown`}
                 multiline
                 value={reason}
                 onChangeText={setReason}

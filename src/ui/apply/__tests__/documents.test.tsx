@@ -21,7 +21,7 @@ import { CHUNK_MS, TestUploadRequest, withTestUploads } from '@/test-utils/uploa
 import * as pickers from '@/ui/apply/pickers';
 import { colors } from '@/ui/theme';
 
-import { application } from './fixtures';
+import { application, domainHindi } from './fixtures';
 
 jest.mock('@/ui/apply/pickers', () => ({
   pickFromCamera: jest.fn(),
@@ -376,4 +376,65 @@ test('each focus loads the checklist and the documents again from the service', 
   expect(screen.getByText('Sponsor letter + sponsor ID')).toBeTruthy();
   expect(screen.queryByText('Employer ID card')).toBeNull();
   expect(screen.getByText('trip.png')).toBeTruthy();
+});
+
+describe('in Hindi', () => {
+  test('rows, badges, the service’s reason as it came and the dialogs in Hindi; an upload goes to the English name', async () => {
+    const log = recorder();
+    const reason = 'This file is not the PNG image it claims to be.';
+    await renderScreen('/apply/a1/documents', {
+      language: 'hi',
+      handlers: [
+        log.handler,
+        salaried,
+        onFile(
+          record({}),
+          record({ name: 'Employer ID card', status: 'rejected', fileName: 'id.png', reason }),
+        ),
+        answerUpload(record({ name: 'Travel itinerary', status: 'uploaded', fileName: 'a.pdf' })),
+      ],
+    });
+    const [itr, idCard, itinerary] = [ITR, 'Employer ID card', 'Travel itinerary'].map(domainHindi);
+    expect(screen.getByText('दस्तावेज़ों की सूची')).toBeTruthy();
+    expect(screen.getByText('8 में से 1 सत्यापित')).toBeTruthy();
+    expect(screen.getByText(idCard)).toBeTruthy();
+    expect(screen.getByText('सत्यापित')).toBeTruthy();
+    expect(screen.getByText('नामंज़ूर')).toBeTruthy();
+    expect(colourOf(reason)).toBe(colors.danger);
+    expect(screen.getAllByText('बाकी')).toHaveLength(6);
+    expect(screen.getByRole('button', { name: `${itr} की फ़ाइल बदलें` })).toBeTruthy();
+    expect(screen.getByRole('button', { name: `${idCard} की फ़ाइल बदलें` })).toBeTruthy();
+
+    const choose = async (file: UploadFile) => {
+      jest.mocked(pickers.pickDocument).mockResolvedValueOnce(file);
+      fireEvent.press(screen.getByRole('button', { name: `${itinerary} अपलोड करें` }));
+      const [title, message, buttons] = alerts().at(-1)!;
+      expect([title, message, buttons?.map((button) => button.text)]).toEqual([
+        'दस्तावेज़ जोड़ें',
+        'फ़ाइल कहाँ से लें, चुनें',
+        ['फ़ोटो खींचें', 'फ़ोटो गैलरी', 'फ़ाइल (PDF)', 'रहने दें'],
+      ]);
+      act(() => {
+        buttons!.find((button) => button.text === 'फ़ाइल (PDF)')!.onPress!();
+      });
+      await act(async () => {
+        for (let i = 0; i < 10; i += 1) await Promise.resolve();
+      });
+    };
+    // The domain's rule, in Hindi, before anything is sent.
+    await choose(pdf({ size: 10_485_761 }));
+    expect(alerts().at(-1)!.slice(0, 2)).toEqual([
+      'अपलोड नहीं हो सकता',
+      domainHindi('File is larger than 10 MB.'),
+    ]);
+
+    await choose(pdf({ name: 'a.pdf' }));
+    expect(screen.getByText('अपलोड हो रहा है…')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: `${itinerary} अपलोड हो रहा है` })).toBeTruthy();
+    await sendQuarters(4);
+    expect(await screen.findByText('अपलोड हो गया')).toBeTruthy();
+    expect(log.requests.filter((request) => request.method === 'PUT').map((r) => r.path)).toEqual([
+      '/applications/a1/documents/Travel%20itinerary',
+    ]);
+  });
 });

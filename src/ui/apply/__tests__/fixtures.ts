@@ -1,5 +1,16 @@
 // Records as the service sends them, complete enough to pass the reply checks.
 import type { Application, ScoreResult } from '@/domain';
+import { messages } from '@/locale/locales/hi/messages';
+
+/**
+ * The Hindi the catalogues give one of the domain's English texts (a label, a checklist name),
+ * so that a test sees the screen draw it through the catalogue without restating its words.
+ */
+export function domainHindi(english: string): string {
+  const hindi = messages[english];
+  if (typeof hindi !== 'string' || hindi === english) throw new Error(`No Hindi for "${english}"`);
+  return hindi;
+}
 
 export function finalScore(fields: Partial<ScoreResult> = {}): ScoreResult {
   return {

@@ -1,3 +1,5 @@
+import { Share } from 'react-native';
+
 import {
   apiUrl,
   fireEvent,
@@ -10,7 +12,7 @@ import {
   settle,
 } from '@/test-utils';
 
-import { application, finalScore, liteScore } from './fixtures';
+import { application, domainHindi, finalScore, liteScore } from './fixtures';
 
 test.each([
   ['final', { liteScore: liteScore(), finalScore: finalScore() }, 'final'],
@@ -62,4 +64,48 @@ test('a lite result shows its band without a number; no advice hides Share and t
   expect(screen.getByText(/well-optimised/)).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Share improvement plan' })).toBeNull();
   expect(screen.queryByText(/85% or above/)).toBeNull();
+});
+
+describe('in Hindi', () => {
+  test('the verdict, the advice on a flag and its impact in Hindi, the flag as the service words it, and the shared plan', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    await renderScreen('/apply/a1/improve', {
+      language: 'hi',
+      handlers: [json('get', '/applications/a1', application({ finalScore: finalScore() }))],
+    });
+    expect(screen.getByText(domainHindi('Moderate'))).toBeTruthy();
+    expect(screen.getByText(/^आपकी प्रोफ़ाइल ठीक-ठाक है।/)).toBeTruthy();
+    expect(screen.getByText('सुधार के सुझाव')).toBeTruthy();
+    const risk = 'ठीक करें: Income tax returns not filed';
+    const detail =
+      'इस संकेत से आपका स्कोर 12.4 पॉइंट घटा है। इसे ठीक करें और स्कोर फिर से बनाएँ, ताकि तैयारी वापस बढ़े।';
+    expect(screen.getByText(risk)).toBeTruthy();
+    expect(screen.getByText(detail)).toBeTruthy();
+    expect(screen.getByText('ज़्यादा असर')).toBeTruthy();
+    expect(screen.getByText('मध्यम असर')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'नया स्कोर बनाएँ' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'सुधार की योजना शेयर करें' }));
+    await settle();
+    const [[content]] = share.mock.calls;
+    expect(content.title).toBe('Quendry स्कोर बढ़ाने की मेरी योजना');
+    const lines = (content as { message: string }).message.split('\n');
+    expect([lines[0], lines[1], lines.at(-1)]).toEqual([
+      'मैं अपना Quendry स्कोर ऐसे बढ़ा सकता/सकती हूँ:',
+      '',
+      `• ${risk} (मध्यम असर, +4%): ${detail}`,
+    ]);
+    share.mockRestore();
+  });
+
+  test('no advice says so in Hindi', async () => {
+    const lite = { ...liteScore('high'), factors: [] };
+    await renderScreen('/apply/a1/improve', {
+      language: 'hi',
+      handlers: [json('get', '/applications/a1', application({ liteScore: lite }))],
+    });
+    expect(screen.getByText('अनुमानित तैयारी')).toBeTruthy();
+    expect(screen.getByText(domainHindi('High readiness'))).toBeTruthy();
+    expect(screen.getByText(/^आपकी प्रोफ़ाइल पहले से अच्छी है/)).toBeTruthy();
+  });
 });

@@ -1,7 +1,7 @@
 import { fireEvent, json, recorder, renderScreen, screen, settle } from '@/test-utils';
 import { toneColors } from '@/ui/theme';
 
-import { liteScore } from './fixtures';
+import { domainHindi, liteScore } from './fixtures';
 
 const codeField = () => screen.getByLabelText('Agency code (optional)');
 const applyButton = () => screen.getByRole('button', { name: 'Apply code' });
@@ -62,4 +62,29 @@ test.each([
   expect(log.to('POST', '/applications/a1/score').map((request) => request.body)).toEqual([
     { mode: 'lite' },
   ]);
+});
+
+describe('in Hindi', () => {
+  test('both cards, a refused code as the service words it, and the band with its copy', async () => {
+    const refusal = 'यह एजेंसी कोड सही नहीं है।';
+    await renderScreen('/apply/a1/lite', {
+      language: 'hi',
+      handlers: [
+        json('post', '/applications/a1/agency-code', { message: refusal }, 400),
+        json('post', '/applications/a1/score', liteScore('medium')),
+      ],
+    });
+    expect(screen.getByText('क्या आपके पास एजेंसी कोड है?')).toBeTruthy();
+    expect(screen.getByText('आपकी अनुमानित तैयारी')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('एजेंसी कोड (ज़रूरी नहीं)'), '100200');
+    fireEvent.press(screen.getByRole('button', { name: 'कोड लगाएँ' }));
+    expect(await screen.findByText(refusal)).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Tallyon Lite पाएँ' }));
+    expect(await screen.findByText('TALLYON LITE — अनुमानित श्रेणी')).toBeTruthy();
+    expect(screen.getByText(domainHindi('Medium readiness'))).toBeTruthy();
+    expect(screen.getByText(/^आप सही राह पर हैं।/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'दस्तावेज़ और फ़ाइनल स्कोर की ओर बढ़ें' })).toBeTruthy();
+    expect(screen.queryByText(/right track|INDICATIVE BAND/)).toBeNull();
+  });
 });

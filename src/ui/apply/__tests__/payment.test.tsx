@@ -97,3 +97,42 @@ test('an empty plan list says so and cannot pay', async () => {
   expect(screen.getByText('No plans are available right now.')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Pay & get final score' })).toBeDisabled();
 });
+
+describe('in Hindi', () => {
+  test('the offer, the counted tokens, the fields and the progress read in Hindi', async () => {
+    let confirm = () => {};
+    const confirmed = new Promise<void>((resolve) => (confirm = resolve));
+    const handlers = [
+      json('get', '/billing/plans', plans),
+      json('post', '/billing/checkout', { transactionId: 'txn-1', status: 'pending' }),
+      http.post(apiUrl('/billing/verify'), async () => {
+        await confirmed;
+        return HttpResponse.json({ transactionId: 'txn-1', status: 'paid' });
+      }),
+    ];
+    const view = await renderScreen('/apply/a1/payment', { language: 'hi', handlers, routes });
+    expect(screen.getByText('अपना Corvale स्कोर अनलॉक करें')).toBeTruthy();
+    // The plan's name as the service gives it; the count in Hindi for 0, 1 and many.
+    expect(screen.getByText('Single')).toBeTruthy();
+    for (const tokens of ['1 टोकन', '5 टोकन', '0 टोकन']) {
+      expect(screen.getByText(tokens)).toBeTruthy();
+    }
+    expect(screen.getByText('30 दिन के लिए मान्य')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Single, ₹499, 1 टोकन' })).toBeSelected();
+    expect(screen.getByLabelText('प्रोमो कोड (ज़रूरी नहीं)')).toBeTruthy();
+    expect(screen.getByText('टेस्ट भुगतान मोड — असल में कोई पैसा नहीं कटेगा।')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'भुगतान करें और फ़ाइनल स्कोर पाएँ' }));
+    expect(await screen.findByText('भुगतान शुरू हुआ, पुष्टि हो रही है…')).toBeTruthy();
+    confirm();
+    await settle();
+    expect(view).toHavePathname('/apply/a1/result');
+  });
+
+  test('an empty plan list says so in Hindi', async () => {
+    await renderScreen('/apply/a1/payment', {
+      language: 'hi',
+      handlers: [http.get(apiUrl('/billing/plans'), () => HttpResponse.json([]))],
+    });
+    expect(screen.getByText('अभी कोई प्लान उपलब्ध नहीं है।')).toBeTruthy();
+  });
+});

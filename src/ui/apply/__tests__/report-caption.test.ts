@@ -1,3 +1,4 @@
+import { i18n } from '@/locale/i18n';
 import { reportCaption } from '@/ui/apply/report';
 
 import { finalScore } from './fixtures';
@@ -17,7 +18,7 @@ test.each([
   ['a score without the document factor', finalScore(), 'verified'],
   ['a hard-flagged profile', finalScore({ hardRejected: true }), 'flagged'],
 ] as const)('%s', (_, result, expected) => {
-  expect(reportCaption(result)).toBe(
+  expect(i18n._(reportCaption(result))).toBe(
     {
       verified: 'Document-verified readiness score.',
       pending:

@@ -1,5 +1,8 @@
 import { router } from 'expo-router';
+import { Share } from 'react-native';
 
+import { webHost } from '@/domain/client';
+import { settings } from '@/services/settings';
 import {
   act,
   apiUrl,
@@ -14,7 +17,7 @@ import {
   settle,
 } from '@/test-utils';
 
-import { application, finalScore } from './fixtures';
+import { application, domainHindi, finalScore } from './fixtures';
 
 const passport = {
   number: 'Z8841235',
@@ -144,4 +147,46 @@ test('a visit that starts while the previous one is still scoring pays no second
   expect(await screen.findByText('Composite 81 − 12 risk penalty')).toBeTruthy();
   expect(log.to('GET', '/applications/a1')).toHaveLength(2);
   expect(log.to('POST', '/applications/a1/score')).toHaveLength(1);
+});
+
+describe('in Hindi', () => {
+  test('the score, its lines and the report’s contents in Hindi; the flag as the service words it; the shared report in Hindi', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    await renderScreen('/apply/a1/result', {
+      language: 'hi',
+      handlers: [
+        json('get', '/applications/a1', application({ finalScore: finalScore() })),
+        footnote(() => HttpResponse.text('')),
+      ],
+    });
+    expect(await screen.findByText('कुल 81 − जोखिम की कटौती 12')).toBeTruthy();
+    expect(screen.getByText('CORVALE — फ़ाइनल स्कोर')).toBeTruthy();
+    const band = domainHindi('Moderate');
+    expect(screen.getByText(band)).toBeTruthy();
+    expect(screen.getByLabelText(`स्कोर 100 में से 68, ${band}`)).toBeTruthy();
+    expect(screen.getByText('दस्तावेज़ों से सत्यापित तैयारी का स्कोर।')).toBeTruthy();
+    expect(screen.getByText(`${domainHindi('Financial strength')} · भार 25%`)).toBeTruthy();
+    expect(screen.getByText('भार 30%')).toBeTruthy();
+    expect(screen.getByText('Income tax returns not filed')).toBeTruthy();
+    expect(screen.getByText('कम')).toBeTruthy();
+    expect(screen.getByText('−12.4 पॉइंट')).toBeTruthy();
+    expect(screen.getByText('आपकी Corvale रिपोर्ट में क्या है')).toBeTruthy();
+    expect(screen.queryByText(/Factor breakdown|Risk flags/)).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'रिपोर्ट शेयर करें' }));
+    await settle();
+    expect(share.mock.calls.map(([content]) => content)).toEqual([
+      {
+        title: 'मेरी Quendry Corvale रिपोर्ट',
+        message: [
+          'Quendry Corvale रिपोर्ट',
+          'गंतव्य: GB',
+          `स्कोर: 68% — ${band}`,
+          'रिपोर्ट ID: QD-26-4F7K2Q',
+          `${webHost(settings.webBaseUrl)}/verify/QD-26-4F7K2Q पर सत्यापित करें`,
+        ].join('\n'),
+      },
+    ]);
+    share.mockRestore();
+  });
 });

@@ -1,4 +1,4 @@
-import type { Recommendation } from '@/domain/recommendations';
+import { i18n } from '@/locale/i18n';
 
 import { improvementPlanShare, reportShare } from '../share-messages';
 
@@ -44,7 +44,7 @@ describe('report message', () => {
       ],
     ],
   ])('%s', (_, application, result, web, lines) => {
-    expect(reportShare(application, result, web)).toEqual({
+    expect(reportShare(i18n, application, result, web)).toEqual({
       title: 'My Quendry Corvale report',
       message: lines.join('\n'),
     });
@@ -53,6 +53,7 @@ describe('report message', () => {
 
 test('a report for a named traveller says whose it is on its second line', () => {
   const { message } = reportShare(
+    i18n,
     { id: 'a3', refNumber: 'QD-3', countries: ['GB'] },
     { score: 71.5, finalBand: 'good' },
     'https://quendry.app',
@@ -66,11 +67,11 @@ test('a report for a named traveller says whose it is on its second line', () =>
 });
 
 test('improvement plan: heading, one empty line, one bullet per item in list order', () => {
-  const items: Recommendation[] = [
-    { id: 'risk-x', title: 'Resolve: X', detail: 'Fix X.', impact: 'High', uplift: 10 },
-    { id: 'factor-trip', title: 'Firm up trip', detail: 'Book.', impact: 'Low', uplift: 3 },
+  const items = [
+    { title: 'Resolve: X', detail: 'Fix X.', impactLabel: 'High', uplift: 10 },
+    { title: 'Firm up trip', detail: 'Book.', impactLabel: 'Low', uplift: 3 },
   ];
-  expect(improvementPlanShare(items)).toEqual({
+  expect(improvementPlanShare(i18n, items)).toEqual({
     title: 'My Quendry score improvement plan',
     message:
       'How I can improve my Quendry score:\n\n• Resolve: X (High, +10%): Fix X.\n• Firm up trip (Low, +3%): Book.',

@@ -15,7 +15,7 @@ import {
   settle,
 } from '@/test-utils';
 
-import { application, liteScore } from './fixtures';
+import { application, domainHindi, liteScore } from './fixtures';
 
 const sent = application({
   status: 'submitted',
@@ -128,4 +128,36 @@ test('an outcome recorded while a focus load is out keeps the newer application'
   await settle();
   expect(screen.getByText('COMPLETED')).toBeTruthy();
   expect(screen.queryByText('SUBMITTED')).toBeNull();
+});
+
+describe('in Hindi', () => {
+  test('the header, the stages, the question and the recorded outcome in Hindi', async () => {
+    await renderScreen('/apply/a1/timeline', {
+      language: 'hi',
+      handlers: [
+        json('get', '/applications/a1', { ...sent, documents: [{ name: 'A' }, { name: 'B' }] }),
+        json('post', '/applications/a1/outcome', {}),
+      ],
+    });
+    expect(screen.getByText(`${domainHindi('Tourist / Visitor')} — GB, FR`)).toBeTruthy();
+    expect(screen.getByText(domainHindi('Submitted'))).toBeTruthy();
+    expect(screen.getByText('रेफ़रेंस: QD-26-4F7K2Q')).toBeTruthy();
+    expect(screen.getByText('आवेदन शुरू हुआ')).toBeTruthy();
+    expect(screen.getByText(`अनुमानित श्रेणी: ${domainHindi('Medium readiness')}`)).toBeTruthy();
+    expect(screen.getByText('2 दस्तावेज़ जमा हैं')).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'दूतावास का पोर्टल देखें' })).toBeTruthy();
+    expect(screen.getByText('फ़ैसला')).toBeTruthy();
+    expect(screen.getByText('क्या आपको वीज़ा मिला?')).toBeTruthy();
+    expect(screen.getByLabelText('नामंज़ूरी का कारण (ज़रूरी नहीं)')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'नहीं, नामंज़ूर हुआ' }));
+    expect(await screen.findByText('दर्ज हो गया: मंज़ूरी नहीं मिली')).toBeTruthy();
+  });
+
+  test('one document on file is counted in the singular', async () => {
+    await renderScreen('/apply/a1/timeline', {
+      language: 'hi',
+      handlers: [json('get', '/applications/a1', sent)],
+    });
+    expect(screen.getByText('1 दस्तावेज़ जमा है')).toBeTruthy();
+  });
 });

@@ -1,4 +1,5 @@
 import type { ScoreResult } from '@/domain';
+import { i18n } from '@/locale/i18n';
 import type { Application } from '@/services/applications';
 import { formatDateTime } from '@/ui/format';
 
@@ -15,7 +16,7 @@ const base: Application = {
 };
 
 const states = (fields: Partial<Application>) =>
-  timelineStages({ ...base, ...fields }).map((stage) => stage.state);
+  timelineStages({ ...base, ...fields }, i18n).map((stage) => stage.state);
 
 test.each([
   ['draft', ['complete', 'complete', 'complete', 'pending', 'pending', 'pending']],
@@ -28,7 +29,7 @@ test.each([
 });
 
 test('the six stages in order, with their meta lines and the portal link', () => {
-  expect(timelineStages({ ...base, status: 'under_review' })).toEqual([
+  expect(timelineStages({ ...base, status: 'under_review' }, i18n)).toEqual([
     {
       key: 'started',
       title: 'Application Started',
@@ -62,17 +63,17 @@ test.each([
   ['no documents list', { documents: undefined }],
   ['an empty documents list', { documents: [] }],
 ])('%s: documents pending, no meta', (_, fields) => {
-  const docs = timelineStages({ ...base, ...fields })[2];
+  const docs = timelineStages({ ...base, ...fields }, i18n)[2];
   expect(docs).toEqual({ key: 'docs', title: 'Documents Uploaded', state: 'pending' });
 });
 
 test('no lite score: preliminary stage pending without meta; no countries: no portal link', () => {
-  const stages = timelineStages({ ...base, liteScore: undefined, countries: undefined });
+  const stages = timelineStages({ ...base, liteScore: undefined, countries: undefined }, i18n);
   expect(stages[1]).toEqual({
     key: 'prelim',
     title: 'Preliminary Score Generated',
     state: 'pending',
   });
   expect(stages[3].link).toBeUndefined();
-  expect(timelineStages({ ...base, countries: [] })[3].link).toBeUndefined();
+  expect(timelineStages({ ...base, countries: [] }, i18n)[3].link).toBeUndefined();
 });

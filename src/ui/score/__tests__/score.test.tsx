@@ -1,11 +1,20 @@
-import { render, screen } from '@testing-library/react-native';
+import { I18nProvider } from '@lingui/react';
+import { render as renderTree, screen } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { FactorResult } from '@/domain';
+import { activateLanguage, i18n } from '@/locale/i18n';
+import { domainHindi } from '@/ui/apply/__tests__/fixtures';
 import { colors, toneColors } from '@/ui/theme';
 
 import { FactorBars, ScoreGauge } from '..';
+
+const inEnglish = ({ children }: { children: ReactNode }) => (
+  <I18nProvider i18n={i18n}>{children}</I18nProvider>
+);
+const render = (element: ReactElement) => renderTree(element, { wrapper: inEnglish });
 
 const style = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style);
 
@@ -46,10 +55,10 @@ describe('ScoreGauge', () => {
   });
 });
 
-describe('FactorBars', () => {
-  const item = (factor: string, raw: number, weight = 12.5) =>
-    ({ factor, raw, weight }) as FactorResult;
+const item = (factor: string, raw: number, weight = 12.5) =>
+  ({ factor, raw, weight }) as FactorResult;
 
+describe('FactorBars', () => {
   test.each([
     [69.6, '70', '70%', colors.warn],
     [70, '70', '70%', colors.good],
@@ -77,5 +86,23 @@ describe('FactorBars', () => {
   test.each([[undefined], [[]]])('no factors (%p) shows the empty line', (factors) => {
     render(<FactorBars factors={factors} />);
     expect(screen.getByText('No factor breakdown available yet.')).toBeTruthy();
+  });
+});
+
+describe('in Hindi', () => {
+  beforeAll(() => activateLanguage('hi'));
+  afterAll(() => activateLanguage('en'));
+
+  test('the bars name their factors and weights, and the empty line, in Hindi', () => {
+    render(<FactorBars factors={[item('travel', 50, 24)]} />);
+    expect(screen.getByText(domainHindi('Travel history'))).toBeTruthy();
+    expect(screen.getByText('भार 24%')).toBeTruthy();
+    render(<FactorBars factors={[]} />);
+    expect(screen.getByText('हर पहलू का ब्योरा अभी उपलब्ध नहीं है।')).toBeTruthy();
+  });
+
+  test('the gauge is named in Hindi with the band it is given', () => {
+    render(<ScoreGauge score={71.6} bandLabel="अच्छा" tone="good" />);
+    expect(screen.getByLabelText('स्कोर 100 में से 72, अच्छा')).toBeTruthy();
   });
 });
