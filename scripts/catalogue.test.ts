@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { compileCatalogues, LOCALES, OUTPUTS, outputTexts } from './compile-catalogues';
+import { LOCALES, type CheckReport } from './compile-catalogues';
 import { DOMAIN_TEXTS_FILE, domainTextsModule } from './domain-texts';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -80,15 +80,14 @@ describe.each(['en', 'hi'])('the %s catalogues', (locale) => {
   });
 });
 
-test('every text has its Hindi, and the app loads the catalogues as compiled', async () => {
-  const catalogues = await compileCatalogues();
-  expect(catalogues.missing).toEqual([]);
+test('every text has its Hindi, and the app loads the catalogues as compiled', () => {
+  const report = JSON.parse(
+    execFileSync(
+      path.join(ROOT, 'node_modules', '.bin', 'tsx'),
+      [path.join(__dirname, 'compile-catalogues.ts'), '--check'],
+      { cwd: ROOT, encoding: 'utf8' },
+    ),
+  ) as CheckReport;
   // `npm run i18n` after an edit of a .po file.
-  const texts = outputTexts(catalogues);
-  for (const [name, file] of Object.entries(OUTPUTS)) {
-    expect([name, fs.readFileSync(file, 'utf8')]).toEqual([
-      name,
-      texts[name as keyof typeof OUTPUTS],
-    ]);
-  }
+  expect(report).toEqual({ missing: [], stale: [] });
 });

@@ -82,19 +82,34 @@ export function outputTexts({ en, hi }: Catalogues): Record<keyof typeof OUTPUTS
   return { en: moduleText(en), hi: moduleText(hi), hiWeb: JSON.stringify(hi) };
 }
 
-if (require.main === module) {
-  void compileCatalogues().then((catalogues) => {
-    const texts = outputTexts(catalogues);
-    for (const [name, file] of Object.entries(OUTPUTS)) {
-      fs.writeFileSync(file, texts[name as keyof typeof OUTPUTS]);
-    }
-    const { en, hi, missing } = catalogues;
-    console.log(
-      `${Object.keys(hi).length} Hindi texts, ${Object.keys(en).length} English ones compiled.`,
-    );
-    if (missing.length > 0) {
-      console.error(`No Hindi yet for ${missing.length}:\n  ${missing.join('\n  ')}`);
-      process.exitCode = 1;
-    }
-  });
+/** What `--check` reports: texts without Hindi, and compiled files that differ from the .po files. */
+export type CheckReport = { missing: string[]; stale: string[] };
+
+async function main(check: boolean) {
+  const catalogues = await compileCatalogues();
+  const texts = outputTexts(catalogues);
+  const files = Object.entries(OUTPUTS) as [keyof typeof OUTPUTS, string][];
+  if (check) {
+    const stale = files
+      .filter(
+        ([name, file]) => !fs.existsSync(file) || fs.readFileSync(file, 'utf8') !== texts[name],
+      )
+      .map(([, file]) => path.relative(ROOT, file));
+    const report: CheckReport = { missing: catalogues.missing, stale };
+    console.log(JSON.stringify(report));
+    return;
+  }
+  for (const [name, file] of files) fs.writeFileSync(file, texts[name]);
+  const { en, hi, missing } = catalogues;
+  console.log(
+    `${Object.keys(hi).length} Hindi texts, ${Object.keys(en).length} English ones compiled.`,
+  );
+  if (missing.length > 0) {
+    console.error(`No Hindi yet for ${missing.length}:\n  ${missing.join('\n  ')}`);
+    process.exitCode = 1;
+  }
 }
+
+// `--check` writes nothing and prints a CheckReport (the catalogue test runs it: Lingui's
+// catalogue reader needs Node's own module loader).
+if (require.main === module) void main(process.argv.includes('--check'));

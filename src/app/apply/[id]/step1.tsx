@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -14,7 +15,9 @@ import {
   pickPassportPhoto,
   scanNote,
   SCAN_DEFAULT_NOTE,
+  DATE_SAMPLE,
   type PassportKey,
+  type PassportScan,
 } from '@/ui/apply/questions';
 import { StepCard, StepScreen, useStepEntries, useStepId, useStepSave } from '@/ui/apply/wizard';
 import { useAsyncAction } from '@/ui/hooks/useAsyncAction';
@@ -22,9 +25,11 @@ import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 import { savedPassportFields, savedPassportTitle } from '@/ui/travellers/savedPassport';
 
 export default function PassportStep() {
-  useScreenTitle('Passport');
+  const { t } = useLingui();
+  useScreenTitle(t`Passport`);
   const { entries, setEntries, load } = useStepEntries(1, EMPTY_PASSPORT, passportEntries);
-  const [note, setNote] = useState<string | null>(null);
+  // The last reading, its note worded as the screen draws it.
+  const [scanned, setScanned] = useState<PassportScan | null>(null);
   const [savedAt, setSavedAt] = useState<string | undefined>();
   const { frame, setError, save } = useStepSave(1);
   const { mutateAsync: readPassport } = useReadPassport();
@@ -41,7 +46,7 @@ export default function PassportStep() {
   const scan = async () => {
     if (scanning) return;
     setError(null);
-    setNote(null);
+    setScanned(null);
     let photo;
     try {
       photo = await pickPassportPhoto();
@@ -53,7 +58,7 @@ export default function PassportStep() {
     await reading.run(async () => {
       const read = await readPassport(photoDataUrl(photo));
       setEntries((current) => mergeScan(current, read));
-      setNote(scanNote(read));
+      setScanned(read);
     });
   };
 
@@ -67,23 +72,25 @@ export default function PassportStep() {
     <StepScreen
       {...frame}
       load={load}
-      title="Passport details"
-      subtitle="Enter your passport exactly as printed."
+      title={t`Passport details`}
+      subtitle={t`Enter your passport exactly as printed.`}
       onNext={onNext}
       savedAt={savedAt}
     >
       <StepCard style={styles.scanCard}>
         <Text variant="heading" style={styles.scanTitle} accessibilityRole="header">
-          Scan to autofill
+          <Trans>Scan to autofill</Trans>
         </Text>
-        <Text variant="body">Skip the typing — scan your passport’s photo page.</Text>
+        <Text variant="body">
+          <Trans>Skip the typing — scan your passport’s photo page.</Trans>
+        </Text>
         <Button
-          title={scanning ? 'Scanning…' : 'Scan passport'}
+          title={scanning ? t`Scanning…` : t`Scan passport`}
           variant="secondary"
           disabled={scanning}
           onPress={scan}
         />
-        <Text variant="tiny">{note ?? SCAN_DEFAULT_NOTE}</Text>
+        <Text variant="tiny">{scanned ? scanNote(scanned) : t(SCAN_DEFAULT_NOTE)}</Text>
       </StepCard>
       {saved ? (
         <StepCard>
@@ -98,38 +105,38 @@ export default function PassportStep() {
       ) : null}
       <StepCard>
         <Field
-          label="Passport number"
+          label={t`Passport number`}
           autoCapitalize="characters"
           placeholder="M1234567"
           {...entry('number')}
         />
         <FieldRow>
-          <Field label="Given name" autoCapitalize="characters" {...entry('givenName')} />
-          <Field label="Surname" autoCapitalize="characters" {...entry('surname')} />
+          <Field label={t`Given name`} autoCapitalize="characters" {...entry('givenName')} />
+          <Field label={t`Surname`} autoCapitalize="characters" {...entry('surname')} />
         </FieldRow>
         <Field
-          label="Nationality (ISO)"
+          label={t`Nationality (ISO)`}
           autoCapitalize="characters"
           placeholder="IND"
           {...entry('nationality')}
         />
         <Field
-          label="Date of birth"
+          label={t`Date of birth`}
           autoCapitalize="none"
-          placeholder="YYYY-MM-DD"
+          placeholder={DATE_SAMPLE}
           {...entry('dob')}
         />
         <FieldRow>
           <Field
-            label="Issue date"
+            label={t`Issue date`}
             autoCapitalize="none"
-            placeholder="YYYY-MM-DD"
+            placeholder={DATE_SAMPLE}
             {...entry('issueDate')}
           />
           <Field
-            label="Expiry date"
+            label={t`Expiry date`}
             autoCapitalize="none"
-            placeholder="YYYY-MM-DD"
+            placeholder={DATE_SAMPLE}
             {...entry('expiryDate')}
           />
         </FieldRow>

@@ -1,4 +1,6 @@
+import { useLingui } from '@lingui/react/macro';
 import { useEffect } from 'react';
+
 import type { VisaCategory } from '@/domain/client';
 import { errorMessage } from '@/services/api';
 import { useCountries, useVisaTypes } from '@/services/queries/applications';
@@ -22,7 +24,8 @@ import { applyLines } from '@/ui/planner/lines';
 import { localToday } from '@/ui/planner/today';
 
 export default function TripStep() {
-  useScreenTitle('Destination & trip');
+  const { t } = useLingui();
+  useScreenTitle(t`Destination & trip`);
   const { entries, setEntries, load } = useStepEntries<TripEntries>(2, EMPTY_TRIP, tripEntries);
   const { frame, setError, save } = useStepSave(2);
   const countriesQuery = useCountries();
@@ -38,7 +41,7 @@ export default function TripStep() {
   const primaryTypes = primary === null ? null : (visaTypes.data ?? null);
 
   if (!countries) {
-    return <QueryStatusScreen query={countriesQuery} loadingLabel="Loading destinations…" />;
+    return <QueryStatusScreen query={countriesQuery} loadingLabel={t`Loading destinations…`} />;
   }
 
   const set =
@@ -82,8 +85,8 @@ export default function TripStep() {
     <StepScreen
       {...frame}
       load={load}
-      title="Where are you headed?"
-      subtitle="Select your destination(s), visa type and trip details."
+      title={t`Where are you headed?`}
+      subtitle={t`Select your destination(s), visa type and trip details.`}
       onNext={onNext}
       disabledReason={failure}
     >

@@ -1,3 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
+
 import type { ApplicantType } from '@/domain/client';
 import { ChipSelect } from '@/ui';
 import {
@@ -16,13 +18,15 @@ import { StepCard, StepScreen, useStepEntries, useStepSave } from '@/ui/apply/wi
 import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 import { applicantTypeLabels } from '@/ui/labels';
 
-const TYPE_OPTIONS = APPLICANT_TYPES.map((type) => ({
-  value: type,
-  label: applicantTypeLabels[type],
-}));
-
 export default function ApplicantStep() {
-  useScreenTitle('Applicant details');
+  const { t, i18n } = useLingui();
+  useScreenTitle(t`Applicant details`);
+  // The domain's English names of the types, drawn in the app's language.
+  const typeOptions = APPLICANT_TYPES.map((type) => ({
+    value: type,
+    label: i18n._(applicantTypeLabels[type]),
+  }));
+  const required = t(EMPLOYMENT_REQUIRED);
   // One map for every branch: a key answered under one type is kept, and sent, after a switch.
   const { entries, setEntries, load } = useStepEntries<EmploymentEntries>(
     3,
@@ -36,7 +40,7 @@ export default function ApplicantStep() {
 
   // Saving runs only once a type is chosen: the check above stops it before.
   const chosenType = (): ApplicantType => {
-    if (!applicantType) throw new Error(EMPLOYMENT_REQUIRED);
+    if (!applicantType) throw new Error(required);
     return applicantType;
   };
 
@@ -47,8 +51,8 @@ export default function ApplicantStep() {
 
   const onNext = () =>
     save({
-      failure: applicantType ? null : EMPLOYMENT_REQUIRED,
-      noIdMessage: EMPLOYMENT_REQUIRED,
+      failure: applicantType ? null : required,
+      noIdMessage: required,
       fields: () => ({ applicantType: chosenType() }),
       section: () => employmentSection(chosenType(), profile, education),
     });
@@ -57,21 +61,21 @@ export default function ApplicantStep() {
     <StepScreen
       {...frame}
       load={load}
-      title="About you"
-      subtitle="Your occupation shapes how officers assess your ties."
+      title={t`About you`}
+      subtitle={t`Your occupation shapes how officers assess your ties.`}
       onNext={onNext}
-      disabledReason={applicantType ? null : EMPLOYMENT_REQUIRED}
+      disabledReason={applicantType ? null : required}
     >
       <StepCard>
         <ChipSelect
-          label="What best describes you?"
-          options={TYPE_OPTIONS}
+          label={t`What best describes you?`}
+          options={typeOptions}
           value={applicantType}
           onChange={(type) => setEntries((current) => ({ ...current, applicantType: type }))}
         />
       </StepCard>
       {branch ? (
-        <StepCard title={branch.title}>
+        <StepCard title={t(branch.title)}>
           <QuestionList
             questions={branch.questions}
             answers={profile}
@@ -80,7 +84,7 @@ export default function ApplicantStep() {
         </StepCard>
       ) : null}
       {branch ? (
-        <StepCard title="Education">
+        <StepCard title={t`Education`}>
           <QuestionList
             questions={EDUCATION_QUESTIONS}
             answers={education}

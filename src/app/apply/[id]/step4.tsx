@@ -1,3 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
+
 import {
   EMPTY_FINANCIAL,
   FINANCIAL_CARDS,
@@ -10,7 +12,8 @@ import { StepScreen, useStepEntries, useStepSave } from '@/ui/apply/wizard';
 import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 
 export default function FinancialStep() {
-  useScreenTitle('Financial profile');
+  const { t } = useLingui();
+  useScreenTitle(t`Financial profile`);
   const { entries, setEntries, load } = useStepEntries<FinancialEntries>(
     4,
     EMPTY_FINANCIAL,
@@ -24,8 +27,8 @@ export default function FinancialStep() {
     <StepScreen
       {...frame}
       load={load}
-      title="Your finances"
-      subtitle="Financial strength is the single biggest scoring factor."
+      title={t`Your finances`}
+      subtitle={t`Financial strength is the single biggest scoring factor.`}
       onNext={onNext}
     >
       <QuestionCards cards={FINANCIAL_CARDS} entries={entries} setEntries={setEntries} />

@@ -1,8 +1,11 @@
+import { Trans, useLingui } from '@lingui/react/macro';
+
 import { VISITED_TIERS, type VisitedTier } from '@/domain/client';
 import { Field, MultiSelect, Text } from '@/ui';
 import {
   EMPTY_TRAVEL,
   QuestionCards,
+  shownOptions,
   TRAVEL_CARDS,
   travelEntries,
   travelFailure,
@@ -13,7 +16,8 @@ import { StepCard, StepScreen, useStepEntries, useStepSave } from '@/ui/apply/wi
 import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 
 export default function TravelStep() {
-  useScreenTitle('Travel history');
+  const { t, i18n } = useLingui();
+  useScreenTitle(t`Travel history`);
   const { entries, setEntries, load } = useStepEntries<TravelEntries>(
     5,
     EMPTY_TRAVEL,
@@ -34,25 +38,27 @@ export default function TravelStep() {
     <StepScreen
       {...frame}
       load={load}
-      title="Travel history"
-      subtitle="A strong travel record signals you return home."
+      title={t`Travel history`}
+      subtitle={t`A strong travel record signals you return home.`}
       onNext={onNext}
       disabledReason={failure}
     >
-      <StepCard title="Countries visited (last 5 years)">
-        <Text variant="hint">Tap all that apply — stronger destinations score higher.</Text>
+      <StepCard title={t`Countries visited (last 5 years)`}>
+        <Text variant="hint">
+          <Trans>Tap all that apply — stronger destinations score higher.</Trans>
+        </Text>
         {VISITED_TIERS.map((group) => (
           <MultiSelect
             key={group.tier}
-            label={group.label}
-            options={group.options}
+            label={i18n._(group.label)}
+            options={shownOptions(i18n, group.options)}
             values={entries.visitedByTier[group.tier]}
             onChange={setTier(group.tier)}
           />
         ))}
         <Field
-          label="Other countries visited (optional)"
-          placeholder="Comma-separated"
+          label={t`Other countries visited (optional)`}
+          placeholder={t`Comma-separated`}
           value={entries.otherVisited}
           onChangeText={(otherVisited) => setEntries((current) => ({ ...current, otherVisited }))}
         />

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet } from 'react-native';
 
 import { Checkbox, colors } from '@/ui';
@@ -14,7 +15,8 @@ import { StepCard, StepScreen, useStepEntries, useStepSave } from '@/ui/apply/wi
 import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 
 export default function HomeTiesStep() {
-  useScreenTitle('Home ties');
+  const { t } = useLingui();
+  useScreenTitle(t`Home ties`);
   const { entries, setEntries, load } = useStepEntries<HomeTiesEntries>(
     6,
     EMPTY_HOME_TIES,
@@ -29,10 +31,10 @@ export default function HomeTiesStep() {
     <StepScreen
       {...frame}
       load={load}
-      title="Ties to home"
-      subtitle="Strong roots at home reassure visa officers you’ll return."
+      title={t`Ties to home`}
+      subtitle={t`Strong roots at home reassure visa officers you’ll return.`}
       onNext={onNext}
-      nextLabel="Finish & get score"
+      nextLabel={t`Finish & get score`}
       disabledReason={failure}
     >
       <QuestionCards cards={HOME_TIES_CARDS} entries={entries} setEntries={setEntries} />
@@ -45,7 +47,7 @@ export default function HomeTiesStep() {
               returnDeclaration: !current.returnDeclaration,
             }))
           }
-          label="I confirm I intend to return upon completion of my trip."
+          label={t`I confirm I intend to return upon completion of my trip.`}
         />
       </StepCard>
     </StepScreen>

@@ -1,7 +1,11 @@
+import type { I18n, MessageDescriptor } from '@lingui/core';
+import { useLingui } from '@lingui/react';
+
+import type { AnswerOption } from '@/domain/client';
 import { Callout } from '@/ui/components';
 import { ChipSelect, Field, MultiSelect } from '@/ui/controls';
 
-import type { Question } from './questions';
+import type { Question, Sample } from './questions';
 
 export type QuestionListProps<E> = {
   questions: readonly Question<E>[];
@@ -9,8 +13,21 @@ export type QuestionListProps<E> = {
   onAnswer: <K extends keyof E>(key: K, value: E[K]) => void;
 };
 
+/** The options with their labels in the app's language; the labels are the domain's English. */
+export function shownOptions<V extends string>(
+  i18n: I18n,
+  options: readonly AnswerOption<V>[],
+): AnswerOption<V>[] {
+  return options.map((option) => ({ ...option, label: i18n._(option.label) }));
+}
+
+const sampleText = (i18n: I18n, sample: Sample | undefined) =>
+  sample === undefined || typeof sample === 'string' ? sample : i18n._(sample);
+
 /** The shown questions of a table, each answer written under its key. */
 export function QuestionList<E>({ questions, answers, onAnswer }: QuestionListProps<E>) {
+  const { i18n } = useLingui();
+  const text = (descriptor: MessageDescriptor) => i18n._(descriptor);
   // The table's types tie each key to its values; here every answer is one of those.
   const answer = (key: keyof E) => (value: unknown) => onAnswer(key, value as E[typeof key]);
   return (
@@ -23,10 +40,10 @@ export function QuestionList<E>({ questions, answers, onAnswer }: QuestionListPr
               return (
                 <ChipSelect<string>
                   key={String(question.key)}
-                  label={
-                    typeof question.label === 'function' ? question.label(answers) : question.label
-                  }
-                  options={question.options}
+                  label={text(
+                    typeof question.label === 'function' ? question.label(answers) : question.label,
+                  )}
+                  options={shownOptions(i18n, question.options)}
                   value={answers[question.key] as string | undefined}
                   onChange={answer(question.key)}
                 />
@@ -35,8 +52,8 @@ export function QuestionList<E>({ questions, answers, onAnswer }: QuestionListPr
               return (
                 <MultiSelect<string>
                   key={String(question.key)}
-                  label={question.label}
-                  options={question.options}
+                  label={text(question.label)}
+                  options={shownOptions(i18n, question.options)}
                   values={answers[question.key] as readonly string[]}
                   onChange={answer(question.key)}
                 />
@@ -44,16 +61,16 @@ export function QuestionList<E>({ questions, answers, onAnswer }: QuestionListPr
             case 'note':
               return (
                 <Callout key={`note-${index}`} tone={question.tone} variant={question.variant}>
-                  {question.text}
+                  {text(question.text)}
                 </Callout>
               );
             default:
               return (
                 <Field
                   key={String(question.key)}
-                  label={question.label}
-                  placeholder={question.placeholder}
-                  hint={question.hint}
+                  label={text(question.label)}
+                  placeholder={sampleText(i18n, question.placeholder)}
+                  hint={question.hint && text(question.hint)}
                   keyboardType={question.numeric ? 'number-pad' : undefined}
                   autoCapitalize={
                     question.numeric ? 'none' : (question.autoCapitalize ?? 'sentences')

@@ -1,5 +1,8 @@
 // The cards of the destination and trip step. Each draws what it is given; the step holds the
 // entries and the loads.
+import { plural } from '@lingui/core/macro';
+import { useLingui as useLinguiI18n } from '@lingui/react';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Country, VisaType } from '@/domain/client';
@@ -23,7 +26,6 @@ import { QuestionList } from './QuestionList';
 import {
   TRIP_DATES,
   TRIP_DETAILS,
-  daysText,
   offeredCategories,
   tripSummary,
   visaTypeDescription,
@@ -42,26 +44,27 @@ export function DestinationCard({
   chosen: readonly string[];
   onPress: (iso: string) => void;
 }) {
+  const { t } = useLingui();
   const primary = chosen[0] ?? null;
   const several = chosen.length > 1;
   return (
     <StepCard>
       <View style={styles.intro}>
-        <Text variant="captionStrong">Destination countries</Text>
-        <Text variant="hint">Select one or more. The first is your primary destination.</Text>
+        <Text variant="captionStrong">
+          <Trans>Destination countries</Trans>
+        </Text>
+        <Text variant="hint">
+          <Trans>Select one or more. The first is your primary destination.</Trans>
+        </Text>
       </View>
-      <View style={styles.grid} {...choiceGroupAccessibility('multiple', 'Destination countries')}>
+      <View style={styles.grid} {...choiceGroupAccessibility('multiple', t`Destination countries`)}>
         {countries
           .filter((country) => country.active)
           .map((country, index) => {
             const selected = chosen.includes(country.iso);
             const isPrimary = country.iso === primary;
-            const under =
-              isPrimary && several
-                ? 'Primary'
-                : country.processingDays
-                  ? `~${country.processingDays} days`
-                  : null;
+            const days = country.processingDays;
+            const under = isPrimary && several ? t`Primary` : days ? t`~${days} days` : null;
             return (
               <Pressable
                 key={`${index}:${country.iso}`}
@@ -85,8 +88,10 @@ export function DestinationCard({
       </View>
       {several ? (
         <Callout tone="info" variant="caption">
-          Multi-country trip: apply to the country of most nights; if equal, the country of first
-          entry. Your visa type follows your primary destination.
+          <Trans>
+            Multi-country trip: apply to the country of most nights; if equal, the country of first
+            entry. Your visa type follows your primary destination.
+          </Trans>
         </Callout>
       ) : null}
     </StepCard>
@@ -103,31 +108,42 @@ export function VisaTypeCard({
   chosen: string;
   onChoose: (category: string) => void;
 }) {
+  const { t } = useLingui();
+  const { i18n } = useLinguiI18n();
   const categories = types ? offeredCategories(types) : [];
   return (
     <StepCard>
       <View style={styles.intro}>
-        <Text variant="captionStrong">Visa type</Text>
-        <Text variant="hint">Select one — this determines your required documents.</Text>
+        <Text variant="captionStrong">
+          <Trans>Visa type</Trans>
+        </Text>
+        <Text variant="hint">
+          <Trans>Select one — this determines your required documents.</Trans>
+        </Text>
       </View>
       {types === null ? (
-        <LoadingState label="Loading visa types…" />
+        <LoadingState label={t`Loading visa types…`} />
       ) : categories.length === 0 ? (
-        <Text variant="muted">No visa types published for this destination yet.</Text>
+        <Text variant="muted">
+          <Trans>No visa types published for this destination yet.</Trans>
+        </Text>
       ) : (
-        <View style={styles.visaTypes} {...choiceGroupAccessibility('single', 'Visa type')}>
+        <View style={styles.visaTypes} {...choiceGroupAccessibility('single', t`Visa type`)}>
           {categories.map((category) => {
             const picked = chosen === category;
+            // The domain's English words, drawn in the app's language.
+            const name = i18n._(labelOr(visaCategoryLabels, category));
+            const description = visaTypeDescription(category);
             return (
               <Pressable
                 key={category}
                 {...choiceAccessibility('single', picked)}
-                accessibilityLabel={labelOr(visaCategoryLabels, category)}
+                accessibilityLabel={name}
                 onPress={() => onChoose(category)}
                 style={[styles.choice, picked && styles.chosen]}
               >
-                <Text variant="bodyStrong">{labelOr(visaCategoryLabels, category)}</Text>
-                <Text variant="caption">{visaTypeDescription(category)}</Text>
+                <Text variant="bodyStrong">{name}</Text>
+                <Text variant="caption">{description && i18n._(description)}</Text>
               </Pressable>
             );
           })}
@@ -147,8 +163,9 @@ export function TripDetailsCard({
   duration: number | null;
   set: Set;
 }) {
+  const { t } = useLingui();
   return (
-    <StepCard title="Trip details">
+    <StepCard title={t`Trip details`}>
       <FieldRow>
         {TRIP_DATES.map((question, index) => (
           <QuestionList
@@ -161,7 +178,9 @@ export function TripDetailsCard({
       </FieldRow>
       {duration !== null ? (
         <StepPill>
-          <Text variant="link">Trip duration: {daysText(duration)}</Text>
+          <Text variant="link">
+            {t`${plural(duration, { one: 'Trip duration: # day', other: 'Trip duration: # days' })}`}
+          </Text>
         </StepPill>
       ) : null}
       <QuestionList
@@ -184,12 +203,15 @@ export function TripSummaryCard({
   /** When to apply, once the dates are set. */
   applyBy?: readonly Line[] | null;
 }) {
+  const { t } = useLingui();
   if (duration === null && entries.primaryCity === '') return null;
   return (
-    <StepCard title="Trip summary">
+    <StepCard title={t`Trip summary`}>
       <Text variant="body">{tripSummary(duration, entries.primaryCity, entries.countries)}</Text>
       {applyBy ? <Lines lines={applyBy} /> : null}
-      <Text variant="hint">Booking documents can be uploaded in a later step.</Text>
+      <Text variant="hint">
+        <Trans>Booking documents can be uploaded in a later step.</Trans>
+      </Text>
     </StepCard>
   );
 }

@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+
 import {
   ApplicantType,
   EMPLOYER_TYPE,
@@ -23,11 +26,11 @@ export type Answers = Readonly<Record<string, string>>;
 /** A question of the applicant step, and when it is shown; a hidden one keeps its answer, which is still sent. */
 export type Question = QuestionOf<Answers>;
 
-export type Branch = { title: string; questions: readonly Question[] };
+export type Branch = { title: MessageDescriptor; questions: readonly Question[] };
 
 const field = (
   key: string,
-  label: string,
+  label: MessageDescriptor,
   more: Partial<FieldQuestion<Answers>> = {},
 ): Question => ({
   kind: 'field',
@@ -35,7 +38,11 @@ const field = (
   label,
   ...more,
 });
-const chips = (key: string, label: string, options: readonly AnswerOption[]): Question => ({
+const chips = (
+  key: string,
+  label: MessageDescriptor,
+  options: readonly AnswerOption[],
+): Question => ({
   kind: 'chips',
   key,
   label,
@@ -47,43 +54,43 @@ const only = (question: Question, shownWhen: Question['shownWhen']): Question =>
   shownWhen,
 });
 
-const gstin = field('gstin', 'GST number (optional)', {
+const gstin = field('gstin', msg`GST number (optional)`, {
   autoCapitalize: 'characters',
-  placeholder: '15-char GSTIN',
+  placeholder: msg`15-char GSTIN`,
 });
 
 const business: Branch = {
-  title: 'Business / self-employment',
+  title: msg`Business / self-employment`,
   questions: [
-    field('businessName', 'Business / practice name'),
-    field('industry', 'Industry / business practice', {
-      placeholder: 'e.g. IT services, Retail, Other',
+    field('businessName', msg`Business / practice name`),
+    field('industry', msg`Industry / business practice`, {
+      placeholder: msg`e.g. IT services, Retail, Other`,
     }),
     gstin,
-    chips('turnover', 'Annual turnover', TURNOVER_BANDS),
-    field('yearsInBusiness', 'Years in business', { numeric: true, placeholder: '6' }),
-    chips('ownershipRole', 'Ownership / role', OWNERSHIP_ROLE),
+    chips('turnover', msg`Annual turnover`, TURNOVER_BANDS),
+    field('yearsInBusiness', msg`Years in business`, { numeric: true, placeholder: '6' }),
+    chips('ownershipRole', msg`Ownership / role`, OWNERSHIP_ROLE),
   ],
 };
 
 /** The branch card of each applicant type; two types share the business branch. */
 export const BRANCHES: Readonly<Record<ApplicantType, Branch>> = {
   salaried: {
-    title: 'Employment',
+    title: msg`Employment`,
     questions: [
-      field('company', 'Company name'),
-      chips('employerType', 'Employer type', EMPLOYER_TYPE),
-      field('designation', 'Designation'),
-      chips('monthlyIncome', 'Monthly earning', MONTHLY_INCOME_BANDS),
-      chips('annualIncome', 'Annual income', INCOME_BANDS),
-      field('yearsInRole', 'Years in current role', { numeric: true, placeholder: '3' }),
-      field('totalExperience', 'Total work experience (years)', {
+      field('company', msg`Company name`),
+      chips('employerType', msg`Employer type`, EMPLOYER_TYPE),
+      field('designation', msg`Designation`),
+      chips('monthlyIncome', msg`Monthly earning`, MONTHLY_INCOME_BANDS),
+      chips('annualIncome', msg`Annual income`, INCOME_BANDS),
+      field('yearsInRole', msg`Years in current role`, { numeric: true, placeholder: '3' }),
+      field('totalExperience', msg`Total work experience (years)`, {
         numeric: true,
         placeholder: '8',
       }),
-      chips('secondIncome', 'Second source of income?', YES_NO),
+      chips('secondIncome', msg`Second source of income?`, YES_NO),
       only(
-        chips('secondIncomeRange', 'Second income range', INCOME_BANDS),
+        chips('secondIncomeRange', msg`Second income range`, INCOME_BANDS),
         when('secondIncome', 'yes'),
       ),
     ],
@@ -91,83 +98,85 @@ export const BRANCHES: Readonly<Record<ApplicantType, Branch>> = {
   self_employed: business,
   business_owner: business,
   student: {
-    title: 'Studies',
+    title: msg`Studies`,
     questions: [
-      field('institution', 'Institution'),
-      field('course', 'Course / programme'),
-      field('currentLevel', 'Current year / level', { placeholder: 'e.g. 2nd year' }),
-      field('expectedGraduation', 'Expected graduation (year)', {
+      field('institution', msg`Institution`),
+      field('course', msg`Course / programme`),
+      field('currentLevel', msg`Current year / level`, { placeholder: msg`e.g. 2nd year` }),
+      field('expectedGraduation', msg`Expected graduation (year)`, {
         numeric: true,
         placeholder: '2027',
       }),
-      chips('sponsor', 'Trip sponsor', STUDENT_SPONSOR),
-      only(field('sponsorRelation', 'Sponsor relation'), when('sponsor', 'other')),
+      chips('sponsor', msg`Trip sponsor`, STUDENT_SPONSOR),
+      only(field('sponsorRelation', msg`Sponsor relation`), when('sponsor', 'other')),
     ],
   },
   retired: {
-    title: 'Retirement',
+    title: msg`Retirement`,
     questions: [
-      field('previousOccupation', 'Previous occupation'),
-      field('retirementYear', 'Year of retirement', { numeric: true, placeholder: '2020' }),
-      chips('pension', 'Pension / annuity?', YES_NO),
-      only(chips('pensionRange', 'Pension range', MONTHLY_INCOME_BANDS), when('pension', 'yes')),
-      chips('otherIncome', 'Other income (rent/interest)?', YES_NO),
+      field('previousOccupation', msg`Previous occupation`),
+      field('retirementYear', msg`Year of retirement`, { numeric: true, placeholder: '2020' }),
+      chips('pension', msg`Pension / annuity?`, YES_NO),
+      only(chips('pensionRange', msg`Pension range`, MONTHLY_INCOME_BANDS), when('pension', 'yes')),
+      chips('otherIncome', msg`Other income (rent/interest)?`, YES_NO),
       only(
-        chips('otherIncomeRange', 'Other income range', INCOME_BANDS),
+        chips('otherIncomeRange', msg`Other income range`, INCOME_BANDS),
         when('otherIncome', 'yes'),
       ),
-      chips('funding', 'Primary funding source for trip', RETIRED_FUNDING),
+      chips('funding', msg`Primary funding source for trip`, RETIRED_FUNDING),
     ],
   },
   unemployed: {
-    title: 'Current situation',
+    title: msg`Current situation`,
     questions: [
-      field('lastEmployment', 'Last employment (if any)'),
-      chips('fundsSource', 'Source of funds for trip', UNEMPLOYED_FUNDS),
+      field('lastEmployment', msg`Last employment (if any)`),
+      chips('fundsSource', msg`Source of funds for trip`, UNEMPLOYED_FUNDS),
       only(
-        field('sponsorName', 'Sponsor name & relation', { placeholder: 'e.g. Brother — Ravi' }),
+        field('sponsorName', msg`Sponsor name & relation`, {
+          placeholder: msg`e.g. Brother — Ravi`,
+        }),
         when('fundsSource', 'sponsor'),
       ),
       only(
-        chips('sponsorIncome', 'Sponsor monthly income', MONTHLY_INCOME_BANDS),
+        chips('sponsorIncome', msg`Sponsor monthly income`, MONTHLY_INCOME_BANDS),
         when('fundsSource', 'sponsor'),
       ),
     ],
   },
   homemaker: {
-    title: 'Household',
+    title: msg`Household`,
     questions: [
-      field('familyOccupation', 'Spouse / family occupation'),
-      chips('sponsorRelation', 'Sponsor relation', HOMEMAKER_SPONSOR_REL),
-      field('sponsorName', 'Sponsor name'),
-      chips('sponsorIncome', 'Sponsor monthly income', MONTHLY_INCOME_BANDS),
-      chips('sponsorProof', 'Sponsor employment proof available?', YES_NO),
-      chips('ownIncome', 'Own income, if any?', YES_NO),
-      only(chips('ownIncomeRange', 'Own income range', INCOME_BANDS), when('ownIncome', 'yes')),
+      field('familyOccupation', msg`Spouse / family occupation`),
+      chips('sponsorRelation', msg`Sponsor relation`, HOMEMAKER_SPONSOR_REL),
+      field('sponsorName', msg`Sponsor name`),
+      chips('sponsorIncome', msg`Sponsor monthly income`, MONTHLY_INCOME_BANDS),
+      chips('sponsorProof', msg`Sponsor employment proof available?`, YES_NO),
+      chips('ownIncome', msg`Own income, if any?`, YES_NO),
+      only(chips('ownIncomeRange', msg`Own income range`, INCOME_BANDS), when('ownIncome', 'yes')),
     ],
   },
   freelancer: {
-    title: 'Freelance work',
+    title: msg`Freelance work`,
     questions: [
-      field('profession', 'Profession / field'),
-      field('clients', 'Primary platform / clients (optional)'),
+      field('profession', msg`Profession / field`),
+      field('clients', msg`Primary platform / clients (optional)`),
       gstin,
-      chips('monthlyIncome', 'Average monthly income', MONTHLY_INCOME_BANDS),
-      field('yearsFreelancing', 'Years freelancing', { numeric: true, placeholder: '4' }),
-      chips('itrFiled', 'ITR filed?', YES_NO),
+      chips('monthlyIncome', msg`Average monthly income`, MONTHLY_INCOME_BANDS),
+      field('yearsFreelancing', msg`Years freelancing`, { numeric: true, placeholder: '4' }),
+      chips('itrFiled', msg`ITR filed?`, YES_NO),
     ],
   },
 };
 
 export const EDUCATION_QUESTIONS: readonly Question[] = [
-  chips('qualification', 'Highest qualification', QUALIFICATION),
-  field('institution', 'Institution (optional)'),
-  field('year', 'Year of completion (optional)', { numeric: true, placeholder: '2016' }),
+  chips('qualification', msg`Highest qualification`, QUALIFICATION),
+  field('institution', msg`Institution (optional)`),
+  field('year', msg`Year of completion (optional)`, { numeric: true, placeholder: '2016' }),
 ];
 
 export const APPLICANT_TYPES: readonly ApplicantType[] = Object.values(ApplicantType);
 
-export const EMPLOYMENT_REQUIRED = 'Select what best describes you.';
+export const EMPLOYMENT_REQUIRED = msg`Select what best describes you.`;
 
 /** The step's entries: the type, and one map each for the branch and the education cards. */
 export type EmploymentEntries = {

@@ -1,3 +1,5 @@
+import { msg } from '@lingui/core/macro';
+
 import {
   BALANCE_BANDS,
   INCOME_BANDS,
@@ -78,48 +80,58 @@ export const FINANCIAL_CARDS: readonly (readonly Question<FinancialEntries>[])[]
     {
       kind: 'chips',
       key: 'avgBalance',
-      label: 'Average bank balance (last 3–6 months)',
+      label: msg`Average bank balance (last 3–6 months)`,
       options: BALANCE_BANDS,
     },
     {
       kind: 'chips',
       key: 'closingBalance',
-      label: 'Current account closing balance',
+      label: msg`Current account closing balance`,
       options: BALANCE_BANDS,
     },
   ],
   [
-    { kind: 'chips', key: 'fixedDeposits', label: 'Do you hold fixed deposits?', options: YES_NO },
+    {
+      kind: 'chips',
+      key: 'fixedDeposits',
+      label: msg`Do you hold fixed deposits?`,
+      options: YES_NO,
+    },
     {
       kind: 'chips',
       key: 'fixedDepositsValue',
-      label: 'Fixed deposits value',
+      label: msg`Fixed deposits value`,
       options: BALANCE_BANDS,
       shownWhen: yes('fixedDeposits'),
     },
-    { kind: 'chips', key: 'mutualFunds', label: 'Mutual funds / investments?', options: YES_NO },
+    { kind: 'chips', key: 'mutualFunds', label: msg`Mutual funds / investments?`, options: YES_NO },
     {
       kind: 'chips',
       key: 'investmentsValue',
-      label: 'Investments value',
+      label: msg`Investments value`,
       options: BALANCE_BANDS,
       shownWhen: yes('mutualFunds'),
     },
   ],
   [
-    { kind: 'chips', key: 'itrFiled', label: 'ITR filed for the last 2 years?', options: YES_NO },
+    {
+      kind: 'chips',
+      key: 'itrFiled',
+      label: msg`ITR filed for the last 2 years?`,
+      options: YES_NO,
+    },
     {
       kind: 'note',
       tone: 'warn',
       variant: 'tiny',
-      text: 'Not filing ITR for the last 2 years can raise a risk flag on your final score. You can still continue.',
+      text: msg`Not filing ITR for the last 2 years can raise a risk flag on your final score. You can still continue.`,
       shownWhen: whenAnswer<FinancialEntries, 'itrFiled'>('itrFiled', 'no'),
     },
     {
       kind: 'chips',
       key: 'grossIncome',
       label: (e) =>
-        e.itrFiled === 'yes' ? 'Last ITR filed amount (yearly gross)' : 'Yearly gross income',
+        e.itrFiled === 'yes' ? msg`Last ITR filed amount (yearly gross)` : msg`Yearly gross income`,
       options: INCOME_BANDS,
     },
   ],

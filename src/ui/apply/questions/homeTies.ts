@@ -1,3 +1,5 @@
+import { msg } from '@lingui/core/macro';
+
 import {
   COMMITMENTS,
   MARITAL,
@@ -50,29 +52,29 @@ const childrenGiven = (e: HomeTiesEntries) => e.children === 'yes' && e.children
 export const HOME_TIES_CHECKS: readonly Check<HomeTiesEntries>[] = [
   {
     fails: (e) => childrenGiven(e) && !isWholeNumber(e.childrenCount),
-    message: 'Enter the number of children as a number.',
+    message: msg`Enter the number of children as a number.`,
   },
-  { fails: (e) => e.dependentParents === '', message: 'Answer the dependent parents question.' },
+  { fails: (e) => e.dependentParents === '', message: msg`Answer the dependent parents question.` },
   {
     fails: (e) => e.commitments.length === 0,
-    message: 'Select at least one of your current commitments.',
+    message: msg`Select at least one of your current commitments.`,
   },
   {
     fails: (e) => isBlank(e.yearsInCity),
-    message: 'Enter how long you have lived in your current city.',
+    message: msg`Enter how long you have lived in your current city.`,
   },
   {
     fails: (e) => !isWholeNumber(e.yearsInCity),
-    message: 'Enter the years in your current city as a number.',
+    message: msg`Enter the years in your current city as a number.`,
   },
-  { fails: (e) => e.ownsProperty === '', message: 'Answer the property ownership question.' },
+  { fails: (e) => e.ownsProperty === '', message: msg`Answer the property ownership question.` },
   {
     fails: (e) => e.ownsProperty === 'yes' && isBlank(e.propertyCity),
-    message: 'Enter the city where you own property.',
+    message: msg`Enter the city where you own property.`,
   },
   {
     fails: (e) => !e.returnDeclaration,
-    message: 'You must confirm the return declaration to continue.',
+    message: msg`You must confirm the return declaration to continue.`,
   },
 ];
 
@@ -120,38 +122,38 @@ const yes = (key: 'children' | 'ownsProperty') =>
 /** The step's two cards of questions; the return declaration follows them. */
 export const HOME_TIES_CARDS: readonly (readonly Question<HomeTiesEntries>[])[] = [
   [
-    { kind: 'chips', key: 'maritalStatus', label: 'Marital status', options: MARITAL },
-    { kind: 'chips', key: 'children', label: 'Children in your home country?', options: YES_NO },
+    { kind: 'chips', key: 'maritalStatus', label: msg`Marital status`, options: MARITAL },
+    { kind: 'chips', key: 'children', label: msg`Children in your home country?`, options: YES_NO },
     {
       kind: 'field',
       key: 'childrenCount',
-      label: 'Number of children',
+      label: msg`Number of children`,
       numeric: true,
       placeholder: '2',
       shownWhen: yes('children'),
     },
-    { kind: 'chips', key: 'dependentParents', label: 'Dependent parents?', options: YES_NO },
+    { kind: 'chips', key: 'dependentParents', label: msg`Dependent parents?`, options: YES_NO },
   ],
   [
     {
       kind: 'multi',
       key: 'commitments',
-      label: 'My current commitments at home are…',
+      label: msg`My current commitments at home are…`,
       options: COMMITMENTS,
     },
     {
       kind: 'field',
       key: 'yearsInCity',
-      label: 'Years in your current city',
+      label: msg`Years in your current city`,
       numeric: true,
       placeholder: '5',
     },
-    { kind: 'chips', key: 'ownsProperty', label: 'Do you own property?', options: YES_NO },
+    { kind: 'chips', key: 'ownsProperty', label: msg`Do you own property?`, options: YES_NO },
     {
       kind: 'field',
       key: 'propertyCity',
-      label: 'Property city',
-      placeholder: 'e.g. Bengaluru',
+      label: msg`Property city`,
+      placeholder: msg`e.g. Bengaluru`,
       shownWhen: yes('ownsProperty'),
     },
   ],

@@ -6,6 +6,7 @@ export * from './passport';
 export * from './travel';
 export * from './trip';
 export * from './passportPhoto';
+export { DATE_SAMPLE } from './questions';
 export * from './QuestionCards';
 export * from './QuestionList';
 export { DestinationCard, TripDetailsCard, TripSummaryCard, VisaTypeCard } from './TripCards';

@@ -1,4 +1,7 @@
+import { msg } from '@lingui/core/macro';
+
 import type { PassportSection } from '@/domain/client';
+import { i18n } from '@/locale/i18n';
 
 import { savedRecord, savedText } from './saved';
 
@@ -57,11 +60,9 @@ export function mergeScan(entries: PassportEntries, scan: PassportScan): Passpor
   return merged;
 }
 
-export const SCAN_DEFAULT_NOTE =
-  'Uses AI to read your passport’s photo page. Always verify the result.';
+export const SCAN_DEFAULT_NOTE = msg`Uses AI to read your passport’s photo page. Always verify the result.`;
 
-export const NOTHING_READ_NOTE =
-  'No passport details were found in this photo. Try a sharper photo of the photo page, or type the details.';
+export const NOTHING_READ_NOTE = msg`No passport details were found in this photo. Try a sharper photo of the photo page, or type the details.`;
 
 /** Whether the reply holds any of the seven values, as a text with something in it. */
 function readAnything(scan: PassportScan): boolean {
@@ -71,11 +72,12 @@ function readAnything(scan: PassportScan): boolean {
   });
 }
 
+/** What the reading came to, in the app's language at the call. */
 export function scanNote(scan: PassportScan): string {
   // No machine-readable zone found: a confidence of 0 % would say nothing useful.
-  if (!readAnything(scan)) return NOTHING_READ_NOTE;
-  if (scan.stub) return 'OCR is in preview mode — sample values filled. Please verify.';
+  if (!readAnything(scan)) return i18n._(NOTHING_READ_NOTE);
+  if (scan.stub) return i18n._(msg`OCR is in preview mode — sample values filled. Please verify.`);
   // Halves round upward; Math.round does exactly that for these non-negative values.
   const percent = Math.round(100 * (scan.confidence ?? 0));
-  return `Scanned (${percent}% confidence). Please verify each field.`;
+  return i18n._(msg`Scanned (${percent}% confidence). Please verify each field.`);
 }

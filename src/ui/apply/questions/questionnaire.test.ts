@@ -1,4 +1,5 @@
 import { sectionSchemas, type FinancialSection, type HomeTiesSection } from '@/domain';
+import { i18n } from '@/locale/i18n';
 
 import {
   EMPTY_FINANCIAL,
@@ -257,7 +258,10 @@ describe('travel', () => {
 
   test('checks in their order', () => {
     const cases: [Partial<TravelEntries>, string | null][] = [
-      [{ visitedByTier: tiers([]), refusal: '', validVisa: 'yes' }, TRAVEL_CHECKS[0].message],
+      [
+        { visitedByTier: tiers([]), refusal: '', validVisa: 'yes' },
+        i18n._(TRAVEL_CHECKS[0].message),
+      ],
       [{ refusal: '', overstay: '' }, 'Answer the visa refusal question.'],
       [{ overstay: '', violation: '' }, 'Answer the overstay question.'],
       [{ violation: '', validVisa: 'yes' }, 'Answer the immigration violation question.'],
@@ -271,7 +275,7 @@ describe('travel', () => {
     expect(cases.map(([change]) => travelFailure({ ...ready, ...change }))).toEqual(
       cases.map(([, message]) => message),
     );
-    expect(TRAVEL_CHECKS[0].message).toBe('Select at least one country you have visited.');
+    expect(i18n._(TRAVEL_CHECKS[0].message)).toBe('Select at least one country you have visited.');
   });
 
   test.each<[string, Partial<TravelEntries>, unknown]>([

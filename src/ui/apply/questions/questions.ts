@@ -1,5 +1,7 @@
 // A step's questions written as data: what each asks, under which entry it keeps its answer,
-// and when it is shown. `QuestionList` draws a table of them.
+// and when it is shown. `QuestionList` draws a table of them, each text in the app's language.
+import type { MessageDescriptor } from '@lingui/core';
+
 import type { AnswerOption } from '@/domain/client';
 import type { TextVariant, Tone } from '@/ui';
 
@@ -13,12 +15,18 @@ type Shown<E> = {
   shownWhen?: (entries: E) => boolean;
 };
 
+/** A sample that holds no words (a number, a code) is written as it is. */
+export type Sample = MessageDescriptor | string;
+
+/** How a date is typed, in every language: Latin digits, year first. */
+export const DATE_SAMPLE = 'YYYY-MM-DD';
+
 export type FieldQuestion<E> = Shown<E> & {
   kind: 'field';
   key: TextKey<E>;
-  label: string;
-  placeholder?: string;
-  hint?: string;
+  label: MessageDescriptor;
+  placeholder?: Sample;
+  hint?: MessageDescriptor;
   /** The number pad, without capitalisation. */
   numeric?: boolean;
   autoCapitalize?: 'characters' | 'none';
@@ -30,7 +38,7 @@ export type ChipQuestion<E> = {
     kind: 'chips';
     key: K;
     /** A label that follows other answers is worked out from them. */
-    label: string | ((entries: E) => string);
+    label: MessageDescriptor | ((entries: E) => MessageDescriptor);
     options: readonly AnswerOption<Extract<E[K], string>>[];
   };
 }[TextKey<E>];
@@ -40,7 +48,7 @@ export type MultiQuestion<E> = {
   [K in ListKey<E>]: Shown<E> & {
     kind: 'multi';
     key: K;
-    label: string;
+    label: MessageDescriptor;
     options: readonly AnswerOption<Extract<E[K], readonly string[]>[number]>[];
   };
 }[ListKey<E>];
@@ -50,7 +58,7 @@ export type NoteLine<E> = Shown<E> & {
   kind: 'note';
   tone: Tone;
   variant: TextVariant;
-  text: string;
+  text: MessageDescriptor;
 };
 
 export type Question<E> = FieldQuestion<E> | ChipQuestion<E> | MultiQuestion<E> | NoteLine<E>;

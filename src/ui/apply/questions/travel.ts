@@ -1,3 +1,5 @@
+import { msg } from '@lingui/core/macro';
+
 import {
   VISITED_TIERS,
   YES_NO,
@@ -8,7 +10,7 @@ import {
 } from '@/domain/client';
 
 import { commaList, firstFailure, isBlank, type Check } from './checks';
-import { whenAnswer, type Question } from './questions';
+import { DATE_SAMPLE, whenAnswer, type Question } from './questions';
 import { savedCommaList, savedOptions, savedRecord, savedText, savedYesNo } from './saved';
 
 type YesNo = OptionValue<typeof YES_NO> | '';
@@ -44,14 +46,17 @@ export function visitedCount(e: Pick<TravelEntries, 'visitedByTier' | 'otherVisi
 }
 
 export const TRAVEL_CHECKS: readonly Check<TravelEntries>[] = [
-  { fails: (e) => visitedCount(e) === 0, message: 'Select at least one country you have visited.' },
-  { fails: (e) => e.refusal === '', message: 'Answer the visa refusal question.' },
-  { fails: (e) => e.overstay === '', message: 'Answer the overstay question.' },
-  { fails: (e) => e.violation === '', message: 'Answer the immigration violation question.' },
+  {
+    fails: (e) => visitedCount(e) === 0,
+    message: msg`Select at least one country you have visited.`,
+  },
+  { fails: (e) => e.refusal === '', message: msg`Answer the visa refusal question.` },
+  { fails: (e) => e.overstay === '', message: msg`Answer the overstay question.` },
+  { fails: (e) => e.violation === '', message: msg`Answer the immigration violation question.` },
   {
     fails: (e) =>
       e.validVisa === 'yes' && (isBlank(e.validVisaCountry) || isBlank(e.validVisaExpiry)),
-    message: 'Enter the country and expiry for your existing valid visa.',
+    message: msg`Enter the country and expiry for your existing valid visa.`,
   },
 ];
 
@@ -120,39 +125,44 @@ export const TRAVEL_CARDS: readonly (readonly Question<TravelEntries>[])[] = [
     {
       kind: 'chips',
       key: 'validVisa',
-      label: 'Do you already hold a valid visa for any country?',
+      label: msg`Do you already hold a valid visa for any country?`,
       options: YES_NO,
     },
     {
       kind: 'field',
       key: 'validVisaCountry',
-      label: 'Which country?',
-      placeholder: 'e.g. USA',
+      label: msg`Which country?`,
+      placeholder: msg`e.g. USA`,
       shownWhen: yes('validVisa'),
     },
     {
       kind: 'field',
       key: 'validVisaExpiry',
-      label: 'Expiry date',
-      placeholder: 'YYYY-MM-DD',
+      label: msg`Expiry date`,
+      placeholder: DATE_SAMPLE,
       autoCapitalize: 'none',
       shownWhen: yes('validVisa'),
     },
   ],
   [
-    { kind: 'chips', key: 'refusal', label: 'Any prior visa refusal?', options: YES_NO },
+    { kind: 'chips', key: 'refusal', label: msg`Any prior visa refusal?`, options: YES_NO },
     {
       kind: 'field',
       key: 'refusalCountry',
-      label: 'Which country refused you?',
-      placeholder: 'e.g. United States',
+      label: msg`Which country refused you?`,
+      placeholder: msg`e.g. United States`,
       shownWhen: yes('refusal'),
     },
-    { kind: 'chips', key: 'overstay', label: 'Have you ever overstayed a visa?', options: YES_NO },
+    {
+      kind: 'chips',
+      key: 'overstay',
+      label: msg`Have you ever overstayed a visa?`,
+      options: YES_NO,
+    },
     {
       kind: 'chips',
       key: 'violation',
-      label: 'Any immigration violation or deportation?',
+      label: msg`Any immigration violation or deportation?`,
       options: YES_NO,
     },
   ],

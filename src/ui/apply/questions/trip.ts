@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg, plural } from '@lingui/core/macro';
+
 import {
   BOOKING_STATUS,
   readCalendarDate,
@@ -6,9 +9,10 @@ import {
   type TripSection,
   type VisaCategory,
 } from '@/domain/client';
+import { i18n } from '@/locale/i18n';
 
 import { commaList, firstFailure, isBlank, type Check } from './checks';
-import type { Question } from './questions';
+import { DATE_SAMPLE, type Question } from './questions';
 import { savedCommaList, savedOption, savedRecord, savedText, savedTexts } from './saved';
 
 type Booking = OptionValue<typeof BOOKING_STATUS>;
@@ -57,16 +61,22 @@ const durationOf = (entries: TripEntries) =>
   tripDuration(entries.travelStartDate, entries.travelEndDate);
 
 export const TRIP_CHECKS: readonly Check<TripEntries>[] = [
-  { fails: (e) => e.countries.length === 0, message: 'Select at least one destination country.' },
-  { fails: (e) => e.visaCategory === '', message: 'Choose a visa type.' },
+  {
+    fails: (e) => e.countries.length === 0,
+    message: msg`Select at least one destination country.`,
+  },
+  { fails: (e) => e.visaCategory === '', message: msg`Choose a visa type.` },
   {
     fails: (e) => e.travelStartDate === '' || e.travelEndDate === '',
-    message: 'Enter your travel start and end dates.',
+    message: msg`Enter your travel start and end dates.`,
   },
-  { fails: (e) => durationOf(e) === null, message: 'End date must be on or after the start date.' },
-  { fails: (e) => isBlank(e.primaryCity), message: 'Enter your primary destination city.' },
-  { fails: (e) => e.hotelBookingStatus === '', message: 'Select your hotel booking status.' },
-  { fails: (e) => e.flightBookingStatus === '', message: 'Select your flight booking status.' },
+  {
+    fails: (e) => durationOf(e) === null,
+    message: msg`End date must be on or after the start date.`,
+  },
+  { fails: (e) => isBlank(e.primaryCity), message: msg`Enter your primary destination city.` },
+  { fails: (e) => e.hotelBookingStatus === '', message: msg`Select your hotel booking status.` },
+  { fails: (e) => e.flightBookingStatus === '', message: msg`Select your flight booking status.` },
 ];
 
 export const tripFailure = (entries: TripEntries) => firstFailure(TRIP_CHECKS, entries);
@@ -105,11 +115,13 @@ export function tripEntries(saved: unknown): TripEntries {
   };
 }
 
-export const daysText = (days: number) => (days === 1 ? `${days} day` : `${days} days`);
+/** The trip's length in the app's language at the call. */
+export const daysText = (days: number) =>
+  i18n._(msg`${plural(days, { one: '# day', other: '# days' })}`);
 
 /** "{n} days · {city} · {codes}", each later part only when there is something to show. */
 export function tripSummary(duration: number | null, city: string, countries: string[]): string {
-  const parts = [duration === null ? 'Dates pending' : daysText(duration)];
+  const parts = [duration === null ? i18n._(msg`Dates pending`) : daysText(duration)];
   if (city !== '') parts.push(city);
   if (countries.length > 0) parts.push(countries.join(', '));
   return parts.join(' · ');
@@ -130,18 +142,21 @@ export function visaTypeDescription(category: string): string {
   return Object.hasOwn(VISA_TYPE_DESCRIPTORS, category) ? VISA_TYPE_DESCRIPTORS[category] : '';
 }
 
-const date = (key: 'travelStartDate' | 'travelEndDate', label: string): Question<TripEntries> => ({
+const date = (
+  key: 'travelStartDate' | 'travelEndDate',
+  label: MessageDescriptor,
+): Question<TripEntries> => ({
   kind: 'field',
   key,
   label,
-  placeholder: 'YYYY-MM-DD',
+  placeholder: DATE_SAMPLE,
   autoCapitalize: 'none',
 });
 
 /** The two dates, side by side. */
 export const TRIP_DATES: readonly Question<TripEntries>[] = [
-  date('travelStartDate', 'Travel start date'),
-  date('travelEndDate', 'Travel end date'),
+  date('travelStartDate', msg`Travel start date`),
+  date('travelEndDate', msg`Travel end date`),
 ];
 
 /** The trip details under the two dates. */
@@ -149,26 +164,26 @@ export const TRIP_DETAILS: readonly Question<TripEntries>[] = [
   {
     kind: 'field',
     key: 'primaryCity',
-    label: 'Primary destination city',
-    placeholder: 'e.g. Paris',
+    label: msg`Primary destination city`,
+    placeholder: msg`e.g. Paris`,
   },
   {
     kind: 'field',
     key: 'otherCities',
-    label: 'Other cities to visit (optional)',
-    placeholder: 'Comma-separated',
-    hint: 'e.g. Nice, Lyon',
+    label: msg`Other cities to visit (optional)`,
+    placeholder: msg`Comma-separated`,
+    hint: msg`e.g. Nice, Lyon`,
   },
   {
     kind: 'chips',
     key: 'hotelBookingStatus',
-    label: 'Hotel booking status',
+    label: msg`Hotel booking status`,
     options: BOOKING_STATUS,
   },
   {
     kind: 'chips',
     key: 'flightBookingStatus',
-    label: 'Flight booking status',
+    label: msg`Flight booking status`,
     options: BOOKING_STATUS,
   },
 ];

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/ui/theme';
@@ -14,7 +15,8 @@ export type StepHeaderProps = {
 
 /** The step counter, the progress bar and the step's heading. */
 export function StepHeader({ step, total, title, subtitle }: StepHeaderProps) {
-  const counter = `Step ${step} of ${total}`;
+  const { t } = useLingui();
+  const counter = t`Step ${step} of ${total}`;
   return (
     <View style={styles.header}>
       <StepPill>

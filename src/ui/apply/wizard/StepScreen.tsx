@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import type { ReactNode } from 'react';
 
 import { WIZARD_STEPS } from '@/ui/applications';
@@ -28,12 +29,17 @@ export function StepScreen({
   disabledReason,
   ...footer
 }: StepScreenProps) {
+  const { t } = useLingui();
   const pending = load?.pending ?? false;
   return (
     <Screen>
       <StepHeader step={step} total={WIZARD_STEPS} title={title} subtitle={subtitle} />
       {pending && load ? (
-        <LoadStatus error={load.error} onRetry={load.retry} loadingLabel="Loading your answers…" />
+        <LoadStatus
+          error={load.error}
+          onRetry={load.retry}
+          loadingLabel={t`Loading your answers…`}
+        />
       ) : (
         children
       )}

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/components';
@@ -19,26 +20,27 @@ export type WizardFooterProps = {
 export function WizardFooter({
   onBack,
   onNext,
-  nextLabel = 'Save & continue',
+  nextLabel,
   saving = false,
   savedAt,
   nextDisabled = false,
   disabledReason = null,
 }: WizardFooterProps) {
+  const { t } = useLingui();
   const blocked = disabledReason !== null && disabledReason !== '';
   return (
     <View style={styles.footer}>
       {savedAt ? (
         <Text variant="tiny" style={styles.saved}>
-          Saved {savedAt}
+          {t`Saved ${savedAt}`}
         </Text>
       ) : null}
       <View style={styles.row}>
         {onBack ? (
-          <Button title="Back" variant="secondary" onPress={onBack} style={styles.back} />
+          <Button title={t`Back`} variant="secondary" onPress={onBack} style={styles.back} />
         ) : null}
         <Button
-          title={nextLabel}
+          title={nextLabel ?? t`Save & continue`}
           onPress={onNext}
           loading={saving}
           disabled={nextDisabled || blocked}

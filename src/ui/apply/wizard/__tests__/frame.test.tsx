@@ -1,7 +1,17 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { I18nProvider } from '@lingui/react';
+import { fireEvent, render as renderBare, screen } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { i18n } from '@/locale/i18n';
+
 import { StepHeader, WizardFooter } from '..';
+
+// The frame draws its words through the app's catalogue, as under the app's root.
+function Catalogue({ children }: { children: ReactNode }) {
+  return <I18nProvider i18n={i18n}>{children}</I18nProvider>;
+}
+const render = (element: ReactElement) => renderBare(element, { wrapper: Catalogue });
 
 test.each([
   [1, 16.67],

@@ -667,3 +667,119 @@ describe('a step opened on a section saved before', () => {
     expect(saved.passport).toMatchObject({ number: 'K7' });
   });
 });
+
+describe('the steps in Hindi', () => {
+  const inHindi = (url: string, handlers: RenderScreenOptions['handlers'] = []) =>
+    openStep(url, { language: 'hi', handlers: [...(handlers ?? []), ...catalog] });
+  const checkbox = () => screen.getByRole('checkbox');
+
+  test('step 1: the passport fields, the scan and its note with the confidence', async () => {
+    picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: true } as never);
+    picker.launchCameraAsync.mockResolvedValue({
+      canceled: false,
+      assets: [{ base64: 'iVBORw0K' }],
+    } as never);
+    await inHindi('/apply/a1/step1', [
+      http.post(apiUrl('/ocr/passport'), () =>
+        HttpResponse.json({ stub: false, fields: { surname: 'RAO' }, confidence: 0.9 }),
+      ),
+    ]);
+    expect(screen.getByText('6 में से चरण 1')).toBeOnTheScreen();
+    expect(screen.getByText('पासपोर्ट की जानकारी')).toBeOnTheScreen();
+    expect(screen.getByLabelText('पासपोर्ट नंबर')).toBeOnTheScreen();
+    expect(screen.getByLabelText('समाप्ति की तारीख़').props.placeholder).toBe('YYYY-MM-DD');
+    expect(
+      screen.getByText('AI आपके पासपोर्ट का फ़ोटो वाला पन्ना पढ़ता है। नतीजा हमेशा ख़ुद जाँच लें।'),
+    ).toBeOnTheScreen();
+    expect(mainButton('सहेजें और आगे बढ़ें')).toBeEnabled();
+    press('पासपोर्ट स्कैन करें');
+    await settle();
+    expect(screen.getByText('स्कैन हो गया (90% भरोसा)। कृपया हर जानकारी जाँच लें।')).toBeOnTheScreen();
+    expect(screen.getByLabelText('उपनाम (सरनेम)').props.value).toBe('RAO');
+    expect(screen.queryByText('Passport details')).toBeNull();
+  });
+
+  test('step 2: destinations, the visa types in the domain’s Hindi, and the date check', async () => {
+    await inHindi('/apply/a1/step2');
+    expect(screen.getByText('आप कहाँ जा रहे हैं?')).toBeOnTheScreen();
+    expect(screen.getByText('6 में से चरण 2')).toBeOnTheScreen();
+    // The inactive button says why, in Hindi.
+    expect(mainButton('सहेजें और आगे बढ़ें')).toBeDisabled();
+    expect(screen.getByText('कम से कम एक गंतव्य देश चुनें।')).toBeOnTheScreen();
+    expect(screen.getByText('~15 दिन')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'France' }));
+    await settle();
+    expect(screen.getByText('वीज़ा का प्रकार')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'पर्यटक / विज़िटर' }));
+    expect(screen.getByText('छुट्टियाँ, घूमना-फिरना, परिवार से मिलना')).toBeOnTheScreen();
+    type('यात्रा शुरू होने की तारीख़', '2026-05-10');
+    type('यात्रा ख़त्म होने की तारीख़', '2026-05-01');
+    expect(
+      screen.getByText('ख़त्म होने की तारीख़ शुरू होने की तारीख़ के दिन या उसके बाद की होनी चाहिए।'),
+    ).toBeOnTheScreen();
+    type('यात्रा ख़त्म होने की तारीख़', '2026-05-12');
+    expect(screen.getByText('यात्रा की अवधि: 3 दिन')).toBeOnTheScreen();
+    expect(screen.getByText('3 दिन · FR')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: 'आरक्षित' })).toHaveLength(2);
+    expect(screen.getByText('अपना मुख्य गंतव्य शहर लिखें।')).toBeOnTheScreen();
+  });
+
+  test('step 3: the applicant types and a branch’s questions', async () => {
+    await inHindi('/apply/a1/step3');
+    expect(screen.getByText('आपके बारे में')).toBeOnTheScreen();
+    expect(screen.getByText('चुनें कि आप पर सबसे सही क्या बैठता है।')).toBeOnTheScreen();
+    expect(mainButton('सहेजें और आगे बढ़ें')).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'पीछे' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'वेतनभोगी कर्मचारी' }));
+    expect(screen.getByText('रोज़गार')).toBeOnTheScreen();
+    expect(screen.getByLabelText('कंपनी का नाम')).toBeOnTheScreen();
+    expect(screen.getByText('शिक्षा')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'हाँ' }));
+    expect(screen.getByText('दूसरी आय की रकम')).toBeOnTheScreen();
+    expect(screen.queryByText('चुनें कि आप पर सबसे सही क्या बैठता है।')).toBeNull();
+  });
+
+  test('step 4: the money questions, and the warning and label that follow the ITR answer', async () => {
+    await inHindi('/apply/a1/step4');
+    expect(screen.getByText('आपकी आर्थिक स्थिति')).toBeOnTheScreen();
+    expect(screen.getByText('क्या आपके पास फ़िक्स्ड डिपॉज़िट (FD) हैं?')).toBeOnTheScreen();
+    expect(screen.getByText('सालाना कुल आय')).toBeOnTheScreen();
+    fireEvent.press(screen.getAllByRole('button', { name: 'नहीं' })[2]);
+    expect(
+      screen.getByText(
+        'पिछले 2 साल का ITR न भरने से आपके अंतिम स्कोर पर जोखिम का निशान लग सकता है। फिर भी आप आगे बढ़ सकते हैं।',
+      ),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getAllByRole('button', { name: 'हाँ' })[2]);
+    expect(screen.getByText('पिछले ITR में भरी रकम (सालाना कुल)')).toBeOnTheScreen();
+    expect(mainButton('सहेजें और आगे बढ़ें')).toBeEnabled();
+  });
+
+  test('step 5: the tiers of countries in the domain’s Hindi and the first check', async () => {
+    await inHindi('/apply/a1/step5');
+    expect(screen.getAllByText('यात्रा का इतिहास').length).toBeGreaterThan(0);
+    expect(screen.getByText('घूमे हुए देश (पिछले 5 साल)')).toBeOnTheScreen();
+    expect(
+      screen.getByText('सबसे ज़्यादा पॉइंट — यूरोप (शेंगेन), अमेरिका, ब्रिटेन, ऑस्ट्रेलिया'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('क्या पहले कभी वीज़ा नामंज़ूर हुआ है?')).toBeOnTheScreen();
+    expect(screen.getByText('कम से कम एक ऐसा देश चुनें जहाँ आप जा चुके हैं।')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'ब्रिटेन (UK)' }));
+    expect(screen.getByText('वीज़ा नामंज़ूर होने वाले सवाल का जवाब दें।')).toBeOnTheScreen();
+    expect(mainButton('सहेजें और आगे बढ़ें')).toBeDisabled();
+  });
+
+  test('step 6: the ties, the declaration and the last button', async () => {
+    await inHindi('/apply/a1/step6');
+    expect(screen.getByText('घर से जुड़ाव')).toBeOnTheScreen();
+    expect(screen.getByText('क्या माता-पिता आप पर आश्रित हैं?')).toBeOnTheScreen();
+    expect(screen.getByText('आश्रित माता-पिता वाले सवाल का जवाब दें।')).toBeOnTheScreen();
+    expect(mainButton('पूरा करें और स्कोर पाएँ')).toBeDisabled();
+    expect(
+      screen.getByText('मैं पुष्टि करता/करती हूँ कि यात्रा पूरी होने पर मैं लौट आऊँगा/आऊँगी।'),
+    ).toBeOnTheScreen();
+    expect(checkbox()).not.toBeChecked();
+    expect(screen.getByRole('button', { name: 'अपनी संपत्ति' })).toBeOnTheScreen();
+    expect(screen.queryByText('Ties to home')).toBeNull();
+  });
+});
