@@ -1,5 +1,6 @@
 // Trip planner: the Schengen days of the recorded stays, how long a planned stay may last, how
 // long the passport must be valid for a trip and when to apply for its visa.
+import { useLingui } from '@lingui/react/macro';
 import { useCallback, useState } from 'react';
 
 import { MAX_STAYS } from '@/domain/planner';
@@ -28,10 +29,11 @@ import { savedPassportExpiry } from '@/ui/planner/prefill';
 import { localToday } from '@/ui/planner/today';
 import { usePlannerTrip } from '@/ui/planner/usePlannerTrip';
 
-const TRIP_NEEDED = 'Choose a destination and enter the travel dates above.';
-
 export default function TripPlannerScreen() {
-  useScreenTitle('Trip planner');
+  // Also redraws the planner's lines, written in the language at the call, on a change.
+  const { t } = useLingui();
+  useScreenTitle(t`Trip planner`);
+  const tripNeeded = t`Choose a destination and enter the travel dates above.`;
   const { user } = useSession();
   // The account holder's stays and applications until a traveller is chosen here.
   const travellerId: string | undefined = undefined;
@@ -70,7 +72,7 @@ export default function TripPlannerScreen() {
     setTried(true);
     if (stayEntriesProblem(entries)) return;
     if (stays.length >= MAX_STAYS) {
-      setActionError(`At most ${MAX_STAYS} stays can be kept: delete an old one first.`);
+      setActionError(t`At most ${MAX_STAYS} stays can be kept: delete an old one first.`);
       return;
     }
     if (await write([...stays, stayOf(entries)])) {
@@ -106,7 +108,7 @@ export default function TripPlannerScreen() {
 
   return (
     <Screen>
-      <StepCard title="Schengen days">
+      <StepCard title={t`Schengen days`}>
         {stays === null ? (
           <LoadStatus error={loadError} onRetry={reload} />
         ) : (
@@ -132,10 +134,10 @@ export default function TripPlannerScreen() {
 
       <StepCard>
         <DateField
-          label="Planned entry date"
+          label={t`Planned entry date`}
           value={plannedEntry}
           onChangeText={setPlannedEntry}
-          problem={dateFieldProblem('Planned entry date', plannedEntry)}
+          problem={dateFieldProblem('plannedEntry', plannedEntry)}
         />
         {stays ? (
           <Lines lines={[plannedEntryLine(stays, plannedEntry)].filter((l) => l !== null)} />
@@ -145,47 +147,47 @@ export default function TripPlannerScreen() {
       <StepCard>
         <Text variant="muted">
           {prefilled
-            ? 'From your newest application with travel dates; change them to plan another trip.'
-            : 'Choose a destination and travel dates to plan a trip.'}
+            ? t`From your newest application with travel dates; change them to plan another trip.`
+            : t`Choose a destination and travel dates to plan a trip.`}
         </Text>
         {countries === null ? (
           <LoadStatus
             error={loadFailure(countriesQuery)}
             onRetry={countriesQuery.refetch}
-            loadingLabel="Loading destinations…"
+            loadingLabel={t`Loading destinations…`}
           />
         ) : (
           <ChipSelect
-            label="Destination"
+            label={t`Destination`}
             options={destinations}
             value={trip.destination}
             onChange={(iso) => editTrip({ destination: iso })}
           />
         )}
         <DateField
-          label="Travel start date"
+          label={t`Travel start date`}
           value={trip.start}
           onChangeText={(start) => editTrip({ start })}
           problem={tripProblems.start}
         />
         <DateField
-          label="Travel end date"
+          label={t`Travel end date`}
           value={trip.end}
           onChangeText={(end) => editTrip({ end })}
           problem={tripProblems.end}
         />
       </StepCard>
 
-      <StepCard title="Passport">
+      <StepCard title={t`Passport`}>
         {passport.length > 0 ? (
           <Lines lines={passport} />
         ) : (
-          <Text variant="muted">{TRIP_NEEDED}</Text>
+          <Text variant="muted">{tripNeeded}</Text>
         )}
       </StepCard>
 
-      <StepCard title="When to apply">
-        {apply ? <Lines lines={apply} /> : <Text variant="muted">{TRIP_NEEDED}</Text>}
+      <StepCard title={t`When to apply`}>
+        {apply ? <Lines lines={apply} /> : <Text variant="muted">{tripNeeded}</Text>}
       </StepCard>
     </Screen>
   );

@@ -1,5 +1,6 @@
 // The pieces of the trip planner's screen. They draw what the screen gives them and report
 // edits and presses; the screen keeps the entries, the stays and the busy flag.
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
 import type { Stay } from '@/domain/planner';
@@ -22,9 +23,12 @@ export function CheckedField({ problem, ...field }: FieldProps & { problem?: str
   );
 }
 
+/** How a date is typed, in every language: Latin digits, year first. */
+const DATE_FORM = 'YYYY-MM-DD';
+
 /** A date field in the app's date form. */
 export function DateField(props: FieldProps & { problem?: string | null }) {
-  return <CheckedField placeholder="YYYY-MM-DD" {...props} />;
+  return <CheckedField placeholder={DATE_FORM} {...props} />;
 }
 
 /** Lines in order, the danger ones in the danger tone. */
@@ -47,6 +51,7 @@ export function Lines({ lines }: { lines: readonly Line[] }) {
 }
 
 function StayRow({ stay, onDelete, busy }: { stay: Stay; onDelete: () => void; busy: boolean }) {
+  const { t } = useLingui();
   return (
     <View style={styles.row} role="listitem">
       <View style={styles.grow}>
@@ -62,7 +67,7 @@ function StayRow({ stay, onDelete, busy }: { stay: Stay; onDelete: () => void; b
         style={({ pressed }) => [styles.delete, (busy || pressed) && styles.dim]}
       >
         <Text variant="link" style={styles.deleteText}>
-          Delete
+          {t`Delete`}
         </Text>
       </ControlPressable>
     </View>
@@ -79,7 +84,8 @@ export function StayList({
   busy: boolean;
   onDelete: (index: number) => void;
 }) {
-  if (stays.length === 0) return <Text variant="muted">No stays recorded yet.</Text>;
+  const { t } = useLingui();
+  if (stays.length === 0) return <Text variant="muted">{t`No stays recorded yet.`}</Text>;
   return (
     <View style={styles.list} role="list">
       {newestFirst(stays).map(({ stay, index }) => (
@@ -117,35 +123,36 @@ export function StayForm({
   saving,
   onAdd,
 }: StayFormProps) {
+  const { t } = useLingui();
   return (
     <>
       <FieldRow>
         <DateField
-          label="Entry date"
+          label={t`Entry date`}
           value={entry}
           onChangeText={(text) => onChange('entry', text)}
           problem={problems.entry}
         />
         <DateField
-          label="Exit date"
+          label={t`Exit date`}
           value={exit}
           onChangeText={(text) => onChange('exit', text)}
           problem={problems.exit}
         />
       </FieldRow>
       <CheckedField
-        label="Country (optional)"
+        label={t`Country (optional)`}
         value={country}
         onChangeText={(text) => onChange('country', text)}
         placeholder="FR"
         autoCapitalize="characters"
         maxLength={2}
         hint={
-          countryHint ?? 'Two-letter code, such as FR; empty for anywhere in the Schengen area.'
+          countryHint ?? t`Two-letter code, such as FR; empty for anywhere in the Schengen area.`
         }
         problem={problems.country}
       />
-      <Button title="Add stay" loading={saving} onPress={onAdd} />
+      <Button title={t`Add stay`} loading={saving} onPress={onAdd} />
     </>
   );
 }

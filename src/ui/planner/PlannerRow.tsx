@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet } from 'react-native';
 
 import { surface } from '@/ui/components/Card';
@@ -7,15 +8,17 @@ import { Text } from '@/ui/typography';
 
 /** Home's way into the trip planner. */
 export function PlannerRow({ onPress }: { onPress: () => void }) {
+  const { t } = useLingui();
+  const title = t`Trip planner`;
   return (
     <ControlPressable
       role="button"
-      label="Trip planner"
+      label={title}
       onPress={onPress}
       style={({ pressed }) => [surface.card, styles.row, pressed && styles.pressed]}
     >
       <Text variant="bodyStrong" style={styles.grow}>
-        Trip planner
+        {title}
       </Text>
       <Text variant="bodyStrong" style={styles.arrow}>
         →

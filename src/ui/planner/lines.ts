@@ -1,5 +1,9 @@
 // What the planner says about the recorded stays, a planned entry and a trip: pure functions
-// of what the screen holds, dates written YYYY-MM-DD and shown as the app shows dates.
+// of what the screen holds, dates written YYYY-MM-DD and shown as the app shows dates, texts
+// in the app's language at the call.
+import type { MessageDescriptor } from '@lingui/core';
+import { msg, plural } from '@lingui/core/macro';
+
 import { calendarDayNumber, formatCalendarDate } from '@/domain/client';
 import {
   MAX_DAYS,
@@ -12,12 +16,18 @@ import {
   type Stay,
   type StayProblem,
 } from '@/domain/planner';
+import { i18n } from '@/locale/i18n';
 
-import { neverCounted, stayPlace } from './countries';
+import { NEIGHBOURS, neverCounted, stayPlace } from './countries';
 import { dayAfter, daysFrom } from './today';
 
 const show = formatCalendarDate;
-const days = (n: number) => (n === 1 ? '1 day' : `${n} days`);
+const say = (text: MessageDescriptor) => i18n._(text);
+// Counts are written as they are, without a thousands comma (`#` would add one).
+const days = (n: number) => {
+  const count = String(n);
+  return say(msg`${plural(n, { one: `${count} day`, other: `${count} days` })}`);
+};
 
 /** A line of the planner, drawn in the danger tone when `danger` is set. */
 export type Line = { text: string; danger?: boolean };
@@ -44,25 +54,40 @@ export function stayDates(stay: Stay): string {
 export function stayDetails(stay: Stay): string {
   const length = calendarDayNumber(stay.exit)! - calendarDayNumber(stay.entry)! + 1;
   const place = stayPlace(stay.country);
-  return `${days(length)} · ${neverCounted(stay.country) ? `${place}, not counted` : place}`;
+  return `${days(length)} · ${neverCounted(stay.country) ? say(msg`${place}, not counted`) : place}`;
 }
 
 /** What a screen reader calls the stay's delete button. */
-export const deleteLabel = (stay: Stay) =>
-  `Delete stay ${stayDates(stay)}, ${stayPlace(stay.country)}`;
+export function deleteLabel(stay: Stay): string {
+  const dates = stayDates(stay);
+  const place = stayPlace(stay.country);
+  return say(msg`Delete stay ${dates}, ${place}`);
+}
 
 /** The counts under the stays: days used and left today, and any days over 90. */
 export function stayCounts(stays: readonly Stay[], today: string): Line[] {
   const kept = countable(stays);
   const used = schengenDaysUsed(kept, today);
+  const left = Math.max(0, MAX_DAYS - used);
+  const leftCount = String(left);
   const lines: Line[] = [
-    { text: `${used} of ${MAX_DAYS} days used today` },
-    { text: `${days(Math.max(0, MAX_DAYS - used))} left today.` },
+    { text: say(msg`${used} of ${MAX_DAYS} days used today`) },
+    {
+      text: say(
+        msg`${plural(left, { one: `${leftCount} day left today.`, other: `${leftCount} days left today.` })}`,
+      ),
+    },
   ];
   const over = schengenOverstayDays(kept);
   if (over > 0) {
+    const overCount = String(over);
     lines.push({
-      text: `${days(over)} of your recorded stays ${over === 1 ? 'was' : 'were'} over the ${MAX_DAYS}-day limit.`,
+      text: say(
+        msg`${plural(over, {
+          one: `${overCount} day of your recorded stays was over the ${MAX_DAYS}-day limit.`,
+          other: `${overCount} days of your recorded stays were over the ${MAX_DAYS}-day limit.`,
+        })}`,
+      ),
       danger: true,
     });
   }
@@ -80,26 +105,45 @@ export function stayOf({ entry, exit, country }: StayEntries): Stay {
   return { entry: entry.trim(), exit: exit.trim(), ...(code ? { country: code } : {}) };
 }
 
-const FIELD_NAMES: Record<StayProblem['field'], string> = {
-  entry: 'Entry date',
-  exit: 'Exit date',
-  country: 'Country',
+/** The date fields of the planner. */
+export type DateFieldName = 'entry' | 'exit' | 'plannedEntry' | 'travelStart' | 'travelEnd';
+
+const NOT_A_DATE: Record<DateFieldName, MessageDescriptor> = {
+  entry: msg`Entry date must be a date on the calendar, written YYYY-MM-DD.`,
+  exit: msg`Exit date must be a date on the calendar, written YYYY-MM-DD.`,
+  plannedEntry: msg`Planned entry date must be a date on the calendar, written YYYY-MM-DD.`,
+  travelStart: msg`Travel start date must be a date on the calendar, written YYYY-MM-DD.`,
+  travelEnd: msg`Travel end date must be a date on the calendar, written YYYY-MM-DD.`,
 };
 
-/** The first fault of the entries as "{Field} must be …", with the field it belongs to. */
-export function stayEntriesProblem(entries: StayEntries): StayProblem | null {
-  const problem = stayProblem(stayOf(entries));
-  return (
-    problem && { field: problem.field, message: `${FIELD_NAMES[problem.field]} ${problem.message}` }
+/**
+ * The whole sentence for the domain's check of a stay, told apart by its field and what was
+ * typed: the domain's own message is an English tail ("must be …") with a date inside.
+ */
+function stayProblemText(problem: StayProblem, stay: Stay): string {
+  if (problem.field === 'entry') return say(NOT_A_DATE.entry);
+  if (problem.field === 'exit') {
+    if (calendarDayNumber(stay.exit) === null) return say(NOT_A_DATE.exit);
+    const entry = stay.entry;
+    return say(msg`Exit date must be on or after the entry date, ${entry}.`);
+  }
+  const neighbours = NEIGHBOURS;
+  return say(
+    msg`Country must be the two-letter code of a Schengen country, or one of ${neighbours}.`,
   );
 }
 
-const NOT_A_DATE = 'must be a date on the calendar, written YYYY-MM-DD.';
+/** The first fault of the entries as "{Field} must be …", with the field it belongs to. */
+export function stayEntriesProblem(entries: StayEntries): StayProblem | null {
+  const stay = stayOf(entries);
+  const problem = stayProblem(stay);
+  return problem && { field: problem.field, message: stayProblemText(problem, stay) };
+}
 
 /** The message of a date field holding text that is no calendar date; null when it is fine or empty. */
-export function dateFieldProblem(label: string, typed: string): string | null {
+export function dateFieldProblem(field: DateFieldName, typed: string): string | null {
   const text = typed.trim();
-  return text === '' || calendarDayNumber(text) !== null ? null : `${label} ${NOT_A_DATE}`;
+  return text === '' || calendarDayNumber(text) !== null ? null : say(NOT_A_DATE[field]);
 }
 
 /**
@@ -111,16 +155,28 @@ export function plannedEntryLine(stays: readonly Stay[], typed: string): Line | 
   if (calendarDayNumber(entry) === null) return null;
   const kept = countable(stays);
   const longest = schengenLongestStay(kept, entry);
+  const day = show(entry);
   if (longest.lastDay !== null) {
+    const stayDays = longest.days;
+    const count = String(stayDays);
+    const until = show(longest.lastDay);
     return {
-      text: `Enter on ${show(entry)}: you may stay ${days(longest.days)}, until ${show(longest.lastDay)}.`,
+      text: say(
+        msg`${plural(stayDays, {
+          one: `Enter on ${day}: you may stay ${count} day, until ${until}.`,
+          other: `Enter on ${day}: you may stay ${count} days, until ${until}.`,
+        })}`,
+      ),
     };
   }
   // Within a window's length every recorded day has left it, so one may enter by then.
   let next = 1;
   while (next < 180 && schengenLongestStay(kept, dayAfter(entry, next)).days === 0) next += 1;
+  const firstDay = show(dayAfter(entry, next));
   return {
-    text: `Enter on ${show(entry)}: your ${MAX_DAYS} days are used up that day. The first day you may enter is ${show(dayAfter(entry, next))}.`,
+    text: say(
+      msg`Enter on ${day}: your ${MAX_DAYS} days are used up that day. The first day you may enter is ${firstDay}.`,
+    ),
     danger: true,
   };
 }
@@ -130,8 +186,8 @@ export type PlannerTrip = { destination: string; start: string; end: string };
 
 /** The field messages of the trip's dates, by field; empty fields have none. */
 export function tripDateProblems({ start, end }: PlannerTrip): { start?: string; end?: string } {
-  const startProblem = dateFieldProblem('Travel start date', start);
-  const endProblem = dateFieldProblem('Travel end date', end);
+  const startProblem = dateFieldProblem('travelStart', start);
+  const endProblem = dateFieldProblem('travelEnd', end);
   if (startProblem || endProblem) {
     return {
       ...(startProblem ? { start: startProblem } : {}),
@@ -141,7 +197,7 @@ export function tripDateProblems({ start, end }: PlannerTrip): { start?: string;
   const first = calendarDayNumber(start.trim());
   const last = calendarDayNumber(end.trim());
   return first !== null && last !== null && last < first
-    ? { end: 'Travel end date must be on or after the travel start date.' }
+    ? { end: say(msg`Travel end date must be on or after the travel start date.`) }
     : {};
 }
 
@@ -161,14 +217,20 @@ export function passportLines(
   }
   if (end < start) return [];
   const need = passportValidUntil({ destination: trip.destination, entry: start, exit: end });
-  if (!need) return [{ text: `Quendry knows no passport rule for ${destinationName} yet.` }];
-  const lines: Line[] = [{ text: `Your passport must be valid until ${show(need.validUntil)}.` }];
+  if (!need)
+    return [{ text: say(msg`Quendry knows no passport rule for ${destinationName} yet.`) }];
+  const validUntil = show(need.validUntil);
+  const lines: Line[] = [{ text: say(msg`Your passport must be valid until ${validUntil}.`) }];
   if (need.issuedOnOrAfter) {
-    lines.push({ text: `It must have been issued on or after ${show(need.issuedOnOrAfter)}.` });
+    const issuedFrom = show(need.issuedOnOrAfter);
+    lines.push({ text: say(msg`It must have been issued on or after ${issuedFrom}.`) });
   }
   if (savedExpiry && calendarDayNumber(savedExpiry) !== null && savedExpiry < need.validUntil) {
+    const expires = show(savedExpiry);
     lines.push({
-      text: `Your saved passport expires on ${show(savedExpiry)}, before that day: renew it before you apply.`,
+      text: say(
+        msg`Your saved passport expires on ${expires}, before that day: renew it before you apply.`,
+      ),
       danger: true,
     });
   }
@@ -189,18 +251,24 @@ export function applyLines(
   if (!destination || calendarDayNumber(start) === null) return null;
   const window = applicationWindow({ destination, travelDate: start, processingDays });
   if (!window) return null;
-  const { opens, applyBy } = window;
-  const left = daysFrom(today, applyBy);
+  const left = daysFrom(today, window.applyBy);
+  const applyBy = show(window.applyBy);
+  const opens = window.opens ? show(window.opens) : null;
+  const count = String(left);
   return [
     {
       text: opens
-        ? `Apply between ${show(opens)} and ${show(applyBy)}.`
-        : `Apply by ${show(applyBy)}.`,
+        ? say(msg`Apply between ${opens} and ${applyBy}.`)
+        : say(msg`Apply by ${applyBy}.`),
     },
     left > 0
-      ? { text: `${days(left)} left to apply.` }
+      ? {
+          text: say(
+            msg`${plural(left, { one: `${count} day left to apply.`, other: `${count} days left to apply.` })}`,
+          ),
+        }
       : left === 0
-        ? { text: 'Today is the last day to apply.', danger: true }
-        : { text: 'The last day to apply has passed.', danger: true },
+        ? { text: say(msg`Today is the last day to apply.`), danger: true }
+        : { text: say(msg`The last day to apply has passed.`), danger: true },
   ];
 }

@@ -34,10 +34,15 @@ function staysService(initial: Stay[], refuse?: string) {
 
 async function openPlanner(
   stays: Stay[],
-  { refuse, applications = [] }: { refuse?: string; applications?: unknown[] } = {},
+  {
+    refuse,
+    applications = [],
+    language,
+  }: { refuse?: string; applications?: unknown[]; language?: 'hi' } = {},
 ) {
   const log = recorder();
   await renderScreen('/planner', {
+    language,
     handlers: [
       log.handler,
       ...staysService(stays, refuse),
@@ -45,7 +50,7 @@ async function openPlanner(
       json('get', '/catalog/countries', COUNTRIES),
     ],
   });
-  await screen.findByText('Schengen days');
+  await screen.findByText(language === 'hi' ? 'शेंगेन के दिन' : 'Schengen days');
   await settle();
   return log;
 }
@@ -348,5 +353,158 @@ describe('ways in', () => {
     expect(
       screen.getByText(`${daysFrom(localToday(), '2030-04-25')} days left to apply.`),
     ).toBeTruthy();
+  });
+});
+
+describe('the planner in Hindi', () => {
+  const hindi = (stays: Stay[], options: { applications?: unknown[] } = {}) =>
+    openPlanner(stays, { ...options, language: 'hi' });
+
+  test('from Home, with nothing recorded: the cards, the form and the empty list in Hindi', async () => {
+    await renderScreen('/', {
+      language: 'hi',
+      handlers: [
+        ...staysService([]),
+        json('get', '/applications', []),
+        json('get', '/notifications', []),
+        json('get', '/catalog/countries', COUNTRIES),
+      ],
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'यात्रा प्लानर' }));
+    await screen.findByText('शेंगेन के दिन');
+    await settle();
+    for (const text of [
+      'अभी कोई ठहराव दर्ज नहीं है।',
+      'आज तक 90 में से 0 दिन इस्तेमाल हुए',
+      'आज 90 दिन बाकी हैं।',
+      'यात्रा प्लान करने के लिए गंतव्य और यात्रा की तारीख़ें चुनें।',
+      'पासपोर्ट',
+      'आवेदन कब करें',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    // The passport and apply cards both wait for a trip.
+    expect(screen.getAllByText('ऊपर गंतव्य चुनें और यात्रा की तारीख़ें डालें।')).toHaveLength(2);
+    for (const label of [
+      'प्रवेश की तारीख़',
+      'निकलने की तारीख़',
+      'देश (वैकल्पिक)',
+      'प्रवेश की प्रस्तावित तारीख़',
+      'यात्रा शुरू होने की तारीख़',
+    ]) {
+      expect(screen.getByLabelText(label)).toBeTruthy();
+    }
+    expect(screen.getByLabelText('देश (वैकल्पिक)').props.accessibilityHint).toBe(
+      'दो अक्षरों का कोड, जैसे FR; शेंगेन क्षेत्र में कहीं भी हों तो खाली छोड़ें।',
+    );
+    expect(screen.getByRole('button', { name: 'ठहराव जोड़ें' })).toBeTruthy();
+    expect(screen.queryByText('Schengen days')).toBeNull();
+  });
+
+  test('recorded stays: Hindi dates and country names, and the over-limit days', async () => {
+    await hindi([
+      { entry: '2024-01-01', exit: '2024-01-01' },
+      { entry: '2024-06-01', exit: '2024-09-20' },
+      { entry: '2024-10-05', exit: '2024-10-05', country: 'GB' },
+    ]);
+    expect(
+      screen
+        .getAllByRole('button', { name: /^ठहराव हटाएँ: / })
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual([
+      'ठहराव हटाएँ: 05 अक्टू॰ 2024, यूनाइटेड किंगडम',
+      'ठहराव हटाएँ: 01 जून 2024 – 20 सित॰ 2024, शेंगेन क्षेत्र',
+      'ठहराव हटाएँ: 01 जन॰ 2024, शेंगेन क्षेत्र',
+    ]);
+    expect(screen.getByText('1 दिन · यूनाइटेड किंगडम, गिना नहीं गया')).toBeTruthy();
+    expect(screen.getByText('112 दिन · शेंगेन क्षेत्र')).toBeTruthy();
+    expect(screen.getAllByText('हटाएँ')).toHaveLength(3);
+    expect(screen.getByText('दर्ज ठहरावों में 22 दिन 90 दिन की सीमा से ज़्यादा थे।')).toBeTruthy();
+  });
+
+  // Hindi's "one" form covers 0 as well as 1.
+  test.each([
+    [88, 'आज 2 दिन बाकी हैं।'],
+    [89, 'आज 1 दिन बाकी है।'],
+    [90, 'आज 0 दिन बाकी है।'],
+  ])('%p days used up to today: %s', async (used, left) => {
+    const today = localToday();
+    await hindi([{ entry: dayAfter(today, 1 - used), exit: today }]);
+    expect(screen.getByText(`आज तक 90 में से ${used} दिन इस्तेमाल हुए`)).toBeTruthy();
+    expect(screen.getByText(left)).toBeTruthy();
+  });
+
+  test('a planned entry and a trip are answered in Hindi', async () => {
+    await hindi([{ entry: '2024-01-01', exit: '2024-03-30' }], {
+      applications: [
+        {
+          id: 'a1',
+          status: 'in_progress',
+          createdAt: '2026-06-01T10:00:00.000Z',
+          updatedAt: '2026-06-01T10:00:00.000Z',
+          countries: ['FR'],
+          answers: {
+            trip: {
+              destinations: ['FR'],
+              travelStartDate: '2030-05-10',
+              travelEndDate: '2030-05-20',
+            },
+            passport: { expiryDate: '2030-07-01' },
+          },
+        },
+      ],
+    });
+    type('प्रवेश की प्रस्तावित तारीख़', '2024-03-31');
+    expect(
+      screen.getByText(
+        '31 मार्च 2024 को प्रवेश करें तो उस दिन आपके 90 दिन पूरे हो चुके होंगे। आप सबसे पहले 29 जून 2024 को प्रवेश कर सकते हैं।',
+      ),
+    ).toBeTruthy();
+    type('प्रवेश की प्रस्तावित तारीख़', '2024-07-01');
+    expect(
+      screen.getByText('01 जुल॰ 2024 को प्रवेश करें तो आप 90 दिन, यानी 28 सित॰ 2024 तक रुक सकते हैं।'),
+    ).toBeTruthy();
+    type('प्रवेश की प्रस्तावित तारीख़', '2024-07-1');
+    expect(
+      screen.getByText(
+        'प्रवेश की प्रस्तावित तारीख़ कैलेंडर की सही तारीख़ होनी चाहिए, YYYY-MM-DD में लिखी हुई।',
+      ),
+    ).toBeTruthy();
+
+    expect(
+      screen.getByText(
+        'यात्रा की तारीख़ों वाले आपके सबसे नए आवेदन से भरा गया है; कोई दूसरी यात्रा प्लान करनी हो तो इन्हें बदलें।',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('आपका पासपोर्ट 20 अग॰ 2030 तक वैध होना चाहिए।')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'आपका सहेजा गया पासपोर्ट 01 जुल॰ 2030 को, यानी उस दिन से पहले ख़त्म हो रहा है: आवेदन से पहले इसे रिन्यू करा लें।',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('10 नव॰ 2029 से 25 अप्रैल 2030 के बीच आवेदन करें।')).toBeTruthy();
+    expect(
+      screen.getByText(`आवेदन के लिए ${daysFrom(localToday(), '2030-04-25')} दिन बाकी हैं।`),
+    ).toBeTruthy();
+  });
+
+  test('the add form names the country typed and refuses a stay in Hindi', async () => {
+    const log = await hindi([]);
+    type('देश (वैकल्पिक)', 'gb');
+    expect(screen.getByLabelText('देश (वैकल्पिक)').props.accessibilityHint).toBe(
+      'यूनाइटेड किंगडम: शेंगेन क्षेत्र से बाहर है, इसलिए वहाँ के दिन नहीं गिने जाते।',
+    );
+    type('प्रवेश की तारीख़', '2024-05-03');
+    type('निकलने की तारीख़', '2024-05-01');
+    await press('ठहराव जोड़ें');
+    expect(
+      screen.getByText('निकलने की तारीख़ प्रवेश की तारीख़ (2024-05-03) के दिन या उसके बाद की होनी चाहिए।'),
+    ).toBeTruthy();
+    type('निकलने की तारीख़', '2024-05-04');
+    type('देश (वैकल्पिक)', 'US');
+    expect(
+      screen.getByText('देश किसी शेंगेन देश का दो अक्षरों का कोड होना चाहिए, या इनमें से एक: CY, GB, IE।'),
+    ).toBeTruthy();
+    expect(puts(log)).toEqual([]);
   });
 });
