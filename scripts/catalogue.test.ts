@@ -89,5 +89,5 @@ test('every text has its Hindi, and the app loads the catalogues as compiled', (
     ),
   ) as CheckReport;
   // `npm run i18n` after an edit of a .po file.
-  expect(report).toEqual({ missing: [], stale: [] });
+  expect(report).toEqual({ missing: [], conflicts: [], stale: [] });
 });

@@ -5,7 +5,8 @@
 //                               plurals, tags): a plain text is drawn from its key;
 //   locales/hi/messages.ts      every Hindi text, for the native apps' one bundle;
 //   locales/hi/messages.catalog the same as data, fetched by the web app when Hindi is chosen.
-// Exits 1, after writing, when a Hindi text is missing; a missing one falls back to English.
+// Exits 1, after writing, when a Hindi text is missing (it falls back to English) or when two
+// catalogues give one English text different Hindi (the last read wins).
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -40,7 +41,7 @@ function isPlain(compiled: CompiledMessage): boolean {
   return compiled.every((part) => typeof part === 'string');
 }
 
-export type Catalogues = { en: Compiled; hi: Compiled; missing: string[] };
+export type Catalogues = { en: Compiled; hi: Compiled; missing: string[]; conflicts: string[] };
 
 /** Reads every catalogue's .po files and compiles them, merged. */
 export async function compileCatalogues(): Promise<Catalogues> {
@@ -48,6 +49,7 @@ export async function compileCatalogues(): Promise<Catalogues> {
   const en: Compiled = {};
   const hi: Compiled = {};
   const missing: string[] = [];
+  const conflicts: string[] = [];
   for (const catalog of await getCatalogs(config)) {
     const all = (await catalog.readAll(['en', 'hi'])) as Record<string, Record<string, Entry>>;
     for (const [id, source] of Object.entries(all.en ?? {})) {
@@ -57,11 +59,21 @@ export async function compileCatalogues(): Promise<Catalogues> {
       const compiled = compileMessage(english);
       if (!isPlain(compiled) || key !== english) en[key] = compact(compiled);
       const translation = all.hi?.[id]?.translation;
-      if (translation) hi[key] = compact(compileMessage(translation));
-      else missing.push(`${path.basename(catalog.path)}: ${english}`);
+      if (!translation) {
+        missing.push(`${path.basename(catalog.path)}: ${english}`);
+        continue;
+      }
+      const hindi = compact(compileMessage(translation));
+      // One key, one Hindi: two parts that share an English text must agree on it.
+      if (key in hi && JSON.stringify(hi[key]) !== JSON.stringify(hindi)) {
+        conflicts.push(
+          `${english}: "${translation}" in ${path.basename(catalog.path)}, another elsewhere`,
+        );
+      }
+      hi[key] = hindi;
     }
   }
-  return { en: sorted(en), hi: sorted(hi), missing };
+  return { en: sorted(en), hi: sorted(hi), missing, conflicts };
 }
 
 function sorted(messages: Compiled): Compiled {
@@ -83,7 +95,7 @@ export function outputTexts({ en, hi }: Catalogues): Record<keyof typeof OUTPUTS
 }
 
 /** What `--check` reports: texts without Hindi, and compiled files that differ from the .po files. */
-export type CheckReport = { missing: string[]; stale: string[] };
+export type CheckReport = { missing: string[]; conflicts: string[]; stale: string[] };
 
 async function main(check: boolean) {
   const catalogues = await compileCatalogues();
@@ -95,7 +107,11 @@ async function main(check: boolean) {
         ([name, file]) => !fs.existsSync(file) || fs.readFileSync(file, 'utf8') !== texts[name],
       )
       .map(([, file]) => path.relative(ROOT, file));
-    const report: CheckReport = { missing: catalogues.missing, stale };
+    const report: CheckReport = {
+      missing: catalogues.missing,
+      conflicts: catalogues.conflicts,
+      stale,
+    };
     console.log(JSON.stringify(report));
     return;
   }
@@ -106,6 +122,10 @@ async function main(check: boolean) {
   );
   if (missing.length > 0) {
     console.error(`No Hindi yet for ${missing.length}:\n  ${missing.join('\n  ')}`);
+    process.exitCode = 1;
+  }
+  if (catalogues.conflicts.length > 0) {
+    console.error(`Two Hindi texts for one English:\n  ${catalogues.conflicts.join('\n  ')}`);
     process.exitCode = 1;
   }
 }

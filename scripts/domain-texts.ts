@@ -1,5 +1,5 @@
 // `npm run i18n` starts here: writes src/locale/domain-texts.ts, the domain's words that screens
-// show (labels, answer options, checklist names), for Lingui's extraction. The domain builds
+// show (labels, answer options, checklist names, advice), for Lingui's extraction. The domain builds
 // them in English for the app and the service alike; a screen draws one with `i18n._(text)`,
 // and the catalogue's key is that English text.
 import fs from 'node:fs';
@@ -13,6 +13,7 @@ import {
   FILE_WRONG_TYPE,
 } from '../src/domain/checklist';
 import * as labels from '../src/domain/labels';
+import { FACTOR_ADVICE } from '../src/domain/recommendations';
 
 export const DOMAIN_TEXTS_FILE = path.join(__dirname, '..', 'src', 'locale', 'domain-texts.ts');
 
@@ -43,6 +44,7 @@ export function domainTexts(): string[] {
     APPLICANT_DOCUMENTS,
     FILE_TOO_LARGE,
     FILE_WRONG_TYPE,
+    FACTOR_ADVICE,
   ];
   return [...new Set(tables.flatMap(textsIn))].sort();
 }
