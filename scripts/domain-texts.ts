@@ -1,7 +1,8 @@
-// `npm run i18n` starts here: writes src/locale/domain-texts.ts, the domain's words that screens
-// show (labels, answer options, checklist names, advice), for Lingui's extraction. The domain builds
-// them in English for the app and the service alike; a screen draws one with `i18n._(text)`,
-// and the catalogue's key is that English text.
+// `npm run i18n` starts here: writes src/locale/domain-texts.ts, the words that screens show but
+// that are built outside them (the domain's labels, answer options, checklist names and advice,
+// the services' failure texts), for Lingui's extraction. The domain builds its words in English
+// for the app and the service alike; a screen draws one with `i18n._(text)`, and the
+// catalogue's key is that English text.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -14,6 +15,7 @@ import {
 } from '../src/domain/checklist';
 import * as labels from '../src/domain/labels';
 import { FACTOR_ADVICE } from '../src/domain/recommendations';
+import { FAILURE_TEXTS } from '../src/services/failure-texts';
 
 export const DOMAIN_TEXTS_FILE = path.join(__dirname, '..', 'src', 'locale', 'domain-texts.ts');
 
@@ -45,6 +47,7 @@ export function domainTexts(): string[] {
     FILE_TOO_LARGE,
     FILE_WRONG_TYPE,
     FACTOR_ADVICE,
+    FAILURE_TEXTS,
   ];
   return [...new Set(tables.flatMap(textsIn))].sort();
 }

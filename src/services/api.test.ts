@@ -1,6 +1,9 @@
+import { activateLanguage } from '@/locale/i18n';
+
 import { errorMessage, TIMEOUT_MESSAGE } from './api';
 import { listApplications } from './applications';
-import { ApiError, formQuery } from './http';
+import { FAILURE_TEXTS } from './failure-texts';
+import { ApiError, formQuery, UNREADABLE_REPLY } from './http';
 import { requestTimeout } from './settings';
 
 jest.mock('expo-secure-store', () => ({
@@ -20,6 +23,33 @@ test.each([
   ['an error without a message', new Error(''), 'Something went wrong. Please try again.'],
 ])('errorMessage of %s', (_name, error, expected) => {
   expect(errorMessage(error)).toBe(expected);
+});
+
+describe('in Hindi', () => {
+  beforeAll(() => activateLanguage('hi'));
+  afterAll(() => activateLanguage('en'));
+
+  test.each([
+    [
+      'a request past its time limit',
+      timedOut,
+      'सर्वर से जवाब आने में बहुत देर लगी। अपना इंटरनेट कनेक्शन देखें और फिर कोशिश करें।',
+    ],
+    ['nothing', undefined, 'कुछ गड़बड़ हो गई। कृपया फिर कोशिश करें।'],
+    ['an unreadable reply', new ApiError(200, UNREADABLE_REPLY), 'सर्वर का जवाब यह ऐप पढ़ नहीं सका।'],
+    // The service answers in the language asked for: its message is shown as it came.
+    ['an ApiError', new ApiError(404, 'आवेदन नहीं मिला'), 'आवेदन नहीं मिला'],
+    ['a transport error', new TypeError('Network request failed'), 'Network request failed'],
+  ])('errorMessage of %s', (_name, error, expected) => {
+    expect(errorMessage(error)).toBe(expected);
+  });
+
+  test('every failure text of the app has its Hindi', () => {
+    const untranslated = Object.values(FAILURE_TEXTS).filter(
+      (text) => errorMessage(new Error(text)) === text,
+    );
+    expect(untranslated).toEqual([]);
+  });
 });
 
 test.each([

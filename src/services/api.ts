@@ -1,4 +1,7 @@
 // The app's one service client, bound to the base address and the stored bearer token.
+import { i18n } from '@lingui/core';
+
+import { FAILURE_TEXTS } from './failure-texts';
 import { createApiClient, TIMEOUT_ERROR_NAME, type ApiClient, type ReplyCheck } from './http';
 import { requestTimeout, settings } from './settings';
 import { clearToken, loadToken, peekToken } from './token-store';
@@ -53,15 +56,21 @@ export const api: ApiClient = {
   del: <T>(path: string, reply?: ReplyCheck<T>) => send((client) => client.del(path, reply)),
 };
 
-export const FALLBACK_ERROR_MESSAGE = 'Something went wrong. Please try again.';
+export const FALLBACK_ERROR_MESSAGE = FAILURE_TEXTS.fallback;
 
 /** What a screen shows for a request that ran past its time limit. */
-export const TIMEOUT_MESSAGE =
-  'The service took too long to answer. Check your connection and try again.';
+export const TIMEOUT_MESSAGE = FAILURE_TEXTS.timeout;
 
-/** The text a screen shows for any failure. */
+const OWN_TEXTS: ReadonlySet<string> = new Set(Object.values(FAILURE_TEXTS));
+
+/** The text a screen shows for any failure, the app's own in the interface's language. */
 export function errorMessage(error: unknown): string {
-  if (error instanceof Error && error.name === TIMEOUT_ERROR_NAME) return TIMEOUT_MESSAGE;
-  if (error instanceof Error && error.message) return error.message;
-  return FALLBACK_ERROR_MESSAGE;
+  const text =
+    error instanceof Error && error.name === TIMEOUT_ERROR_NAME
+      ? TIMEOUT_MESSAGE
+      : error instanceof Error && error.message
+        ? error.message
+        : FALLBACK_ERROR_MESSAGE;
+  // The catalogue keys a text by its English (src/locale/README.md).
+  return OWN_TEXTS.has(text) ? i18n._(text) : text;
 }

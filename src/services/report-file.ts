@@ -3,9 +3,10 @@
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
+import { FAILURE_TEXTS } from './failure-texts';
 import { fetchReportPdf } from './report-pdf';
 
-export const CANNOT_SHARE_FILES = 'This device cannot share files.';
+export const CANNOT_SHARE_FILES = FAILURE_TEXTS.cannotShareFiles;
 
 /** Fetches the application's report PDF and saves it; a dismissed share sheet is no failure. */
 export async function saveReportPdf(id: string): Promise<void> {

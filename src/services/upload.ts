@@ -4,6 +4,7 @@
 // bearer token, the base address, a time limit, 401 ending the session, ApiError for an error
 // status, and the client's reading of the reply.
 import { endRejectedSession } from './api';
+import { FAILURE_TEXTS } from './failure-texts';
 import { readReply, TIMEOUT_ERROR_NAME, type ReplyCheck } from './http';
 import { settings } from './settings';
 import { loadToken } from './token-store';
@@ -14,8 +15,7 @@ import { loadToken } from './token-store';
  */
 export const UPLOAD_IDLE_LIMIT_MS = 60_000;
 
-export const UPLOAD_UNREACHABLE =
-  'The file could not be sent. Check your connection and try again.';
+export const UPLOAD_UNREACHABLE = FAILURE_TEXTS.uploadUnreachable;
 
 export type UploadRequest<T> = {
   method: 'PUT' | 'POST';
@@ -49,7 +49,7 @@ export async function sendFile<T>({
   onSent,
   signal,
 }: UploadRequest<T>): Promise<T> {
-  if (signal?.aborted) throw named('AbortError', 'The upload was cancelled.');
+  if (signal?.aborted) throw named('AbortError', FAILURE_TEXTS.uploadCancelled);
   const token = await loadToken();
 
   return new Promise<T>((resolve, reject) => {
@@ -79,7 +79,7 @@ export async function sendFile<T>({
       clearTimeout(timer);
       timer = setTimeout(() => {
         xhr.abort();
-        fail(named(TIMEOUT_ERROR_NAME, 'The upload ran past its time limit.'));
+        fail(named(TIMEOUT_ERROR_NAME, FAILURE_TEXTS.uploadTimedOut));
       }, UPLOAD_IDLE_LIMIT_MS);
     };
     const markSent = () => {
@@ -91,7 +91,7 @@ export async function sendFile<T>({
     };
     function abort() {
       xhr.abort();
-      fail(named('AbortError', 'The upload was cancelled.'));
+      fail(named('AbortError', FAILURE_TEXTS.uploadCancelled));
     }
 
     xhr.open(method, settings.apiBaseUrl + path);
@@ -113,7 +113,7 @@ export async function sendFile<T>({
       finish(() => readReply(xhr.status, xhr.statusText, xhr.responseText ?? '', reply));
     };
     xhr.onerror = () => fail(new TypeError(UPLOAD_UNREACHABLE));
-    xhr.ontimeout = () => fail(named(TIMEOUT_ERROR_NAME, 'The upload ran past its time limit.'));
+    xhr.ontimeout = () => fail(named(TIMEOUT_ERROR_NAME, FAILURE_TEXTS.uploadTimedOut));
     signal?.addEventListener('abort', abort);
 
     armLimit();

@@ -1,3 +1,5 @@
+import { FAILURE_TEXTS } from '../failure-texts';
+
 import { ApiError } from './api-error';
 
 export interface ApiClientOptions {
@@ -31,9 +33,9 @@ export interface ApiClient {
 
 export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
 
-const FALLBACK_MESSAGE = 'Request failed';
+const FALLBACK_MESSAGE = FAILURE_TEXTS.requestFailed;
 
-export const UNREADABLE_REPLY = 'The service sent a reply this app cannot read.';
+export const UNREADABLE_REPLY = FAILURE_TEXTS.unreadableReply;
 
 /** The error of a request that ran past its time limit, by the name the platform gives it. */
 export const TIMEOUT_ERROR_NAME = 'TimeoutError';
