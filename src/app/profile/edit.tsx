@@ -1,3 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
+
 import { showAlert } from '@/ui';
 import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 import { editProfileProblem } from '@/ui/profile/checks';
@@ -8,7 +10,8 @@ import { useProfileForm } from '@/ui/profile/useProfileForm';
 const FIELDS = ['firstName', 'lastName', 'email', 'mobile'] as const;
 
 export default function EditProfile() {
-  useScreenTitle('Edit profile');
+  const { t } = useLingui();
+  useScreenTitle(t`Edit profile`);
   const form = useProfileForm(FIELDS);
 
   const save = () => {
@@ -18,13 +21,13 @@ export default function EditProfile() {
   };
 
   return (
-    <ProfileFormScreen form={form} saveTitle="Save changes" onSave={save}>
+    <ProfileFormScreen form={form} saveTitle={t`Save changes`} onSave={save}>
       <NameFields form={form} />
       <EmailField form={form} />
       <MobileField
         form={form}
         placeholder="+91 98765 43210"
-        hint="Country code + 10 digits. No OTP re-verification needed."
+        hint={t`Country code + 10 digits. No OTP re-verification needed.`}
       />
     </ProfileFormScreen>
   );

@@ -1,3 +1,5 @@
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -22,11 +24,11 @@ import {
   setCell,
 } from '@/ui/profile/notification-matrix';
 
-const NOTE =
-  'Preferences are saved on this device. They will sync to your account when the notification-preferences API is available.';
+const NOTE = msg`Preferences are saved on this device. They will sync to your account when the notification-preferences API is available.`;
 
 export default function NotificationSettings() {
-  useScreenTitle('Notification settings');
+  const { i18n, t } = useLingui();
+  useScreenTitle(t`Notification settings`);
   const [prefs, setPrefs] = useStoreRead(getNotificationPrefs);
   const { problem, write } = useStoreWrite(saveNotificationPrefs);
   // The phone's own reminders; a browser has the in-app list only.
@@ -49,11 +51,11 @@ export default function NotificationSettings() {
         <ScrollView contentContainerStyle={[styles.content, readableColumn]}>
           <Card style={[styles.row, styles.master]}>
             <View style={styles.grow}>
-              <Text variant="bodyStrong">All notifications</Text>
-              <Text variant="caption">Master switch for every category & channel.</Text>
+              <Text variant="bodyStrong">{t`All notifications`}</Text>
+              <Text variant="caption">{t`Master switch for every category & channel.`}</Text>
             </View>
             <Toggle
-              accessibilityLabel="All notifications"
+              accessibilityLabel={t`All notifications`}
               value={anyShownOn(prefs)}
               onValueChange={(on) => change(setAllShown(prefs, on))}
             />
@@ -69,45 +71,48 @@ export default function NotificationSettings() {
             <View style={styles.grow} />
             {SHOWN_CHANNELS.map(({ channel, label }) => (
               <Text key={channel} variant="tiny" style={styles.column}>
-                {label.toUpperCase()}
+                {i18n._(label).toUpperCase()}
               </Text>
             ))}
           </View>
 
           <Card style={styles.matrix}>
-            {NOTIFICATION_CATEGORIES.map((category, index) => (
-              <View
-                key={category}
-                style={[
-                  styles.row,
-                  styles.category,
-                  index < NOTIFICATION_CATEGORIES.length - 1 && styles.separated,
-                ]}
-              >
-                <Text variant="body" style={styles.grow}>
-                  {CATEGORY_LABELS[category]}
-                </Text>
-                {SHOWN_CHANNELS.map(({ channel, label }) => (
-                  <View key={channel} style={styles.column}>
-                    <Toggle
-                      accessibilityLabel={`${CATEGORY_LABELS[category]}, ${label}`}
-                      value={prefs[category][channel]}
-                      onValueChange={(on) => change(setCell(prefs, category, channel, on))}
-                    />
-                  </View>
-                ))}
-              </View>
-            ))}
+            {NOTIFICATION_CATEGORIES.map((category, index) => {
+              const name = i18n._(CATEGORY_LABELS[category]);
+              return (
+                <View
+                  key={category}
+                  style={[
+                    styles.row,
+                    styles.category,
+                    index < NOTIFICATION_CATEGORIES.length - 1 && styles.separated,
+                  ]}
+                >
+                  <Text variant="body" style={styles.grow}>
+                    {name}
+                  </Text>
+                  {SHOWN_CHANNELS.map(({ channel, label }) => (
+                    <View key={channel} style={styles.column}>
+                      <Toggle
+                        accessibilityLabel={`${name}, ${i18n._(label)}`}
+                        value={prefs[category][channel]}
+                        onValueChange={(on) => change(setCell(prefs, category, channel, on))}
+                      />
+                    </View>
+                  ))}
+                </View>
+              );
+            })}
           </Card>
 
           {LOCAL_NOTIFICATIONS && reminders ? (
             <Card style={[styles.row, styles.matrix, styles.category]}>
               <Text variant="body" style={styles.grow}>
-                Reminders
+                {t`Reminders`}
               </Text>
               <View style={styles.column}>
                 <Toggle
-                  accessibilityLabel="Reminders"
+                  accessibilityLabel={t`Reminders`}
                   value={reminders.on}
                   onValueChange={turnReminders}
                 />
@@ -115,7 +120,7 @@ export default function NotificationSettings() {
             </Card>
           ) : null}
 
-          <LocalNote text={NOTE} />
+          <LocalNote text={i18n._(NOTE)} />
         </ScrollView>
       ) : (
         <LoadingState />

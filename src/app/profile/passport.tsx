@@ -1,3 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
+
 import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 import { expiresWithinSixMonths } from '@/ui/profile/expiry';
 import { ExpiryBanner } from '@/ui/profile/ExpiryBanner';
@@ -13,23 +15,24 @@ const FIELDS = [
 ] as const;
 
 export default function PassportInformation() {
-  useScreenTitle('Passport information');
+  const { t } = useLingui();
+  useScreenTitle(t`Passport information`);
   const form = useProfileForm(FIELDS);
   // Checked on every render, so the banner follows the field as the user types.
   const expiring = expiresWithinSixMonths(form.values.passportExpiryDate);
   return (
-    <ProfileFormScreen form={form} saveTitle="Save" banner={expiring ? <ExpiryBanner /> : null}>
+    <ProfileFormScreen form={form} saveTitle={t`Save`} banner={expiring ? <ExpiryBanner /> : null}>
       <ProfileText
         form={form}
         field="passportNumber"
-        label="Passport number"
+        label={t`Passport number`}
         autoCapitalize="characters"
         placeholder="L8902341"
-        hint="8–9 characters, uppercase."
+        hint={t`8–9 characters, uppercase.`}
       />
       <NationalityField form={form} />
-      <DateField form={form} field="passportIssueDate" label="Date of issue" />
-      <DateField form={form} field="passportExpiryDate" label="Date of expiry" />
+      <DateField form={form} field="passportIssueDate" label={t`Date of issue`} />
+      <DateField form={form} field="passportExpiryDate" label={t`Date of expiry`} />
     </ProfileFormScreen>
   );
 }

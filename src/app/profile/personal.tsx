@@ -1,3 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
+
 import { GENDER } from '@/domain/client';
 import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 import {
@@ -21,13 +23,14 @@ const FIELDS = [
 ] as const;
 
 export default function PersonalInformation() {
-  useScreenTitle('Personal information');
+  const { t } = useLingui();
+  useScreenTitle(t`Personal information`);
   const form = useProfileForm(FIELDS);
   return (
-    <ProfileFormScreen form={form} saveTitle="Save">
+    <ProfileFormScreen form={form} saveTitle={t`Save`}>
       <NameFields form={form} />
-      <DateField form={form} field="dob" label="Date of birth" />
-      <ProfileChoice form={form} field="gender" label="Gender" options={GENDER} />
+      <DateField form={form} field="dob" label={t`Date of birth`} />
+      <ProfileChoice form={form} field="gender" label={t`Gender`} options={GENDER} />
       <NationalityField form={form} />
       <MobileField form={form} />
       <EmailField form={form} />

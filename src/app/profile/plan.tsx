@@ -1,7 +1,9 @@
+import { plural } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { planId } from '@/services/billing';
+import { planId, type Plan } from '@/services/billing';
 import { usePlans } from '@/services/queries/billing';
 import { useSession } from '@/services/session';
 import { Badge, Button, Card, QueryStatusScreen, Screen, Text, colors, font, spacing } from '@/ui';
@@ -9,7 +11,8 @@ import { formatMoney } from '@/ui/format';
 import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 
 export default function PlanAndBilling() {
-  useScreenTitle('Plan & billing');
+  const { t } = useLingui();
+  useScreenTitle(t`Plan & billing`);
   const { user } = useSession();
   // Once when the page opens, and again on "Try again".
   const query = usePlans();
@@ -17,7 +20,7 @@ export default function PlanAndBilling() {
   const [open, setOpen] = useState(false);
 
   if (!plans) {
-    return <QueryStatusScreen query={query} loadingLabel="Loading your plan…" />;
+    return <QueryStatusScreen query={query} loadingLabel={t`Loading your plan…`} />;
   }
 
   // As the session holds it: from the last sign-in or start-up.
@@ -29,63 +32,70 @@ export default function PlanAndBilling() {
     <Screen>
       <Card style={[styles.gap, styles.current]}>
         <View style={styles.row}>
-          <Text variant="captionStrong" style={styles.upper} accessibilityLabel="Current plan">
-            CURRENT PLAN
+          <Text variant="captionStrong" style={styles.upper} accessibilityLabel={t`Current plan`}>
+            {t`CURRENT PLAN`}
           </Text>
           {active ? (
-            <Badge label="Active" tone="good" />
+            <Badge label={t`Active`} tone="good" />
           ) : (
-            <Badge label="No credits" tone="neutral" />
+            <Badge label={t`No credits`} tone="neutral" />
           )}
         </View>
-        <Text variant="title">{active ? 'Pay-as-you-go' : 'Lite (free)'}</Text>
+        <Text variant="title">{active ? t`Pay-as-you-go` : t`Lite (free)`}</Text>
         <View style={styles.balance}>
           <Text variant="title" style={styles.big}>
             {String(balance)}
           </Text>
-          <Text variant="muted">score token{balance === 1 ? '' : 's'} remaining</Text>
+          <Text variant="muted">
+            {t`${plural(balance, { one: 'score token remaining', other: 'score tokens remaining' })}`}
+          </Text>
         </View>
-        <Text variant="caption">One passport = one token per final Corvale score.</Text>
+        <Text variant="caption">{t`One passport = one token per final Corvale score.`}</Text>
       </Card>
 
-      <Button title="Renew / Buy tokens" onPress={toggle} />
-      <Button title="View Invoices" variant="secondary" onPress={toggle} />
+      <Button title={t`Renew / Buy tokens`} onPress={toggle} />
+      <Button title={t`View Invoices`} variant="secondary" onPress={toggle} />
 
       {open ? (
         <>
           <Text variant="heading" accessibilityRole="header">
-            Available plans
+            {t`Available plans`}
           </Text>
           {plans.length === 0 ? (
             <Card>
-              <Text variant="muted">No plans are available right now.</Text>
+              <Text variant="muted">{t`No plans are available right now.`}</Text>
             </Card>
           ) : (
             plans.map((plan, index) => (
-              <Card key={planId(plan) || `plan-${index}`} style={styles.gap}>
-                <View style={styles.row}>
-                  <Text variant="bodyStrong" style={styles.grow}>
-                    {plan.name}
-                  </Text>
-                  <Text variant="bodyStrong">{formatMoney(plan.priceMinor, plan.currency)}</Text>
-                </View>
-                <Badge label={`${plan.tokens} token${plan.tokens === 1 ? '' : 's'}`} tone="info" />
-                {plan.validityDays ? (
-                  <Text variant="caption">Valid {plan.validityDays} days</Text>
-                ) : null}
-              </Card>
+              <PlanCard key={planId(plan) || `plan-${index}`} plan={plan} />
             ))
           )}
           <Card style={styles.gap}>
-            <Text variant="heading">Invoices</Text>
+            <Text variant="heading">{t`Invoices`}</Text>
             <Text variant="muted">
-              Invoices for your token purchases appear here after checkout. Tap a purchase in your
-              payment history to download the PDF.
+              {t`Invoices for your token purchases appear here after checkout. Tap a purchase in your payment history to download the PDF.`}
             </Text>
           </Card>
         </>
       ) : null}
     </Screen>
+  );
+}
+
+function PlanCard({ plan }: { plan: Plan }) {
+  const { t } = useLingui();
+  const { tokens, validityDays: days } = plan;
+  return (
+    <Card style={styles.gap}>
+      <View style={styles.row}>
+        <Text variant="bodyStrong" style={styles.grow}>
+          {plan.name}
+        </Text>
+        <Text variant="bodyStrong">{formatMoney(plan.priceMinor, plan.currency)}</Text>
+      </View>
+      <Badge label={t`${plural(tokens, { one: '# token', other: '# tokens' })}`} tone="info" />
+      {days ? <Text variant="caption">{t`Valid ${days} days`}</Text> : null}
+    </Card>
   );
 }
 

@@ -1,3 +1,5 @@
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -30,22 +32,21 @@ import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 import { useStoreRead } from '@/ui/hooks/useStoreRead';
 import { useStoreWrite } from '@/ui/hooks/useStoreWrite';
 
-const NOTE =
-  'Consent and data requests are recorded on this device and will be submitted to our compliance team when the API is available.';
+const NOTE = msg`Consent and data requests are recorded on this device and will be submitted to our compliance team when the API is available.`;
 
 const SWITCHES = [
   {
     key: 'dataSharing',
-    title: 'Data-sharing consent',
-    line: "Allow anonymised use of your data to improve Quendry's scoring.",
+    title: msg`Data-sharing consent`,
+    line: msg`Allow anonymised use of your data to improve Quendry's scoring.`,
   },
-  { key: 'analytics', title: 'Product analytics', line: 'Help us understand feature usage.' },
+  { key: 'analytics', title: msg`Product analytics`, line: msg`Help us understand feature usage.` },
 ] as const;
 
 const POLICIES = [
-  { anchor: 'terms', label: 'View Terms of Use' },
-  { anchor: 'privacy', label: 'View Privacy Policy' },
-  { anchor: 'disclaimer', label: 'View Disclaimer' },
+  { anchor: 'terms', label: msg`View Terms of Use` },
+  { anchor: 'privacy', label: msg`View Privacy Policy` },
+  { anchor: 'disclaimer', label: msg`View Disclaimer` },
 ] as const;
 
 type Loaded = { prefs: PrivacyPrefs; requests: DataRequest[] };
@@ -56,7 +57,8 @@ const load = async (): Promise<Loaded> => {
 };
 
 export default function PrivacySettings() {
-  useScreenTitle('Privacy settings');
+  const { i18n, t } = useLingui();
+  useScreenTitle(t`Privacy settings`);
   const router = useRouter();
   const [loaded, setLoaded] = useStoreRead(load);
   const [requestProblem, setRequestProblem] = useState<string | null>(null);
@@ -75,37 +77,37 @@ export default function PrivacySettings() {
       try {
         await addDataRequest(type);
       } catch (failure) {
-        setRequestProblem(`Could not record the request: ${errorMessage(failure)}`);
+        const reason = errorMessage(failure);
+        setRequestProblem(t`Could not record the request: ${reason}`);
         return false;
       }
       setLoaded(await load());
       return true;
     },
-    [setLoaded],
+    [setLoaded, t],
   );
 
   const requestExport = async () => {
     if (await request('export')) {
       void showAlert({
-        title: 'Export requested',
-        message: "We've queued your data export. You'll be notified when it's ready to download.",
+        title: t`Export requested`,
+        message: t`We've queued your data export. You'll be notified when it's ready to download.`,
       });
     }
   };
 
   const requestDeletion = async () => {
     const sure = await confirm({
-      title: 'Request account deletion?',
-      message:
-        'This submits a deletion request to our team for review (DPDPA erasure). Your account is not deleted immediately. You will be notified once it is actioned.',
-      cancelText: 'Cancel',
-      confirmText: 'Submit request',
+      title: t`Request account deletion?`,
+      message: t`This submits a deletion request to our team for review (DPDPA erasure). Your account is not deleted immediately. You will be notified once it is actioned.`,
+      cancelText: t`Cancel`,
+      confirmText: t`Submit request`,
       destructive: true,
     });
     if (sure && (await request('deletion'))) {
       void showAlert({
-        title: 'Request submitted',
-        message: 'Your account deletion request has been submitted for review.',
+        title: t`Request submitted`,
+        message: t`Your account deletion request has been submitted for review.`,
       });
     }
   };
@@ -125,11 +127,11 @@ export default function PrivacySettings() {
         {SWITCHES.map(({ key, title, line }) => (
           <View key={key} style={styles.row}>
             <View style={styles.grow}>
-              <Text variant="bodyStrong">{title}</Text>
-              <Text variant="caption">{line}</Text>
+              <Text variant="bodyStrong">{i18n._(title)}</Text>
+              <Text variant="caption">{i18n._(line)}</Text>
             </View>
             <Toggle
-              accessibilityLabel={title}
+              accessibilityLabel={i18n._(title)}
               value={prefs[key] === true}
               onValueChange={(on) => change({ ...prefs, [key]: on })}
             />
@@ -144,13 +146,13 @@ export default function PrivacySettings() {
 
       <Card style={styles.links}>
         <Text variant="heading" accessibilityRole="header" style={styles.linksHeading}>
-          Policies
+          {t`Policies`}
         </Text>
         {POLICIES.map(({ anchor, label }, index) => (
           <Pressable
             key={anchor}
             accessibilityRole="link"
-            accessibilityLabel={label}
+            accessibilityLabel={i18n._(label)}
             onPress={() => router.push({ pathname: '/legal', params: { anchor } })}
             style={({ pressed }) => [
               styles.row,
@@ -160,7 +162,7 @@ export default function PrivacySettings() {
             ]}
           >
             <Text variant="body" style={styles.grow}>
-              {label}
+              {i18n._(label)}
             </Text>
             <Text variant="heading" style={styles.chevron}>
               ›
@@ -171,30 +173,33 @@ export default function PrivacySettings() {
 
       <Card style={styles.card}>
         <Text variant="heading" accessibilityRole="header">
-          Your data (DPDPA)
+          {t`Your data (DPDPA)`}
         </Text>
         {requestProblem ? (
           <Text variant="error" accessibilityRole="alert">
             {requestProblem}
           </Text>
         ) : null}
-        <Button title="Request Data Export" variant="secondary" onPress={requestExport} />
-        <Button title="Request Account Deletion" variant="danger" onPress={requestDeletion} />
-        {requests.map((entry, index) => (
-          <View key={`${entry.requestedAt}-${index}`} style={styles.row} testID="data-request">
-            {entry.type === 'export' ? (
-              <Badge label="Export" tone="info" />
-            ) : (
-              <Badge label="Deletion" tone="danger" />
-            )}
-            <Text variant="caption" style={styles.grow}>
-              Requested {formatDateTime(entry.requestedAt)}
-            </Text>
-          </View>
-        ))}
+        <Button title={t`Request Data Export`} variant="secondary" onPress={requestExport} />
+        <Button title={t`Request Account Deletion`} variant="danger" onPress={requestDeletion} />
+        {requests.map((entry, index) => {
+          const when = formatDateTime(entry.requestedAt);
+          return (
+            <View key={`${entry.requestedAt}-${index}`} style={styles.row} testID="data-request">
+              {entry.type === 'export' ? (
+                <Badge label={t`Export`} tone="info" />
+              ) : (
+                <Badge label={t`Deletion`} tone="danger" />
+              )}
+              <Text variant="caption" style={styles.grow}>
+                {t`Requested ${when}`}
+              </Text>
+            </View>
+          );
+        })}
       </Card>
 
-      <LocalNote text={NOTE} />
+      <LocalNote text={i18n._(NOTE)} />
     </Screen>
   );
 }

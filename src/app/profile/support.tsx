@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { Linking, Platform, StyleSheet } from 'react-native';
 
@@ -7,7 +8,8 @@ import { supportChatLinks } from '@/ui/account/support';
 import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 
 export default function Support() {
-  useScreenTitle('Support');
+  const { t } = useLingui();
+  useScreenTitle(t`Support`);
   const [problem, setProblem] = useState<string | null>(null);
 
   const chat = async () => {
@@ -21,7 +23,8 @@ export default function Support() {
     try {
       await Linking.openURL(useApp ? links.app : links.web);
     } catch {
-      setProblem(`Could not open WhatsApp. You can message us on +${settings.supportWhatsApp}.`);
+      const number = settings.supportWhatsApp;
+      setProblem(t`Could not open WhatsApp. You can message us on +${number}.`);
     }
   };
 
@@ -30,21 +33,20 @@ export default function Support() {
       <Card style={styles.card}>
         <Text style={styles.glyph}>💬</Text>
         <Text variant="title" style={styles.title} accessibilityRole="header">
-          Need a hand?
+          {t`Need a hand?`}
         </Text>
         <Text variant="muted" style={styles.text}>
-          Chat with the Quendry support team on WhatsApp — we&apos;ll help with your application,
-          documents, or scoring questions.
+          {t`Chat with the Quendry support team on WhatsApp — we'll help with your application, documents, or scoring questions.`}
         </Text>
         {problem ? (
           <Text variant="error" style={styles.centred}>
             {problem}
           </Text>
         ) : null}
-        <Button title="Chat with us on WhatsApp" onPress={chat} style={styles.button} />
+        <Button title={t`Chat with us on WhatsApp`} onPress={chat} style={styles.button} />
       </Card>
       <Text variant="hint" style={styles.centred}>
-        Support hours: Mon–Sat, 9:00 AM – 7:00 PM IST
+        {t`Support hours: Mon–Sat, 9:00 AM – 7:00 PM IST`}
       </Text>
     </Screen>
   );

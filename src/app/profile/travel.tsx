@@ -1,3 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
+
 import { TRAVEL_PARTY, VisaCategory } from '@/domain/client';
 import type { AnswerOption } from '@/ui';
 import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
@@ -14,27 +16,28 @@ const VISA_TYPES: readonly AnswerOption[] = [
 ].map((value) => ({ value, label: visaCategoryLabels[value] ?? value }));
 
 export default function TravelPreferences() {
-  useScreenTitle('Travel preferences');
+  const { t } = useLingui();
+  useScreenTitle(t`Travel preferences`);
   const form = useProfileForm(FIELDS);
   return (
-    <ProfileFormScreen form={form} saveTitle="Save">
+    <ProfileFormScreen form={form} saveTitle={t`Save`}>
       <ProfileText
         form={form}
         field="preferredDestinations"
-        label="Preferred destinations"
-        placeholder="e.g. UK, Schengen, Canada"
-        hint="Comma-separated countries you travel to most."
+        label={t`Preferred destinations`}
+        placeholder={t`e.g. UK, Schengen, Canada`}
+        hint={t`Comma-separated countries you travel to most.`}
       />
       <ProfileChoice
         form={form}
         field="preferredVisaType"
-        label="Preferred visa type"
+        label={t`Preferred visa type`}
         options={VISA_TYPES}
       />
       <ProfileChoice
         form={form}
         field="travelFrequency"
-        label="Typical travel party"
+        label={t`Typical travel party`}
         options={TRAVEL_PARTY}
       />
     </ProfileFormScreen>

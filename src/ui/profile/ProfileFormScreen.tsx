@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -68,12 +69,13 @@ type ProfileChoiceProps = {
   options: readonly AnswerOption[];
 };
 
-/** A single choice bound to one profile field. */
+/** A single choice bound to one profile field; its options' labels are the domain's English. */
 export function ProfileChoice({ form, field, label, options }: ProfileChoiceProps) {
+  const { i18n } = useLingui();
   return (
     <ChipSelect
       label={label}
-      options={options}
+      options={options.map((option) => ({ ...option, label: i18n._(option.label) }))}
       value={form.values[field]}
       onChange={(value) => form.set(field, value)}
     />

@@ -1,5 +1,7 @@
 // The profile fields that stand on more than one page, so each reads and types the same wherever
 // it is shown.
+import { useLingui } from '@lingui/react/macro';
+
 import type { ProfileField } from '@/services/local-store';
 
 import { ProfileText } from './ProfileFormScreen';
@@ -7,21 +9,26 @@ import type { ProfileForm } from './useProfileForm';
 
 type OnForm = { form: ProfileForm };
 
+// How a date is typed, in every language.
+const DATE_SHAPE = 'YYYY-MM-DD';
+
 export function NameFields({ form }: OnForm) {
+  const { t } = useLingui();
   return (
     <>
-      <ProfileText form={form} field="firstName" label="First name" autoCapitalize="words" />
-      <ProfileText form={form} field="lastName" label="Last name" autoCapitalize="words" />
+      <ProfileText form={form} field="firstName" label={t`First name`} autoCapitalize="words" />
+      <ProfileText form={form} field="lastName" label={t`Last name`} autoCapitalize="words" />
     </>
   );
 }
 
 export function EmailField({ form }: OnForm) {
+  const { t } = useLingui();
   return (
     <ProfileText
       form={form}
       field="email"
-      label="Email"
+      label={t`Email`}
       keyboardType="email-address"
       autoCapitalize="none"
     />
@@ -33,11 +40,12 @@ export function MobileField({
   placeholder,
   hint,
 }: OnForm & { placeholder?: string; hint?: string }) {
+  const { t } = useLingui();
   return (
     <ProfileText
       form={form}
       field="mobile"
-      label="Mobile"
+      label={t`Mobile`}
       keyboardType="phone-pad"
       autoCapitalize="none"
       placeholder={placeholder}
@@ -47,8 +55,14 @@ export function MobileField({
 }
 
 export function NationalityField({ form }: OnForm) {
+  const { t } = useLingui();
   return (
-    <ProfileText form={form} field="passportNationality" label="Nationality" placeholder="Indian" />
+    <ProfileText
+      form={form}
+      field="passportNationality"
+      label={t`Nationality`}
+      placeholder={t`Indian`}
+    />
   );
 }
 
@@ -60,7 +74,7 @@ export function DateField({ form, field, label }: OnForm & { field: ProfileField
       field={field}
       label={label}
       autoCapitalize="none"
-      placeholder="YYYY-MM-DD"
+      placeholder={DATE_SHAPE}
     />
   );
 }

@@ -1,5 +1,8 @@
 // The part of the notification preferences the settings page shows: five categories by three
 // channels. The other channels (`sms`, `push`) travel along untouched.
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+
 import {
   DEFAULT_NOTIFICATION_PREFS,
   NOTIFICATION_CATEGORIES,
@@ -7,20 +10,23 @@ import {
   type NotificationPrefs,
 } from '@/services/local-store';
 
-export const CATEGORY_LABELS: Readonly<Record<NotificationCategory, string>> = {
-  application_updates: 'Application status updates',
-  score_ready: 'Tallyon result alerts',
-  document_status: 'Document verification status',
-  promotions: 'Promotional offers',
-  security: 'Plan renewals & security',
+export const CATEGORY_LABELS: Readonly<Record<NotificationCategory, MessageDescriptor>> = {
+  application_updates: msg`Application status updates`,
+  score_ready: msg`Tallyon result alerts`,
+  document_status: msg`Document verification status`,
+  promotions: msg`Promotional offers`,
+  security: msg`Plan renewals & security`,
 };
 
 /** The shown channels, in column order. */
-export const SHOWN_CHANNELS = [
-  { channel: 'in_app', label: 'In-App' },
-  { channel: 'whatsapp', label: 'WhatsApp' },
-  { channel: 'email', label: 'Email' },
-] as const;
+export const SHOWN_CHANNELS: readonly {
+  channel: 'in_app' | 'whatsapp' | 'email';
+  label: MessageDescriptor;
+}[] = [
+  { channel: 'in_app', label: msg`In-App` },
+  { channel: 'whatsapp', label: msg`WhatsApp` },
+  { channel: 'email', label: msg`Email` },
+];
 
 export type ShownChannel = (typeof SHOWN_CHANNELS)[number]['channel'];
 

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useCallback, useEffect, useState } from 'react';
 
 import type { User } from '@/domain/client';
@@ -53,12 +54,13 @@ function startingValues(
  * a new list would read the profile again.
  */
 export function useProfileForm(fields: readonly ProfileField[]): ProfileForm {
+  const { t } = useLingui();
   const goBack = useGoBack();
   const { user } = useSession();
   const [ready, setReady] = useState(false);
   const [values, setValues] = useState<LocalProfile>({});
   const { busy: saving, run } = useAsyncAction((message) => {
-    void showAlert({ title: 'Could not save', message });
+    void showAlert({ title: t`Could not save`, message });
   });
 
   useEffect(() => {

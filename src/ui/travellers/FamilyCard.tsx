@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Application } from '@/services/applications';
@@ -40,15 +41,18 @@ export function FamilyCard({
   entries: readonly FamilyEntry[];
   onOpen: (application: Application) => void;
 }) {
+  const { i18n, t } = useLingui();
   return (
     <Card style={styles.card}>
-      <CardCaption>Family readiness</CardCaption>
+      <CardCaption>{t`Family readiness`}</CardCaption>
       {entries.map(({ traveller, scored }) => {
-        const name = traveller.self ? 'You' : travellerName(traveller);
+        const name = traveller.self ? t`You` : travellerName(traveller);
         const band = scored ? applicationBand(scored) : undefined;
         // Whole percent, halves upward.
         const final = scored?.finalScore ? `${Math.round(scored.finalScore.score)}%` : null;
-        const summary = band ? [bandLabel(band), final].filter(Boolean).join(', ') : null;
+        // The band's label comes from the domain in English.
+        const label = band ? i18n._(bandLabel(band)) : null;
+        const summary = label ? [label, final].filter(Boolean).join(', ') : null;
         const line = (
           <>
             <Text variant="bodyStrong" style={styles.name}>
@@ -57,10 +61,10 @@ export function FamilyCard({
             {band ? (
               <>
                 {final ? <Text style={styles.score}>{final}</Text> : null}
-                <Badge label={bandLabel(band)} tone={bandTone(band)} />
+                <Badge label={label!} tone={bandTone(band)} />
               </>
             ) : (
-              <Text variant="hint">Not scored yet</Text>
+              <Text variant="hint">{t`Not scored yet`}</Text>
             )}
           </>
         );

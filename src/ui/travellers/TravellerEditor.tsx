@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet } from 'react-native';
 
 import { Button, Card, Screen, Text, spacing } from '@/ui';
@@ -27,6 +28,7 @@ export function TravellerEditor({
   onDelete,
   deleting = false,
 }: TravellerEditorProps) {
+  const { t } = useLingui();
   return (
     <Screen>
       <Card style={styles.card}>
@@ -37,10 +39,10 @@ export function TravellerEditor({
           {error}
         </Text>
       ) : null}
-      <Button title="Save" loading={saving} disabled={deleting} onPress={onSave} />
+      <Button title={t`Save`} loading={saving} disabled={deleting} onPress={onSave} />
       {onDelete ? (
         <Button
-          title="Delete traveller"
+          title={t`Delete traveller`}
           variant="danger"
           loading={deleting}
           disabled={saving}

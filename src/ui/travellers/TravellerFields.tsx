@@ -1,6 +1,8 @@
+import { useLingui } from '@lingui/react';
+
 import { ChipSelect, Field, FieldRow } from '@/ui';
 
-import { FIELD_LABELS, RELATION_OPTIONS, type TravellerValues } from './form';
+import { DATE_SHAPE, FIELD_LABELS, relationOptions, type TravellerValues } from './form';
 
 /** The traveller form's entries; the screen keeps the values. */
 export function TravellerFields({
@@ -10,8 +12,9 @@ export function TravellerFields({
   values: TravellerValues;
   onChange: (key: keyof TravellerValues, text: string) => void;
 }) {
+  const { i18n } = useLingui();
   const entry = (key: keyof TravellerValues) => ({
-    label: FIELD_LABELS[key],
+    label: i18n._(FIELD_LABELS[key]),
     value: values[key],
     onChangeText: (text: string) => onChange(key, text),
   });
@@ -21,15 +24,15 @@ export function TravellerFields({
         <Field {...entry('firstName')} autoCapitalize="words" />
         <Field {...entry('lastName')} autoCapitalize="words" />
       </FieldRow>
-      <Field {...entry('dob')} autoCapitalize="none" placeholder="YYYY-MM-DD" />
+      <Field {...entry('dob')} autoCapitalize="none" placeholder={DATE_SHAPE} />
       <ChipSelect
-        label={FIELD_LABELS.relation}
-        options={RELATION_OPTIONS}
+        label={i18n._(FIELD_LABELS.relation)}
+        options={relationOptions()}
         value={values.relation}
         onChange={(relation) => onChange('relation', relation)}
       />
       <Field {...entry('passportNumber')} autoCapitalize="characters" placeholder="M1234567" />
-      <Field {...entry('passportExpiry')} autoCapitalize="none" placeholder="YYYY-MM-DD" />
+      <Field {...entry('passportExpiry')} autoCapitalize="none" placeholder={DATE_SHAPE} />
     </>
   );
 }

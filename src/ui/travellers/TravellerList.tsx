@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Traveller } from '@/services/travellers';
@@ -5,10 +6,13 @@ import { Card, Text, colors, font, spacing } from '@/ui';
 
 import { ageOn, relationLabel, travellerName } from './names';
 
-/** "Spouse · Age 34": the relation, and the age when the birth date is known. */
+/**
+ * "Spouse · Age 34": the relation, and the age when the birth date is known, in the app's
+ * language of the moment.
+ */
 export function travellerDetail(traveller: Traveller, today: string): string {
   const age = ageOn(traveller.dob, today);
-  return [relationLabel(traveller.relation), age === null ? null : `Age ${age}`]
+  return [relationLabel(traveller.relation), age === null ? null : t`Age ${age}`]
     .filter(Boolean)
     .join(' · ');
 }

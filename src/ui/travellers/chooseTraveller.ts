@@ -1,5 +1,7 @@
 // "Who is travelling?": the question Home asks before a new application when the account holds
 // more than the holder.
+import { t } from '@lingui/core/macro';
+
 import type { Traveller } from '@/services/travellers';
 import { showDialog } from '@/ui/dialogs';
 
@@ -9,13 +11,13 @@ import { travellerName } from './names';
 export function chooseTraveller(travellers: readonly Traveller[]): Promise<Traveller | null> {
   return new Promise((resolve) => {
     showDialog({
-      title: 'Who is travelling?',
+      title: t`Who is travelling?`,
       buttons: [
         ...travellers.map((traveller) => ({
-          text: traveller.self ? 'You' : travellerName(traveller),
+          text: traveller.self ? t`You` : travellerName(traveller),
           onPress: () => resolve(traveller),
         })),
-        { text: 'Cancel', style: 'cancel' as const, onPress: () => resolve(null) },
+        { text: t`Cancel`, style: 'cancel' as const, onPress: () => resolve(null) },
       ],
     });
   });

@@ -1,4 +1,6 @@
 // The Apps tab's choice of whose applications it lists, on an account with several travellers.
+import { t } from '@lingui/core/macro';
+
 import type { AnswerOption } from '@/domain/client';
 import type { Application } from '@/services/applications';
 import type { Traveller } from '@/services/travellers';
@@ -7,12 +9,13 @@ import { travellerName, type TravellerNames } from './names';
 
 export const EVERYONE = 'everyone';
 
+/** The choices in the app's language of the moment. */
 export function travellerFilterOptions(travellers: readonly Traveller[]): AnswerOption[] {
   return [
-    { value: EVERYONE, label: 'Everyone' },
+    { value: EVERYONE, label: t`Everyone` },
     ...travellers.map((traveller) => ({
       value: traveller.id,
-      label: traveller.self ? 'You' : travellerName(traveller),
+      label: traveller.self ? t`You` : travellerName(traveller),
     })),
   ];
 }

@@ -1,12 +1,17 @@
 // The add and edit form of a traveller: its entries as typed, the checks the service also
 // makes (so a fault is named before anything is sent), and the body it sends.
-import type { AnswerOption } from '@/domain/client';
+import type { MessageDescriptor } from '@lingui/core';
+import { msg, t } from '@lingui/core/macro';
+
+import { NAME_MAX, type AnswerOption } from '@/domain/client';
 import {
   ADDED_RELATIONS,
+  EARLIEST_DOB,
   latestToday,
   travellerProblem,
   type TravellerEntries,
 } from '@/domain/travellers';
+import { i18n } from '@/locale/i18n';
 import type { Traveller, TravellerInput } from '@/services/travellers';
 
 import { relationLabel } from './names';
@@ -29,18 +34,42 @@ export const EMPTY_TRAVELLER: TravellerValues = {
   passportExpiry: '',
 };
 
-export const RELATION_OPTIONS: readonly AnswerOption[] = ADDED_RELATIONS.map((relation) => ({
-  value: relation,
-  label: relationLabel(relation),
-}));
+/** How a date is typed, in every language: the shape the checks read. */
+export const DATE_SHAPE = 'YYYY-MM-DD';
 
-export const FIELD_LABELS: Readonly<Record<keyof TravellerValues, string>> = {
-  firstName: 'First name',
-  lastName: 'Last name',
-  relation: 'Relation',
-  dob: 'Date of birth',
-  passportNumber: 'Passport number (optional)',
-  passportExpiry: 'Passport expiry (optional)',
+/** The relations one may add, in the app's language of the moment. */
+export const relationOptions = (): AnswerOption[] =>
+  ADDED_RELATIONS.map((relation) => ({ value: relation, label: relationLabel(relation) }));
+
+export const FIELD_LABELS: Readonly<Record<keyof TravellerValues, MessageDescriptor>> = {
+  firstName: msg`First name`,
+  lastName: msg`Last name`,
+  relation: msg`Relation`,
+  dob: msg`Date of birth`,
+  passportNumber: msg`Passport number (optional)`,
+  passportExpiry: msg`Passport expiry (optional)`,
+};
+
+// A field as a fault's sentence names it: the passport labels' "(optional)" left out.
+const FIELD_NAMES: Readonly<Record<keyof TravellerValues, MessageDescriptor>> = {
+  ...FIELD_LABELS,
+  passportNumber: msg`Passport number`,
+  passportExpiry: msg`Passport expiry`,
+};
+
+// The domain's faults are English endings after a field's name; each becomes a whole sentence
+// here, so that Hindi can place the name where its grammar wants it. Two endings hold a limit.
+const TOO_LONG = `must be at most ${NAME_MAX} characters.`;
+const TOO_EARLY = `must be on or after ${EARLIEST_DOB}.`;
+const SENTENCES: Readonly<Record<string, (field: string) => string>> = {
+  'must not be empty.': (field) => t`${field} must not be empty.`,
+  [TOO_LONG]: (field) => t`${field} must be at most ${NAME_MAX} characters.`,
+  'must be a date on the calendar, written YYYY-MM-DD.': (field) =>
+    t`${field} must be a date on the calendar, written YYYY-MM-DD.`,
+  [TOO_EARLY]: (field) => t`${field} must be on or after ${EARLIEST_DOB}.`,
+  'cannot be in the future.': (field) => t`${field} cannot be in the future.`,
+  'must be 8 or 9 letters and digits, such as M1234567.': (field) =>
+    t`${field} must be 8 or 9 letters and digits, such as M1234567.`,
 };
 
 export function valuesOf(traveller: Traveller): TravellerValues {
@@ -77,16 +106,21 @@ const FORM_ORDER = [
   'passportExpiry',
 ] as const;
 
-/** The first fault of the form, top to bottom, as a sentence that names its field; or null. */
+/**
+ * The first fault of the form, top to bottom, as a sentence that names its field, in the app's
+ * language of the moment; or null.
+ */
 export function travellerFormProblem(values: TravellerValues, now = new Date()): string | null {
   const entries = entriesOf(values);
   for (const field of FORM_ORDER) {
     const problem = travellerProblem({ [field]: entries[field] }, latestToday(now));
     if (!problem) continue;
     if (field === 'relation' && values.relation === '')
-      return 'Choose how they are related to you.';
-    // The passport labels say "(optional)"; the sentence names the field alone.
-    return `${FIELD_LABELS[field].replace(' (optional)', '')} ${problem.message}`;
+      return t`Choose how they are related to you.`;
+    const name = i18n._(FIELD_NAMES[field]);
+    const sentence = SENTENCES[problem.message];
+    // A fault without a sentence of its own reads as the domain writes it.
+    return sentence ? sentence(name) : `${name} ${problem.message}`;
   }
   return null;
 }

@@ -1,21 +1,29 @@
 // How the account's travellers read on the screens: their names, relations and ages, and
 // whose an application is.
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+
 import { calendarDayNumber } from '@/domain/client';
 import { TravellerRelation } from '@/domain/travellers';
+import { i18n } from '@/locale/i18n';
 import type { Application } from '@/services/applications';
 import type { Traveller } from '@/services/travellers';
 import { fullName } from '@/ui/account/profile';
 
-export const relationLabels: Readonly<Record<string, string>> = {
-  [TravellerRelation.SELF]: 'You',
-  [TravellerRelation.SPOUSE]: 'Spouse',
-  [TravellerRelation.CHILD]: 'Child',
-  [TravellerRelation.PARENT]: 'Parent',
-  [TravellerRelation.SIBLING]: 'Sibling',
-  [TravellerRelation.OTHER]: 'Other',
+export const relationLabels: Readonly<Record<string, MessageDescriptor>> = {
+  [TravellerRelation.SELF]: msg`You`,
+  [TravellerRelation.SPOUSE]: msg`Spouse`,
+  [TravellerRelation.CHILD]: msg`Child`,
+  [TravellerRelation.PARENT]: msg`Parent`,
+  [TravellerRelation.SIBLING]: msg`Sibling`,
+  [TravellerRelation.OTHER]: msg`Other`,
 };
 
-export const relationLabel = (relation: string) => relationLabels[relation] ?? relation;
+/** The relation in the app's language of the moment; an unknown one as it came. */
+export const relationLabel = (relation: string) => {
+  const label = relationLabels[relation];
+  return label ? i18n._(label) : relation;
+};
 
 /** The names the traveller has, one space between them. */
 export const travellerName = (traveller: Pick<Traveller, 'firstName' | 'lastName'>): string =>

@@ -1,4 +1,6 @@
 // Step 1's offer: the passport saved for the application's traveller, as the step's entries.
+import { t } from '@lingui/core/macro';
+
 import type { Traveller } from '@/services/travellers';
 
 /**
@@ -18,5 +20,5 @@ export function savedPassportFields(traveller: Traveller): Record<string, string
   );
 }
 
-export const savedPassportTitle = (traveller: Traveller) =>
-  `Use ${traveller.firstName}'s saved passport`;
+export const savedPassportTitle = ({ firstName }: Traveller) =>
+  t`Use ${firstName}'s saved passport`;

@@ -1,4 +1,5 @@
 // The state of the add and edit page: the entries, the error line and the two actions.
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 
 import { errorMessage } from '@/services/api';
@@ -16,6 +17,7 @@ import { travellerName } from './names';
  * goes through goes back to the list.
  */
 export function useTravellerEditor(start: TravellerValues, editing?: Traveller) {
+  const { t } = useLingui();
   const goBack = useGoBack();
   const [values, setValues] = useState(start);
   const [error, setError] = useState<string | null>(null);
@@ -45,10 +47,12 @@ export function useTravellerEditor(start: TravellerValues, editing?: Traveller) 
   const onDelete = editing
     ? () =>
         void deleting.run(async () => {
+          const name = travellerName(editing);
           const sure = await confirm({
-            title: 'Delete traveller',
-            message: `Delete ${travellerName(editing)} from your travellers?`,
-            confirmText: 'Delete',
+            title: t`Delete traveller`,
+            message: t`Delete ${name} from your travellers?`,
+            cancelText: t`Cancel`,
+            confirmText: t`Delete`,
             destructive: true,
           });
           if (!sure) return;
@@ -56,7 +60,7 @@ export function useTravellerEditor(start: TravellerValues, editing?: Traveller) 
             await deleteTraveller(editing.id);
           } catch (failure) {
             // A traveller with applications stays, and the service says why.
-            await showAlert({ title: 'Could not delete', message: errorMessage(failure) });
+            await showAlert({ title: t`Could not delete`, message: errorMessage(failure) });
             return;
           }
           goBack();

@@ -1,3 +1,5 @@
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
@@ -9,10 +11,11 @@ import { valuesOf } from '@/ui/travellers/form';
 import { TravellerEditor } from '@/ui/travellers/TravellerEditor';
 import { useTravellerEditor } from '@/ui/travellers/useTravellerEditor';
 
-const NOT_FOUND = 'This traveller is not on your account.';
+const NOT_FOUND = msg`This traveller is not on your account.`;
 
 export default function EditTravellerScreen() {
-  useScreenTitle('Edit traveller');
+  const { i18n, t } = useLingui();
+  useScreenTitle(t`Edit traveller`);
   const { travellerId } = useLocalSearchParams<{ travellerId: string }>();
   const query = useTravellers();
   const travellers = query.data;
@@ -25,7 +28,8 @@ export default function EditTravellerScreen() {
 
   if (!traveller) {
     const error = loadFailure(query);
-    const missing = travellers !== undefined && !error && !query.isFetching ? NOT_FOUND : error;
+    const missing =
+      travellers !== undefined && !error && !query.isFetching ? i18n._(NOT_FOUND) : error;
     return <LoadStatusScreen error={missing} onRetry={() => void query.refetch()} />;
   }
   // Keyed by the traveller: the form starts from their saved details once they are in.

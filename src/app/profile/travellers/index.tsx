@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useRouter } from 'expo-router';
 
 import { useTravellers } from '@/services/queries/travellers';
@@ -9,7 +10,8 @@ import { TravellerList } from '@/ui/travellers/TravellerList';
 
 /** The people the account applies for; the holder's own details are the personal page's. */
 export default function TravellersScreen() {
-  useScreenTitle('Travellers');
+  const { t } = useLingui();
+  useScreenTitle(t`Travellers`);
   const router = useRouter();
   const query = useTravellers();
   const travellers = query.data;
@@ -18,7 +20,9 @@ export default function TravellersScreen() {
 
   return (
     <Screen>
-      <Text variant="muted">The people you apply for. Each application is for one of them.</Text>
+      <Text variant="muted">
+        {t`The people you apply for. Each application is for one of them.`}
+      </Text>
       <TravellerList
         travellers={travellers}
         today={localToday()}
@@ -26,7 +30,7 @@ export default function TravellersScreen() {
           router.push(traveller.self ? personalHref : travellerHref(traveller.id))
         }
       />
-      <Button title="Add traveller" onPress={() => router.push(newTravellerHref)} />
+      <Button title={t`Add traveller`} onPress={() => router.push(newTravellerHref)} />
     </Screen>
   );
 }

@@ -1,11 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { i18n } from '@/locale/i18n';
 import { fireEvent, screen, settle, TEST_USER, waitFor } from '@/test-utils';
-import { EXPIRY_WARNING } from '@/ui/profile/ExpiryBanner';
+import { EXPIRY_WARNING as WARNING } from '@/ui/profile/ExpiryBanner';
 
 import { PROFILE_KEY, openFromMenu, storedRecord, watchDialogs } from './fixtures';
 
 afterEach(() => jest.restoreAllMocks());
+
+const EXPIRY_WARNING = i18n._(WARNING);
 
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);

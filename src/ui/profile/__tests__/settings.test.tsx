@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { i18n } from '@/locale/i18n';
 import { DEFAULT_NOTIFICATION_PREFS } from '@/services/local-store';
 import { fireEvent, screen, settle, within } from '@/test-utils';
 import { formatDateTime } from '@/ui/format';
@@ -22,7 +23,7 @@ const shownCells = () =>
       Object.fromEntries(
         SHOWN_CHANNELS.map(({ channel, label }) => [
           channel,
-          isOn(`${CATEGORY_LABELS[category]}, ${label}`),
+          isOn(`${i18n._(CATEGORY_LABELS[category])}, ${i18n._(label)}`),
         ]),
       ),
     ]),
@@ -139,8 +140,8 @@ describe('Privacy settings', () => {
 
     const [deletion, exported] = (await storedRecord(REQUESTS_KEY)) as { requestedAt: string }[];
     expect(rows()).toEqual([
-      ['DELETION', ['Requested ', formatDateTime(deletion.requestedAt)]],
-      ['EXPORT', ['Requested ', formatDateTime(exported.requestedAt)]],
+      ['DELETION', `Requested ${formatDateTime(deletion.requestedAt)}`],
+      ['EXPORT', `Requested ${formatDateTime(exported.requestedAt)}`],
     ]);
   });
 
