@@ -170,8 +170,9 @@ module.exports = defineConfig([
       'lingui/no-unlocalized-strings': [
         'error',
         {
-          // One word not starting with a capital: a key, a style value, a route, a locale tag.
-          ignore: ['^[^A-Z\\s]\\S*$', '^[A-Z][A-Z0-9_]*$'],
+          // One word not starting with a capital (a key, a style value, a route, a locale tag), a
+          // constant's name, a face's name.
+          ignore: ['^[^A-Z\\s]\\S*$', '^[A-Z][A-Z0-9_]*$', '^[A-Za-z]+_[0-9]{3}[A-Za-z]+$'],
           ignoreNames: [
             {
               regex: {

@@ -32,6 +32,7 @@ const CATALOGUES = {
     'ui/account/support.ts',
     'ui/account/terms.ts',
     'ui/startup/',
+    'ui/brand/',
   ),
   // The six steps of the questionnaire.
   'apply-steps': ui(
@@ -69,6 +70,7 @@ const CATALOGUES = {
     'ui/controls/',
     'ui/dialogs/',
     'ui/reminders/',
+    'ui/hooks/',
   ),
   // The profile's pages and the travellers.
   profile: ui(

@@ -15,8 +15,10 @@ export type WordmarkProps = {
 export function Wordmark({ size = font.h1 }: WordmarkProps) {
   return (
     <Text style={[styles.mark, { fontSize: size }]}>
+      {/* eslint-disable lingui/no-unlocalized-strings -- the product's name, in two colours */}
       <Text style={styles.first}>Quen</Text>
       <Text style={styles.rest}>dry</Text>
+      {/* eslint-enable lingui/no-unlocalized-strings */}
     </Text>
   );
 }

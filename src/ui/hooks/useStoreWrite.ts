@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useCallback, useState } from 'react';
 
 import { errorMessage } from '@/services/api';
@@ -7,15 +8,19 @@ import { errorMessage } from '@/services/api';
  * and keeps the last failure's text until a later write succeeds.
  */
 export function useStoreWrite<T>(store: (value: T) => Promise<void>) {
+  const { t } = useLingui();
   const [problem, setProblem] = useState<string | null>(null);
   const write = useCallback(
     (value: T) => {
       store(value).then(
         () => setProblem(null),
-        (failure: unknown) => setProblem(`Could not save on this device: ${errorMessage(failure)}`),
+        (failure: unknown) => {
+          const reason = errorMessage(failure);
+          setProblem(t`Could not save on this device: ${reason}`);
+        },
       );
     },
-    [store],
+    [store, t],
   );
   return { problem, write };
 }

@@ -5,11 +5,9 @@ import type { FaceName } from '@/ui/theme/faceNames';
  * On the web the page's head (public/index.html) preloads exactly these, so they arrive
  * while the script loads.
  */
-/* eslint-disable lingui/no-unlocalized-strings -- font names, not words */
 export const FIRST_SCREEN_FACES = [
   'Inter_400Regular',
   'Inter_600SemiBold',
   'Inter_700Bold',
   'HankenGrotesk_700Bold',
 ] as const satisfies readonly FaceName[];
-/* eslint-enable lingui/no-unlocalized-strings */
