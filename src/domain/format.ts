@@ -69,6 +69,13 @@ export function formatDateTime(value: DateInput, timeZone?: string): string {
   );
 }
 
+/** "02:30 pm" (in Hindi "02:30 pm" too, with Latin digits); the platform's own where it has none. */
+export function formatTime(value: DateInput): string {
+  return formatMoment(value, { hour: '2-digit', minute: '2-digit' }, (date) =>
+    date.toLocaleTimeString(),
+  );
+}
+
 /**
  * A calendar date written YYYY-MM-DD, such as a passport's expiry, in the form of `formatDate`:
  * the same day in every time zone. Any other text is formatted as `formatDate` would.

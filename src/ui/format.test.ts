@@ -4,7 +4,9 @@
 // Runs in India's time zone; a time late in the UTC day shows that the device's zone, not UTC,
 // decides the calendar day.
 
-import { formatDate, formatDateTime, formatMoney } from './format';
+import { setFormatLocale } from '@/domain/client';
+
+import { formatDate, formatDateTime, formatMoney, formatTime } from './format';
 
 describe('formatDate', () => {
   test.each([
@@ -48,6 +50,20 @@ describe('formatDateTime', () => {
     ['2026-03-04T18:30:00.000Z', '05 Mar 2026, 12:00 am'],
   ])('%s', (input, expected) => {
     expect(formatDateTime(input)).toBe(expected);
+  });
+});
+
+describe('formatTime', () => {
+  afterEach(() => setFormatLocale('en-IN'));
+
+  test.each([
+    ['en-IN', '2026-03-05T09:00:00.000Z', '02:30 pm'],
+    ['en-IN', '2026-03-05T20:15:00.000Z', '01:45 am'],
+    // The interface's language, not the device's, decides the form.
+    ['hi-IN', '2026-03-05T09:00:00.000Z', '02:30 pm'],
+  ] as const)('%s %s', (locale, input, expected) => {
+    setFormatLocale(locale);
+    expect(formatTime(input)).toBe(expected);
   });
 });
 

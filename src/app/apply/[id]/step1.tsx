@@ -20,6 +20,7 @@ import {
   type PassportScan,
 } from '@/ui/apply/questions';
 import { StepCard, StepScreen, useStepEntries, useStepId, useStepSave } from '@/ui/apply/wizard';
+import { formatTime } from '@/ui/format';
 import { useAsyncAction } from '@/ui/hooks/useAsyncAction';
 import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 import { savedPassportFields, savedPassportTitle } from '@/ui/travellers/savedPassport';
@@ -65,7 +66,7 @@ export default function PassportStep() {
   const onNext = () =>
     save({
       section: () => passportSection(entries),
-      onSaved: () => setSavedAt(new Date().toLocaleTimeString()),
+      onSaved: () => setSavedAt(formatTime(new Date())),
     });
 
   return (
