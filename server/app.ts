@@ -6,6 +6,7 @@ import Fastify, {
   type FastifyError,
   type FastifyInstance,
   type FastifyReply,
+  type FastifyRequest,
   type FastifyServerOptions,
 } from 'fastify';
 import { serializerCompiler } from 'fastify-type-provider-zod';
@@ -17,7 +18,8 @@ import type { Ctx } from './context';
 import { openDatabase, StoreUnavailable, type Db } from './db/open';
 import { databaseRateLimitStore } from './db/rate-limits';
 import { findSessionUser } from './db/users';
-import { BUSY, HttpError } from './errors';
+import { HttpError } from './errors';
+import { asIs, render, requestLanguage, say, type Text } from './i18n';
 import { requestsPerClientCap, serverFactory } from './limits/connections';
 import { REPLY_HEADERS, clientErrorHandler } from './limits/early-replies';
 import { useJsonParser } from './limits/json-body';
@@ -43,7 +45,6 @@ import { seedCatalog } from './seed/catalog';
 import { loadSettings, type Settings } from './settings';
 
 export const BODY_LIMIT = 64 * 1024;
-const GENERIC_FAILURE = 'Something went wrong on our side. Please try again.';
 
 /** GET /health, read by balancers and people; the app never asks. */
 const healthReplySchema = z.strictObject({
@@ -102,51 +103,70 @@ const loggerOptions: FastifyServerOptions['logger'] = {
 
 function errorReply(err: FastifyError): {
   status: number;
-  message: string;
+  text: Text;
   headers?: Record<string, string>;
 } {
   if (err instanceof HttpError)
-    return { status: err.statusCode, message: err.message, headers: err.headers };
+    return { status: err.statusCode, text: err.text, headers: err.headers };
   // Down, cut off or too slow: nothing was done, and the next request tries it again.
   if (err instanceof StoreUnavailable)
-    return { status: 503, message: BUSY, headers: { 'Retry-After': '5' } };
+    return { status: 503, text: say('busy'), headers: { 'Retry-After': '5' } };
   switch (err.code) {
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
-      return { status: 413, message: 'The request body is too large.' };
+      return { status: 413, text: say('bodyTooLarge') };
     case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
-      return {
-        status: 415,
-        message: 'Send the request body as JSON (Content-Type: application/json).',
-      };
+      return { status: 415, text: say('sendJson') };
     case 'FST_ERR_CTP_EMPTY_JSON_BODY':
-      return { status: 400, message: 'The JSON body is empty. Send at least {}.' };
+      return { status: 400, text: say('emptyJson') };
     case 'FST_ERR_CTP_INVALID_JSON_BODY':
-      return { status: 400, message: 'The request body is not valid JSON.' };
+      return { status: 400, text: say('invalidJson') };
     case 'FST_ERR_BAD_URL':
-      return { status: 400, message: 'The address is not valid.' };
+      return { status: 400, text: say('badAddress') };
     case 'FST_ERR_MAX_PARAM_LENGTH':
-      return { status: 414, message: 'The address is too long.' };
+      return { status: 414, text: say('addressTooLong') };
     case 'FST_ERR_CTP_INVALID_CONTENT_LENGTH':
-      return { status: 400, message: 'The body does not match its Content-Length.' };
+      return { status: 400, text: say('badContentLength') };
     // PostgreSQL text holds no NUL character (SQLite's does).
     case '22021':
     case '22P05':
-      return { status: 400, message: 'The request holds a character that cannot be stored.' };
+      return { status: 400, text: say('unstorableCharacter') };
     // A row lock not granted in time, or a deadlock broken by PostgreSQL: nothing was written.
     case '55P03':
     case '40P01':
     // Another process holds SQLite's write lock: waiting would hold up every request.
     case 'SQLITE_BUSY':
     case 'SQLITE_BUSY_SNAPSHOT':
-      return { status: 503, message: BUSY, headers: { 'Retry-After': '1' } };
+      return { status: 503, text: say('busy'), headers: { 'Retry-After': '1' } };
   }
   if (err instanceof SyntaxError || (err.statusCode === 400 && /JSON/i.test(err.message))) {
-    return { status: 400, message: 'The request body is not valid JSON.' };
+    return { status: 400, text: say('invalidJson') };
   }
   const status = err.statusCode ?? 500;
+  // The framework's own words for a refusal not named above: no Hindi of them.
   if (status >= 400 && status < 500)
-    return { status, message: err.message || 'The request was not accepted.' };
-  return { status: 500, message: GENERIC_FAILURE };
+    return { status, text: err.message ? asIs(err.message) : say('notAccepted') };
+  return { status: 500, text: say('failed') };
+}
+
+/** A reply's `{ message }` in the request's language, saying which one it is in. */
+function sendMessage(req: FastifyRequest, reply: FastifyReply, status: number, text: Text) {
+  const language = requestLanguage(req.headers['accept-language']);
+  return reply
+    .code(status)
+    .header('Content-Language', language)
+    .type('application/json; charset=utf-8')
+    .send({ message: render(text, language) });
+}
+
+/** A Vary header value with `name` added once. */
+function withVary(current: unknown, name: string): string {
+  const names = (Array.isArray(current) ? current.join(',') : String(current ?? ''))
+    .split(',')
+    .map((n) => n.trim())
+    .filter(Boolean);
+  if (names.includes('*') || names.some((n) => n.toLowerCase() === name.toLowerCase()))
+    return names.join(', ');
+  return [...names, name].join(', ');
 }
 
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
@@ -185,9 +205,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
         : (settings.trustProxy ?? false),
     clientErrorHandler,
     // A bad URL escape or an over-long parameter, found before any route is chosen.
-    frameworkErrors: (err, _req, reply: FastifyReply) => {
-      const { status, message } = errorReply(err as FastifyError);
-      void reply.code(status).type('application/json; charset=utf-8').send({ message });
+    frameworkErrors: (err, req, reply: FastifyReply) => {
+      const { status, text } = errorReply(err as FastifyError);
+      void sendMessage(req, reply, status, text);
     },
   });
 
@@ -211,23 +231,25 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     app.addHook('onRequest', requestsPerClientCap(settings.limits));
 
   // Set on every request before routing (server factory); again here in case a route drops them.
+  // Any reply may carry a message in the language asked for, so caches key on it.
   app.addHook('onSend', (_req, reply, payload, done) => {
     reply.headers(REPLY_HEADERS);
+    reply.header('Vary', withVary(reply.getHeader('vary'), 'Accept-Language'));
     done(null, payload);
   });
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
-    const { status, message, headers } = errorReply(err);
+    const { status, text, headers } = errorReply(err);
     if (status >= 500) req.log.error({ err }, 'request failed');
     if (headers) reply.headers(headers);
-    return reply.code(status).type('application/json; charset=utf-8').send({ message });
+    return sendMessage(req, reply, status, text);
   });
-  app.setNotFoundHandler((req, reply) => reply.code(404).send({ message: 'Not found.' }));
+  app.setNotFoundHandler((req, reply) => sendMessage(req, reply, 404, say('routeNotFound')));
 
   await app.register(cors, {
     origin: settings.corsOrigins === '*' ? '*' : settings.corsOrigins,
     methods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Content-Type', 'Authorization'],
+    allowedHeaders: ['Content-Type', 'Authorization', 'Accept-Language'],
     // The report PDF's file name is in Content-Disposition; a browser app reads it from there.
     exposedHeaders: ['Retry-After', 'Content-Disposition'],
     maxAge: 600,
@@ -245,7 +267,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
         const user = token
           ? await findSessionUser(db.q, tokenHash(token), ctx.clock().getTime())
           : undefined;
-        if (!user) throw new HttpError(401, 'Your session has ended. Please sign in again.');
+        if (!user) throw new HttpError(401, say('sessionEnded'));
         req.currentUser = user;
       });
 

@@ -4,6 +4,7 @@ import type { Clock } from './clock';
 import type { Db } from './db/open';
 import type { SessionUser } from './db/users';
 import { HttpError } from './errors';
+import { say } from './i18n';
 import type { Mailer } from './mail';
 import type { PassportReading } from './ocr/service';
 import type { Settings } from './settings';
@@ -32,6 +33,6 @@ declare module 'fastify' {
 
 /** The signed-in caller; routes behind the auth hook always have one. */
 export function userOf(req: FastifyRequest): SessionUser {
-  if (!req.currentUser) throw new HttpError(401, 'Please sign in to continue.');
+  if (!req.currentUser) throw new HttpError(401, say('signInToContinue'));
   return req.currentUser;
 }

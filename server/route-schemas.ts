@@ -14,6 +14,7 @@ import * as z from 'zod/mini';
 import type { Wire } from '../src/domain';
 
 import { HttpError } from './errors';
+import { asIs, fromEnglish, render, say, type Localized, type Text, type Value } from './i18n';
 
 type Issue = z.core.$ZodRawIssue;
 
@@ -26,38 +27,53 @@ const fieldName = (path: PropertyKey[] | undefined) =>
     : undefined;
 
 /** A length, count or size limit in words: "… must be at most 80 characters." */
-function limitMessage(
-  subject: string,
-  origin: string,
-  side: 'at most' | 'at least',
-  bound: number | bigint,
-): string {
-  if (origin === 'string') return `${subject} must be ${side} ${bound} characters.`;
-  if (origin === 'array') return `${subject} must have ${side} ${bound} entries.`;
-  return `${subject} must be ${side} ${bound}.`;
+function limitText(subject: Value, origin: string, most: boolean, bound: number | bigint): Text {
+  const values = { subject, bound: String(bound) };
+  if (origin === 'string') return say(most ? 'textAtMost' : 'textAtLeast', values);
+  if (origin === 'array') return say(most ? 'entriesAtMost' : 'entriesAtLeast', values);
+  return say(most ? 'valueAtMost' : 'valueAtLeast', values);
 }
 
-function defaultMessage(iss: Issue): string {
+// What a value "must be a …", as zod names it.
+const EXPECTED_HI: Record<string, string> = {
+  string: 'टेक्स्ट',
+  number: 'संख्या',
+  int: 'पूरी संख्या',
+  boolean: 'true या false',
+  date: 'तारीख़',
+};
+
+const REQUEST_BODY: Localized = { en: 'The request body', hi: 'अनुरोध' };
+
+function defaultText(iss: Issue): Text {
   const field = fieldName(iss.path);
-  const subject = field ? `"${field}"` : 'The request body';
+  const subject = field ? `"${field}"` : REQUEST_BODY;
   switch (iss.code) {
     case 'invalid_type':
       // Fastify hands a missing body to the schema as null.
       if (iss.input === undefined || (!field && iss.input === null))
-        return field ? `${subject} is required.` : 'A JSON body is required.';
-      return `${subject} must be ${iss.expected === 'object' || iss.expected === 'record' ? 'an object' : iss.expected === 'array' ? 'a list' : `a ${iss.expected}`}.`;
+        return field ? say('isRequired', { subject }) : say('bodyRequired');
+      if (iss.expected === 'object' || iss.expected === 'record')
+        return say('mustBeObject', { subject });
+      if (iss.expected === 'array') return say('mustBeList', { subject });
+      return say('mustBeType', {
+        subject,
+        expected: { en: iss.expected, hi: EXPECTED_HI[iss.expected] ?? iss.expected },
+      });
     case 'too_big':
-      return limitMessage(subject, iss.origin, 'at most', iss.maximum);
+      return limitText(subject, iss.origin, true, iss.maximum);
     case 'too_small':
-      return limitMessage(subject, iss.origin, 'at least', iss.minimum);
+      return limitText(subject, iss.origin, false, iss.minimum);
     case 'invalid_value':
-      return `${subject} must be one of: ${iss.values.map(String).join(', ')}.`;
+      return say('oneOf', { subject, values: iss.values.map(String).join(', ') });
     case 'unrecognized_keys':
-      return `Unknown field${iss.keys.length > 1 ? 's' : ''}: ${iss.keys.join(', ')}.`;
+      return say(iss.keys.length > 1 ? 'unknownFields' : 'unknownField', {
+        keys: iss.keys.join(', '),
+      });
     case 'invalid_format':
-      return `${subject} has the wrong format.`;
+      return say('wrongFormat', { subject });
     default:
-      return `${subject} is not valid.`;
+      return say('notValid', { subject });
   }
 }
 
@@ -66,20 +82,31 @@ type Checked<S extends z.core.$ZodType> = { value: z.output<S> } | { error: Http
 function check<S extends z.core.$ZodType>(
   schema: S,
   value: unknown,
-  message: (iss: Issue) => string,
+  describe: (iss: Issue) => Text,
 ): Checked<S> {
+  // zod keeps the English; the messages made here are found again by it.
+  const made = new Map<string, Text>();
+  const message = (iss: Issue) => {
+    const text = describe(iss);
+    const english = render(text, 'en');
+    made.set(english, text);
+    return english;
+  };
   const result = z.safeParse(schema, value, { error: message });
   if (result.success) return { value: result.data };
-  return {
-    error: new HttpError(400, result.error.issues[0]?.message ?? 'The request is not valid.'),
-  };
+  const first = result.error.issues[0]?.message;
+  const text =
+    first === undefined
+      ? say('requestNotValid')
+      : (made.get(first) ?? fromEnglish(first) ?? asIs(first));
+  return { error: new HttpError(400, text) };
 }
 
 /** Fastify's validator for a route's zod schemas: the parsed value, or a 400 naming the field. */
 export const validatorCompiler: FastifySchemaCompiler<z.core.$ZodType> =
   ({ schema }) =>
   (data) =>
-    check(schema, data, defaultMessage);
+    check(schema, data, defaultText);
 
 /** For input read outside a route's schema: the parsed value, or that 400 thrown. */
 export function parse<S extends z.core.$ZodType>(
@@ -92,8 +119,8 @@ export function parse<S extends z.core.$ZodType>(
     schema,
     value,
     prefix === undefined
-      ? defaultMessage
-      : (iss) => defaultMessage({ ...iss, path: [prefix, ...(iss.path ?? [])] }),
+      ? defaultText
+      : (iss) => defaultText({ ...iss, path: [prefix, ...(iss.path ?? [])] }),
   );
   if ('error' in result) throw result.error;
   return result.value;

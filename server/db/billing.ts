@@ -1,6 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { Selectable } from 'kysely';
 
+import { say, type Text } from '../i18n';
+
 import { isPostgres, type Q } from './open';
 import type { Schema } from './schema';
 
@@ -65,21 +67,21 @@ export async function promoRefusal(
   db: Q,
   promo: PromoRow,
   userId: string,
-): Promise<string | undefined> {
+): Promise<Text | undefined> {
   const used = await db
     .selectFrom('promo_redemptions')
     .select('code')
     .where('code', '=', promo.code)
     .where('user_id', '=', userId)
     .executeTakeFirst();
-  if (used) return 'You have already used this promo code.';
+  if (used) return say('promoUsed');
   if (promo.max_redemptions !== null) {
     const { n } = await db
       .selectFrom('promo_redemptions')
       .select((eb) => eb.fn.countAll<number>().as('n'))
       .where('code', '=', promo.code)
       .executeTakeFirstOrThrow();
-    if (Number(n) >= promo.max_redemptions) return 'This promo code has been fully used.';
+    if (Number(n) >= promo.max_redemptions) return say('promoUsedUp');
   }
   return undefined;
 }

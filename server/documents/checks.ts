@@ -4,6 +4,7 @@
 import sharp from 'sharp';
 
 import { ALWAYS_REQUIRED } from '../../src/domain/checklist';
+import { say, type Localized, type Text } from '../i18n';
 import type { PassportReading } from '../ocr/service';
 import { imageFormat } from '../routes/ocr';
 import { openPdf, type PdfOutcome } from './pdf-check';
@@ -18,10 +19,10 @@ export interface CheckResult {
   reason?: string;
 }
 
-const LABELS: Record<DocumentType, string> = {
-  'application/pdf': 'a PDF',
-  'image/jpeg': 'a JPEG image',
-  'image/png': 'a PNG image',
+const LABELS: Record<DocumentType, Localized> = {
+  'application/pdf': { en: 'a PDF', hi: 'PDF' },
+  'image/jpeg': { en: 'a JPEG image', hi: 'JPEG इमेज' },
+  'image/png': { en: 'a PNG image', hi: 'PNG इमेज' },
 };
 
 /** The accepted type that the first bytes belong to, if any. */
@@ -34,12 +35,12 @@ export function sniffType(bytes: Buffer): DocumentType | undefined {
 }
 
 /** Nothing when the bytes are what the upload says they are, else the reason to give. */
-export function typeMismatch(bytes: Buffer, claimed: DocumentType): string | undefined {
+export function typeMismatch(bytes: Buffer, claimed: DocumentType): Text | undefined {
   const actual = sniffType(bytes);
   if (actual === claimed) return undefined;
   return actual
-    ? `This file is ${LABELS[actual]}, not ${LABELS[claimed]} as it was sent. Choose the file again.`
-    : `This file is not ${LABELS[claimed]}: its contents are of another kind. Only PDF, JPG or PNG files are allowed.`;
+    ? say('fileIsOtherType', { actual: LABELS[actual], claimed: LABELS[claimed] })
+    : say('fileIsNoType', { claimed: LABELS[claimed] });
 }
 
 export const PDF_REASONS: Record<Exclude<PdfOutcome, 'ok'>, CheckResult> = {

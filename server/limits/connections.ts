@@ -8,6 +8,7 @@ import type { Socket } from 'node:net';
 
 import type { FastifyRequest, FastifyServerOptions } from 'fastify';
 
+import { asIs, say } from '../i18n';
 import type { Limits } from '../settings';
 import { REPLY_HEADERS, oweReply, replyEarly } from './early-replies';
 import { inFlightCap } from './in-flight';
@@ -116,7 +117,7 @@ export function requestsPerClientCap(limits: Limits) {
     perUser: limits.maxConnectionsPerClient,
     overall: Infinity,
     userOf: (req: FastifyRequest) => req.ip,
-    busyMessage: '',
-    mineMessage: 'Too many requests at once from your address. Please wait a moment and try again.',
+    busyMessage: asIs(''),
+    mineMessage: say('tooManyAtOnce'),
   });
 }

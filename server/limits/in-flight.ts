@@ -4,6 +4,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { HttpError } from '../errors';
+import type { Text } from '../i18n';
 
 /**
  * An onRequest hook that admits a request only while its user has fewer than `perUser` and
@@ -15,8 +16,8 @@ export function inFlightCap(options: {
   perUser: number;
   overall: number;
   userOf: (req: FastifyRequest) => string;
-  busyMessage: string;
-  mineMessage: string;
+  busyMessage: Text;
+  mineMessage: Text;
 }) {
   const byUser = new Map<string, number>();
   // Work under way for a request (see holdDuring), and whether its reply is over.

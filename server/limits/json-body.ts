@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { HttpError } from '../errors';
+import { say } from '../i18n';
 
 /** Objects and lists inside one another, at most; real bodies use 4. */
 export const MAX_BODY_DEPTH = 16;
@@ -46,13 +47,7 @@ export function useJsonParser(app: FastifyInstance): void {
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
     const text = body as string;
     if (jsonDepth(text, MAX_BODY_DEPTH) > MAX_BODY_DEPTH) {
-      done(
-        new HttpError(
-          400,
-          `The request body is nested too deeply (at most ${MAX_BODY_DEPTH} levels).`,
-        ),
-        undefined,
-      );
+      done(new HttpError(400, say('tooDeep', { levels: MAX_BODY_DEPTH })), undefined);
       return;
     }
     parseJson(req, text, done);

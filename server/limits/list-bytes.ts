@@ -5,10 +5,10 @@
 // as the memory is.
 import type http from 'node:http';
 
-import { BUSY, HttpError } from '../errors';
+import { HttpError } from '../errors';
+import { MESSAGES, say } from '../i18n';
 
-export const LIST_STILL_SENDING =
-  'Your applications are still being sent to you on another connection. Please try again in a moment.';
+export const LIST_STILL_SENDING = MESSAGES.listStillSending.en;
 
 export class ListBytesInFlight {
   private readonly byUser = new Map<string, number>();
@@ -41,9 +41,9 @@ export class ListBytesInFlight {
   reserve(user: string, bytes: number): () => void {
     const mine = this.of(user);
     if (mine > 0 && mine + bytes > this.perUser)
-      throw new HttpError(429, LIST_STILL_SENDING, { 'Retry-After': '5' });
+      throw new HttpError(429, say('listStillSending'), { 'Retry-After': '5' });
     if (this.total > 0 && this.total + bytes > this.overall)
-      throw new HttpError(503, BUSY, { 'Retry-After': '5' });
+      throw new HttpError(503, say('busy'), { 'Retry-After': '5' });
     this.add(user, bytes);
     let held = true;
     return () => {

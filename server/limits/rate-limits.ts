@@ -3,15 +3,26 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { HttpError } from '../errors';
+import { say, seconds, type MessageKey } from '../i18n';
+
+/** A message that says how long to wait: its `{wait}`. */
+type Wait = Extract<
+  MessageKey,
+  | 'codeRequestsTooMany'
+  | 'networkCodeRequestsTooMany'
+  | 'codesSentTooMany'
+  | 'triesTooMany'
+  | 'codesPaused'
+>;
 
 type Check = (req: FastifyRequest) => Promise<{ isExceeded?: boolean; ttlInSeconds?: number }>;
 
-export const seconds = (n: number) => `${n} second${n === 1 ? '' : 's'}`;
-
 /** 429 with Retry-After, in whole seconds (at least 1). */
-export function tooMany(waitSeconds: number, message: (wait: string) => string): HttpError {
+export function tooMany(waitSeconds: number, message: Wait): HttpError {
   const wait = Math.max(1, Math.ceil(waitSeconds));
-  return new HttpError(429, message(seconds(wait)), { 'Retry-After': String(wait) });
+  return new HttpError(429, say(message, { wait: seconds(wait) }), {
+    'Retry-After': String(wait),
+  });
 }
 
 /**
@@ -23,7 +34,7 @@ export function limiter(
   app: FastifyInstance,
   name: string,
   max: number,
-  message: (wait: string) => string,
+  message: Wait,
   key?: (req: FastifyRequest) => string,
 ): (req: FastifyRequest) => Promise<void> {
   const check = app.createRateLimit({

@@ -3,6 +3,7 @@ import { EventEmitter } from 'node:events';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { HttpError } from '../errors';
+import { asIs } from '../i18n';
 import { takeTurns } from './turns';
 
 /** A request of `user` and its reply, whose raw response can finish or close. */
@@ -21,7 +22,7 @@ function turns(overall = 3, waitingPerUser = 2) {
     overall,
     waitingPerUser,
     userOf: (req) => (req as unknown as { user: string }).user,
-    tooManyMessage: 'too many',
+    tooManyMessage: asIs('too many'),
   });
 }
 

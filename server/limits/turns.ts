@@ -5,6 +5,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { HttpError } from '../errors';
+import { say, type Text } from '../i18n';
 
 interface Waiter {
   user: string;
@@ -22,7 +23,7 @@ export function takeTurns(options: {
   /** Requests one user may have waiting; past it, 429 with Retry-After. */
   waitingPerUser: number;
   userOf: (req: FastifyRequest) => string;
-  tooManyMessage: string;
+  tooManyMessage: Text;
 }) {
   const running = new Map<string, number>();
   let total = 0;
@@ -63,7 +64,7 @@ export function takeTurns(options: {
           const at = waiting.indexOf(waiter);
           if (at < 0) return;
           waiting.splice(at, 1);
-          reject(new HttpError(408, 'The upload was stopped before its turn came.'));
+          reject(new HttpError(408, say('uploadStopped')));
         });
       });
     }

@@ -2,13 +2,14 @@
 // decoding and the search for its zone, all of which would otherwise hold up the service's
 // one thread for tens of milliseconds a photo.
 import { HttpError } from '../errors';
+import type { Text } from '../i18n';
 import { imageFromUpload } from './upload';
 import { cutZone } from './zone';
 
 /** An upload's raw JSON body, or an image's bytes. */
 export type DecodeTask = { upload: Uint8Array } | { image: Uint8Array };
 /** The upload's 400 message, or the zone cut out (none when no zone was found). */
-export type Decoded = { refused: string } | { zone: Uint8Array | null };
+export type Decoded = { refused: Text } | { zone: Uint8Array | null };
 
 const asBuffer = (bytes: Uint8Array) =>
   Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
@@ -28,7 +29,7 @@ export default async function decode(task: DecodeTask): Promise<Decoded> {
     try {
       image = imageFromUpload(asBuffer(task.upload));
     } catch (err) {
-      if (err instanceof HttpError) return { refused: err.message };
+      if (err instanceof HttpError) return { refused: err.text };
       throw err;
     }
   } else image = asBuffer(task.image);

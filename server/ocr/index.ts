@@ -3,7 +3,7 @@
 import sharp from 'sharp';
 
 import { HttpError } from '../errors';
-import { zoneOf } from './decode-worker';
+import { zoneOf, type Decoded } from './decode-worker';
 import { startDecoders, type Decoders } from './decoders';
 import { startZoneEngine, type ZoneEngine } from './engine';
 import { imageFromUpload } from './upload';
@@ -122,7 +122,7 @@ export function passportReader(engine: ZoneEngine, decoders?: Decoders): Passpor
   const decodeInThread = async (image: Buffer) => ({ zone: (await zoneOf(image)) ?? null });
 
   async function readDecoded(
-    decoded: Promise<{ refused: string } | { zone: Uint8Array | null }>,
+    decoded: Promise<Decoded>,
     today: Date,
     signal?: AbortSignal,
   ): Promise<ZoneReading> {

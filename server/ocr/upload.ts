@@ -5,6 +5,7 @@ import * as z from 'zod/mini';
 
 import { maxChars } from '../../src/domain/validation';
 import { HttpError } from '../errors';
+import { MESSAGES, say } from '../i18n';
 import { MAX_BODY_DEPTH, jsonDepth } from '../limits/json-body';
 import { parse } from '../route-schemas';
 
@@ -14,9 +15,9 @@ export const MAX_IMAGE_BYTES = 8 * 1024 * 1024;
 const bodySchema = z.strictObject({ imageUrl: z.string().check(maxChars(OCR_BODY_LIMIT)) });
 const DATA_URL_HEAD = /^data:image\/(jpeg|jpg|png|heic|heif|webp);base64,/;
 
-export const BAD_IMAGE =
-  'Send the passport photo as a JPEG, PNG, HEIC or WebP image in a Base64 data URL.';
-export const TOO_LARGE = 'The image is larger than 8 MB. Please use a smaller photo.';
+export const BAD_IMAGE = MESSAGES.passportPhotoFormat.en;
+export const TOO_LARGE = MESSAGES.passportPhotoTooLarge.en;
+const badImage = () => new HttpError(400, say('passportPhotoFormat'));
 
 /** Which accepted image format the first bytes belong to, if any. */
 export function imageFormat(head: Buffer): 'jpeg' | 'png' | 'heic' | 'webp' | undefined {
@@ -42,17 +43,14 @@ export function imageFormat(head: Buffer): 'jpeg' | 'png' | 'heic' | 'webp' | un
 
 /** The JSON body's value, with the same answers as the service's own JSON parser. */
 function jsonOf(body: Buffer): unknown {
-  if (body.length === 0) throw new HttpError(400, 'The JSON body is empty. Send at least {}.');
+  if (body.length === 0) throw new HttpError(400, say('emptyJson'));
   const text = body.toString('utf8');
   if (jsonDepth(text, MAX_BODY_DEPTH) > MAX_BODY_DEPTH)
-    throw new HttpError(
-      400,
-      `The request body is nested too deeply (at most ${MAX_BODY_DEPTH} levels).`,
-    );
+    throw new HttpError(400, say('tooDeep', { levels: MAX_BODY_DEPTH }));
   try {
     return JSON.parse(text);
   } catch {
-    throw new HttpError(400, 'The request body is not valid JSON.');
+    throw new HttpError(400, say('invalidJson'));
   }
 }
 
@@ -103,19 +101,20 @@ function decodeInPlace(bytes: Uint8Array, start: number, end: number): number {
  */
 function imageIn(bytes: Buffer, start: number, end: number, whole = true): Buffer {
   const head = DATA_URL_HEAD.exec(bytes.toString('latin1', start, Math.min(end, start + 40)));
-  if (!head) throw new HttpError(400, BAD_IMAGE);
+  if (!head) throw badImage();
   const from = start + head[0].length;
   const text = end - from;
   const padding = bytes[end - 1] === PAD ? (bytes[end - 2] === PAD ? 2 : 1) : 0;
-  if ((text / 4) * 3 - padding > MAX_IMAGE_BYTES) throw new HttpError(400, TOO_LARGE);
-  if (text === 0 || text % 4 !== 0) throw new HttpError(400, BAD_IMAGE);
+  if ((text / 4) * 3 - padding > MAX_IMAGE_BYTES)
+    throw new HttpError(400, say('passportPhotoTooLarge'));
+  if (text === 0 || text % 4 !== 0) throw badImage();
   const [source, at, to] = whole
     ? [bytes, from, end]
     : [Buffer.from(bytes.subarray(from, Math.min(end, from + 32))), 0, Math.min(text, 32)];
   const decoded = decodeInPlace(source, at, to);
-  if (decoded < 0) throw new HttpError(400, BAD_IMAGE);
+  if (decoded < 0) throw badImage();
   const image = source.subarray(at, at + decoded);
-  if (!imageFormat(image)) throw new HttpError(400, BAD_IMAGE);
+  if (!imageFormat(image)) throw badImage();
   return image;
 }
 
@@ -123,7 +122,7 @@ function imageIn(bytes: Buffer, start: number, end: number, whole = true): Buffe
 export function imageFromDataUrl(imageUrl: string): Buffer {
   // Only ASCII belongs in a data URL; as Latin-1 bytes, a character beyond it could be cut
   // down to one in the alphabet.
-  if (Buffer.byteLength(imageUrl, 'utf8') !== imageUrl.length) throw new HttpError(400, BAD_IMAGE);
+  if (Buffer.byteLength(imageUrl, 'utf8') !== imageUrl.length) throw badImage();
   const bytes = Buffer.from(imageUrl, 'latin1');
   return imageIn(bytes, 0, bytes.length);
 }

@@ -15,12 +15,13 @@ import type { Q } from '../db/open';
 import { findOwnedTraveller, toTraveller } from '../db/travellers';
 import type { SessionUser } from '../db/users';
 import { HttpError } from '../errors';
+import { MESSAGES, say } from '../i18n';
 import type { ReportContent } from './pdf';
 
 /** The report's dates are written for India, where the product's users apply from. */
 export const REPORT_TIME_ZONE = 'Asia/Kolkata';
 
-export const NO_FINAL_SCORE = 'This application has no final score yet.';
+export const NO_FINAL_SCORE = MESSAGES.noFinalScore.en;
 
 const joinNames = (...names: unknown[]) =>
   names
@@ -60,7 +61,7 @@ export async function reportContent(
   now: Date,
 ): Promise<ReportContent> {
   const parsed = scoreResultSchema.safeParse(application.finalScore);
-  if (!parsed.success) throw new HttpError(409, NO_FINAL_SCORE);
+  if (!parsed.success) throw new HttpError(409, say('noFinalScore'));
   const names = new Map((await listCountries(db)).map((c) => [c.iso, c.name]));
   const [first] = application.countries;
   const category = application.visaCategory;

@@ -29,6 +29,7 @@ import { lockUser } from '../db/open';
 import { spendToken } from '../db/users';
 import { checklistOf } from '../documents/checklist';
 import { HttpError, notFound } from '../errors';
+import { english, say } from '../i18n';
 import { ListBytesInFlight } from '../limits/list-bytes';
 import { notify } from '../notify';
 import { checkReminders } from '../reminders';
@@ -44,12 +45,10 @@ const SCORABLE: readonly string[] = [
 ];
 
 const idParams = z.object({ id: z.string().check(minChars(1), maxChars(64)) });
-const isoCode = z
-  .string()
-  .check(z.regex(/^[A-Z]{2}$/, 'Country codes are two capital letters, such as GB.'));
+const isoCode = z.string().check(z.regex(/^[A-Z]{2}$/, english('countryCodeCapitals')));
 
 const fieldsSchema = z.strictObject({
-  countries: z.optional(z.array(isoCode).check(maxItems(10, 'Choose at most 10 countries.'))),
+  countries: z.optional(z.array(isoCode).check(maxItems(10, english('countriesAtMost')))),
   visaCategory: z.optional(z.enum(Object.values(VisaCategory) as [string, ...string[]])),
   applicantType: z.optional(z.enum(Object.values(ApplicantType) as [string, ...string[]])),
 });
@@ -61,8 +60,8 @@ const newSchema = z.nullable(
 
 const stepSchema = z.strictObject({
   step: z
-    .int('"step" must be a whole number from 1 to 6.')
-    .check(z.gte(1, '"step" must be from 1 to 6.'), z.lte(6, '"step" must be from 1 to 6.')),
+    .int(english('stepWhole'))
+    .check(z.gte(1, english('stepRange')), z.lte(6, english('stepRange'))),
   section: z.string().check(maxChars(32)),
   // Checked against the shape of the named section below.
   answers: z.record(z.string().check(maxChars(64)), z.unknown()),
@@ -73,9 +72,7 @@ const agencySchema = z.strictObject({ code: z.unknown() });
 const outcomeSchema = z.strictObject({
   outcome: z.enum(['approved', 'rejected']),
   reason: z.optional(
-    z
-      .string()
-      .check(maxChars(LONG_TEXT_MAX, `The reason must be at most ${LONG_TEXT_MAX} characters.`)),
+    z.string().check(maxChars(LONG_TEXT_MAX, english('reasonTooLong', { max: LONG_TEXT_MAX }))),
   ),
 });
 
@@ -83,9 +80,8 @@ async function checkedCountries(db: Q, codes: string[]): Promise<string[]> {
   const unique = [...new Set(codes)];
   for (const iso of unique) {
     const country = await findCountry(db, iso);
-    if (!country) throw new HttpError(400, `Unknown country code "${iso}".`);
-    if (country.active !== 1)
-      throw new HttpError(400, `Applications for ${iso} are not open at the moment.`);
+    if (!country) throw new HttpError(400, say('unknownCountry', { iso }));
+    if (country.active !== 1) throw new HttpError(400, say('countryClosed', { iso }));
   }
   return unique;
 }
@@ -127,10 +123,7 @@ export function applicationRoutes(ctx: Ctx): RoutePlugin {
         const travellerId = await travellerIdFor(tx, user.id, fields.travellerId, now);
         const cap = ctx.settings.limits.applicationsPerUser;
         if ((await countApplications(tx, user.id)) >= cap) {
-          throw new HttpError(
-            409,
-            `You already have ${cap} applications, the most one account can hold.`,
-          );
+          throw new HttpError(409, say('applicationsFull', { cap }));
         }
         const row = await insertApplication(tx, user.id, now, {
           travellerId,
@@ -157,7 +150,7 @@ export function applicationRoutes(ctx: Ctx): RoutePlugin {
       const { id } = req.params;
       const fields = req.body;
       if (Object.keys(fields).length === 0) {
-        throw new HttpError(400, 'Send at least one of countries, visaCategory or applicantType.');
+        throw new HttpError(400, say('applicationChangeEmpty'));
       }
       return db.write(async (tx) => {
         await owned(tx, id, user.id);
@@ -184,7 +177,7 @@ export function applicationRoutes(ctx: Ctx): RoutePlugin {
       if (body.section !== expected) {
         throw new HttpError(
           400,
-          `Step ${body.step} saves the section "${expected}", not "${body.section}".`,
+          say('wrongSection', { step: body.step, expected, section: body.section }),
         );
       }
       // The section's own shape: unknown keys dropped, a value of the wrong form refused.
@@ -228,10 +221,7 @@ export function applicationRoutes(ctx: Ctx): RoutePlugin {
         }
         // The token and the stored result commit together or not at all.
         if (!(await spendToken(tx, user.id))) {
-          throw new HttpError(
-            402,
-            'You have no score tokens left. Buy a plan to get your final Corvale score.',
-          );
+          throw new HttpError(402, say('noTokens'));
         }
         // The document factor counts the checklist's names against the documents on file.
         const checklist = await checklistOf(tx, application);
@@ -248,12 +238,12 @@ export function applicationRoutes(ctx: Ctx): RoutePlugin {
       const { id } = req.params;
       const { code } = req.body;
       const checked = agencyCodeSchema.safeParse(code);
-      if (!checked.success) throw new HttpError(400, 'Agency code must be 6 digits');
+      if (!checked.success) throw new HttpError(400, { domain: 'agencyCode' });
       return db.write(async (tx) => {
         await owned(tx, id, user.id);
         const agency = await findAgencyByCode(tx, checked.data);
         if (!agency || agency.status !== 'active') {
-          throw new HttpError(404, 'No agency uses this code. Check it with your agency.');
+          throw new HttpError(404, say('noAgency'));
         }
         return toApplication(
           await updateApplication(
@@ -274,10 +264,7 @@ export function applicationRoutes(ctx: Ctx): RoutePlugin {
       return db.write(async (tx) => {
         const row = await owned(tx, id, user.id);
         if (!isSentStatus(row.status)) {
-          throw new HttpError(
-            409,
-            'An outcome can be recorded only after the application has been submitted to the embassy.',
-          );
+          throw new HttpError(409, say('outcomeBeforeSent'));
         }
         const now = clock();
         const reason = body.outcome === 'rejected' ? body.reason?.trim() || null : null;

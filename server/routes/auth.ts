@@ -52,15 +52,16 @@ import {
   wrongCodesSince,
 } from '../db/users';
 import { HttpError } from '../errors';
+import { english, render, requestLanguage, say, type Text } from '../i18n';
 import { networkOf } from '../limits/network';
 import { limiter, tooMany } from '../limits/rate-limits';
 import { signInMessage } from '../mail/sign-in';
 import type { RoutePlugin } from '../route-schemas';
 
 const identifier = (schema: typeof requestOtpSchema.shape.identifier) =>
-  schema.check(maxChars(EMAIL_MAX, 'E-mail address is too long.'));
+  schema.check(maxChars(EMAIL_MAX, english('emailTooLong')));
 const name = z.optional(
-  z.string().check(maxChars(NAME_MAX, `Names must be at most ${NAME_MAX} characters.`)),
+  z.string().check(maxChars(NAME_MAX, english('namesTooLong', { max: NAME_MAX }))),
 );
 // The names go with the request too, for an account that the message's link makes.
 const requestBody = z.strictObject({
@@ -79,7 +80,7 @@ const verifyBody = z.strictObject({
 });
 
 const linkBody = z.strictObject({
-  token: z.string().check(maxChars(128, 'The sign-in link is too long.')),
+  token: z.string().check(maxChars(128, english('linkTooLong'))),
 });
 /** Said alike for every address, registered or not. */
 const codeSentReply = z.strictObject({ status: z.literal('sent'), message: z.string() });
@@ -87,21 +88,19 @@ const signedIn = { response: { 200: signInReplySchema } };
 
 function checkedEmail(identifier: string): string {
   const email = normaliseEmail(identifier);
-  if (!emailSchema.safeParse(email).success)
-    throw new HttpError(400, 'Enter a valid e-mail address.');
+  if (!emailSchema.safeParse(email).success) throw new HttpError(400, say('invalidEmail'));
   return email;
 }
 
-const tooManyRequests = (wait: string) =>
-  `Too many code requests. Please wait ${wait} and try again.`;
-const tooManyTries = (wait: string) => `Too many tries. Please wait ${wait} and try again.`;
+const tooManyRequests = 'codeRequestsTooMany';
+const tooManyTries = 'triesTooMany';
 // Codes for this address are closed to this client: the message's link still signs in.
-const codesPaused = (wait: string) =>
-  `Too many tries. Please wait ${wait} and try again, or sign in with the link in the e-mail.`;
-const OTHER_NETWORK =
-  'This code was asked for on another network. Use the link in the e-mail, or ask for a new code.';
-const EXPIRED_LINK =
-  'This sign-in link has expired or was already used. Ask for a new code on the sign-in screen.';
+const codesPaused = 'codesPaused';
+const OTHER_NETWORK = say('codeOtherNetwork');
+const EXPIRED_LINK = say('linkExpired');
+/** What checking a code comes to: a session, a wait, or why the code does not sign in. */
+type Checked = Awaited<ReturnType<typeof startSession>> | { wait: number } | { error: Text };
+
 // Wrong codes count on the codes asked for in this window: every try falls within a day of it.
 const GUESS_WINDOW_MS = DAY_MS + CODE_TTL_MS;
 
@@ -187,14 +186,14 @@ export function authRoutes(ctx: Ctx): RoutePlugin {
       app,
       'code-requests-network',
       limits.codeRequestsPerNetworkPerMinute,
-      (wait) => `Too many code requests from your network. Please wait ${wait} and try again.`,
+      'networkCodeRequestsTooMany',
       (req) => networkOf(req.ip),
     );
     const codesSent = limiter(
       app,
       'codes-sent',
       limits.codesPerMinute,
-      (wait) => `We are sending a great many codes just now. Please wait ${wait} and try again.`,
+      'codesSentTooMany',
       () => 'all',
     );
 
@@ -207,9 +206,7 @@ export function authRoutes(ctx: Ctx): RoutePlugin {
       },
       async (req, reply) => {
         const { body } = req;
-        if (body.channel !== 'email') {
-          throw new HttpError(400, 'Codes can only be sent by e-mail. Use your e-mail address.');
-        }
+        if (body.channel !== 'email') throw new HttpError(400, say('emailOnly'));
         const email = checkedEmail(body.identifier);
         const client = clientKey(secret, req.ip);
 
@@ -259,12 +256,12 @@ export function authRoutes(ctx: Ctx): RoutePlugin {
         } catch (err) {
           await markOtp(db.q, outcome.id!, 'dead');
           req.log.error({ err }, 'could not send the sign-in code');
-          throw new HttpError(503, 'We could not send the code just now. Please try again.');
+          throw new HttpError(503, say('codeNotSent'));
         }
-        return reply.send({
-          status: 'sent',
-          message: 'If the address is valid, a 6-digit code is on its way.',
-        });
+        const language = requestLanguage(req.headers['accept-language']);
+        return reply
+          .header('Content-Language', language)
+          .send({ status: 'sent', message: render(say('codeSent'), language) });
       },
     );
 
@@ -277,8 +274,7 @@ export function authRoutes(ctx: Ctx): RoutePlugin {
       },
       async (req) => {
         const { body } = req;
-        if (body.channel === 'sms')
-          throw new HttpError(400, 'Codes can only be sent by e-mail. Use your e-mail address.');
+        if (body.channel === 'sms') throw new HttpError(400, say('emailOnly'));
         const email = checkedEmail(body.identifier);
         const client = clientKey(secret, req.ip);
         const now = clock();
@@ -286,7 +282,7 @@ export function authRoutes(ctx: Ctx): RoutePlugin {
 
         // A code is checked only against the code this client asked for, and its wrong tries
         // count against this client's share.
-        const result = await db.write(async (tx) => {
+        const result = await db.write(async (tx): Promise<Checked> => {
           await lockName(tx, `otp:${email}`);
           const wait = await guessWait(tx, email, client, nowMs);
           if (wait !== undefined) return { wait };
@@ -300,26 +296,21 @@ export function authRoutes(ctx: Ctx): RoutePlugin {
           const otp = await latestLiveOtp(tx, email, client, nowMs);
           if (!otp)
             return {
-              error: (await askedElsewhere())
-                ? OTHER_NETWORK
-                : 'This code has expired or was already used. Please request a new code.',
+              error: (await askedElsewhere()) ? OTHER_NETWORK : say('codeExpired'),
             };
           if (!sameSecret(digest, otp.code_hmac)) {
             const tries = await recordOtpFailure(tx, otp.id, CODE_MAX_TRIES);
             if (await askedElsewhere()) return { error: OTHER_NETWORK };
             return {
-              error:
-                tries >= CODE_MAX_TRIES
-                  ? 'Too many wrong tries. Please request a new code.'
-                  : 'That code is not correct. Check the e-mail and try again.',
+              error: tries >= CODE_MAX_TRIES ? say('codeWrongTooOften') : say('codeWrong'),
             };
           }
           await markOtp(tx, otp.id, 'used');
           return startSession(tx, email, body, now);
         });
 
-        if ('wait' in result) throw tooMany(result.wait! / 1000, codesPaused);
-        if ('error' in result) throw new HttpError(400, result.error!);
+        if ('wait' in result) throw tooMany(result.wait / 1000, codesPaused);
+        if ('error' in result) throw new HttpError(400, result.error);
         return { token: result.token, user: toUser(result.user) };
       },
     );

@@ -20,6 +20,7 @@ import {
 import { lockUser } from '../db/open';
 import { creditTokens, findUserById } from '../db/users';
 import { HttpError, notFound } from '../errors';
+import { say, type Text } from '../i18n';
 import { notify } from '../notify';
 import type { RoutePlugin } from '../route-schemas';
 
@@ -67,10 +68,10 @@ export function billingRoutes(ctx: Ctx): RoutePlugin {
         // Consumer checkouts sell consumer plans only.
         const plan = await findActivePlan(tx, body.planId);
         if (!plan || plan.audience !== CONSUMER) {
-          throw new HttpError(400, 'This plan is not available.');
+          throw new HttpError(400, say('planUnavailable'));
         }
         const promo = code ? await findActivePromo(tx, code, true) : undefined;
-        if (code && !promo) throw new HttpError(400, 'This promo code is not valid.');
+        if (code && !promo) throw new HttpError(400, say('promoInvalid'));
         const refusal = promo && (await promoRefusal(tx, promo, user.id));
         if (refusal) throw new HttpError(400, refusal);
         const discount = promo ? Math.round((plan.priceMinor * promo.percent_off) / 100) : 0;
@@ -81,10 +82,7 @@ export function billingRoutes(ctx: Ctx): RoutePlugin {
           status === 'pending' &&
           (await countPendingTransactions(tx, user.id, since(now))) >= open
         ) {
-          throw new HttpError(
-            409,
-            `You have ${open} checkouts waiting for payment. Complete one of them first.`,
-          );
+          throw new HttpError(409, say('checkoutsOpen', { open }));
         }
         const transactionId = await insertTransaction(
           tx,
@@ -124,13 +122,13 @@ export function billingRoutes(ctx: Ctx): RoutePlugin {
         const txn = await findOwnedTransaction(tx, body.transactionId, user.id);
         if (!txn) throw notFound('Transaction');
         if (!sameSecret(body.gatewaySignature, settings.mockSignature)) {
-          throw new HttpError(400, 'The payment could not be verified. Please try again.');
+          throw new HttpError(400, say('paymentNotVerified'));
         }
         const now = clock();
         if (txn.status === 'pending') {
-          if (txn.closed_at !== null) return { refusal: 'This checkout is closed.' };
+          if (txn.closed_at !== null) return { refusal: say('checkoutClosed') };
           if (txn.created_at <= since(now).toISOString())
-            return { refusal: 'This checkout has expired.' };
+            return { refusal: say('checkoutExpired') };
           // A code used since this checkout began cannot be used again: the checkout closes.
           const promo = txn.promo_code
             ? await findActivePromo(tx, txn.promo_code, true)
@@ -160,7 +158,7 @@ export function billingRoutes(ctx: Ctx): RoutePlugin {
           tokenBalance: (await findUserById(tx, user.id))!.token_balance,
         };
       });
-      if ('refusal' in outcome) throw new HttpError(400, outcome.refusal as string);
+      if ('refusal' in outcome) throw new HttpError(400, outcome.refusal as Text);
       return outcome;
     });
   };

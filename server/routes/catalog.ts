@@ -5,6 +5,7 @@ import { maxChars, minChars } from '../../src/domain/validation';
 import type { Ctx } from '../context';
 import { findCountry, listContent, listCountries, listVisaTypes } from '../db/catalog';
 import { notFound } from '../errors';
+import { english } from '../i18n';
 import type { RoutePlugin } from '../route-schemas';
 
 const countryList = z.array(countrySchema);
@@ -12,7 +13,7 @@ const visaTypeList = z.array(visaTypeSchema);
 const contentList = z.array(contentItemSchema);
 
 const isoParams = z.object({
-  iso: z.string().check(z.regex(/^[A-Za-z]{2}$/, 'Country codes are two letters, such as GB.')),
+  iso: z.string().check(z.regex(/^[A-Za-z]{2}$/, english('countryCodeLetters'))),
 });
 const contentQuery = z.strictObject({
   kind: z.string().check(minChars(1), maxChars(32)),

@@ -5,7 +5,7 @@ import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import * as z from 'zod/mini';
 
 import { documentListReplySchema, documentReplySchema } from '../../src/domain';
-import { FILE_TOO_LARGE, FILE_WRONG_TYPE, MAX_FILE_BYTES } from '../../src/domain/checklist';
+import { MAX_FILE_BYTES } from '../../src/domain/checklist';
 import { maxChars, minChars } from '../../src/domain/validation';
 import type { Ctx } from '../context';
 import { userOf } from '../context';
@@ -26,6 +26,7 @@ import {
   type DocumentType,
 } from '../documents/checks';
 import { HttpError, notFound } from '../errors';
+import { english, say } from '../i18n';
 import { takeTurns } from '../limits/turns';
 import { parse, type RoutePlugin } from '../route-schemas';
 
@@ -38,9 +39,9 @@ const uploadQuery = z.strictObject({
   fileName: z
     .string()
     .check(
-      minChars(1, 'Send the file\'s name as "fileName".'),
-      maxChars(255, '"fileName" must be at most 255 characters.'),
-      z.regex(/^[^\p{Cc}]*$/u, '"fileName" must not hold control characters.'),
+      minChars(1, english('fileNameMissing')),
+      maxChars(255, english('fileNameTooLong')),
+      z.regex(/^[^\p{Cc}]*$/u, english('fileNameControl')),
     ),
 });
 
@@ -53,10 +54,7 @@ function sizeText(bytes: number): string {
 }
 
 function quotaError(used: number, quota: number): HttpError {
-  return new HttpError(
-    413,
-    `This file does not fit in your account's ${sizeText(quota)} of document storage (${sizeText(used)} in use). Replace a large file with a smaller one to make room.`,
-  );
+  return new HttpError(413, say('storageFull', { quota: sizeText(quota), used: sizeText(used) }));
 }
 
 /** The media type of the request, without parameters, in lower case. */
@@ -98,7 +96,7 @@ export function documentRoutes(ctx: Ctx): RoutePlugin {
     const application = toApplication(row);
     const checklist = await checklistOf(tx, application);
     if (!checklist.includes(name)) {
-      throw new HttpError(400, `"${name}" is not on this application's document checklist.`);
+      throw new HttpError(400, say('notOnChecklist', { name }));
     }
     return { row, application, name };
   };
@@ -108,8 +106,7 @@ export function documentRoutes(ctx: Ctx): RoutePlugin {
     overall: limits.documentUploads,
     waitingPerUser: 20,
     userOf: (req) => userOf(req).id,
-    tooManyMessage:
-      'You are sending many files at once. Please wait for the others to finish, then try again.',
+    tooManyMessage: say('uploadsTooMany'),
   });
 
   /**
@@ -120,9 +117,9 @@ export function documentRoutes(ctx: Ctx): RoutePlugin {
    */
   const beforeBody = async (req: FastifyRequest, reply: FastifyReply) => {
     const length = Number(req.headers['content-length'] ?? NaN);
-    if (length > MAX_FILE_BYTES) throw new HttpError(413, FILE_TOO_LARGE);
+    if (length > MAX_FILE_BYTES) throw new HttpError(413, say('fileTooLarge'));
     if (!(DOCUMENT_TYPES as readonly string[]).includes(mediaType(req))) {
-      throw new HttpError(400, FILE_WRONG_TYPE);
+      throw new HttpError(400, say('fileWrongType'));
     }
     parse(uploadQuery, req.query);
     const { row, name } = await target(db.q, req);
@@ -166,7 +163,8 @@ export function documentRoutes(ctx: Ctx): RoutePlugin {
         // A body sent without Content-Length is counted as it arrives; past the limit it is
         // refused with the same words as a declared one.
         errorHandler: (err: FastifyError) => {
-          if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE') throw new HttpError(413, FILE_TOO_LARGE);
+          if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE')
+            throw new HttpError(413, say('fileTooLarge'));
           throw err;
         },
       },
@@ -174,7 +172,7 @@ export function documentRoutes(ctx: Ctx): RoutePlugin {
         const user = userOf(req);
         const { fileName } = req.query;
         const bytes = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
-        if (bytes.length === 0) throw new HttpError(400, 'The file is empty.');
+        if (bytes.length === 0) throw new HttpError(400, say('fileEmpty'));
         const type = mediaType(req) as DocumentType;
         const mismatch = typeMismatch(bytes, type);
         if (mismatch) throw new HttpError(400, mismatch);

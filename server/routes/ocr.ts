@@ -4,6 +4,7 @@ import { passportReadingSchema } from '../../src/domain';
 import type { Ctx } from '../context';
 import { userOf } from '../context';
 import { HttpError } from '../errors';
+import { asIs, say } from '../i18n';
 import { inFlightCap } from '../limits/in-flight';
 import { ReadingDropped } from '../ocr';
 import { OCR_BODY_LIMIT } from '../ocr/upload';
@@ -36,8 +37,8 @@ export function ocrRoutes(ctx: Ctx): RoutePlugin {
     perUser: 1,
     overall: ctx.settings.limits.passportReadings,
     userOf: (req) => userOf(req).id,
-    mineMessage: 'Your last passport photo is still being read. Please wait for it to finish.',
-    busyMessage: 'We are reading many passports just now. Please try again in a few seconds.',
+    mineMessage: say('passportStillReading'),
+    busyMessage: say('passportsBusy'),
   });
   return async function plugin(app) {
     // The body stays raw bytes here: it is parsed where the photo is decoded, off the
@@ -61,7 +62,7 @@ export function ocrRoutes(ctx: Ctx): RoutePlugin {
             ctx.passport.readUpload(body, ctx.clock(), { signal }),
           );
         } catch (err) {
-          if (err instanceof ReadingDropped) throw new HttpError(CLIENT_GONE, err.message);
+          if (err instanceof ReadingDropped) throw new HttpError(CLIENT_GONE, asIs(err.message));
           throw err;
         }
       },

@@ -8,6 +8,7 @@ import { userOf } from '../context';
 import { lockUser } from '../db/open';
 import { listStays, replaceStays } from '../db/planner';
 import { HttpError } from '../errors';
+import { fieldProblem } from '../i18n';
 import type { RoutePlugin } from '../route-schemas';
 import { ownedTravellerId, travellerIdField, travellerIdFor } from './travellers';
 
@@ -47,7 +48,7 @@ export function plannerRoutes(ctx: Ctx): RoutePlugin {
         stays.forEach((stay, i) => {
           const problem = stayProblem(stay);
           if (problem)
-            throw new HttpError(400, `"stays[${i}].${problem.field}" ${problem.message}`);
+            throw new HttpError(400, fieldProblem(`stays[${i}].${problem.field}`, problem.message));
         });
         return db.write(async (tx) => {
           await lockUser(tx, user.id);

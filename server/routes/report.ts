@@ -5,7 +5,8 @@ import type { Ctx } from '../context';
 import { userOf } from '../context';
 import { findOwnedApplication, toApplication } from '../db/applications';
 import { HttpError, notFound } from '../errors';
-import { fileSafe, NO_FINAL_SCORE, reportContent } from '../report/content';
+import { say } from '../i18n';
+import { fileSafe, reportContent } from '../report/content';
 import type { RoutePlugin } from '../route-schemas';
 
 const idParams = z.object({ id: z.string().check(minChars(1), maxChars(64)) });
@@ -55,7 +56,7 @@ export function reportRoutes(ctx: Ctx): RoutePlugin {
         const row = await findOwnedApplication(ctx.db.q, id, user.id);
         if (!row) throw notFound('Application');
         const application = toApplication(row);
-        if (!application.finalScore) throw new HttpError(409, NO_FINAL_SCORE);
+        if (!application.finalScore) throw new HttpError(409, say('noFinalScore'));
         const now = ctx.clock();
         const content = await reportContent(ctx.db.q, user, application, ctx.settings.webUrl, now);
         // Loaded with the first report: the PDF library and its faces stay out of start-up.

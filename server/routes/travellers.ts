@@ -26,10 +26,9 @@ import {
   type TravellerRow,
 } from '../db/travellers';
 import { HttpError, notFound } from '../errors';
+import { english, fieldProblem, say } from '../i18n';
 import { checkReminders } from '../reminders';
 import type { RoutePlugin } from '../route-schemas';
-
-const HAS_APPLICATIONS = 'This traveller has applications. Delete them or keep the traveller.';
 
 const idParams = z.object({ id: z.string().check(minChars(1), maxChars(64)) });
 const name = () => z.string().check(maxChars(NAME_MAX));
@@ -68,7 +67,7 @@ function tidy<T extends TravellerEntries>(entries: T): T {
 
 function check(entries: TravellerEntries, now: Date): void {
   const problem = travellerProblem(entries, latestToday(now));
-  if (problem) throw new HttpError(400, `"${problem.field}" ${problem.message}`);
+  if (problem) throw new HttpError(400, fieldProblem(problem.field, problem.message));
 }
 
 /** The user's traveller `id`; another account's is as missing as an unknown one. */
@@ -97,7 +96,7 @@ export const travellerIdFor = (tx: Q, userId: string, id: string | undefined, no
 
 /** The optional `travellerId` of a query or body. */
 export const travellerIdField = () =>
-  z.optional(z.string().check(minChars(1, '"travellerId" must not be empty.'), maxChars(64)));
+  z.optional(z.string().check(minChars(1, english('travellerIdEmpty')), maxChars(64)));
 
 export function travellerRoutes(ctx: Ctx): RoutePlugin {
   const { db, clock } = ctx;
@@ -144,12 +143,7 @@ export function travellerRoutes(ctx: Ctx): RoutePlugin {
         await lockUser(tx, user.id);
         const cap = ctx.settings.limits.travellersPerUser;
         if ((await countAddedTravellers(tx, user.id)) >= cap) {
-          throw new HttpError(
-            409,
-            cap === 0
-              ? 'This account holds its holder alone: no other travellers can be added.'
-              : `You already have ${cap} travellers besides yourself, the most one account can hold.`,
-          );
+          throw new HttpError(409, cap === 0 ? say('holderAlone') : say('travellersFull', { cap }));
         }
         await ensureHolder(tx, user.id, now);
         return reply(await insertTraveller(tx, user.id, fields, now));
@@ -164,14 +158,14 @@ export function travellerRoutes(ctx: Ctx): RoutePlugin {
       const { id } = req.params;
       const changes = tidy(req.body);
       if (Object.keys(changes).length === 0) {
-        throw new HttpError(400, `Send at least one of ${FIELDS.join(', ')}.`);
+        throw new HttpError(400, say('travellerChangeEmpty', { fields: FIELDS.join(', ') }));
       }
       const now = clock();
       const saved = await db.write(async (tx) => {
         const row = await owned(tx, id, user.id);
         if (row.self === 1) holderChangesAllowed(changes);
         else if (changes.dob === null) {
-          throw new HttpError(400, '"dob" cannot be removed: every traveller you add has one.');
+          throw new HttpError(400, say('dobKept'));
         }
         // The holder's relation stays self: not one the user may choose, so not checked as one.
         const written = row.self === 1 ? { ...changes, relation: undefined } : changes;
@@ -189,8 +183,9 @@ export function travellerRoutes(ctx: Ctx): RoutePlugin {
         // Under the user's lock no application can be started for them meanwhile.
         await lockUser(tx, user.id);
         const row = await owned(tx, id, user.id);
-        if (row.self === 1) throw new HttpError(409, 'The account holder cannot be deleted.');
-        if (await travellerHasApplications(tx, row.id)) throw new HttpError(409, HAS_APPLICATIONS);
+        if (row.self === 1) throw new HttpError(409, say('holderNotDeleted'));
+        if (await travellerHasApplications(tx, row.id))
+          throw new HttpError(409, say('travellerHasApplications'));
         await deleteTraveller(tx, row.id);
       });
       return res.code(204).send();
@@ -202,13 +197,10 @@ export function travellerRoutes(ctx: Ctx): RoutePlugin {
 function holderChangesAllowed(changes: TravellerEntries): void {
   for (const field of ['firstName', 'lastName'] as const) {
     if (changes[field] !== undefined) {
-      throw new HttpError(
-        400,
-        `"${field}" cannot be changed for the account holder: it is the account's own name.`,
-      );
+      throw new HttpError(400, say('holderName', { field }));
     }
   }
   if (changes.relation !== undefined && changes.relation !== TravellerRelation.SELF) {
-    throw new HttpError(400, '"relation" of the account holder is always self.');
+    throw new HttpError(400, say('holderRelation'));
   }
 }

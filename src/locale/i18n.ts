@@ -4,6 +4,7 @@ import { i18n, type Messages } from '@lingui/core';
 import { Platform } from 'react-native';
 
 import { setFormatLocale } from '@/domain/client';
+import { setRequestLanguage } from '@/services/http';
 
 import { installPluralRules } from './intl-polyfills';
 import { FORMAT_LOCALE, SOURCE_LANGUAGE, type Language } from './languages';
@@ -35,6 +36,7 @@ export async function activateLanguage(language: Language): Promise<void> {
     loaded.add(language);
   }
   setFormatLocale(FORMAT_LOCALE[language]);
+  setRequestLanguage(language);
   i18n.activate(language);
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
     document.documentElement.lang = language;

@@ -2,7 +2,14 @@
 // goes through fetch itself; it keeps the client's rules otherwise: the base address, the
 // bearer token, a time limit, 401 ending the session, ApiError with the service's message.
 import { endRejectedSession } from './api';
-import { ApiError, pathSegment, readReply, timeLimit, UNREADABLE_REPLY } from './http';
+import {
+  ApiError,
+  languageHeader,
+  pathSegment,
+  readReply,
+  timeLimit,
+  UNREADABLE_REPLY,
+} from './http';
 import { requestTimeout, settings } from './settings';
 import { loadToken } from './token-store';
 
@@ -32,7 +39,7 @@ export async function fetchReportPdf(id: string): Promise<ReportPdf> {
   const limit = timeLimit(requestTimeout('GET', path));
   try {
     const response = await fetch(settings.apiBaseUrl + path, {
-      headers: token ? { Authorization: `Bearer ${token}` } : {},
+      headers: { ...languageHeader(), ...(token ? { Authorization: `Bearer ${token}` } : {}) },
       signal: limit.signal,
     });
     if (response.status === 401) endRejectedSession(token);

@@ -5,7 +5,7 @@
 // status, and the client's reading of the reply.
 import { endRejectedSession } from './api';
 import { FAILURE_TEXTS } from './failure-texts';
-import { readReply, TIMEOUT_ERROR_NAME, type ReplyCheck } from './http';
+import { languageHeader, readReply, TIMEOUT_ERROR_NAME, type ReplyCheck } from './http';
 import { settings } from './settings';
 import { loadToken } from './token-store';
 
@@ -96,6 +96,7 @@ export async function sendFile<T>({
 
     xhr.open(method, settings.apiBaseUrl + path);
     xhr.setRequestHeader('Content-Type', contentType);
+    xhr.setRequestHeader('Accept-Language', languageHeader()['Accept-Language']);
     if (token) xhr.setRequestHeader('Authorization', `Bearer ${token}`);
 
     xhr.upload.onprogress = (event) => {

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { planSchema } from '@/domain';
 
-import { ApiError, createApiClient, UNREADABLE_REPLY } from '.';
+import { ApiError, createApiClient, setRequestLanguage, UNREADABLE_REPLY } from '.';
 
 interface Seen {
   method: string;
@@ -125,6 +125,29 @@ describe('requests', () => {
   test('without getToken no Authorization is sent', async () => {
     await createApiClient({ baseUrl }).get('/x');
     expect(seen[0].headers.authorization).toBeUndefined();
+  });
+});
+
+describe("the interface's language goes with every request", () => {
+  afterAll(() => setRequestLanguage('en'));
+
+  test('English until a language is set, then the one set, error replies included', async () => {
+    await client('tok').get('/x');
+    setRequestLanguage('hi');
+    await client('tok').post('/x', {});
+    reply = { status: 400, body: '{"message":"अनुरोध सही नहीं है।"}' };
+    const refused = await failure(client().get('/y'));
+    setRequestLanguage('en');
+    reply = {};
+    await client().del('/z');
+    expect(seen.map((s) => [s.method, s.headers['accept-language']])).toEqual([
+      ['GET', 'en'],
+      ['POST', 'hi'],
+      ['GET', 'hi'],
+      ['DELETE', 'en'],
+    ]);
+    // The service's own words are shown as they came.
+    expect(refused.message).toBe('अनुरोध सही नहीं है।');
   });
 });
 

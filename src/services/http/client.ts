@@ -1,6 +1,7 @@
 import { FAILURE_TEXTS } from '../failure-texts';
 
 import { ApiError } from './api-error';
+import { languageHeader } from './language';
 
 export interface ApiClientOptions {
   /** Put in front of every path, unchanged. */
@@ -130,7 +131,10 @@ export function createApiClient({
     reply: ReplyCheck<T> | undefined,
   ): Promise<T> {
     const token = getToken ? await getToken() : undefined;
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json',
+      ...languageHeader(),
+    };
     if (token) headers.Authorization = `Bearer ${token}`;
 
     const limit = timeLimit(timeoutMs?.(method, path));

@@ -11,4 +11,5 @@ export {
   type ReplyCheck,
 } from './client';
 export { formQuery } from './form-query';
+export { languageHeader, setRequestLanguage, type RequestLanguage } from './language';
 export { pathSegment } from './path-segment';
