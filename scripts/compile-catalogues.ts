@@ -1,8 +1,8 @@
 // `npm run i18n` ends here: every catalogue of lingui.config.js, merged and compiled into what
 // the app loads, each text keyed by its English (as babel/lingui-text-ids.js keys the screens'
 // look-ups; a text with a context keeps Lingui's hash):
-//   locales/en/messages.ts      only the English texts that need compiling (placeholders,
-//                               plurals, tags): a plain text is drawn from its key;
+//   locales/en/messages.ts      only the English texts with plurals, tags or quoting: a text
+//                               with at most `{name}` placeholders is drawn from its key;
 //   locales/hi/messages.ts      every Hindi text, for the native apps' one bundle;
 //   locales/hi/messages.catalog the same as data, fetched by the web app when Hindi is chosen.
 // Exits 1, after writing, when a Hindi text is missing (it falls back to English) or when two
@@ -15,6 +15,8 @@ import { getConfig } from '@lingui/conf';
 import type { CompiledMessage } from '@lingui/message-utils/compileMessage';
 import { compileMessage } from '@lingui/message-utils/compileMessage';
 import { generateMessageId } from '@lingui/message-utils/generateMessageId';
+
+import { compilePlaceholders } from '../src/locale/placeholders';
 
 const ROOT = path.resolve(__dirname, '..');
 export const LOCALES = path.join(ROOT, 'src', 'locale', 'locales');
@@ -37,8 +39,9 @@ function compact(compiled: CompiledMessage): CompiledMessage | string {
   return typeof only === 'string' && !ICU_SYNTAX.test(only) ? only : compiled;
 }
 
-function isPlain(compiled: CompiledMessage): boolean {
-  return compiled.every((part) => typeof part === 'string');
+/** Whether the app draws the text from its key alone (src/locale/placeholders.ts). */
+function drawnFromKey(english: string, compiled: CompiledMessage): boolean {
+  return JSON.stringify(compilePlaceholders(english)) === JSON.stringify(compiled);
 }
 
 export type Catalogues = { en: Compiled; hi: Compiled; missing: string[]; conflicts: string[] };
@@ -57,7 +60,7 @@ export async function compileCatalogues(): Promise<Catalogues> {
       const english = source.message ?? id;
       const key = keyOf(english, source.context);
       const compiled = compileMessage(english);
-      if (!isPlain(compiled) || key !== english) en[key] = compact(compiled);
+      if (!drawnFromKey(english, compiled) || key !== english) en[key] = compact(compiled);
       const translation = all.hi?.[id]?.translation;
       if (!translation) {
         missing.push(`${path.basename(catalog.path)}: ${english}`);

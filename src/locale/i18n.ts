@@ -10,10 +10,11 @@ import { installPluralRules } from './intl-polyfills';
 import { FORMAT_LOCALE, SOURCE_LANGUAGE, type Language } from './languages';
 import { loadHindi } from './load-hindi';
 import { messages as english } from './locales/en/messages';
+import { compilePlaceholders } from './placeholders';
 
 // Exports leave Lingui's message compiler out (metro.config.js): the catalogues come compiled,
-// and a plain English text is drawn from its own key as it is.
-if (process.env.NODE_ENV === 'production') i18n.setMessagesCompiler((message) => [message]);
+// and an English text with no syntax but placeholders is drawn from its own key.
+if (process.env.NODE_ENV === 'production') i18n.setMessagesCompiler(compilePlaceholders);
 
 i18n.load(SOURCE_LANGUAGE, english);
 i18n.activate(SOURCE_LANGUAGE);
