@@ -1,11 +1,12 @@
-// The three ways to attach a document. On the web build each opens the browser's file input,
-// and the chosen File travels with the record, so its bytes need no second read.
+// The three ways to attach a document on a phone: its camera, its photo library, its files.
+// The web build has its own (pickers.web.ts).
 import type { I18n } from '@lingui/core';
 import { msg } from '@lingui/core/macro';
-import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 
 import type { UploadFile } from '@/services/documents';
+
+import { DOCUMENT_TYPES, pickFile } from './pick-file';
 
 const QUALITY = 0.8;
 
@@ -42,18 +43,4 @@ export async function pickFromLibrary(i18n: I18n): Promise<UploadFile | undefine
   return fromImage(result, `photo-${Date.now()}.jpg`);
 }
 
-export async function pickDocument(): Promise<UploadFile | undefined> {
-  const result = await DocumentPicker.getDocumentAsync({
-    type: ['application/pdf', 'image/jpeg', 'image/png'],
-    copyToCacheDirectory: true,
-  });
-  const asset = result.canceled ? undefined : result.assets?.[0];
-  if (!asset) return undefined;
-  return {
-    uri: asset.uri,
-    name: asset.name,
-    mimeType: asset.mimeType ?? undefined,
-    size: asset.size ?? undefined,
-    data: asset.file ?? undefined,
-  };
-}
+export const pickDocument = () => pickFile(DOCUMENT_TYPES);

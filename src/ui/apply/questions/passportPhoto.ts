@@ -1,6 +1,8 @@
 import * as ImagePicker from 'expo-image-picker';
 
-export type PassportPhoto = { base64: string; mimeType?: string };
+import type { PassportPhoto } from './passportPhotoData';
+
+export { photoDataUrl, type PassportPhoto } from './passportPhotoData';
 
 const OPTIONS: ImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],
@@ -18,8 +20,8 @@ async function cameraAllowed(): Promise<boolean> {
 
 /**
  * The camera when it may be used, else the photo library, without a word about a refusal.
- * Null when the user cancels or the picture carries no Base64 data. On the web both are a
- * file input.
+ * Null when the user cancels or the picture carries no Base64 data. The web build has its own
+ * (passportPhoto.web.ts).
  */
 export async function pickPassportPhoto(): Promise<PassportPhoto | null> {
   const result = (await cameraAllowed())
@@ -29,9 +31,4 @@ export async function pickPassportPhoto(): Promise<PassportPhoto | null> {
   const asset = result.assets?.[0];
   if (!asset?.base64) return null;
   return { base64: asset.base64, mimeType: asset.mimeType };
-}
-
-/** "data:{type};base64,{data}", JPEG when the picker names no type. */
-export function photoDataUrl(photo: PassportPhoto): string {
-  return `data:${photo.mimeType || 'image/jpeg'};base64,${photo.base64}`;
 }
