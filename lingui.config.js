@@ -2,6 +2,8 @@
 // the app, so that a part's texts and their Hindi are edited in one file; the app loads them
 // merged (scripts/compile-catalogues.ts). `LINGUI_CATALOG=<name> npx lingui extract` extracts
 // one of them only.
+const { formatter } = require('@lingui/format-po');
+
 const ui = (...paths) => paths.map((p) => `<rootDir>/src/${p}`);
 
 const CATALOGUES = {
@@ -105,7 +107,8 @@ module.exports = {
   locales: ['en', 'hi'],
   sourceLocale: 'en',
   fallbackLocales: { default: 'en' },
-  format: 'po',
+  // Origins without line numbers, so that moving a text within its file leaves the .po files be.
+  format: formatter({ lineNumbers: false }),
   orderBy: 'messageId',
   catalogs: Object.entries(CATALOGUES)
     .filter(([name]) => !only || name === only)
