@@ -156,7 +156,7 @@ module.exports = defineConfig([
   },
   {
     // The web fetches the Hindi catalogue as a data file, an asset type metro.config.js adds.
-    files: ['src/locale/load-hindi.web.ts'],
+    files: ['src/locale/load-hindi.ts', 'src/locale/load-hindi.web.ts'],
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.catalog$'] }] },
   },
   {

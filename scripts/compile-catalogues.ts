@@ -3,8 +3,8 @@
 // look-ups; a text with a context keeps Lingui's hash):
 //   locales/en/messages.ts      only the English texts with plurals, tags or quoting: a text
 //                               with at most `{name}` placeholders is drawn from its key;
-//   locales/hi/messages.ts      every Hindi text, for the native apps' one bundle;
-//   locales/hi/messages.catalog the same as data, fetched by the web app when Hindi is chosen.
+//   locales/hi/messages.catalog every Hindi text, as data that the app loads when Hindi is
+//                               chosen (src/locale/load-hindi*.ts).
 // Exits 1, after writing, when a Hindi text is missing (it falls back to English) or when two
 // catalogues give one English text different Hindi (the last read wins).
 import fs from 'node:fs';
@@ -89,12 +89,11 @@ export function moduleText(messages: Compiled): string {
 
 export const OUTPUTS = {
   en: path.join(LOCALES, 'en', 'messages.ts'),
-  hi: path.join(LOCALES, 'hi', 'messages.ts'),
-  hiWeb: path.join(LOCALES, 'hi', 'messages.catalog'),
+  hi: path.join(LOCALES, 'hi', 'messages.catalog'),
 };
 
 export function outputTexts({ en, hi }: Catalogues): Record<keyof typeof OUTPUTS, string> {
-  return { en: moduleText(en), hi: moduleText(hi), hiWeb: JSON.stringify(hi) };
+  return { en: moduleText(en), hi: JSON.stringify(hi) };
 }
 
 /** What `--check` reports: texts without Hindi, and compiled files that differ from the .po files. */

@@ -20,4 +20,9 @@ jest.mock('expo-secure-store', () => {
 
 jest.mock('expo-notifications', () => jest.requireActual('./notifications').expoNotificationsMock);
 
+// The app reads the Hindi catalogue from its data file; tests read the same file from disk.
+jest.mock('@/locale/load-hindi', () => ({
+  loadHindi: async () => jest.requireActual('./hindi-catalogue').hindiMessages,
+}));
+
 export {};

@@ -1,6 +1,6 @@
 // Records as the service sends them, complete enough to pass the reply checks.
 import type { Application, ScoreResult } from '@/domain';
-import { messages } from '@/locale/locales/hi/messages';
+import { hindiMessages as messages } from '@/test-utils/hindi-catalogue';
 
 /**
  * The Hindi the catalogues give one of the domain's English texts (a label, a checklist name),
