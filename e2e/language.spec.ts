@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectAccessible, signIn, test } from './fixtures';
+import { expect, expectAccessible, newUser, signIn, test } from './fixtures';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(`^${name}`) });
 
@@ -61,4 +61,34 @@ test('Hindi chosen on the language page draws the tabs and Home in Devanagari, k
   await expect(page.getByText('Your application steps', { exact: true })).toBeVisible();
   await expect(page.getByText('STEP 1 OF 6', { exact: true })).toBeVisible();
   expect(await faceOf(page, 'Welcome to Quendry')).toContain('Inter');
+});
+
+test('Hindi stays chosen on the device after a logout: sign-in is in Hindi, and the service answers a wrong code in Hindi', async ({
+  page,
+}) => {
+  await signIn(page);
+  await tab(page, 'Profile').click();
+  await page.getByRole('button', { name: 'Language', exact: true }).click();
+  await page.getByRole('radio', { name: 'हिन्दी' }).click();
+  await expect(page.getByText('ऐप किस भाषा में दिखे, यह चुनें।')).toBeVisible();
+  await page.goBack();
+
+  await page.getByRole('button', { name: 'लॉग आउट' }).click();
+  await expect(page.getByText('क्या आप सच में लॉग आउट करना चाहते हैं?')).toBeVisible();
+  await page.getByRole('button', { name: 'लॉग आउट' }).last().click();
+  await expect(page.getByRole('heading', { name: 'साइन इन करें या अपना खाता बनाएँ' })).toBeVisible();
+
+  // Someone else signs in on the same phone (a new address: no wait between codes).
+  const user = newUser();
+  await page.getByLabel('पहला नाम').fill(user.firstName);
+  await page.getByLabel('उपनाम').fill(user.lastName);
+  await page.getByLabel('ईमेल').fill(user.email);
+  await page.getByRole('button', { name: 'ओटीपी भेजें' }).click();
+  const code = page.getByLabel('ओटीपी', { exact: true });
+  await expect(code).toBeVisible();
+  await code.fill('000000');
+  await page.getByRole('button', { name: 'जाँचें और आगे बढ़ें' }).click();
+  // The service's own message, in the language the request asked for.
+  await expect(page.getByText('यह ओटीपी सही नहीं है। ईमेल देखें और फिर कोशिश करें।')).toBeVisible();
+  await expectAccessible(page);
 });
