@@ -257,7 +257,7 @@ test('LocalNote says it in Hindi when the app is in Hindi', async () => {
     render(<LocalNote />);
     expect(
       screen.getByText(
-        'यह जानकारी इसी डिवाइस पर सेव है। प्रोफ़ाइल API आते ही यह आपके खाते में भी सिंक होगी।',
+        'यह जानकारी इसी डिवाइस पर सहेजी गई है। प्रोफ़ाइल API आते ही यह आपके खाते में भी सिंक होगी।',
       ),
     ).toBeOnTheScreen();
   } finally {

@@ -76,7 +76,7 @@ describe('in Hindi', () => {
     });
     expect(screen.getByText('क्या आपके पास एजेंसी कोड है?')).toBeTruthy();
     expect(screen.getByText('आपकी अनुमानित तैयारी')).toBeTruthy();
-    fireEvent.changeText(screen.getByLabelText('एजेंसी कोड (ज़रूरी नहीं)'), '100200');
+    fireEvent.changeText(screen.getByLabelText('एजेंसी कोड (वैकल्पिक)'), '100200');
     fireEvent.press(screen.getByRole('button', { name: 'कोड लगाएँ' }));
     expect(await screen.findByText(refusal)).toBeTruthy();
 

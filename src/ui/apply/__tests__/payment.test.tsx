@@ -119,7 +119,7 @@ describe('in Hindi', () => {
     }
     expect(screen.getByText('30 दिन के लिए मान्य')).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'Single, ₹499, 1 टोकन' })).toBeSelected();
-    expect(screen.getByLabelText('प्रोमो कोड (ज़रूरी नहीं)')).toBeTruthy();
+    expect(screen.getByLabelText('प्रोमो कोड (वैकल्पिक)')).toBeTruthy();
     expect(screen.getByText('टेस्ट भुगतान मोड — असल में कोई पैसा नहीं कटेगा।')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'भुगतान करें और फ़ाइनल स्कोर पाएँ' }));
     expect(await screen.findByText('भुगतान शुरू हुआ, पुष्टि हो रही है…')).toBeTruthy();

@@ -148,7 +148,7 @@ describe('in Hindi', () => {
     expect(screen.getByRole('link', { name: 'दूतावास का पोर्टल देखें' })).toBeTruthy();
     expect(screen.getByText('फ़ैसला')).toBeTruthy();
     expect(screen.getByText('क्या आपको वीज़ा मिला?')).toBeTruthy();
-    expect(screen.getByLabelText('नामंज़ूरी का कारण (ज़रूरी नहीं)')).toBeTruthy();
+    expect(screen.getByLabelText('नामंज़ूरी का कारण (वैकल्पिक)')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'नहीं, नामंज़ूर हुआ' }));
     expect(await screen.findByText('दर्ज हो गया: मंज़ूरी नहीं मिली')).toBeTruthy();
   });
