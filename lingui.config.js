@@ -73,6 +73,7 @@ const CATALOGUES = {
     'ui/dialogs/',
     'ui/reminders/',
     'ui/hooks/',
+    'services/reminder-words.ts',
   ),
   // The profile's pages and the travellers.
   profile: ui(

@@ -137,6 +137,12 @@ export const SIGN_IN_NAMES = `
   ALTER TABLE otp_codes ADD COLUMN last_name TEXT;
   `;
 
+export const NOTIFICATION_PARAMS = `
+  -- What a notification says as values for its kind, so that it is worded in the language of
+  -- whoever reads it. Rows from before have none and are shown as they were stored.
+  ALTER TABLE notifications ADD COLUMN params TEXT;
+  `;
+
 type Dialect = 'sqlite' | 'postgres';
 
 // The column types that differ between the stores: epoch milliseconds and counts, bytes, and a
@@ -471,6 +477,7 @@ function migrations(dialect: Dialect, exec: Exec): Record<string, Migration> {
     ),
     '0009-sign-in-names': run(SIGN_IN_NAMES),
     '0010-stores-alike': { up: (db) => storesAlike(db, dialect, exec) },
+    '0011-notification-params': run(NOTIFICATION_PARAMS),
   };
 }
 

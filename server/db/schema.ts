@@ -101,6 +101,8 @@ export interface Schema {
     application_id: string | null;
     read: number;
     created_at: string;
+    /** What it says as values (JSON) for its kind, to word it in the reader's language. */
+    params: string | null;
   };
   plans: {
     id: string;

@@ -3,6 +3,7 @@
 import { addCalendarMonths, calendarDayNumber } from '../../src/domain';
 import {
   applyByDates,
+  applyByReminder,
   applyByText,
   APPLY_BY_REMINDER_DAYS,
   type CountryFacts,
@@ -10,10 +11,13 @@ import {
   ownerOf,
   PASSPORT_REMINDER_MONTHS,
   passportBody,
+  passportReminder,
   passportsOnFile,
   passportSubject,
   passportTitle,
   passportTripBody,
+  passportTripReminder,
+  type ReminderText,
   type RemindableApplication,
   type RemindableTraveller,
   tripsTooNearExpiry,
@@ -33,6 +37,9 @@ export interface DueReminder {
   thresholds: string[];
   notification: NewNotification;
 }
+
+// A reminder's values, kept with its notification; its kind is the notification's.
+const valuesOf = ({ kind: _kind, ...values }: ReminderText) => values;
 
 function passportReminders(
   apps: readonly RemindableApplication[],
@@ -54,6 +61,7 @@ function passportReminders(
         kind: 'passport_expiry',
         title: passportTitle(who, expiry),
         body: passportBody(passed[0]),
+        params: valuesOf(passportReminder(who, expiry, passed[0])),
         ...(application ? { applicationId: application.id } : {}),
       },
     });
@@ -69,6 +77,7 @@ function passportReminders(
         kind: 'passport_trip',
         title: passportTitle(who, expiry),
         body: passportTripBody(a, who, end, countries),
+        params: valuesOf(passportTripReminder(a, who, expiry, end, countries)),
         applicationId: a.id,
       },
     });
@@ -92,6 +101,7 @@ function applyByReminders(
       notification: {
         kind: 'apply_by',
         ...applyByText(a, applyBy, left, country, start),
+        params: valuesOf(applyByReminder(a, applyBy, left, country, start)),
         applicationId: a.id,
       },
     });

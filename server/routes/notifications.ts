@@ -6,6 +6,7 @@ import type { Ctx } from '../context';
 import { userOf } from '../context';
 import { listNotifications, markAllRead, markRead } from '../db/notifications';
 import { notFound } from '../errors';
+import { requestLanguage } from '../i18n';
 import type { RoutePlugin } from '../route-schemas';
 
 const notificationList = z.array(notificationItemSchema);
@@ -21,7 +22,11 @@ export function notificationRoutes(ctx: Ctx): RoutePlugin {
     app.get(
       '/notifications',
       { schema: { querystring: listQuery, response: { 200: notificationList } } },
-      async (req) => listNotifications(db.q, userOf(req).id, req.query.unread === 'true'),
+      async (req, reply) => {
+        const language = requestLanguage(req.headers['accept-language']);
+        reply.header('Content-Language', language);
+        return listNotifications(db.q, userOf(req).id, req.query.unread === 'true', language);
+      },
     );
 
     app.post(
@@ -33,9 +38,11 @@ export function notificationRoutes(ctx: Ctx): RoutePlugin {
     app.post(
       '/notifications/:id/read',
       { schema: { params: idParams, response: { 200: notificationItemSchema } } },
-      async (req) => {
-        const item = await markRead(db.q, userOf(req).id, req.params.id);
+      async (req, reply) => {
+        const language = requestLanguage(req.headers['accept-language']);
+        const item = await markRead(db.q, userOf(req).id, req.params.id, language);
         if (!item) throw notFound('Notification');
+        reply.header('Content-Language', language);
         return item;
       },
     );

@@ -37,12 +37,13 @@ function formatMoment(
   value: DateInput,
   options: Intl.DateTimeFormatOptions,
   fallback: (date: Date) => string,
+  locale: FormatLocale = LOCALE,
 ): string {
   const date = toDate(value);
   if (!date) return MISSING;
   if (hasIntl()) {
     try {
-      return new Intl.DateTimeFormat(LOCALE, options).format(date);
+      return new Intl.DateTimeFormat(locale, options).format(date);
     } catch {
       // Falls through to the fallback.
     }
@@ -54,9 +55,12 @@ function formatMoment(
  * "05 Mar 2026"; "Thu Mar 05 2026" where the platform has no locale formatting. The day is the
  * device's, or that of `timeZone` (an IANA name) when given.
  */
-export function formatDate(value: DateInput, timeZone?: string): string {
-  return formatMoment(value, { ...DAY, ...(timeZone ? { timeZone } : {}) }, (date) =>
-    date.toDateString(),
+export function formatDate(value: DateInput, timeZone?: string, locale?: FormatLocale): string {
+  return formatMoment(
+    value,
+    { ...DAY, ...(timeZone ? { timeZone } : {}) },
+    (date) => date.toDateString(),
+    locale,
   );
 }
 
@@ -78,11 +82,12 @@ export function formatTime(value: DateInput): string {
 
 /**
  * A calendar date written YYYY-MM-DD, such as a passport's expiry, in the form of `formatDate`:
- * the same day in every time zone. Any other text is formatted as `formatDate` would.
+ * the same day in every time zone. Any other text is formatted as `formatDate` would. The
+ * service, which writes for each request in its language, passes `locale`.
  */
-export function formatCalendarDate(text: string): string {
+export function formatCalendarDate(text: string, locale?: FormatLocale): string {
   const day = readCalendarDate(text);
-  return day === null ? formatDate(text) : formatDate(day, 'UTC');
+  return day === null ? formatDate(text, undefined, locale) : formatDate(day, 'UTC', locale);
 }
 
 /** Indian digit grouping without Intl: the last three digits, then groups of two. */

@@ -70,6 +70,65 @@ export const passportSubject = (who: RemindableTraveller, expiry: string) =>
 
 const whose = (who: RemindableTraveller, own: string) => (who.self ? own : `${who.firstName}'s`);
 
+/**
+ * What a reminder says, as its kind and values (dates YYYY-MM-DD), so that each language words
+ * it: the service keeps these with its notification, the phone words its own from them. `who`
+ * is the traveller's first name, null for the account holder.
+ */
+export type ReminderText =
+  | { kind: 'passport_expiry'; who: string | null; expiry: string; months: number }
+  | {
+      kind: 'passport_trip';
+      ref: string;
+      who: string | null;
+      expiry: string;
+      end: string;
+      country: string | null;
+    }
+  | {
+      kind: 'apply_by';
+      ref: string;
+      applyBy: string;
+      left: number;
+      country: string;
+      start: string;
+    };
+
+const whoOf = (who: RemindableTraveller) => (who.self ? null : who.firstName);
+
+export const passportReminder = (
+  who: RemindableTraveller,
+  expiry: string,
+  months: number,
+): ReminderText => ({ kind: 'passport_expiry', who: whoOf(who), expiry, months });
+
+export function passportTripReminder(
+  a: RemindableApplication,
+  who: RemindableTraveller,
+  expiry: string,
+  end: string,
+  countries: ReadonlyMap<string, CountryFacts>,
+): ReminderText {
+  const iso = destinationOf(a);
+  const country = iso ? (countries.get(iso)?.name ?? iso) : null;
+  return { kind: 'passport_trip', ref: a.refNumber, who: whoOf(who), expiry, end, country };
+}
+
+export const applyByReminder = (
+  a: RemindableApplication,
+  applyBy: string,
+  left: number,
+  country: { name: string },
+  start: string,
+): ReminderText => ({
+  kind: 'apply_by',
+  ref: a.refNumber,
+  applyBy,
+  left,
+  country: country.name,
+  start,
+});
+
 export const passportTitle = (who: RemindableTraveller, expiry: string) =>
   `${whose(who, 'Your')} passport expires on ${formatCalendarDate(expiry)}`;
 
@@ -193,6 +252,8 @@ export interface ReminderMoment {
   day: string | null;
   title: string;
   body: string;
+  /** What it says, for wording it in another language. */
+  text: ReminderText;
   applicationId?: string;
 }
 
@@ -218,6 +279,7 @@ export function upcomingReminders(
         day,
         title: passportTitle(who, expiry),
         body: passportBody(months),
+        text: passportReminder(who, expiry, months),
         ...(application ? { applicationId: application.id } : {}),
       });
     }
@@ -229,6 +291,7 @@ export function upcomingReminders(
       day: null,
       title: passportTitle(who, expiry),
       body: passportTripBody(a, who, end, countries),
+      text: passportTripReminder(a, who, expiry, end, countries),
       applicationId: a.id,
     });
   }
@@ -240,6 +303,7 @@ export function upcomingReminders(
         key: `apply-by:${a.id}:${applyBy}|${left}d`,
         day,
         ...applyByText(a, applyBy, left, country, start),
+        text: applyByReminder(a, applyBy, left, country, start),
         applicationId: a.id,
       });
     }

@@ -17,6 +17,7 @@ import {
   type LocalNotification,
 } from './local-notifications';
 import { getReminderPrefs, updateReminderPrefs } from './local-store';
+import { reminderWords } from './reminder-words';
 import { listTravellers, type Traveller } from './travellers';
 
 /** How many reminders are set at once. */
@@ -94,7 +95,8 @@ export function planLocalReminders(
       at = reminderTime(moment.day);
     }
     if (at.getTime() > now.getTime()) {
-      items.push({ key: moment.key, title: moment.title, body: moment.body, at });
+      // Worded in the interface's language at the time they are set.
+      items.push({ key: moment.key, ...reminderWords(moment.text), at });
     }
   }
   items.sort((a, b) => a.at.getTime() - b.at.getTime());
