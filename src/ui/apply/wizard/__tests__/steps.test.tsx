@@ -689,7 +689,7 @@ describe('the steps in Hindi', () => {
     expect(screen.getByLabelText('पासपोर्ट नंबर')).toBeOnTheScreen();
     expect(screen.getByLabelText('समाप्ति की तारीख़').props.placeholder).toBe('YYYY-MM-DD');
     expect(
-      screen.getByText('AI आपके पासपोर्ट का फ़ोटो वाला पन्ना पढ़ता है। नतीजा हमेशा ख़ुद जाँच लें।'),
+      screen.getByText('एआई आपके पासपोर्ट का फ़ोटो वाला पन्ना पढ़ता है। नतीजा हमेशा ख़ुद जाँच लें।'),
     ).toBeOnTheScreen();
     expect(mainButton('सहेजें और आगे बढ़ें')).toBeEnabled();
     press('पासपोर्ट स्कैन करें');
