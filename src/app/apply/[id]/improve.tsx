@@ -68,7 +68,7 @@ export default function ImproveScreen() {
             <Text variant="captionStrong" style={styles.upper}>
               {t`INDICATIVE READINESS`}
             </Text>
-            <Badge label={i18n._(bandLabel(band))} tone={bandTone(band)} />
+            <Badge label={bandLabel(band)} tone={bandTone(band)} />
             <Text variant="body" style={styles.centred}>
               {i18n._(verdict(band))}
             </Text>

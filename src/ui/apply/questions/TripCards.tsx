@@ -3,6 +3,7 @@
 import { plural } from '@lingui/core/macro';
 import { useLingui as useLinguiI18n } from '@lingui/react';
 import { Trans, useLingui } from '@lingui/react/macro';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Country, VisaType } from '@/domain/client';
@@ -34,6 +35,16 @@ import {
 
 type Set = <K extends keyof TripEntries>(key: K) => (value: TripEntries[K]) => void;
 
+/** A card's question and the hint under it. */
+function CardIntro({ title, hint }: { title: ReactNode; hint: ReactNode }) {
+  return (
+    <View style={styles.intro}>
+      <Text variant="captionStrong">{title}</Text>
+      <Text variant="hint">{hint}</Text>
+    </View>
+  );
+}
+
 /** The destination tiles, the first chosen being the primary; a note for a trip to several. */
 export function DestinationCard({
   countries,
@@ -49,14 +60,10 @@ export function DestinationCard({
   const several = chosen.length > 1;
   return (
     <StepCard>
-      <View style={styles.intro}>
-        <Text variant="captionStrong">
-          <Trans>Destination countries</Trans>
-        </Text>
-        <Text variant="hint">
-          <Trans>Select one or more. The first is your primary destination.</Trans>
-        </Text>
-      </View>
+      <CardIntro
+        title={<Trans>Destination countries</Trans>}
+        hint={<Trans>Select one or more. The first is your primary destination.</Trans>}
+      />
       <View style={styles.grid} {...choiceGroupAccessibility('multiple', t`Destination countries`)}>
         {countries
           .filter((country) => country.active)
@@ -113,14 +120,10 @@ export function VisaTypeCard({
   const categories = types ? offeredCategories(types) : [];
   return (
     <StepCard>
-      <View style={styles.intro}>
-        <Text variant="captionStrong">
-          <Trans>Visa type</Trans>
-        </Text>
-        <Text variant="hint">
-          <Trans>Select one — this determines your required documents.</Trans>
-        </Text>
-      </View>
+      <CardIntro
+        title={<Trans>Visa type</Trans>}
+        hint={<Trans>Select one — this determines your required documents.</Trans>}
+      />
       {types === null ? (
         <LoadingState label={t`Loading visa types…`} />
       ) : categories.length === 0 ? (
